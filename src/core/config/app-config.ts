@@ -78,7 +78,7 @@ export const AppConfig = Object.freeze({
   connectTimeoutMs: whole('VITE_CONNECT_TIMEOUT_MS', 60_000),
   receiveTimeoutMs: whole('VITE_RECEIVE_TIMEOUT_MS', 60_000),
   /** Time a real-time socket may take to open before it is closed. */
-  wsOpenTimeoutMs: whole('VITE_WS_OPEN_TIMEOUT_MS', 10_000),
+  wsOpenTimeoutMs: whole('VITE_WS_OPEN_TIMEOUT_MS', 5000),
   stayVoucherPageSize: whole('VITE_STAY_VOUCHER_PAGE_SIZE', 30),
   tableRowsPerPage: whole('VITE_TABLE_ROWS_PER_PAGE', 10),
   /** Development builds only: decoded records may be logged, the test screen exists. */
