@@ -81,6 +81,8 @@ export const AppConfig = Object.freeze({
   wsOpenTimeoutMs: whole('VITE_WS_OPEN_TIMEOUT_MS', 5000),
   stayVoucherPageSize: whole('VITE_STAY_VOUCHER_PAGE_SIZE', 30),
   tableRowsPerPage: whole('VITE_TABLE_ROWS_PER_PAGE', 10),
+  /** Installed version shown by the browser build (the device reports its own). */
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
   /** Development builds only: decoded records may be logged, the test screen exists. */
   isDevelopment: env.DEV === true && env.MODE !== 'production',
   mode: typeof env.MODE === 'string' ? env.MODE : 'development',
