@@ -1,0 +1,88 @@
+// Faults that tests ask for: the next N calls of a method and route get a status and
+// body, a delay, or a dropped connection instead of (or before) the normal answer.
+import { HttpError } from '../http/http-error';
+
+export interface FaultSpec {
+  readonly method: string;
+  /** The request path ("/api/bookings/3") or the route pattern ("/api/bookings/:id"). */
+  readonly path: string;
+  /** How many calls get the fault; 1 when absent. */
+  readonly times?: number;
+  readonly status?: number;
+  /** The answer body; a JSON error with "message" when absent. */
+  readonly body?: unknown;
+  /** Wait this long first; with no status and no drop, the normal answer follows. */
+  readonly delayMs?: number;
+  /** Close the connection without an answer. */
+  readonly drop?: boolean;
+}
+
+export interface Fault {
+  readonly id: number;
+  readonly method: string;
+  readonly path: string;
+  readonly status: number | null;
+  readonly body: unknown;
+  readonly delayMs: number;
+  readonly drop: boolean;
+  remaining: number;
+}
+
+export class FaultInjector {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  inject(spec: FaultSpec): Fault {
+    const method = typeof spec.method === 'string' ? spec.method.toUpperCase() : '';
+    const path = typeof spec.path === 'string' ? spec.path.split('?')[0] : '';
+    const errors: Record<string, string[]> = {};
+    if (!/^[A-Z]+$/.test(method)) errors.method = ['La méthode est obligatoire.'];
+    if (!path.startsWith('/')) errors.path = ['Le chemin doit commencer par "/".'];
+    const times = spec.times ?? 1;
+    if (!Number.isInteger(times) || times < 1) errors.times = ['times doit être un entier ≥ 1.'];
+    const status = spec.status ?? null;
+    if (status !== null && (!Number.isInteger(status) || status < 100 || status > 599)) {
+      errors.status = ['status doit être un code HTTP.'];
+    }
+    const delayMs = spec.delayMs ?? 0;
+    if (!Number.isInteger(delayMs) || delayMs < 0) errors.delayMs = ['delayMs doit être ≥ 0.'];
+    const drop = spec.drop === true;
+    if (status === null && !drop && delayMs === 0) {
+      errors.status = ['Indiquez un status, un délai ou une coupure.'];
+    }
+    if (Object.keys(errors).length > 0) throw HttpError.validation(errors);
+
+    const fault: Fault = {
+      id: this.nextId++,
+      method,
+      path,
+      status,
+      body: spec.body === undefined ? { message: 'Erreur simulée.' } : spec.body,
+      delayMs,
+      drop,
+      remaining: times,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first pending fault for this call, counted as served; undefined when none. */
+  take(method: string, path: string, pattern?: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        candidate.method === method && (candidate.path === path || candidate.path === pattern),
+    );
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    return fault;
+  }
+
+  pending(): readonly Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
