@@ -68,3 +68,16 @@ export function showJson(value: JsonValue): string {
   const entries = Object.entries(value).map(([key, item]) => `${key}: ${showJson(item)}`);
   return `{${entries.join(', ')}}`;
 }
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+/** A hash for values that compare by identity: stable per object, distinct across objects. */
+export function identityHash(value: object): number {
+  let h = identities.get(value);
+  if (h === undefined) {
+    h = nextIdentity++;
+    identities.set(value, h);
+  }
+  return h;
+}

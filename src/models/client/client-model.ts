@@ -1,0 +1,20 @@
+// A guest of the guest directory.
+import { defineRecord, f, jsonDecoder } from '../core';
+
+const fields = {
+  id: f.int('id'),
+  name: f.text('name'),
+  phone: f.text('phone').opt(),
+  /** A text about the guest's last reservation, shown after "Dernière réservation : ". */
+  lastbooking: f.text('lastbooking').opt(),
+  /** Kept as the text received, not read as a date. */
+  lastBookingDate: f.text('last_booking_date').opt(),
+  createdAt: f.dateTime('created_at').opt(),
+  updatedAt: f.dateTime('updated_at').opt(),
+  localOnly: f.bool('localOnly').or(false),
+  isDeleted: f.bool('isDeleted').or(false),
+};
+
+export class ClientModel extends defineRecord('ClientModel', fields) {
+  static readonly fromJson = jsonDecoder(ClientModel);
+}

@@ -1,0 +1,19 @@
+// An amenity of a room.
+import { defineRecord, f, jsonDecoder } from '../core';
+
+const fields = {
+  id: f.int('id'),
+  name: f.text('name'),
+  code: f.text('code'),
+  hotelId: f.int('hotel_id'),
+  description: f.text('description').opt(),
+  icon: f.text('icon').opt(),
+  createdAt: f.dateTime('created_at'),
+  updatedAt: f.dateTime('updated_at').opt(),
+  localOnly: f.bool('localOnly').or(false),
+  isDeleted: f.bool('isDeleted').or(false),
+};
+
+export class RoomAmenityModel extends defineRecord('RoomAmenityModel', fields) {
+  static readonly fromJson = jsonDecoder(RoomAmenityModel);
+}
