@@ -41,18 +41,18 @@ function whole(env: Env, name: string, fallback: number): number {
   return value && /^\d+$/.test(value) ? Number(value) : fallback;
 }
 
-const appOrigin = new URL(AppConfig.backendOrigin);
-
 export function readSettings(env: Env = process.env): FakeBackendSettings {
+  // The app's own VITE_* overrides, when set for a build, move the double along.
+  const appOrigin = new URL(text(env, 'VITE_BACKEND_ORIGIN', AppConfig.backendOrigin));
+  const appPort =
+    appOrigin.port !== '' ? Number(appOrigin.port) : appOrigin.protocol === 'https:' ? 443 : 80;
+  const appWsPort = whole(env, 'VITE_WS_PORT', AppConfig.wsPort);
+  const appKey = text(env, 'VITE_REVERB_APP_KEY', AppConfig.reverbAppKey);
   return Object.freeze({
     host: text(env, 'FAKE_BACKEND_HOST', appOrigin.hostname),
-    httpPort: whole(
-      env,
-      'FAKE_BACKEND_HTTP_PORT',
-      appOrigin.port === '' ? 80 : Number(appOrigin.port),
-    ),
-    wsPort: whole(env, 'FAKE_BACKEND_WS_PORT', AppConfig.wsPort),
-    appKey: text(env, 'FAKE_BACKEND_APP_KEY', AppConfig.reverbAppKey),
+    httpPort: whole(env, 'FAKE_BACKEND_HTTP_PORT', appPort),
+    wsPort: whole(env, 'FAKE_BACKEND_WS_PORT', appWsPort),
+    appKey: text(env, 'FAKE_BACKEND_APP_KEY', appKey),
     appSecret: text(env, 'FAKE_BACKEND_APP_SECRET', 'hoteltavrolocalsecret'),
     demoPassword: text(env, 'FAKE_BACKEND_DEMO_PASSWORD', 'demo1234'),
     demoPhones: Object.freeze({

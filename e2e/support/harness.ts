@@ -1,0 +1,162 @@
+// Browser-test harness: per test file it starts the backend double on the ports baked
+// into the test build, serves dist/, and launches Chromium; before each test it lays
+// the demo seed again. Pages open at the three widths that the layouts are tried at.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { after, afterEach, before, beforeEach, it, type TestContext } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { readSettings } from '../../fake-backend/settings';
+import { findChromium } from './chromium';
+import { serveStatic, type StaticServer } from './static-server';
+
+export const WIDTHS = [390, 768, 1280] as const;
+export type Width = (typeof WIDTHS)[number];
+
+const HEIGHTS: Readonly<Record<Width, number>> = { 390: 844, 768: 1024, 1280: 800 };
+
+const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
+export const ARTIFACTS_DIR = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export interface OpenPageOptions {
+  /** Location to open, "/" when absent. */
+  readonly path?: string;
+  /** The app's service worker; blocked unless a test needs the offline shell. */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
+export interface E2EHarness {
+  /** The double, started on the ports the test build talks to. */
+  readonly backend: FakeBackend;
+  /** Origin of the served app, e.g. "http://127.0.0.1:41234". */
+  readonly appUrl: string;
+  /** A fresh browser context (empty storage) at `width`, with a page on `path`. */
+  openPage(width: Width, options?: OpenPageOptions): Promise<Page>;
+  /** A browser test: on failure its open pages are saved to e2e/artifacts/. */
+  test(name: string, body: (t: TestContext) => Promise<void>, options?: { timeout?: number }): void;
+}
+
+interface Opened {
+  readonly context: BrowserContext;
+  readonly pages: Page[];
+  readonly console: string[];
+}
+
+/** Registers the file's hooks; call once at the top of a test file. */
+export function e2eHarness(): E2EHarness {
+  let backend: FakeBackend | undefined;
+  let app: StaticServer | undefined;
+  let browser: Browser | undefined;
+  let opened: Opened[] = [];
+
+  before(async () => {
+    const settings = readSettings();
+    try {
+      backend = await startFakeBackend({ httpPort: settings.httpPort, wsPort: settings.wsPort });
+    } catch (error) {
+      throw new Error(
+        `Le double ne démarre pas sur ${settings.httpPort}/${settings.wsPort} (npm start tourne-t-il ?) : ${String(error)}`,
+      );
+    }
+    app = await serveStatic(DIST_DIR);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+      // Chromium's sandbox cannot start as root; elsewhere keep it.
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+
+  beforeEach(() => {
+    backend?.reset();
+  });
+
+  afterEach(async () => {
+    const closing = opened;
+    opened = [];
+    await Promise.all(closing.map(({ context }) => context.close()));
+  });
+
+  const harness: E2EHarness = {
+    get backend(): FakeBackend {
+      if (!backend)
+        throw new Error('Le double n’est pas démarré (e2eHarness hors d’un fichier de test ?)');
+      return backend;
+    },
+    get appUrl(): string {
+      if (!app) throw new Error('L’app n’est pas servie.');
+      return app.url;
+    },
+    async openPage(width, options = {}) {
+      if (!browser) throw new Error('Chromium n’est pas lancé.');
+      const context = await browser.newContext({
+        viewport: { width, height: HEIGHTS[width] },
+        locale: 'fr-FR',
+        timezoneId: 'Europe/Paris',
+        serviceWorkers: options.serviceWorkers ?? 'block',
+      });
+      const entry: Opened = { context, pages: [], console: [] };
+      opened.push(entry);
+      context.on('page', (page) => watch(page, entry));
+      const page = await context.newPage();
+      await page.goto(new URL(options.path ?? '/', harness.appUrl).href);
+      return page;
+    },
+    test(name, body, options = {}) {
+      it(name, { timeout: options.timeout ?? 60_000 }, async (t) => {
+        try {
+          await body(t);
+        } catch (error) {
+          await saveArtifacts(name, opened);
+          throw error;
+        }
+      });
+    },
+  };
+  return harness;
+}
+
+function watch(page: Page, entry: Opened): void {
+  entry.pages.push(page);
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      entry.console.push(`[${message.type()}] ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => entry.console.push(`[pageerror] ${error.message}`));
+}
+
+async function saveArtifacts(testName: string, opened: readonly Opened[]): Promise<void> {
+  const stem = testName
+    .replace(/[^a-zA-Z0-9-]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+  try {
+    await mkdir(ARTIFACTS_DIR, { recursive: true });
+    let index = 0;
+    for (const entry of opened) {
+      for (const page of entry.pages) {
+        index += 1;
+        const file = `${ARTIFACTS_DIR}${stem}-${index}`;
+        if (!page.isClosed()) await page.screenshot({ path: `${file}.png`, fullPage: true });
+        await writeFile(`${file}.log`, `${page.url()}\n${entry.console.join('\n')}\n`);
+      }
+    }
+  } catch (error) {
+    console.error(`Captures d'échec impossibles : ${String(error)}`);
+  }
+}
