@@ -1,0 +1,34 @@
+// An income or expense entered by hand; it can be made offline and sent later.
+import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+
+const fields = {
+  /** The server's id, or the negative temporary id while local-only. */
+  id: f.int('id'),
+  title: f.text('title'),
+  hotelId: f.int('hotel_id'),
+  amount: f.real('amount'),
+  /** "income" or "expense". */
+  type: f.text('type'),
+  /** The key by which the backend, the local store and the list find the entry. */
+  code: f.text('code'),
+  category: f.text('category').opt(),
+  description: f.text('description').opt(),
+  username: f.text('username').opt(),
+  note: f.text('note').opt(),
+  transactionDate: f.dateTime('transaction_date'),
+  /** Only this spelling is read. */
+  payementMode: f.text('payement_mode').opt(),
+  month: f.text('month').opt(),
+  createdAt: f.dateTime('created_at'),
+  updatedAt: f.dateTime('updated_at'),
+  localOnly: f.bool('localOnly').or(false),
+  isDeleted: f.bool('isDeleted').or(false),
+};
+
+export class ManualTransactionModel extends defineRecord('ManualTransactionModel', fields) {
+  static readonly fromJson = jsonDecoder(ManualTransactionModel);
+
+  copyWith(changes: ChangesOf<typeof fields>): ManualTransactionModel {
+    return this.copy(changes);
+  }
+}

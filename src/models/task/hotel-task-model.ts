@@ -1,0 +1,27 @@
+// A piece of work for the hotel's staff on a given date.
+import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { taskStatusKind } from './task-status';
+
+const fields = {
+  /** The server's id, or the positive temporary id of a task created offline. */
+  id: f.int('id'),
+  hotelId: f.int('hotel_id'),
+  title: f.text('title'),
+  description: f.text('description').opt(),
+  date: f.dateTime('date'),
+  status: f.of(taskStatusKind, 'status'),
+  assignedTo: f.int('assigned_to').opt(),
+  assignedToName: f.text('assigned_name').opt(),
+  createdAt: f.dateTime('created_at').opt(),
+  updatedAt: f.dateTime('updated_at').opt(),
+  localOnly: f.bool('localOnly').or(false),
+  isDeleted: f.bool('isDeleted').or(false),
+};
+
+export class HotelTaskModel extends defineRecord('HotelTaskModel', fields) {
+  static readonly fromJson = jsonDecoder(HotelTaskModel);
+
+  copyWith(changes: ChangesOf<typeof fields>): HotelTaskModel {
+    return this.copy(changes);
+  }
+}
