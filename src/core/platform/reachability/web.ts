@@ -1,0 +1,17 @@
+import { AppConfig } from '../../config/app-config';
+import { probeHttp } from './http-probe';
+import type { ReachabilityPort } from './port';
+
+/** The browser: its online flag, then the probe addresses within the time limit. */
+export class WebReachability implements ReachabilityPort {
+  constructor(
+    private readonly nav: Pick<Navigator, 'onLine'> = navigator,
+    private readonly urls: readonly string[] = AppConfig.probeUrls,
+    private readonly timeoutMs: number = AppConfig.probeTimeoutMs,
+  ) {}
+
+  async isOnline(): Promise<boolean> {
+    if (!this.nav.onLine) return false;
+    return probeHttp({ urls: this.urls, timeoutMs: this.timeoutMs });
+  }
+}
