@@ -1,0 +1,121 @@
+// The one local database object. It opens nothing when made: the first statement
+// opens the file and runs the migration, once. Reads go through the strict row reader;
+// writes through the integrity check and the insert-or-update rule.
+//
+// Working with a table (for the stores of each family):
+//   const rows = await db.select(db.bookings, eq(db.bookings.hotelId, hotelId));
+//   await db.upsert(new Booking({...}));            // insert-or-update on "id"
+//   await db.transaction([deleteStatement(...), upsertStatement(...)]);  // atomic
+// Conditions are drizzle's (`eq`, `and`, `inArray` from "drizzle-orm"); values are
+// bound as parameters.
+import { and, inArray, type SQL } from 'drizzle-orm';
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { openConnection } from './connection';
+import { LazyExecutor } from './executors/lazy-executor';
+import {
+  DATABASE_FILE_NAME,
+  type ConnectionOpener,
+  type SqlStatement,
+} from './executors/sql-executor';
+import { migrate, SCHEMA_VERSION } from './migration';
+import { readRows } from './row-reader';
+import {
+  chunks,
+  deleteStatement,
+  insertOrReplaceStatement,
+  selectStatement,
+  upsertStatement,
+} from './statements';
+import type { TableRow, WriteValue } from './table-row';
+import {
+  allSchemaEntities,
+  bookings,
+  clients,
+  facilities,
+  features,
+  hotelTasks,
+  inventoryItems,
+  manualTransactions,
+  roomAmenities,
+  roomMedias,
+  roomTypes,
+  rooms,
+  stockMovements,
+} from './tables';
+
+export class AppDatabase {
+  static readonly fileName = DATABASE_FILE_NAME;
+
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly allSchemaEntities = allSchemaEntities;
+
+  readonly rooms = rooms;
+  readonly roomMedias = roomMedias;
+  readonly bookings = bookings;
+  readonly facilities = facilities;
+  readonly features = features;
+  readonly clients = clients;
+  readonly manualTransactions = manualTransactions;
+  readonly inventoryItems = inventoryItems;
+  readonly roomAmenities = roomAmenities;
+  readonly stockMovements = stockMovements;
+  readonly hotelTasks = hotelTasks;
+  readonly roomTypes = roomTypes;
+
+  private readonly executor: LazyExecutor;
+
+  constructor(connection: ConnectionOpener = openConnection()) {
+    this.executor = new LazyExecutor(connection, migrate);
+  }
+
+  /** Ends the connection and releases the file, after the statements already issued. */
+  close(): Promise<void> {
+    return this.executor.close();
+  }
+
+  // General statements --------------------------------------------------------------
+
+  /** Every column of the rows that match, in SQLite's order. */
+  async select<T extends SQLiteTable>(table: T, where?: SQL): Promise<TableRow<T>[]> {
+    const { sql, params } = selectStatement(table, where);
+    return readRows(table, await this.executor.all(sql, params));
+  }
+
+  /** The rows whose `column` is one of `values`; long lists go in several queries. */
+  async selectWhereIn<T extends SQLiteTable>(
+    table: T,
+    column: SQLiteColumn,
+    values: readonly unknown[],
+    where?: SQL,
+  ): Promise<TableRow<T>[]> {
+    const rows: TableRow<T>[] = [];
+    for (const chunk of chunks(values)) {
+      rows.push(...(await this.select(table, and(inArray(column, chunk), where))));
+    }
+    return rows;
+  }
+
+  /** Insert-or-update on "id" of the columns the value gives. */
+  async upsert(value: WriteValue): Promise<void> {
+    const { sql, params } = upsertStatement(value);
+    await this.executor.run(sql, params);
+  }
+
+  /** Rows replaced as a whole, all in one transaction. */
+  async insertOrReplaceAll(values: readonly WriteValue[]): Promise<void> {
+    if (values.length === 0) return;
+    await this.executor.batch(values.map(insertOrReplaceStatement));
+  }
+
+  /** Deletes the rows that match; returns how many went. */
+  async delete(table: SQLiteTable, where: SQL): Promise<number> {
+    const { sql, params } = deleteStatement(table, where);
+    return (await this.executor.run(sql, params)).changes;
+  }
+
+  /** Runs the statements atomically: all take effect, or none does. */
+  async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    await this.executor.batch(statements);
+  }
+}

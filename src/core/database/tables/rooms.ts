@@ -1,0 +1,41 @@
+import {
+  appTable,
+  boolColumn,
+  dateTimeColumn,
+  intColumn,
+  realColumn,
+  textColumn,
+} from '../columns';
+import { defineRow, type TableRow } from '../table-row';
+
+/** The hotel's rooms; the six booking columns hold the room's last reservation. */
+export const rooms = appTable('rooms', {
+  id: intColumn('id').primaryKey(),
+  hotelId: intColumn('hotel_id').notNull(),
+  name: textColumn('name').notNull(),
+  codeRoom: textColumn('code_room').notNull(),
+  description: textColumn('description'),
+  pricePerNight: realColumn('price_per_night').notNull(),
+  capacity: intColumn('capacity').notNull(),
+  type: textColumn('type'),
+  floor: textColumn('floor'),
+  surface: intColumn('surface'),
+  numberOfBeds: intColumn('number_of_beds'),
+  roomTypeId: intColumn('room_type_id'),
+  roomTypeName: textColumn('room_type_name'),
+  status: textColumn('status'),
+  updatedAt: dateTimeColumn('updated_at'),
+  bookingId: intColumn('booking_id'),
+  bookingClientId: intColumn('booking_client_id'),
+  bookingClientName: textColumn('booking_client_name'),
+  bookingStatus: textColumn('booking_status'),
+  bookingCheckInDate: dateTimeColumn('booking_check_in_date'),
+  bookingCheckOutDate: dateTimeColumn('booking_check_out_date'),
+  localOnly: boolColumn('local_only').notNull().default(false),
+  isDeleted: boolColumn('is_deleted').notNull().default(false),
+});
+
+export type Rooms = typeof rooms;
+
+export const Room = defineRow(rooms, 'Room');
+export type Room = TableRow<typeof rooms>;
