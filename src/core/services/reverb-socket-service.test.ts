@@ -1,0 +1,343 @@
+import { createServer, type Server, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket, WebSocketServer } from 'ws';
+import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { Logger } from '../utils/logger';
+import {
+  defaultReverbSocketConfig,
+  ReverbSocketService,
+  type RealtimeProfile,
+  type ReverbSocketConfig,
+  type ReverbSocketDeps,
+  type WebSocketLike,
+} from './reverb-socket-service';
+
+const nodeSocket = (url: string) => new WebSocket(url) as unknown as WebSocketLike;
+
+let lines: string[] = [];
+let restoreSink: () => void;
+const services: ReverbSocketService[] = [];
+
+// Kept for the whole file: subscriptions still under way when a test ends log later.
+beforeAll(() => {
+  restoreSink = Logger.setSink((line) => lines.push(line));
+});
+
+afterAll(() => restoreSink());
+
+beforeEach(() => {
+  lines = [];
+});
+
+afterEach(() => {
+  for (const service of services.splice(0)) service.disconnect();
+});
+
+function make(deps: Partial<ReverbSocketDeps> & { config: ReverbSocketConfig }) {
+  const onBookingCreated = vi.fn();
+  const service = new ReverbSocketService({
+    readProfile: () => ({ hotelId: 1 }),
+    authorize: async () => null,
+    onBookingCreated,
+    socketFactory: nodeSocket,
+    ...deps,
+  });
+  services.push(service);
+  return { service, onBookingCreated };
+}
+
+async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('ReverbSocketService against the backend double', () => {
+  let backend: FakeBackend;
+  let token: string;
+  let config: ReverbSocketConfig;
+
+  beforeAll(async () => {
+    backend = await startFakeBackend({ httpPort: 0, wsPort: 0, settings: { pingIntervalMs: 0 } });
+    config = {
+      scheme: 'ws',
+      host: '127.0.0.1',
+      port: backend.wsPort,
+      appKey: backend.settings.appKey,
+      openTimeoutMs: 2000,
+    };
+  });
+
+  afterAll(() => backend.close());
+
+  beforeEach(async () => {
+    backend.reset();
+    const answer = await fetch(`${backend.apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({
+        phone: backend.settings.demoPhones.receptionniste_hotel,
+        password: backend.settings.demoPassword,
+      }),
+    });
+    token = ((await answer.json()) as { data: { token: string } }).data.token;
+  });
+
+  // As the HTTP client's post does: the decoded answer, or none on any failure.
+  const authorize = vi.fn(async (body: { channel_name: string; socket_id: string }) => {
+    const answer = await fetch(`${backend.apiUrl}/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify(body),
+    });
+    return answer.ok ? ((await answer.json()) as unknown) : null;
+  });
+
+  beforeEach(() => authorize.mockClear());
+
+  async function hotelIdOfDemoUser(): Promise<number> {
+    const answer = await fetch(`${backend.apiUrl}/user`, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    return ((await answer.json()) as { user: { hotel_id: number } }).user.hotel_id;
+  }
+
+  it('authorises the hotel channel, then the chat channel, and subscribes to both', async () => {
+    const hotelId = await hotelIdOfDemoUser();
+    const { service } = make({ config, authorize, readProfile: () => ({ hotelId }) });
+    await service.connect();
+    expect(service.isConnected).toBe(true);
+    await until(() => backend.realtime.subscriptions()[0]?.channels.length === 2);
+
+    const [socket] = backend.realtime.subscriptions();
+    expect(socket.channels).toEqual([`private-hotel.${hotelId}`, 'private-chat']);
+    expect(authorize.mock.calls.map(([body]) => body)).toEqual([
+      { channel_name: `private-hotel.${hotelId}`, socket_id: socket.socketId },
+      { channel_name: 'private-chat', socket_id: socket.socketId },
+    ]);
+    expect(lines).toContain(`📡 Abonné à private-hotel.${hotelId}`);
+    expect(lines).toContain('📡 Abonné à private-chat');
+  });
+
+  it('goes on with the chat channel when the hotel channel is refused', async () => {
+    const hotelId = await hotelIdOfDemoUser();
+    backend.faults.inject({ method: 'POST', path: '/api/broadcasting/auth', status: 403 });
+    const { service } = make({ config, authorize, readProfile: () => ({ hotelId }) });
+    await service.connect();
+    await until(() => backend.realtime.subscriptions()[0]?.channels.length === 1);
+
+    expect(lines).toContain(`❌ Auth échouée pour private-hotel.${hotelId} : réponse invalide`);
+    expect(backend.realtime.subscriptions()[0].channels).toEqual(['private-chat']);
+  });
+
+  it('logs a failing authorisation request and still tries the next channel', async () => {
+    const failing = vi.fn(async (body: { channel_name: string; socket_id: string }) => {
+      if (body.channel_name !== 'private-chat') throw new Error('réseau coupé');
+      return authorize(body);
+    });
+    const { service } = make({ config, authorize: failing });
+    await service.connect();
+    await until(() => lines.includes('📡 Abonné à private-chat'));
+    expect(lines).toContain('❌ Erreur auth canal private-hotel.1: Error: réseau coupé');
+  });
+
+  it('subscribes to the chat channel only for a user without a hotel', async () => {
+    const { service } = make({ config, authorize, readProfile: () => ({ hotelId: null }) });
+    expect(service.privateChannels).toEqual(['private-chat']);
+    await service.connect();
+    await until(() => lines.includes('📡 Abonné à private-chat'));
+    expect(authorize).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the financial list once per new reservation and not on an update', async () => {
+    const hotelId = await hotelIdOfDemoUser();
+    const { service, onBookingCreated } = make({
+      config,
+      authorize,
+      readProfile: () => ({ hotelId }),
+    });
+    await service.connect();
+    await until(() => backend.realtime.subscriptions()[0]?.channels.length === 2);
+
+    backend.broadcast(`private-hotel.${hotelId}`, 'private.booking.updated', { id: 7 });
+    backend.broadcast(`private-hotel.${hotelId}`, 'private.booking.created', { id: 8 });
+    await until(() => lines.some((line) => line.startsWith('📥 Booking created: ')));
+
+    expect(onBookingCreated).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('📥 Booking updated: {"id":7}');
+    expect(lines).toContain('📥 Booking created: {"id":8}');
+  });
+
+  it('keeps the open channel on a second connect instead of opening another socket', async () => {
+    const { service } = make({ config, authorize });
+    await Promise.all([service.connect(), service.connect()]);
+    await service.connect();
+    expect(backend.realtime.subscriptions()).toHaveLength(1);
+    expect(lines.filter((line) => line.startsWith('🔌 Tentative'))).toHaveLength(1);
+  });
+
+  it('falls to not connected when the server closes, and a new connect opens again', async () => {
+    const { service } = make({ config, authorize });
+    await service.connect();
+    backend.realtime.disconnectAll();
+    await until(() => !service.isConnected);
+    expect(lines).toContain('🔌 Connexion WebSocket fermée');
+
+    await service.connect();
+    expect(service.isConnected).toBe(true);
+    await until(() => backend.realtime.subscriptions().length === 1);
+  });
+
+  it('closes on disconnect, with isConnected falling once the close completes', async () => {
+    const { service } = make({ config, authorize });
+    await service.connect();
+    service.disconnect();
+    expect(lines).toContain('🔌 Déconnecté');
+    await until(() => !service.isConnected);
+    await until(() => backend.realtime.subscriptions().length === 0);
+  });
+
+  it('reads the profile again at each connect', async () => {
+    let profile: RealtimeProfile | null = { hotelId: 1 };
+    const { service } = make({ config, authorize, readProfile: () => profile });
+    await service.connect();
+    expect(service.privateChannels).toEqual(['private-hotel.1', 'private-chat']);
+    service.disconnect();
+    await until(() => !service.isConnected);
+
+    profile = { hotelId: 2 };
+    await service.connect();
+    expect(service.privateChannels).toEqual(['private-hotel.2', 'private-chat']);
+  });
+});
+
+describe('ReverbSocketService on its own', () => {
+  let server: WebSocketServer;
+  let received: string[];
+  let config: ReverbSocketConfig;
+
+  beforeAll(async () => {
+    server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+    config = {
+      scheme: 'ws',
+      host: '127.0.0.1',
+      port: (server.address() as AddressInfo).port,
+      appKey: 'abcdefghij0123456789',
+      openTimeoutMs: 2000,
+    };
+  });
+
+  afterAll(async () => {
+    for (const client of server.clients) client.terminate();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  beforeEach(() => {
+    received = [];
+    server.removeAllListeners('connection');
+    server.on('connection', (client) => {
+      client.on('message', (raw) => received.push(raw.toString()));
+    });
+  });
+
+  function nextClient(): Promise<WebSocket> {
+    return new Promise((resolve) => server.once('connection', (client) => resolve(client)));
+  }
+
+  it('uses the settings for the address and gives a socket 5 seconds to open', () => {
+    const { service } = make({ config });
+    expect(service.address).toBe(
+      `ws://127.0.0.1:${config.port}/app/abcdefghij0123456789?protocol=7&client=js&version=1.0&flash=false`,
+    );
+    expect(defaultReverbSocketConfig().openTimeoutMs).toBe(5000);
+  });
+
+  it('answers a ping with exactly the pong frame', async () => {
+    const { service } = make({ config });
+    const client = nextClient();
+    await service.connect();
+    (await client).send(JSON.stringify({ event: 'pusher:ping', data: '{}' }));
+    await until(() => received.length === 1);
+    expect(received).toEqual(['{"event":"pusher:pong"}']);
+    expect(lines).toContain('🏓 PONG envoyé');
+  });
+
+  it('reports a frame that is not JSON and handles the next one', async () => {
+    const { service } = make({ config });
+    const client = nextClient();
+    await service.connect();
+    (await client).send('pas du json');
+    (await client).send(JSON.stringify({ event: 'custom', data: { a: 1 } }));
+    await until(() => lines.includes('📨 Event custom: {"a":1}'));
+    expect(lines.some((line) => line.startsWith('❌ Trame WebSocket illisible'))).toBe(true);
+    expect(service.isConnected).toBe(true);
+  });
+
+  it('does not connect without a signed-in user', async () => {
+    const factory = vi.fn(nodeSocket);
+    const { service } = make({ config, readProfile: () => null, socketFactory: factory });
+    await service.connect();
+    expect(factory).not.toHaveBeenCalled();
+    expect(service.isConnected).toBe(false);
+  });
+
+  it('logs the closing error when disconnected before any connect', () => {
+    const { service } = make({ config });
+    service.disconnect();
+    expect(lines).toEqual([
+      '❌ Erreur fermeture WebSocket: Error: aucune connexion WebSocket ouverte',
+    ]);
+    expect(service.isConnected).toBe(false);
+  });
+
+  it('logs a refused connection as a socket failure and stays not connected', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', () => resolve()));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const { service } = make({ config: { ...config, port } });
+    await expect(service.connect()).resolves.toBeUndefined();
+    expect(service.isConnected).toBe(false);
+    expect(lines.some((line) => line.startsWith('🚫 SocketException: '))).toBe(true);
+  });
+
+  describe('with a server that never answers the handshake', () => {
+    let silent: Server;
+    const held: Socket[] = [];
+
+    beforeAll(async () => {
+      silent = createServer((socket) => {
+        held.push(socket);
+        // Reading is what lets this side see the client hang up.
+        socket.resume();
+      });
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', () => resolve()));
+    });
+
+    afterAll(async () => {
+      for (const socket of held) socket.destroy();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    });
+
+    it('gives up after the time-out, closes the socket and stays not connected', async () => {
+      const port = (silent.address() as AddressInfo).port;
+      const { service } = make({ config: { ...config, port, openTimeoutMs: 150 } });
+      await expect(service.connect()).resolves.toBeUndefined();
+
+      expect(service.isConnected).toBe(false);
+      expect(lines).toContain(
+        `🚫 Timeout: TimeoutException: ⏱️ Connexion expirée à ws://127.0.0.1:${port}/app/abcdefghij0123456789?protocol=7&client=js&version=1.0&flash=false`,
+      );
+      await until(() => held.length === 1 && held[0].destroyed);
+    });
+  });
+});
