@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getLoadingErrorSink } from '../../core/http/http-seams';
+import { Provider, resetContainer, type ProviderContainer } from '../../core/state';
+import { withBusyFlag } from './busy-flag';
+import { drawerCollapseProvider } from './drawer-collapse-notifier';
+import { loadingError } from './loading-error';
+import { loadingProviderProvider } from './loading-provider';
+import { registerStateSeams } from './state-seams';
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  container = resetContainer();
+});
+afterEach(() => container.dispose());
+
+describe('global flags', () => {
+  it('toggles the side menu: true from false, then false again', () => {
+    const drawer = container.read(drawerCollapseProvider.notifier);
+    expect(container.read(drawerCollapseProvider)).toBe(false);
+    expect(drawer.toggle()).toBe(true);
+    expect(drawer.toggle()).toBe(false);
+  });
+
+  it('raises the busy flag during the work and lowers it after a failure too', async () => {
+    const refProvider = Provider((ref) => ref);
+    const ref = container.read(refProvider);
+    const seen: boolean[] = [];
+    container.listen(loadingProviderProvider, (_previous, next) => seen.push(next));
+    await expect(
+      withBusyFlag(ref, async () => {
+        throw new Error('recherche échouée');
+      }),
+    ).rejects.toThrow('recherche échouée');
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('lets the HTTP client set loadingError in the current app container', () => {
+    const unregister = registerStateSeams();
+    container.read(loadingError.notifier).state = true;
+    getLoadingErrorSink()?.(false);
+    expect(container.read(loadingError)).toBe(false);
+    const next = resetContainer();
+    next.read(loadingError.notifier).state = true;
+    getLoadingErrorSink()?.(false);
+    expect(next.read(loadingError)).toBe(false);
+    unregister();
+    expect(getLoadingErrorSink()).toBeNull();
+    container = next;
+  });
+});

@@ -1,0 +1,47 @@
+// The local copy of what the backend sent is replaced only by a newer copy, so a row
+// changed on the device is not overwritten by an older server state.
+import { DateTimeValue } from '../../models/core/date-time-value';
+
+/** What a stored row without an updated-at time counts as. */
+export const UNDATED_ROW_TIME = DateTimeValue.local({ year: 2000, month: 1, day: 1 });
+
+/**
+ * Whether the backend's copy must be written: always when nothing is stored; never
+ * when the backend's copy has no time; else only when strictly newer than the row.
+ */
+export function isNewerThanStored(
+  backendTime: DateTimeValue | null | undefined,
+  stored: { readonly updatedAt: DateTimeValue | null | undefined } | undefined,
+): boolean {
+  if (stored === undefined) return true;
+  if (backendTime === null || backendTime === undefined) return false;
+  return backendTime.isAfter(stored.updatedAt ?? UNDATED_ROW_TIME);
+}
+
+export interface StoreIfNewerSteps<T, K> {
+  /** The store key: the code for reservations and manual transactions, else the id. */
+  readonly keyOf: (record: T) => K;
+  readonly updatedAtOf: (record: T) => DateTimeValue | null | undefined;
+  /** The stored rows' updated-at times by key, for the given records (absent key: no row). */
+  readonly readStored: (
+    records: readonly T[],
+  ) => Promise<ReadonlyMap<K, DateTimeValue | null | undefined>>;
+  /** Inserts each record, replacing the stored row on a key conflict. */
+  readonly write: (records: readonly T[]) => Promise<void>;
+}
+
+/** Stores the records that are new or newer; returns those written. */
+export async function storeIfNewer<T, K>(
+  records: readonly T[],
+  steps: StoreIfNewerSteps<T, K>,
+): Promise<readonly T[]> {
+  if (records.length === 0) return [];
+  const stored = await steps.readStored(records);
+  const toWrite = records.filter((record) => {
+    const key = steps.keyOf(record);
+    const row = stored.has(key) ? { updatedAt: stored.get(key) } : undefined;
+    return isNewerThanStored(steps.updatedAtOf(record), row);
+  });
+  if (toWrite.length > 0) await steps.write(toWrite);
+  return toWrite;
+}
