@@ -65,9 +65,14 @@ function utcMillis(p: Required<Omit<DateTimeParts, 'microsecond'>>): number {
 }
 
 export class DateTimeValue {
+  // Milliseconds and the microseconds beyond them are kept apart, so that every
+  // date a backend may send (year 1 to 9999) stays exact; microseconds since the
+  // epoch alone would exceed the safe integers before 1685 and after 2255.
   private constructor(
-    /** Microseconds since 1970-01-01T00:00:00Z. */
-    readonly epochMicros: number,
+    /** Milliseconds since 1970-01-01T00:00:00Z. */
+    readonly epochMillis: number,
+    /** Microseconds beyond the millisecond, 0 to 999. */
+    readonly microsecond: number,
     readonly kind: DateTimeKind,
   ) {
     Object.freeze(this);
@@ -75,11 +80,23 @@ export class DateTimeValue {
 
   static fromEpochMicros(epochMicros: number, kind: DateTimeKind = 'local'): DateTimeValue {
     if (!Number.isSafeInteger(epochMicros)) throw new RangeError('Date hors limites');
-    return new DateTimeValue(epochMicros === 0 ? 0 : epochMicros, kind);
+    return DateTimeValue.of(
+      floorDiv(epochMicros, MICROS_PER_MILLI),
+      floorMod(epochMicros, MICROS_PER_MILLI),
+      kind,
+    );
   }
 
   static fromEpochMillis(epochMillis: number, kind: DateTimeKind = 'local'): DateTimeValue {
-    return DateTimeValue.fromEpochMicros(Math.trunc(epochMillis) * MICROS_PER_MILLI, kind);
+    return DateTimeValue.of(Math.trunc(epochMillis), 0, kind);
+  }
+
+  private static of(millis: number, micros: number, kind: DateTimeKind): DateTimeValue {
+    // Beyond what Date can show (about 275 000 years) nothing can be written back.
+    if (!Number.isFinite(new Date(millis).getTime())) throw new RangeError('Date hors limites');
+    const carry = floorDiv(micros, MICROS_PER_MILLI);
+    const ms = millis + carry;
+    return new DateTimeValue(ms === 0 ? 0 : ms, floorMod(micros, MICROS_PER_MILLI), kind);
   }
 
   static fromDate(date: Date, kind: DateTimeKind = 'local'): DateTimeValue {
@@ -110,10 +127,7 @@ export class DateTimeValue {
       millisecond: parts.millisecond ?? 0,
     };
     const millis = kind === 'utc' ? utcMillis(full) : localMillis(full);
-    return DateTimeValue.fromEpochMicros(
-      millis * MICROS_PER_MILLI + (parts.microsecond ?? 0),
-      kind,
-    );
+    return DateTimeValue.of(millis, parts.microsecond ?? 0, kind);
   }
 
   /** Reads ISO-8601 text; a zone designator gives a UTC value, none a local one. */
@@ -141,10 +155,7 @@ export class DateTimeValue {
       millisecond: floorDiv(micros, MICROS_PER_MILLI),
     };
     if (m[8] === undefined) {
-      return DateTimeValue.fromEpochMicros(
-        localMillis(parts) * MICROS_PER_MILLI + (micros % MICROS_PER_MILLI),
-        'local',
-      );
+      return DateTimeValue.of(localMillis(parts), micros % MICROS_PER_MILLI, 'local');
     }
     let offsetMinutes = 0;
     if (m[8] !== 'Z') {
@@ -154,10 +165,7 @@ export class DateTimeValue {
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
     }
     const millis = utcMillis(parts) - offsetMinutes * 60_000;
-    return DateTimeValue.fromEpochMicros(
-      millis * MICROS_PER_MILLI + (micros % MICROS_PER_MILLI),
-      'utc',
-    );
+    return DateTimeValue.of(millis, micros % MICROS_PER_MILLI, 'utc');
   }
 
   static parse(text: string): DateTimeValue {
@@ -170,13 +178,9 @@ export class DateTimeValue {
     return this.kind === 'utc';
   }
 
-  get epochMillis(): number {
-    return floorDiv(this.epochMicros, MICROS_PER_MILLI);
-  }
-
-  /** Microseconds beyond the millisecond, 0 to 999. */
-  get microsecond(): number {
-    return floorMod(this.epochMicros, MICROS_PER_MILLI);
+  /** Microseconds since the epoch; exact between the years 1685 and 2255. */
+  get epochMicros(): number {
+    return this.epochMillis * MICROS_PER_MILLI + this.microsecond;
   }
 
   /** A JavaScript Date at the same instant (millisecond precision). */
@@ -185,11 +189,11 @@ export class DateTimeValue {
   }
 
   toUtc(): DateTimeValue {
-    return this.isUtc ? this : new DateTimeValue(this.epochMicros, 'utc');
+    return this.isUtc ? this : new DateTimeValue(this.epochMillis, this.microsecond, 'utc');
   }
 
   toLocal(): DateTimeValue {
-    return this.isUtc ? new DateTimeValue(this.epochMicros, 'local') : this;
+    return this.isUtc ? new DateTimeValue(this.epochMillis, this.microsecond, 'local') : this;
   }
 
   /** Calendar fields in the value's own kind (device zone for local values). */
@@ -211,36 +215,46 @@ export class DateTimeValue {
   }
 
   addMicros(micros: number): DateTimeValue {
-    return DateTimeValue.fromEpochMicros(this.epochMicros + micros, this.kind);
+    const whole = Math.trunc(micros);
+    return DateTimeValue.of(
+      this.epochMillis + floorDiv(whole, MICROS_PER_MILLI),
+      this.microsecond + floorMod(whole, MICROS_PER_MILLI),
+      this.kind,
+    );
   }
 
   addMillis(millis: number): DateTimeValue {
-    return this.addMicros(Math.trunc(millis) * MICROS_PER_MILLI);
+    return DateTimeValue.of(this.epochMillis + Math.trunc(millis), this.microsecond, this.kind);
   }
 
   compareTo(other: DateTimeValue): number {
-    return Math.sign(this.epochMicros - other.epochMicros);
+    return (
+      Math.sign(this.epochMillis - other.epochMillis) ||
+      Math.sign(this.microsecond - other.microsecond)
+    );
   }
 
   isBefore(other: DateTimeValue): boolean {
-    return this.epochMicros < other.epochMicros;
+    return this.compareTo(other) < 0;
   }
 
   isAfter(other: DateTimeValue): boolean {
-    return this.epochMicros > other.epochMicros;
+    return this.compareTo(other) > 0;
   }
 
   /** Same instant and same kind. */
   equals(other: unknown): boolean {
     return (
       other instanceof DateTimeValue &&
-      other.epochMicros === this.epochMicros &&
+      other.epochMillis === this.epochMillis &&
+      other.microsecond === this.microsecond &&
       other.kind === this.kind
     );
   }
 
   hashCode(): number {
-    return combineHash(hashNumber(this.epochMicros), this.isUtc ? 1 : 2);
+    const instant = combineHash(hashNumber(this.epochMillis), this.microsecond);
+    return combineHash(instant, this.isUtc ? 1 : 2);
   }
 
   /** yyyy-MM-ddTHH:mm:ss.mmm[uuu][Z] */
