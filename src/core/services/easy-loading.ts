@@ -2,6 +2,7 @@
 // the HTTP client) without a view at hand. The UI kit's overlay registers itself
 // here; until then calls are only logged. Recent calls are kept so that tests
 // and diagnostics can read what the user was shown.
+import { GlobalKey } from '../http/http-seams';
 import { Logger } from '../utils/logger';
 
 export interface EasyLoadingOverlay {
@@ -22,13 +23,15 @@ export interface EasyLoadingCall {
 
 const HISTORY_LIMIT = 100;
 
-let overlay: EasyLoadingOverlay | null = null;
+/** The overlay's slot; the loading overlay placed around every page fills it. */
+export const easyLoadingKey = new GlobalKey<EasyLoadingOverlay>();
+
 let history: EasyLoadingCall[] = [];
 
 function record(kind: EasyLoadingCallKind, message?: string): void {
   history.push(message === undefined ? { kind } : { kind, message });
   if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
-  if (overlay === null) {
+  if (easyLoadingKey.current === null) {
     Logger.log(message === undefined ? `EasyLoading.${kind}` : `EasyLoading.${kind} : ${message}`);
   }
 }
@@ -36,35 +39,32 @@ function record(kind: EasyLoadingCallKind, message?: string): void {
 export const EasyLoading = {
   show(status?: string): void {
     record('show', status);
-    overlay?.show(status);
+    easyLoadingKey.current?.show(status);
   },
   dismiss(): void {
     record('dismiss');
-    overlay?.dismiss();
+    easyLoadingKey.current?.dismiss();
   },
   showError(message: string): void {
     record('showError', message);
-    overlay?.showError(message);
+    easyLoadingKey.current?.showError(message);
   },
   showSuccess(message: string): void {
     record('showSuccess', message);
-    overlay?.showSuccess(message);
+    easyLoadingKey.current?.showSuccess(message);
   },
   showInfo(message: string): void {
     record('showInfo', message);
-    overlay?.showInfo(message);
+    easyLoadingKey.current?.showInfo(message);
   },
   showToast(message: string): void {
     record('showToast', message);
-    overlay?.showToast(message);
+    easyLoadingKey.current?.showToast(message);
   },
 
   /** The overlay view registers itself; the returned function unregisters it. */
   register(next: EasyLoadingOverlay): () => void {
-    overlay = next;
-    return () => {
-      if (overlay === next) overlay = null;
-    };
+    return easyLoadingKey.attach(next);
   },
 
   /** The most recent calls, oldest first. */
