@@ -1,53 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from './server';
+import { testClient, type TestClient } from './testing';
 
 let backend: FakeBackend;
+let call: TestClient['call'];
+let signIn: TestClient['signIn'];
 
 beforeAll(async () => {
   backend = await startFakeBackend({ httpPort: 0, wsPort: 0, settings: { pingIntervalMs: 0 } });
+  ({ call, signIn } = testClient(backend));
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 const APP_ORIGIN = 'http://127.0.0.1:5173';
-
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; json?: unknown; headers?: Record<string, string> } = {},
-): Promise<{ status: number; body: unknown; headers: Headers }> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'X-Mobile-Request': 'true',
-    ...options.headers,
-  };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (options.json !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-  const response = await fetch(`${backend.httpUrl}${path}`, {
-    method,
-    headers,
-    body: options.json === undefined ? undefined : JSON.stringify(options.json),
-  });
-  const text = await response.text();
-  const isJson = response.headers.get('content-type')?.includes('application/json') ?? false;
-  return {
-    status: response.status,
-    body: isJson ? (JSON.parse(text) as unknown) : text,
-    headers: response.headers,
-  };
-}
-
-async function signIn(role: keyof FakeBackend['settings']['demoPhones'] = 'admin_hotel') {
-  const { status, body } = await call('POST', '/api/auth/login', {
-    json: {
-      phone: backend.settings.demoPhones[role],
-      password: backend.settings.demoPassword,
-      device_name: 'Sunmi',
-    },
-  });
-  expect(status).toBe(200);
-  return (body as { data: { token: string } }).data.token;
-}
 
 describe('sign-in', () => {
   it('answers the token and the user with the hotel joined in', async () => {

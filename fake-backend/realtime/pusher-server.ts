@@ -126,7 +126,7 @@ export class PusherServer {
       event: 'pusher:connection_established',
       data: JSON.stringify({
         socket_id: connection.socketId,
-        activity_timeout: Math.max(1, Math.round(this.options.pingIntervalMs / 1000)),
+        activity_timeout: this.activityTimeoutSeconds(),
       }),
     });
     this.options.log?.(`Canal temps réel : socket ${connection.socketId} ouvert`);
@@ -188,6 +188,12 @@ export class PusherServer {
       data: '{}',
     });
     this.options.log?.(`Canal temps réel : ${connection.socketId} abonné à ${channel}`);
+  }
+
+  /** Tells clients how often the server pings; 120 s when it does not ping at all. */
+  private activityTimeoutSeconds(): number {
+    const ms = this.options.pingIntervalMs;
+    return ms > 0 ? Math.max(1, Math.round(ms / 1000)) : 120;
   }
 
   private pingAll(): void {
