@@ -1,0 +1,259 @@
+// Development and test builds only: every text style, colour set, container and grid
+// case of the kit on one page, in the light or the dark theme ("?theme=dark").
+import { CssBaseline, FormControlLabel, Switch } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { LineIcons } from '../../constants/line-icons';
+import { AppTheme } from '../../theme/app-theme';
+import { toCss, type Argb } from '../../theme/color';
+import { ContentTheme } from '../../theme/content-theme';
+import { LeftBarTheme } from '../../theme/left-bar-theme';
+import { MyTextType } from '../../theme/my-text-style';
+import { TopBarTheme } from '../../theme/top-bar-theme';
+import { MyDateFormat } from '../../utils/my-date-format';
+import { useScreenSize } from '../../utils/screen-util';
+import { WidthTests } from '../../utils/width-tests';
+import { MyCard } from '../my-card';
+import { MyContainer } from '../my-container';
+import { MyFlex, MyFlexItem } from '../my-flex';
+import { MyShadow, MyShadowPosition } from '../my-shadow';
+import { MySpacing } from '../my-spacing';
+import { MyText } from '../my-text';
+import { MyTitleScreen } from '../my-title-screen';
+import { ReusableAppBar } from '../reusable-app-bar';
+import { StickySearchBarDelegate } from '../sticky-search-bar-delegate';
+import { useUIMixin } from '../ui-mixin';
+import { KitGalleryExtra } from './kit-gallery-extra';
+
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section data-testid={`kit-${title}`} style={{ marginBottom: 24 }}>
+      <MyText.titleMedium text={title} fontWeight={700} />
+      {MySpacing.height(8)}
+      {children}
+    </section>
+  );
+}
+
+function Swatch({ name, color }: { name: string; color: Argb }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 200 }}>
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 4,
+          border: '1px solid #8888',
+          backgroundColor: toCss(color),
+          flex: 'none',
+        }}
+      />
+      <MyText.bodySmall text={`${name} ${toCss(color)}`} />
+    </div>
+  );
+}
+
+function ColourSet({ title, set }: { title: string; set: object }) {
+  return (
+    <>
+      <MyText.bodyMedium text={title} fontWeight={600} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '6px 0 12px' }}>
+        {Object.entries(set).map(([name, value]) =>
+          typeof value === 'number' ? <Swatch key={name} name={name} color={value} /> : null,
+        )}
+      </div>
+    </>
+  );
+}
+
+function Cell({ label }: { label: string }) {
+  return (
+    <MyContainer bordered paddingAll={8} data-testid={`cell-${label}`}>
+      <MyText.bodySmall text={label} />
+    </MyContainer>
+  );
+}
+
+function Body() {
+  const ui = useUIMixin();
+  const { width } = useScreenSize();
+  const dark = ui.colorScheme.brightness === 'dark';
+  return (
+    <div style={{ padding: ui.flexSpacingNew }}>
+      <Section title="Largeurs">
+        <MyText.bodySmall
+          data-testid="kit-widths"
+          text={[
+            `largeur ${width}`,
+            `classe ${WidthTests.gridClass(width).className}`,
+            `point ${WidthTests.namedBreakpoint(width)}`,
+            `bureau ${WidthTests.isDesktopLayout(width)}`,
+            `étroit ${WidthTests.isNarrowScreen(width)}`,
+            `mobile ${ui.isMobile}`,
+          ].join(' · ')}
+        />
+      </Section>
+
+      <Section title="Textes">
+        {Object.values(MyTextType).map((type) => (
+          <MyText key={type} text={`${type} — Réservation confirmée`} textType={type} />
+        ))}
+        <MyText.bodyMedium text="bodyMedium atténué" muted />
+        <MyText.bodySmall
+          text={'Texte long coupé après deux lignes. '.repeat(8)}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+        <MyTitleScreen title="Titre d'écran" />
+      </Section>
+
+      <Section title="Couleurs">
+        <Swatch name="primaryColor" color={AppTheme.primaryColor} />
+        {MySpacing.height(8)}
+        <ColourSet
+          title="ContentTheme"
+          set={dark ? ContentTheme.darkContentTheme : ContentTheme.lightContentTheme}
+        />
+        <ColourSet
+          title="TopBarTheme"
+          set={dark ? TopBarTheme.darkTopBarTheme : TopBarTheme.lightTopBarTheme}
+        />
+        <ColourSet
+          title="LeftBarTheme"
+          set={dark ? LeftBarTheme.darkLeftBarTheme : LeftBarTheme.lightLeftBarTheme}
+        />
+        <ColourSet title="colorScheme" set={ui.colorScheme} />
+      </Section>
+
+      <Section title="Icônes">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          {Object.entries(LineIcons).map(([code, Icon]) => (
+            <span
+              key={code}
+              title={code}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+            >
+              <Icon fontSize="small" />
+              <MyText.bodySmall text={code} />
+            </span>
+          ))}
+        </div>
+      </Section>
+
+      <Section title="Conteneurs">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
+          <MyContainer>
+            <MyText.bodyMedium text="MyContainer" />
+          </MyContainer>
+          <MyContainer bordered>
+            <MyText.bodyMedium text="bordé" />
+          </MyContainer>
+          <MyContainer borderRadiusAll={12} color={0xff1a9aea} paddingAll={8}>
+            <MyText.bodyMedium text="couleur" color={0xffffffff} />
+          </MyContainer>
+          <MyContainer shape="circle" paddingAll={10} bordered>
+            <MyText.bodyMedium text="○" />
+          </MyContainer>
+          {ui.getBackButton({ onTap: () => undefined })}
+          <MyCard>
+            <MyText.bodyMedium text="MyCard (ombre 3)" />
+          </MyCard>
+          <MyCard shadow={new MyShadow({ elevation: 0.5, position: MyShadowPosition.bottomRight })}>
+            <MyText.bodyMedium text="MyCard (ombre 0,5)" />
+          </MyCard>
+        </div>
+      </Section>
+
+      <Section title="Barre d'application">
+        <ReusableAppBar
+          title={<MyTitleScreen title="Liste des réservations" />}
+          leading={ui.getBackButton({ onTap: () => undefined })}
+        />
+        <StickySearchBarDelegate minHeight={60} maxHeight={60}>
+          <MyContainer paddingAll={8} bordered>
+            <MyText.bodySmall text="En-tête épinglé (60)" />
+          </MyContainer>
+        </StickySearchBarDelegate>
+      </Section>
+
+      <Section title="Grille">
+        <MyText.bodySmall text='"lg-6" ×2' />
+        <MyFlex data-testid="grid-lg6">
+          <MyFlexItem sizes="lg-6">
+            <Cell label="lg-6 a" />
+          </MyFlexItem>
+          <MyFlexItem sizes="lg-6">
+            <Cell label="lg-6 b" />
+          </MyFlexItem>
+        </MyFlex>
+        <MyText.bodySmall text='"lg-4 md-6" ×3' />
+        <MyFlex data-testid="grid-lg4md6">
+          {['a', 'b', 'c'].map((k) => (
+            <MyFlexItem key={k} sizes="lg-4 md-6">
+              <Cell label={`lg-4 md-6 ${k}`} />
+            </MyFlexItem>
+          ))}
+        </MyFlex>
+        <MyText.bodySmall text='"lg-4" ×3, sans marge extérieure' />
+        <MyFlex data-testid="grid-nopad" contentPadding={false}>
+          {['a', 'b', 'c'].map((k) => (
+            <MyFlexItem key={k} sizes="lg-4">
+              <Cell label={`lg-4 ${k}`} />
+            </MyFlexItem>
+          ))}
+        </MyFlex>
+        <MyText.bodySmall text='"xs-6" ×2 avec spacing 16 (la 2e passe à la ligne)' />
+        <MyFlex data-testid="grid-spacing" spacing={16}>
+          <MyFlexItem sizes="xs-6">
+            <Cell label="xs-6 a" />
+          </MyFlexItem>
+          <MyFlexItem sizes="xs-6">
+            <Cell label="xs-6 b" />
+          </MyFlexItem>
+        </MyFlex>
+        <MyText.bodySmall text="sans tailles, span 0, span 13" />
+        <MyFlex data-testid="grid-edges">
+          <MyFlexItem>
+            <Cell label="pleine" />
+          </MyFlexItem>
+          <MyFlexItem sizes="xs-0">
+            <Cell label="zéro" />
+          </MyFlexItem>
+          <MyFlexItem sizes="xs-13">
+            <Cell label="treize" />
+          </MyFlexItem>
+        </MyFlex>
+      </Section>
+
+      <Section title="Dates">
+        <MyText.bodySmall text={MyDateFormat.formatFull(new Date(2025, 2, 3, 9, 7))} />
+        <MyText.bodySmall text={MyDateFormat.formatFullwithoutHours(new Date(2025, 2, 3, 9, 7))} />
+        <MyText.bodySmall text={MyDateFormat.formatDate(new Date(2025, 2, 3, 9, 7))} />
+      </Section>
+
+      <KitGalleryExtra />
+    </div>
+  );
+}
+
+function initialDark(): boolean {
+  if (typeof window === 'undefined') return false;
+  return new URLSearchParams(window.location.search).get('theme') === 'dark';
+}
+
+export function KitGalleryPage() {
+  const [dark, setDark] = useState(initialDark);
+  return (
+    <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+      <CssBaseline />
+      <div data-testid="kit-gallery" data-theme={dark ? 'dark' : 'light'}>
+        <FormControlLabel
+          sx={{ m: 1 }}
+          control={<Switch checked={dark} onChange={(_e, v) => setDark(v)} />}
+          label={<MyText.bodyMedium text="Thème sombre" />}
+        />
+        <Body />
+      </div>
+    </ThemeProvider>
+  );
+}

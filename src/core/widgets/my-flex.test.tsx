@@ -1,0 +1,69 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyFlex, MyFlexItem } from './my-flex';
+import { renderWithTheme, setScreenWidth } from './testing/render-with-theme';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+// jsdom has no layout: the grid's own width is whatever its element reports.
+function gridWidth(width: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width,
+    height: 0,
+    x: 0,
+    y: 0,
+    top: 0,
+    left: 0,
+    right: width,
+    bottom: 0,
+    toJSON: () => ({}),
+  });
+}
+
+const cells = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-flex-cell]')).map((c) => c.style.width);
+
+describe('MyFlex', () => {
+  it('takes the class from the whole screen and the widths from its own box', () => {
+    setScreenWidth(1300);
+    gridWidth(1000);
+    renderWithTheme(
+      <MyFlex data-testid="grid">
+        <MyFlexItem sizes="lg-6">a</MyFlexItem>
+        <MyFlexItem sizes="lg-6">b</MyFlexItem>
+      </MyFlex>,
+    );
+    expect(screen.getByTestId('grid').dataset.media).toBe('lg');
+    expect(cells()).toEqual(['500px', '500px']);
+  });
+
+  it('stacks at md, each cell the grid width, 16 apart', () => {
+    setScreenWidth(800);
+    gridWidth(760);
+    renderWithTheme(
+      <MyFlex data-testid="grid">
+        <MyFlexItem sizes="lg-6">a</MyFlexItem>
+        <MyFlexItem sizes="lg-6">b</MyFlexItem>
+      </MyFlex>,
+    );
+    expect(cells()).toEqual(['760px', '760px']);
+    expect(screen.getByTestId('grid').style.rowGap).toBe('16px');
+    expect(screen.getByTestId('grid').style.columnGap).toBe('0');
+  });
+
+  it('falls back to proportional widths before it is measured', () => {
+    setScreenWidth(390);
+    gridWidth(0);
+    renderWithTheme(
+      <MyFlex>
+        <MyFlexItem sizes="xs-6">a</MyFlexItem>
+        <MyFlexItem>b</MyFlexItem>
+      </MyFlex>,
+    );
+    expect(cells()).toEqual(['calc(50%)', 'calc(100%)']);
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+});
