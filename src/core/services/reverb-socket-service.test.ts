@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { HttpUtil } from '../http/http-util';
 import { Logger } from '../utils/logger';
 import {
+  type ChannelAuthRequest,
   defaultReverbSocketConfig,
   ReverbSocketService,
   type RealtimeProfile,
@@ -38,7 +40,6 @@ function make(deps: Partial<ReverbSocketDeps> & { config: ReverbSocketConfig }) 
   const onBookingCreated = vi.fn();
   const service = new ReverbSocketService({
     readProfile: () => ({ hotelId: 1 }),
-    authorize: async () => null,
     onBookingCreated,
     socketFactory: nodeSocket,
     ...deps,
@@ -86,21 +87,21 @@ describe('ReverbSocketService against the backend double', () => {
     token = ((await answer.json()) as { data: { token: string } }).data.token;
   });
 
-  // As the HTTP client's post does: the decoded answer, or none on any failure.
-  const authorize = vi.fn(async (body: { channel_name: string; socket_id: string }) => {
-    const answer = await fetch(`${backend.apiUrl}/broadcasting/auth`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json; charset=utf-8',
-        Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
-      },
-      body: JSON.stringify(body),
-    });
-    return answer.ok ? ((await answer.json()) as unknown) : null;
+  // The service's own authorisation goes through the real client, pointed at the
+  // double and signed in as the demo receptionist.
+  beforeEach(() => {
+    HttpUtil.setInstance(
+      new HttpUtil({
+        baseUrl: backend.apiUrl,
+        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
+      }),
+    );
   });
 
-  beforeEach(() => authorize.mockClear());
+  afterAll(() => HttpUtil.setInstance(null));
+
+  const authorisations = () =>
+    backend.journal.all().filter((entry) => entry.path === '/api/broadcasting/auth');
 
   async function hotelIdOfDemoUser(): Promise<number> {
     const answer = await fetch(`${backend.apiUrl}/user`, {
@@ -111,16 +112,18 @@ describe('ReverbSocketService against the backend double', () => {
 
   it('authorises the hotel channel, then the chat channel, and subscribes to both', async () => {
     const hotelId = await hotelIdOfDemoUser();
-    const { service } = make({ config, authorize, readProfile: () => ({ hotelId }) });
+    const { service } = make({ config, readProfile: () => ({ hotelId }) });
     await service.connect();
     expect(service.isConnected).toBe(true);
     await until(() => backend.realtime.subscriptions()[0]?.channels.length === 2);
 
     const [socket] = backend.realtime.subscriptions();
     expect(socket.channels).toEqual([`private-hotel.${hotelId}`, 'private-chat']);
-    expect(authorize.mock.calls.map(([body]) => body)).toEqual([
-      { channel_name: `private-hotel.${hotelId}`, socket_id: socket.socketId },
-      { channel_name: 'private-chat', socket_id: socket.socketId },
+    expect(
+      authorisations().map((entry) => [entry.method, entry.body, entry.hadBearerToken]),
+    ).toEqual([
+      ['POST', { channel_name: `private-hotel.${hotelId}`, socket_id: socket.socketId }, true],
+      ['POST', { channel_name: 'private-chat', socket_id: socket.socketId }, true],
     ]);
     expect(lines).toContain(`📡 Abonné à private-hotel.${hotelId}`);
     expect(lines).toContain('📡 Abonné à private-chat');
@@ -129,7 +132,7 @@ describe('ReverbSocketService against the backend double', () => {
   it('goes on with the chat channel when the hotel channel is refused', async () => {
     const hotelId = await hotelIdOfDemoUser();
     backend.faults.inject({ method: 'POST', path: '/api/broadcasting/auth', status: 403 });
-    const { service } = make({ config, authorize, readProfile: () => ({ hotelId }) });
+    const { service } = make({ config, readProfile: () => ({ hotelId }) });
     await service.connect();
     await until(() => backend.realtime.subscriptions()[0]?.channels.length === 1);
 
@@ -138,9 +141,9 @@ describe('ReverbSocketService against the backend double', () => {
   });
 
   it('logs a failing authorisation request and still tries the next channel', async () => {
-    const failing = vi.fn(async (body: { channel_name: string; socket_id: string }) => {
+    const failing = vi.fn(async (body: ChannelAuthRequest) => {
       if (body.channel_name !== 'private-chat') throw new Error('réseau coupé');
-      return authorize(body);
+      return HttpUtil.instance.post('/broadcasting/auth', { data: body });
     });
     const { service } = make({ config, authorize: failing });
     await service.connect();
@@ -149,18 +152,17 @@ describe('ReverbSocketService against the backend double', () => {
   });
 
   it('subscribes to the chat channel only for a user without a hotel', async () => {
-    const { service } = make({ config, authorize, readProfile: () => ({ hotelId: null }) });
+    const { service } = make({ config, readProfile: () => ({ hotelId: null }) });
     expect(service.privateChannels).toEqual(['private-chat']);
     await service.connect();
     await until(() => lines.includes('📡 Abonné à private-chat'));
-    expect(authorize).toHaveBeenCalledTimes(1);
+    expect(authorisations()).toHaveLength(1);
   });
 
   it('reloads the financial list once per new reservation and not on an update', async () => {
     const hotelId = await hotelIdOfDemoUser();
     const { service, onBookingCreated } = make({
       config,
-      authorize,
       readProfile: () => ({ hotelId }),
     });
     await service.connect();
@@ -176,7 +178,7 @@ describe('ReverbSocketService against the backend double', () => {
   });
 
   it('keeps the open channel on a second connect instead of opening another socket', async () => {
-    const { service } = make({ config, authorize });
+    const { service } = make({ config });
     await Promise.all([service.connect(), service.connect()]);
     await service.connect();
     expect(backend.realtime.subscriptions()).toHaveLength(1);
@@ -184,7 +186,7 @@ describe('ReverbSocketService against the backend double', () => {
   });
 
   it('falls to not connected when the server closes, and a new connect opens again', async () => {
-    const { service } = make({ config, authorize });
+    const { service } = make({ config });
     await service.connect();
     backend.realtime.disconnectAll();
     await until(() => !service.isConnected);
@@ -196,7 +198,7 @@ describe('ReverbSocketService against the backend double', () => {
   });
 
   it('closes on disconnect, with isConnected falling once the close completes', async () => {
-    const { service } = make({ config, authorize });
+    const { service } = make({ config });
     await service.connect();
     service.disconnect();
     expect(lines).toContain('🔌 Déconnecté');
@@ -206,7 +208,7 @@ describe('ReverbSocketService against the backend double', () => {
 
   it('reads the profile again at each connect', async () => {
     let profile: RealtimeProfile | null = { hotelId: 1 };
-    const { service } = make({ config, authorize, readProfile: () => profile });
+    const { service } = make({ config, readProfile: () => profile });
     await service.connect();
     expect(service.privateChannels).toEqual(['private-hotel.1', 'private-chat']);
     service.disconnect();

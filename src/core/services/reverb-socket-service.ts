@@ -1,5 +1,8 @@
 import { AppConfig } from '../config/app-config';
+import { HttpUtil } from '../http/http-util';
+import { runDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
+import { Global } from './global';
 
 // Our own small Pusher-protocol (version 7) client: the app needs only the
 // handshake, pongs, two private subscriptions and a few events, and must run
@@ -19,6 +22,17 @@ export interface WebSocketLike {
 
 export type WebSocketFactory = (url: string) => WebSocketLike;
 
+export interface ChannelAuthRequest {
+  readonly channel_name: string;
+  readonly socket_id: string;
+}
+
+const storedProfile = (): RealtimeProfile | null => Global.hiveService.getUserProfile();
+
+// The HTTP client's post never fails: any failure gives no answer.
+const authorizeThroughBackend = (body: ChannelAuthRequest): Promise<unknown> =>
+  HttpUtil.instance.post('/broadcasting/auth', { data: body });
+
 /** The part of the signed-in profile the channel needs. */
 export interface RealtimeProfile {
   readonly hotelId?: number | null;
@@ -33,15 +47,12 @@ export interface ReverbSocketConfig {
 }
 
 export interface ReverbSocketDeps {
-  /** The signed-in profile, read at each connect; none when signed out. */
-  readonly readProfile: () => RealtimeProfile | null | undefined;
-  /**
-   * POSTs the body to "/broadcasting/auth" through the HTTP client; gives the
-   * decoded answer, or none on any failure.
-   */
-  readonly authorize: (body: { channel_name: string; socket_id: string }) => Promise<unknown>;
   /** Reloads the financial list from its first page; not waited for. */
   readonly onBookingCreated: () => unknown;
+  /** The signed-in profile, read at each connect; none when signed out. */
+  readonly readProfile?: () => RealtimeProfile | null | undefined;
+  /** The decoded answer of the authorisation request, or none on any failure. */
+  readonly authorize?: (body: ChannelAuthRequest) => Promise<unknown>;
   readonly socketFactory?: WebSocketFactory;
   readonly config?: ReverbSocketConfig;
 }
@@ -118,10 +129,16 @@ export class ReverbSocketService {
   private opening: Promise<void> | null = null;
   private readonly config: ReverbSocketConfig;
   private readonly factory: WebSocketFactory;
+  private readonly readProfile: () => RealtimeProfile | null | undefined;
+  private readonly authorize: (body: ChannelAuthRequest) => Promise<unknown>;
+  private readonly onBookingCreated: () => unknown;
 
-  constructor(private readonly deps: ReverbSocketDeps) {
+  constructor(deps: ReverbSocketDeps) {
     this.config = deps.config ?? defaultReverbSocketConfig();
     this.factory = deps.socketFactory ?? browserSocket;
+    this.readProfile = deps.readProfile ?? storedProfile;
+    this.authorize = deps.authorize ?? authorizeThroughBackend;
+    this.onBookingCreated = deps.onBookingCreated;
     this.host = this.config.host;
     this.port = this.config.port;
     this.appKey = this.config.appKey;
@@ -170,7 +187,7 @@ export class ReverbSocketService {
   private async open(): Promise<void> {
     let profile: RealtimeProfile | null | undefined;
     try {
-      profile = this.deps.readProfile();
+      profile = this.readProfile();
     } catch (error) {
       Logger.log(`❌ Profil illisible, connexion temps réel abandonnée: ${String(error)}`);
       return;
@@ -282,7 +299,9 @@ export class ReverbSocketService {
           if (typeof socketId !== 'string') throw new Error('socket_id absent');
           Logger.log(`✅ Connecté avec socket_id: ${socketId}`);
           this.isConnected = true;
-          void this.subscribePrivateChannels(socket, socketId);
+          runDetached('Abonnement aux canaux privés', () =>
+            this.subscribePrivateChannels(socket, socketId),
+          );
           return;
         }
         case 'pusher:ping':
@@ -312,23 +331,14 @@ export class ReverbSocketService {
   }
 
   private reloadFinancialList(): void {
-    try {
-      const pending = this.deps.onBookingCreated();
-      if (pending instanceof Promise) {
-        pending.catch((error: unknown) =>
-          Logger.log(`❌ Rechargement des transactions échoué: ${String(error)}`),
-        );
-      }
-    } catch (error) {
-      Logger.log(`❌ Rechargement des transactions échoué: ${String(error)}`);
-    }
+    runDetached('Rechargement des transactions', () => this.onBookingCreated());
   }
 
   // One channel after the other; a refusal does not stop the next one.
   private async subscribePrivateChannels(socket: WebSocketLike, socketId: string): Promise<void> {
     for (const channel of this.privateChannels) {
       try {
-        const answer = await this.deps.authorize({ channel_name: channel, socket_id: socketId });
+        const answer = await this.authorize({ channel_name: channel, socket_id: socketId });
         const auth = isRecord(answer) ? answer.auth : undefined;
         if (auth === undefined || auth === null) {
           Logger.log(`❌ Auth échouée pour ${channel} : réponse invalide`);
