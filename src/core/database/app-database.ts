@@ -8,8 +8,13 @@
 //   await db.transaction([deleteStatement(...), upsertStatement(...)]);  // atomic
 // Conditions are drizzle's (`eq`, `and`, `inArray` from "drizzle-orm"); values are
 // bound as parameters.
-import { and, inArray, type SQL } from 'drizzle-orm';
+import { and, eq, inArray, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { BookingModel } from '../../models/booking/booking-model';
+import { DriftBookingMapper } from '../../models/booking/booking-wrapper';
+import type { MediaModel } from '../../models/room/media-model';
+import type { RoomModel } from '../../models/room/room-model';
+import { DriftRoomMapper, RoomMediaMapper } from '../../models/room/room-wrapper';
 import { openConnection } from './connection';
 import { LazyExecutor } from './executors/lazy-executor';
 import {
@@ -42,6 +47,9 @@ import {
   rooms,
   stockMovements,
 } from './tables';
+import type { Booking } from './tables/bookings';
+import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
+import type { Room } from './tables/rooms';
 
 export class AppDatabase {
   static readonly fileName = DATABASE_FILE_NAME;
@@ -62,7 +70,8 @@ export class AppDatabase {
   readonly hotelTasks = hotelTasks;
   readonly roomTypes = roomTypes;
 
-  private readonly executor: LazyExecutor;
+  /** The queued executor; the stores use the statements below, tests and tools may run SQL. */
+  readonly executor: LazyExecutor;
 
   constructor(connection: ConnectionOpener = openConnection()) {
     this.executor = new LazyExecutor(connection, migrate);
@@ -117,5 +126,70 @@ export class AppDatabase {
   async transaction(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return;
     await this.executor.batch(statements);
+  }
+
+  // Rooms and their pictures -----------------------------------------------------------
+
+  /** The hotel's rooms not marked deleted, local-only ones included. */
+  getAllRooms(hotelId: number): Promise<Room[]> {
+    return this.select(rooms, and(eq(rooms.isDeleted, false), eq(rooms.hotelId, hotelId)));
+  }
+
+  /** The hotel's rooms as records, each with its pictures (an empty list when none). */
+  async getAllRoomsWithMedia(hotelId: number): Promise<RoomModel[]> {
+    const roomRows = await this.getAllRooms(hotelId);
+    // One query for all the pictures rather than one per room: each room costs a
+    // round trip to the worker otherwise.
+    const pictures = await this.selectWhereIn(
+      roomMedias,
+      roomMedias.roomId,
+      roomRows.map((row) => row.id),
+    );
+    const byRoom = new Map<number, MediaModel[]>();
+    for (const picture of pictures) {
+      const list = byRoom.get(picture.roomId) ?? [];
+      list.push(RoomMediaMapper.toModel(picture));
+      byRoom.set(picture.roomId, list);
+    }
+    return roomRows.map((row) =>
+      DriftRoomMapper.toModel(row).copyWith({ media: byRoom.get(row.id) ?? [] }),
+    );
+  }
+
+  getMediasForRoom(roomId: number): Promise<RoomMedia[]> {
+    return this.select(roomMedias, eq(roomMedias.roomId, roomId));
+  }
+
+  /** Insert-or-update of the whole row: a column that became empty is cleared. */
+  insertRoom(row: Room): Promise<void> {
+    return this.upsert(row);
+  }
+
+  /** Without an id the picture gets a new row number; with one, its given columns change. */
+  insertRoomMedia(companion: RoomMediasCompanion): Promise<void> {
+    return this.upsert(companion);
+  }
+
+  /** The hotel's local-only rooms, those marked deleted included. */
+  getRoomsToSync(hotelId: number): Promise<Room[]> {
+    return this.select(rooms, and(eq(rooms.localOnly, true), eq(rooms.hotelId, hotelId)));
+  }
+
+  // Reservations -----------------------------------------------------------------------
+
+  /** The hotel's reservations as records, local-only and deleted ones included. */
+  async getAllBookings(hotelId: number): Promise<BookingModel[]> {
+    const rows = await this.select(bookings, eq(bookings.hotelId, hotelId));
+    return rows.map(DriftBookingMapper.toModel);
+  }
+
+  /** Insert-or-update of the whole row: a column that became empty is cleared. */
+  insertBooking(row: Booking): Promise<void> {
+    return this.upsert(row);
+  }
+
+  /** The hotel's local-only reservations, as rows. */
+  getUnsyncedBookings(hotelId: number): Promise<Booking[]> {
+    return this.select(bookings, and(eq(bookings.localOnly, true), eq(bookings.hotelId, hotelId)));
   }
 }
