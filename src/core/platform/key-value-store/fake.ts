@@ -35,7 +35,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.failures.push(error);
   }
 
-  failOpen(error: Error): void {
+  /** Makes opening fail with the error until called again with null. */
+  failOpen(error: Error | null): void {
     this.openFailure = error;
   }
 
