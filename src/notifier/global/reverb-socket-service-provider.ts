@@ -1,0 +1,17 @@
+import { Global } from '../../core/services/global';
+import { ReverbSocketService } from '../../core/services/reverb-socket-service';
+import { Provider } from '../../core/state';
+
+/**
+ * The one real-time channel object. It needs the stored profile: without one the
+ * provider is in error. The shell connects and disconnects it; nothing closes it here.
+ */
+export const reverbSocketServiceProvider = Provider(
+  () => {
+    if (Global.hiveService.getUserProfile() === null) {
+      throw new Error('Aucun profil utilisateur enregistré');
+    }
+    return new ReverbSocketService({ onBookingCreated: () => undefined });
+  },
+  { name: 'reverbSocketServiceProvider' },
+);
