@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '../platform/key-value-store/port';
 import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { MemorySecureStore } from '../platform/secure-store/fake';
 
