@@ -4,7 +4,7 @@ import { MemorySecureStore } from '../platform/secure-store/fake';
 
 // Global keeps its state at module level: each case loads a fresh copy.
 async function load(
-  options: { timeZone?: string; store?: KeyValueStore; secure?: MemorySecureStore } = {},
+  options: { timeZone?: string; store?: MemoryKeyValueStore; secure?: MemorySecureStore } = {},
 ) {
   vi.resetModules();
   const global = await import('./global');
