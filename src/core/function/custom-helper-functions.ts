@@ -117,6 +117,9 @@ function localMidnight(year: number, monthIndex: number, day: number): DateTimeV
 }
 
 export class CustomHelperFunctions {
+  /** The French label of a code; anything else comes back unchanged. */
+  formatStatusLabel(code: string): string;
+  formatStatusLabel<T>(code: T): T | string;
   formatStatusLabel(code: unknown): unknown {
     return typeof code === 'string' ? (lookup(LABELS, code) ?? code) : code;
   }
