@@ -1,6 +1,9 @@
 // Test support: databases over better-sqlite3, or over the worker's own code (the
 // message protocol and SQLite WASM) run in-process, so the same cases cover both.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { BookingModel } from '../../models/booking/booking-model';
+import { fixtures } from '../../models/fixtures';
+import { RoomModel } from '../../models/room/room-model';
 import { AppDatabase } from './app-database';
 import { memoryConnection } from './executors/better-sqlite3-executor';
 import { Oo1Connection } from './executors/oo1-connection';
@@ -8,6 +11,9 @@ import type { ConnectionOpener } from './executors/sql-executor';
 import { SqliteWorkerHost } from './executors/sqlite-worker-host';
 import { workerConnection, type WorkerPort } from './executors/worker-executor';
 import type { WorkerRequest, WorkerResponse } from './executors/worker-protocol';
+
+type BookingModelInput = ConstructorParameters<typeof BookingModel>[0];
+type RoomModelInput = ConstructorParameters<typeof RoomModel>[0];
 
 /** A `Worker` stand-in whose messages are cloned both ways, as `postMessage` does. */
 export function inProcessWorker(host: SqliteWorkerHost): WorkerPort & { terminated: boolean } {
@@ -54,4 +60,14 @@ export const testConnections: readonly [string, () => ConnectionOpener][] = [
 
 export function memoryDatabase(): AppDatabase {
   return new AppDatabase(memoryConnection());
+}
+
+/** A reservation record from the shared fixture, with some fields replaced. */
+export function bookingRecord(overrides: Partial<BookingModelInput> = {}): BookingModel {
+  return new BookingModel({ ...BookingModel.fromJson(fixtures.bookingModel), ...overrides });
+}
+
+/** A room record from the shared fixture, with some fields replaced. */
+export function roomRecord(overrides: Partial<RoomModelInput> = {}): RoomModel {
+  return new RoomModel({ ...RoomModel.fromJson(fixtures.roomModel), ...overrides });
 }
