@@ -108,6 +108,12 @@ describe.runIf(inParis)('local time in Europe/Paris', () => {
     expect(DateTimeValue.parse('2024-03-31T02:30:00').toIso()).toBe('2024-03-31T03:30:00.000');
   });
 
+  it('takes the first of the two 02:30 of the autumn change', () => {
+    expect(DateTimeValue.parse('2024-10-27T02:30:00').toUtc().toIso()).toBe(
+      '2024-10-27T00:30:00.000Z',
+    );
+  });
+
   it('writes a UTC value read in summer unchanged', () => {
     expect(DateTimeValue.parse('2024-07-01T22:30:00Z').toIso()).toBe('2024-07-01T22:30:00.000Z');
   });

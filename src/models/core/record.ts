@@ -1,13 +1,17 @@
 // The record kit. A record is declared by its field table, in declaration order:
 //
-//   const fields = { id: f.int('id'), note: f.text('note').opt(), localOnly: f.bool('localOnly').or(false) };
+//   const fields = {
+//     id: f.int('id'),
+//     note: f.text('note').opt(),
+//     localOnly: f.bool('localOnly').or(false),
+//   };
 //   export class NoteModel extends defineRecord('NoteModel', fields) {
 //     static readonly fromJson = jsonDecoder(NoteModel);
 //   }
 //
-// and gets typed readonly fields, decodeAt (behind `static readonly fromJson = jsonDecoder(Cls)`), toJson (every key, nulls included, in
-// table order), deep equality, a matching hash, the text form and copy(). A few
-// hundred lines of our own because no library decodes by these exact rules
+// It gets typed readonly fields, the decoder, toJson (every key, nulls included,
+// in table order), deep equality, a matching hash, the text form and copy().
+// Our own small layer, because no library decodes by these exact rules
 // (truncated ints, date-time kinds, read-only views, the none rule of copyWith).
 import { childPath, DecodeError, expectObject, readKey, type JsonObject } from './json';
 import { combineHash, hashString } from './hash';
