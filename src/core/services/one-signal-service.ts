@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app-config';
 import { navigatorKey } from '../http/http-seams';
 import { getPush, type PushForegroundEvent, type PushNotification } from '../platform/push';
+import { runDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
 import { NotificationBanner } from './notification-banner/notification-banner';
 
@@ -42,9 +43,7 @@ export class OneSignalService {
     try {
       await push.setLogLevel('verbose');
       await push.initialize(AppConfig.oneSignalAppId);
-      push
-        .requestPermission(true)
-        .catch((error: unknown) => Logger.log(`❌ Permission de notification : ${String(error)}`));
+      runDetached('Permission de notification', () => push.requestPermission(true));
       await push.onClick(openReservationList);
       await push.onForegroundWillDisplay(showAsBanner);
     } catch (error) {

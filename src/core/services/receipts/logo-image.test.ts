@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { decode, encode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import {
@@ -136,5 +137,13 @@ describe('logo pipeline', () => {
     const logo = decode(resizeLogo(png));
     expect([logo.width, logo.height]).toEqual([200, 400]);
     expect([...logo.data.subarray(0, 4)]).toEqual(red);
+  });
+
+  it('turns the shipped logo into a 200-pixel-wide PNG', () => {
+    const asset = readFileSync(
+      new URL('../../../../public/assets/logo/logo_hotel_full.png', import.meta.url),
+    );
+    const logo = decode(resizeLogo(new Uint8Array(asset)));
+    expect([logo.width, logo.height]).toEqual([200, 80]);
   });
 });
