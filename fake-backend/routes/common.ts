@@ -139,3 +139,61 @@ export function randomCode(length: number): string {
   }
   return code;
 }
+
+export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'dateTime' | 'textList';
+
+/** How each write key of a record is read, by the record's keys. */
+export type FieldKinds<T> = { readonly [K in keyof T]?: FieldKind };
+
+function readKind(fields: Fields, key: string, kind: FieldKind): unknown {
+  switch (kind) {
+    case 'int':
+      return fields.int(key);
+    case 'real':
+      return fields.real(key);
+    case 'text':
+      return fields.text(key);
+    case 'bool':
+      return fields.bool(key);
+    case 'dateTime':
+      return dateTimeField(fields, key);
+    case 'textList':
+      return textListField(fields, key);
+  }
+}
+
+/**
+ * The write keys the request carries (query or body), each read by its kind: a key
+ * that is absent is left out, one sent as null (a bare query key) is null.
+ */
+export function presentFields<T>(fields: Fields, kinds: FieldKinds<T>): Partial<T> {
+  const values: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(kinds) as Array<[string, FieldKind]>) {
+    const sent = fields.has(key) || (kind === 'textList' && fields.has(`${key}[]`));
+    if (sent) values[key] = readKind(fields, key, kind);
+  }
+  return values as Partial<T>;
+}
+
+/** A value that must be given (absent and null both refused), as a 422 naming the key. */
+export function required<T>(value: T | null | undefined, key: string): T {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    throw HttpError.validation({ [key]: [`Le champ ${key} est obligatoire.`] });
+  }
+  return value;
+}
+
+/** A value that must be one of the allowed codes. */
+export function oneOf(value: string, allowed: readonly string[], key: string): string {
+  if (!allowed.includes(value)) {
+    throw HttpError.validation({
+      [key]: [`Le champ ${key} n'accepte pas la valeur « ${value} ».`],
+    });
+  }
+  return value;
+}
+
+/** Money rounded to the cent. */
+export function money(value: number): number {
+  return Math.round(value * 100) / 100;
+}

@@ -1,10 +1,26 @@
 // Every resource module of the double. A new resource: add routes/<resource>.ts
 // exporting register<Resource>Routes(routes, backend), then list it here.
+import { registerBookingRoutes } from './booking';
 import { registerBroadcastingRoutes } from './broadcasting';
+import { registerClientRoutes } from './client';
+import { registerDashboardRoutes } from './dashboard';
+import { registerFinancialRoutes } from './financial';
+import { registerManualTransactionRoutes } from './manual-transaction';
+import { registerRoomRoutes } from './room';
+import { registerStayVoucherRoutes } from './stay-voucher';
+import { registerTaskRoutes } from './task';
 import type { RouteModule } from './route-module';
 import { registerUserRoutes } from './user';
 
 export const routeModules: readonly RouteModule[] = [
   registerUserRoutes,
   registerBroadcastingRoutes,
+  registerBookingRoutes,
+  registerStayVoucherRoutes,
+  registerRoomRoutes,
+  registerClientRoutes,
+  registerFinancialRoutes,
+  registerManualTransactionRoutes,
+  registerDashboardRoutes,
+  registerTaskRoutes,
 ];

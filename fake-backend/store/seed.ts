@@ -2,6 +2,13 @@
 // password of the settings.
 import { DEMO_ROLES, type DemoRole, type FakeBackendSettings } from '../settings';
 import type { Store } from './store';
+import { localDay } from './calendar';
+import { seedBookings } from './seed-bookings';
+import { seedClients } from './seed-clients';
+import { seedManualTransactions } from './seed-manual-transactions';
+import { seedRooms } from './seed-rooms';
+import { seedStayVouchers } from './seed-stay-vouchers';
+import { seedTasks } from './seed-tasks';
 
 export const DEMO_HOTEL_ID = 1;
 
@@ -54,4 +61,13 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
       password: settings.demoPassword,
     })),
   );
+
+  // The hotel's working data, dated from today.
+  const today = localDay();
+  seedRooms(store, DEMO_HOTEL_ID, today);
+  seedClients(store, DEMO_HOTEL_ID, today);
+  seedBookings(store, DEMO_HOTEL_ID, today);
+  seedStayVouchers(store, DEMO_HOTEL_ID, today);
+  seedManualTransactions(store, DEMO_HOTEL_ID, today);
+  seedTasks(store, DEMO_HOTEL_ID, today);
 }

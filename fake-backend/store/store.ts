@@ -8,11 +8,26 @@ import type { DeviceRecord } from './device-record';
 import type { HotelRecord } from './hotel-record';
 import { seedDemoData } from './seed';
 import type { UserRecord } from './user-record';
+import type { BookingRecord } from './booking-record';
+import type { ClientRecord } from './client-record';
+import type { ManualTransactionRecord } from './manual-transaction-record';
+import type { AmenityRecord, RoomMediaRecord, RoomRecord, RoomTypeRecord } from './room-record';
+import type { StayVoucherRecord } from './stay-voucher-record';
+import type { TaskRecord } from './task-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
   readonly users = new Collection<UserRecord>();
   readonly devices = new Collection<DeviceRecord>();
+  readonly roomTypes = new Collection<RoomTypeRecord>();
+  readonly amenities = new Collection<AmenityRecord>();
+  readonly rooms = new Collection<RoomRecord>();
+  readonly roomMedia = new Collection<RoomMediaRecord>();
+  readonly clients = new Collection<ClientRecord>();
+  readonly bookings = new Collection<BookingRecord>();
+  readonly stayVouchers = new Collection<StayVoucherRecord>();
+  readonly manualTransactions = new Collection<ManualTransactionRecord>();
+  readonly tasks = new Collection<TaskRecord>();
 
   /** Bearer token → user id. */
   private readonly sessions = new Map<string, number>();
