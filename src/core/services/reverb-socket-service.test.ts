@@ -206,6 +206,18 @@ describe('ReverbSocketService against the backend double', () => {
     await until(() => backend.realtime.subscriptions().length === 0);
   });
 
+  it('stays connected when a connect follows a disconnect before the close completes', async () => {
+    const { service } = make({ config });
+    await service.connect();
+    service.disconnect();
+    await service.connect();
+    expect(service.isConnected).toBe(true);
+    await until(() => backend.realtime.subscriptions().length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(service.isConnected).toBe(true);
+    expect(lines.filter((line) => line.startsWith('🔌 Tentative'))).toHaveLength(2);
+  });
+
   it('reads the profile again at each connect', async () => {
     let profile: RealtimeProfile | null = { hotelId: 1 };
     const { service } = make({ config, readProfile: () => profile });

@@ -257,11 +257,12 @@ export class ReverbSocketService {
     });
   }
 
+  // A socket still closing after a newer one was opened no longer speaks for the
+  // channel's state.
   private listen(socket: WebSocketLike): void {
     socket.onmessage = (event) => this.handleEvent(socket, event.data);
     socket.onerror = (event) => {
-      this.drop(socket);
-      this.isConnected = false;
+      if (this.drop(socket)) this.isConnected = false;
       const cause = isRecord(event) && event.error instanceof Error ? event.error : event;
       Logger.log(`❌ Erreur WebSocket: ${String(cause)}`);
       // Listening stops for good; the socket is closed so that a new connect can open one.
@@ -272,17 +273,19 @@ export class ReverbSocketService {
       }
     };
     socket.onclose = () => {
-      this.drop(socket);
-      this.isConnected = false;
+      if (this.drop(socket)) this.isConnected = false;
       Logger.log('🔌 Connexion WebSocket fermée');
     };
   }
 
-  private drop(socket: WebSocketLike): void {
+  /** Stops listening to the socket; tells whether it was the channel's current one. */
+  private drop(socket: WebSocketLike): boolean {
     socket.onmessage = null;
     socket.onerror = ignore;
     socket.onclose = null;
-    if (this.socket === socket) this.socket = null;
+    if (this.socket !== socket) return false;
+    this.socket = null;
+    return true;
   }
 
   private handleEvent(socket: WebSocketLike, raw: unknown): void {
@@ -298,6 +301,7 @@ export class ReverbSocketService {
           const socketId = isRecord(details) ? details.socket_id : undefined;
           if (typeof socketId !== 'string') throw new Error('socket_id absent');
           Logger.log(`✅ Connecté avec socket_id: ${socketId}`);
+          if (socket !== this.socket) return;
           this.isConnected = true;
           runDetached('Abonnement aux canaux privés', () =>
             this.subscribePrivateChannels(socket, socketId),
