@@ -229,30 +229,41 @@ export class HttpUtil {
   /** The decoded body, or null on any failure: post never fails towards its caller. */
   async post(
     path: string,
+    args: { data?: unknown; options?: PostOptions; queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
+    try {
+      return await this.postOrThrow(path, args);
+    } catch (failure) {
+      Logger.log(` post error  ${describeFailure(failure)}`);
+      return null;
+    }
+  }
+
+  /**
+   * post that lets the failure through after the error reaction, for the writes
+   * whose refusal must reach the user with the server's message.
+   */
+  async postOrThrow(
+    path: string,
     {
       data,
       options,
       queryParameters,
     }: { data?: unknown; options?: PostOptions; queryParameters?: QueryParameters } = {},
   ): Promise<unknown> {
-    try {
-      const headers: Record<string, string> = {
-        ...options?.headers,
-        ...this.getAuthorizationHeader(),
-      };
-      if (options?.contentType !== undefined) headers['Content-Type'] = options.contentType;
-      // A form goes as multipart (the layer adds the boundary); never as JSON.
-      if (typeof FormData !== 'undefined' && data instanceof FormData)
-        headers['Content-Type'] = 'multipart/form-data';
-      const response = await this.dio.post<unknown>(path, data, {
-        params: queryParameters,
-        headers,
-      });
-      return response.data;
-    } catch (failure) {
-      Logger.log(` post error  ${describeFailure(failure)}`);
-      return null;
-    }
+    const headers: Record<string, string> = {
+      ...options?.headers,
+      ...this.getAuthorizationHeader(),
+    };
+    if (options?.contentType !== undefined) headers['Content-Type'] = options.contentType;
+    // A form goes as multipart (the layer adds the boundary); never as JSON.
+    if (typeof FormData !== 'undefined' && data instanceof FormData)
+      headers['Content-Type'] = 'multipart/form-data';
+    const response = await this.dio.post<unknown>(path, data, {
+      params: queryParameters,
+      headers,
+    });
+    return response.data;
   }
 
   async put(
