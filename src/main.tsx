@@ -14,3 +14,14 @@ if (root) {
     </StrictMode>,
   );
 }
+
+// Test builds only: the browser tests drive the app's local database through this hook.
+if (import.meta.env.MODE === 'test') {
+  void Promise.all([
+    import('./core/database/test-hook'),
+    import('./core/state'),
+    import('./notifier/global/database-provider'),
+  ]).then(([{ installDatabaseTestHook }, { getContainer }, { databaseProvider }]) =>
+    installDatabaseTestHook(() => getContainer().read(databaseProvider)),
+  );
+}
