@@ -177,6 +177,34 @@ describe('ReverbSocketService against the backend double', () => {
     expect(lines).toContain('📥 Booking created: {"id":8}');
   });
 
+  it('reloads the financial list when a reservation is created on the backend', async () => {
+    const hotelId = await hotelIdOfDemoUser();
+    const { service, onBookingCreated } = make({ config, readProfile: () => ({ hotelId }) });
+    await service.connect();
+    await until(() => backend.realtime.subscriptions()[0]?.channels.length === 2);
+
+    const room = backend.store.rooms.find((candidate) => candidate.hotel_id === hotelId);
+    const answer = await HttpUtil.instance.post('/bookings', {
+      data: {
+        hotel_id: hotelId,
+        room_id: room?.id,
+        check_in_date: '2030-01-10T12:00:00',
+        check_out_date: '2030-01-12T12:00:00',
+        client_name: 'Client du test',
+        client_phone: '+2250700009999',
+        unit_amount: 100,
+        total_amount: 200,
+        status: 'confirmed',
+        payment_status: 'unpaid',
+        booking_type: 'night',
+      },
+    });
+    expect(answer).not.toBeNull();
+    await until(() => onBookingCreated.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onBookingCreated).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the open channel on a second connect instead of opening another socket', async () => {
     const { service } = make({ config });
     await Promise.all([service.connect(), service.connect()]);
