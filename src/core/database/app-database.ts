@@ -11,6 +11,7 @@
 import { and, eq, inArray, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { BookingModel } from '../../models/booking/booking-model';
+import type { ClientModel } from '../../models/client/client-model';
 import { DriftBookingMapper } from '../../models/booking/booking-wrapper';
 import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
@@ -48,8 +49,10 @@ import {
   stockMovements,
 } from './tables';
 import type { Booking } from './tables/bookings';
+import type { ClientsCompanion } from './tables/clients';
 import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
 import type { Room } from './tables/rooms';
+import * as clientStore from './stores/client-store';
 
 export class AppDatabase {
   static readonly fileName = DATABASE_FILE_NAME;
@@ -191,5 +194,20 @@ export class AppDatabase {
   /** The hotel's local-only reservations, as rows. */
   getUnsyncedBookings(hotelId: number): Promise<Booking[]> {
     return this.select(bookings, and(eq(bookings.localOnly, true), eq(bookings.hotelId, hotelId)));
+  }
+
+  // Guests, manual transactions, inventory, stock, tasks and room types: each family's
+  // store module holds the queries; every read and waiting-row query takes the hotel.
+
+  getAllClients(hotelId: number) {
+    return clientStore.getAllClients(this, hotelId);
+  }
+
+  insertClient(companion: ClientsCompanion) {
+    return clientStore.insertClient(this, companion);
+  }
+
+  insertClients(records: readonly ClientModel[], hotelId: number) {
+    return clientStore.insertClients(this, records, hotelId);
   }
 }

@@ -1,0 +1,43 @@
+// The guest store: copies of the backend's guests, kept per hotel so that a shared
+// device never lists another hotel's guests offline.
+import { eq } from 'drizzle-orm';
+import type { ClientModel } from '../../../models/client/client-model';
+import { ClientDataMapper, ClientModelDriftMapper } from '../../../models/client/client-wrapper';
+import { Logger } from '../../utils/logger';
+import type { AppDatabase } from '../app-database';
+import { upsertStatement } from '../statements';
+import { clients, type ClientsCompanion } from '../tables/clients';
+
+/** The hotel's stored guests; rows kept before the hotel was recorded are not shown. */
+export async function getAllClients(db: AppDatabase, hotelId: number): Promise<ClientModel[]> {
+  const rows = await db.select(clients, eq(clients.hotelId, hotelId));
+  return rows.map(ClientDataMapper.toModel);
+}
+
+/** Insert-or-update on "id"; a stored "is_deleted" is kept. */
+export function insertClient(db: AppDatabase, companion: ClientsCompanion): Promise<void> {
+  return db.upsert(companion);
+}
+
+/**
+ * Stores the hotel's guests in one transaction. A guest without a creation time
+ * cannot be stored: it is left out and logged, and the others are still written.
+ */
+export async function insertClients(
+  db: AppDatabase,
+  records: readonly ClientModel[],
+  hotelId: number,
+): Promise<ClientModel[]> {
+  const stored: ClientModel[] = [];
+  for (const record of records) {
+    if (record.createdAt === null) {
+      Logger.log(`⚠️ Client ${record.id} sans date de création : non enregistré localement.`);
+    } else {
+      stored.push(record);
+    }
+  }
+  await db.transaction(
+    stored.map((record) => upsertStatement(ClientModelDriftMapper.toDrift(record, hotelId))),
+  );
+  return stored;
+}
