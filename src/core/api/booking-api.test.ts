@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import { Failure, Success } from '../../models/api-result';
+import { BaseResponseEntity } from '../../models/base-response-entity';
+import { BookingModel } from '../../models/booking/booking-model';
+import { PaginatedResponse } from '../../models/paginated-response';
+import { BookingStatsModel } from '../../models/stats/booking-stats-model';
+import { EasyLoading } from '../services/easy-loading';
+import { ApiException } from './api-call';
+import { BookingApi } from './booking-api';
+import { contractSuite, expectSuccessOf, sentRequests, signIn } from './testing/contract';
+import { demo } from './testing/fixtures';
+import type { FakeBackend } from '../../../fake-backend/server';
+import { HttpUtil } from '../http/http-util';
+
+/** A reservation made on the device: temporary id, local code, local-only. */
+function deviceBooking(backend: FakeBackend, code: string): BookingModel {
+  return BookingModel.fromJson({
+    ...demo.bookingWire(backend, 4),
+    id: -1_740_000_000_000,
+    code_booking: code,
+    localOnly: true,
+  });
+}
+
+const edited = (backend: FakeBackend) =>
+  demo.booking(backend, 4).copyWith({ note: 'Lit bébé demandé.' });
+
+const context = contractSuite('BookingApi', [
+  {
+    name: 'getPaginatedBooking',
+    call: () => BookingApi.getPaginatedBooking(1, 1, '  Lefèvre ', 'checked_in'),
+    sends: {
+      method: 'GET',
+      path: '/api/bookings',
+      query: { hotel_id: '1', page: '1', search: 'Lefèvre', status: 'checked_in' },
+    },
+    gives: (result) => {
+      expect(result).toBeInstanceOf(PaginatedResponse);
+      const page = result as PaginatedResponse<BookingModel>;
+      expect(page.data.length).toBeGreaterThan(0);
+      for (const booking of page.data) {
+        expect(booking).toBeInstanceOf(BookingModel);
+        expect(booking.status).toBe('checked_in');
+      }
+      expect(page.statusCounts?.checked_in).toBe(3);
+    },
+    onFailure: { kind: 'null' },
+  },
+  {
+    name: 'createBooking',
+    call: ({ backend }) => BookingApi.createBooking(deviceBooking(backend, 'BK-20250301-NEW001')),
+    sends: ({ backend }) => ({
+      method: 'POST',
+      path: '/api/bookings',
+      body: deviceBooking(backend, 'BK-20250301-NEW001').toJson(),
+      contentType: /^application\/json/,
+    }),
+    gives: (result) => {
+      const booking = expectSuccessOf(result, BookingModel) as BookingModel;
+      expect([booking.codeBooking, booking.localOnly, booking.id > 0]).toEqual([
+        'BK-20250301-NEW001',
+        false,
+        true,
+      ]);
+      expect((result as Success<BookingModel>).message).toBe('Réservation créée avec succès');
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.bookingWire(backend, 4),
+  },
+  {
+    name: 'createOrUpdate',
+    call: ({ backend }) => BookingApi.createOrUpdate(deviceBooking(backend, 'BK-20250301-SYNC01')),
+    sends: ({ backend }) => ({
+      method: 'POST',
+      path: '/api/bookings/create-update',
+      body: deviceBooking(backend, 'BK-20250301-SYNC01').toJson(),
+    }),
+    gives: (result) => {
+      const booking = expectSuccessOf(result, BookingModel) as BookingModel;
+      expect(booking.codeBooking).toBe('BK-20250301-SYNC01');
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.bookingWire(backend, 4),
+  },
+  {
+    name: 'update',
+    call: ({ backend }) => BookingApi.update(edited(backend)),
+    sends: ({ backend }) => ({
+      method: 'PUT',
+      path: '/api/bookings/4',
+      body: edited(backend).toJson(),
+    }),
+    gives: (result) => {
+      const booking = expectSuccessOf(result, BookingModel) as BookingModel;
+      expect([booking.id, booking.note]).toEqual([4, 'Lit bébé demandé.']);
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.bookingWire(backend, 4),
+  },
+  {
+    name: 'deleteBooking',
+    call: () => BookingApi.deleteBooking(15),
+    sends: { method: 'DELETE', path: '/api/bookings/15' },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect((result as BaseResponseEntity).success).toBe(true);
+      expect(backend.store.bookings.get(15)).toBeUndefined();
+    },
+    onFailure: { kind: 'raises' },
+  },
+  {
+    name: 'udpatedStatus',
+    call: () => BookingApi.udpatedStatus(4, 'checked_in'),
+    sends: { method: 'PUT', path: '/api/bookings/4/update-status', body: { status: 'checked_in' } },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect(backend.store.bookings.get(4)?.status).toBe('checked_in');
+    },
+    onFailure: { kind: 'raises' },
+  },
+  {
+    name: 'changeRoom',
+    call: () => BookingApi.changeRoom(4, 12),
+    sends: { method: 'POST', path: '/api/bookings/4/change-room', body: { room_id: 12 } },
+    gives: (result) => {
+      const booking = expectSuccessOf(result, BookingModel) as BookingModel;
+      expect([booking.roomId, booking.codeRoom]).toEqual([12, 'CH-303']);
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.bookingWire(backend, 4),
+  },
+  {
+    name: 'markedPaid',
+    call: ({ backend }) => BookingApi.markedPaid(demo.booking(backend, 4)),
+    sends: ({ backend }) => ({
+      method: 'POST',
+      path: '/api/bookings/4/mark-as-paid',
+      body: demo.booking(backend, 4).toJson(),
+    }),
+    gives: (result) => {
+      expect((expectSuccessOf(result, BookingModel) as BookingModel).paymentStatus).toBe('paid');
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.bookingWire(backend, 4),
+  },
+  {
+    name: 'prolongerBooking',
+    call: () => BookingApi.prolongerBooking(2, 2, 'night', 130.5),
+    sends: {
+      method: 'POST',
+      path: '/api/bookings/2/extend',
+      body: { additional_duration: 2, duration_unit: 'night', amount_paid: 130.5 },
+    },
+    gives: (result) => {
+      expect((expectSuccessOf(result, BookingModel) as BookingModel).durationInNight).toBe(5);
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.bookingWire(backend, 2),
+  },
+  {
+    name: 'statsBookings',
+    call: () => BookingApi.statsBookings(1),
+    sends: { method: 'GET', path: '/api/bookings/stats', query: { hotel_id: '1' } },
+    gives: (result) => {
+      const stats = expectSuccessOf(result, BookingStatsModel) as BookingStatsModel;
+      expect(stats.totalBookings).toBe(49);
+    },
+    onFailure: { kind: 'result' },
+    record: () => ({ total_bookings: 1 }),
+  },
+]);
+
+describe('BookingApi details', () => {
+  it.each([
+    ['a search of blanks and no status', '   ', null, { hotel_id: '1', page: '2' }],
+    ['no search', null, 'pending', { hotel_id: '1', page: '2', status: 'pending' }],
+  ])('sends only the parameters given: %s', async (_case, search, status, query) => {
+    await BookingApi.getPaginatedBooking(1, 2, search, status);
+    expect(sentRequests(context.backend)[0].query).toEqual(query);
+  });
+
+  it('pages through every reservation of the hotel with integer page figures', async () => {
+    const first = await BookingApi.getPaginatedBooking(1, 1);
+    expect(first).not.toBeNull();
+    const pages = [first as PaginatedResponse<BookingModel>];
+    for (let page = 2; page <= pages[0].lastPage; page += 1) {
+      pages.push(
+        (await BookingApi.getPaginatedBooking(1, page)) as PaginatedResponse<BookingModel>,
+      );
+    }
+    const codes = new Set(pages.flatMap((page) => page.data.map((booking) => booking.codeBooking)));
+    expect(pages[0].lastPage).toBeGreaterThan(2);
+    expect(codes.size).toBe(pages[0].total);
+  });
+
+  it('shows the failure of a creation as an error toast', async () => {
+    context.backend.faults.inject({
+      method: 'POST',
+      path: '/api/bookings',
+      status: 422,
+      body: { message: 'Chambre déjà réservée.', errors: { room_id: ['Chambre déjà réservée.'] } },
+    });
+    const result = await BookingApi.createBooking(deviceBooking(context.backend, 'BK-X'));
+    expect(result).toEqual(new Failure('Chambre déjà réservée.', 422));
+    expect(EasyLoading.calls).toContainEqual({
+      kind: 'showError',
+      message: 'Chambre déjà réservée.',
+    });
+  });
+
+  it('stores a reservation sent twice by the synchronisation once', async () => {
+    const booking = deviceBooking(context.backend, 'BK-20250301-TWICE1');
+    const first = await BookingApi.createOrUpdate(booking);
+    const second = await BookingApi.createOrUpdate(booking);
+    const ids = [first, second].map((result) => (result as Success<BookingModel>).data.id);
+    expect(ids[0]).toBe(ids[1]);
+    const stored = context.backend.store.bookings.where(
+      (row) => row.code_booking === 'BK-20250301-TWICE1',
+    );
+    expect(stored).toHaveLength(1);
+  });
+
+  it('refuses the edit and the deletion to a receptionist, with the server message', async () => {
+    const token = await signIn(context.backend, 'receptionniste_hotel');
+    HttpUtil.setInstance(
+      new HttpUtil({
+        baseUrl: context.backend.apiUrl,
+        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
+      }),
+    );
+    const refused = await BookingApi.update(edited(context.backend));
+    expect(refused).toBeInstanceOf(Failure);
+    expect((refused as Failure).code).toBe(403);
+    expect((refused as Failure).message).toMatch(/administrateur et le manager/);
+    await expect(BookingApi.deleteBooking(15)).rejects.toBeInstanceOf(ApiException);
+    expect(context.backend.store.bookings.get(15)).toBeDefined();
+    // A status change stays open to every role.
+    expect((await BookingApi.udpatedStatus(4, 'checked_in')).success).toBe(true);
+  });
+});

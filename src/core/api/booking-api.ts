@@ -1,0 +1,149 @@
+// Reservations on the backend: the paged list, the writes and the statistics.
+import type { ApiResult } from '../../models/api-result';
+import type { BaseResponseEntity } from '../../models/base-response-entity';
+import { BookingModel } from '../../models/booking/booking-model';
+import type { PaginatedResponse } from '../../models/paginated-response';
+import { BookingStatsModel } from '../../models/stats/booking-stats-model';
+import { EasyLoading } from '../services/easy-loading';
+import {
+  decodeEntity,
+  decodePage,
+  http,
+  logDecoded,
+  orRaise,
+  readOr,
+  segment,
+  toFailure,
+  toResult,
+  trimmedOrUndefined,
+  write,
+} from './api-call';
+
+const decodeBooking = (json: unknown) => BookingModel.fromJson(json);
+
+export class BookingApi {
+  /** One page of the hotel's reservations; null on any failure. */
+  static async getPaginatedBooking(
+    hotelId: number,
+    page: number,
+    search?: string | null,
+    status?: string | null,
+  ): Promise<PaginatedResponse<BookingModel> | null> {
+    return readOr(
+      'BookingApi.getPaginatedBooking : ',
+      async () => {
+        const answer = await http().get('/bookings', {
+          queryParameters: {
+            hotel_id: hotelId,
+            page,
+            search: trimmedOrUndefined(search),
+            status: status ?? undefined,
+          },
+        });
+        const result = decodePage(answer, decodeBooking);
+        logDecoded('BookingApi.getPaginatedBooking : ', result);
+        return result;
+      },
+      null,
+    );
+  }
+
+  /** Creates a reservation; a failure is also shown as an error toast. */
+  static async createBooking(booking: BookingModel): Promise<ApiResult<BookingModel>> {
+    try {
+      const answer = await http().postOrThrow('/bookings', { data: booking.toJson() });
+      const result = toResult(answer, decodeBooking);
+      result.when({
+        success: () => undefined,
+        failure: (message) => EasyLoading.showError(message),
+      });
+      return result;
+    } catch (failure) {
+      const result = toFailure<BookingModel>(failure);
+      EasyLoading.showError(result.message);
+      return result;
+    }
+  }
+
+  /** Sends a reservation made or changed on the device. */
+  static createOrUpdate(booking: BookingModel): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.createOrUpdate : ',
+      () => http().postOrThrow('/bookings/create-update', { data: booking.toJson() }),
+      decodeBooking,
+    );
+  }
+
+  static update(booking: BookingModel): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.update : ',
+      () => http().put(`/bookings/${segment(booking.id)}`, { data: booking.toJson() }),
+      decodeBooking,
+    );
+  }
+
+  /** The failure reaches the caller. */
+  static deleteBooking(id: number): Promise<BaseResponseEntity> {
+    return orRaise(async () => decodeEntity(await http().delete(`/bookings/${segment(id)}`)));
+  }
+
+  /** The failure reaches the caller. */
+  static udpatedStatus(id: number, status: string): Promise<BaseResponseEntity> {
+    return orRaise(async () =>
+      decodeEntity(
+        await http().put(`/bookings/${segment(id)}/update-status`, { data: { status } }),
+      ),
+    );
+  }
+
+  static changeRoom(bookingId: number, roomId: number): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.changeRoom : ',
+      () =>
+        http().postOrThrow(`/bookings/${segment(bookingId)}/change-room`, {
+          data: { room_id: roomId },
+        }),
+      decodeBooking,
+    );
+  }
+
+  static markedPaid(booking: BookingModel): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.markedPaid : ',
+      () =>
+        http().postOrThrow(`/bookings/${segment(booking.id)}/mark-as-paid`, {
+          data: booking.toJson(),
+        }),
+      decodeBooking,
+    );
+  }
+
+  /** Extends a stay by whole units ("hour", else days) with the amount paid for them. */
+  static prolongerBooking(
+    additionalDuration: number,
+    bookingId: number,
+    durationUnit: string,
+    amountPaid: number,
+  ): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.prolongerBooking : ',
+      () =>
+        http().postOrThrow(`/bookings/${segment(bookingId)}/extend`, {
+          data: {
+            additional_duration: additionalDuration,
+            duration_unit: durationUnit,
+            amount_paid: amountPaid,
+          },
+        }),
+      decodeBooking,
+    );
+  }
+
+  static statsBookings(hotelId: number): Promise<ApiResult<BookingStatsModel>> {
+    return write(
+      'BookingApi.statsBookings : ',
+      () => http().get('/bookings/stats', { queryParameters: { hotel_id: hotelId } }),
+      (json) => BookingStatsModel.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,341 @@
+// The contract test of a resource class, driven by a table of its operations: each
+// operation is called against the backend double over real HTTP, its request is read
+// back from the double's journal, its decoded result is checked, and then it is called
+// again under each fault the double can inject, to check what its failure becomes.
+//
+//   contractSuite('BookingApi', [
+//     { name: 'deleteBooking', call: () => BookingApi.deleteBooking(3),
+//       sends: { method: 'DELETE', path: '/api/bookings/3' },
+//       gives: (result) => expect(result).toBeInstanceOf(BaseResponseEntity),
+//       onFailure: { kind: 'raises' } },
+//   ]);
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/server';
+import type { DemoRole } from '../../../../fake-backend/settings';
+import type { JournalEntry } from '../../../../fake-backend/control/request-journal';
+import { Failure, Success } from '../../../models/api-result';
+import { DecodeError } from '../../../models/core/json';
+import { HttpUtil } from '../../http/http-util';
+import { EasyLoading } from '../../services/easy-loading';
+import { drainDetached } from '../../state/run-detached';
+import { Logger } from '../../utils/logger';
+import { ApiException, CONNECTION_ERROR } from '../api-call';
+
+/** What an operation's failure becomes, by the families of the resource classes. */
+export type FailureFamily =
+  /** Paged reads: null. */
+  | { readonly kind: 'null' }
+  /** List reads that swallow their failure: an empty list. */
+  | { readonly kind: 'empty' }
+  /** Writes and look-ups: a Failure with the server's message, else the failure's text. */
+  | { readonly kind: 'result' }
+  /** Writes with fixed failure texts: the server's message, else this text and code. */
+  | { readonly kind: 'fixed-result'; readonly message: string; readonly code: number }
+  /** The failure reaches the caller (a failed request as an ApiException). */
+  | { readonly kind: 'raises' }
+  /** Any failure becomes the plain connection error. */
+  | { readonly kind: 'connection' }
+  /** A failed request reaches the caller; an answer that cannot be decoded gives []. */
+  | { readonly kind: 'raises-or-empty' };
+
+export interface SentRequest {
+  readonly method: string;
+  /** The full path, "/api" included. */
+  readonly path: string;
+  /** The query exactly (keys not listed must be absent); a bare key reads as null. */
+  readonly query?: Readonly<Record<string, string | null>>;
+  /** The JSON body exactly, or a check of it. */
+  readonly body?: unknown;
+  /** A pattern the content type must match. */
+  readonly contentType?: RegExp;
+}
+
+export interface ContractContext {
+  readonly backend: FakeBackend;
+}
+
+export interface Operation {
+  readonly name: string;
+  readonly call: (context: ContractContext) => Promise<unknown>;
+  readonly sends: SentRequest | ((context: ContractContext) => SentRequest);
+  /** Checks the decoded result of the successful call. */
+  readonly gives: (result: unknown, context: ContractContext) => void;
+  readonly onFailure: FailureFamily;
+  /** A record the double would answer, for the "success": false answer. */
+  readonly record?: (context: ContractContext) => unknown;
+}
+
+export type FaultKind = 'refused' | 'declined' | 'server-error' | 'dropped' | 'malformed';
+
+const FAULTS: readonly FaultKind[] = [
+  'refused',
+  'declined',
+  'server-error',
+  'dropped',
+  'malformed',
+];
+
+const REFUSAL = 'Refusé par le double.';
+const DECLINED = 'Refus métier du double.';
+
+export interface ContractOptions {
+  /** The demo account the calls are made with; the administrator when absent. */
+  readonly role?: DemoRole;
+}
+
+/** The double, the signed-in token and the client pointed at both, for one test file. */
+export function withBackendDouble(options: ContractOptions = {}): ContractContext {
+  const context = { backend: undefined as unknown as FakeBackend };
+  let token = '';
+  let restoreLogger: (() => void) | null = null;
+
+  beforeAll(async () => {
+    context.backend = await startFakeBackend({
+      httpPort: 0,
+      wsPort: 0,
+      settings: { pingIntervalMs: 0 },
+    });
+  });
+  afterAll(async () => {
+    HttpUtil.setInstance(null);
+    restoreLogger?.();
+    await context.backend.close();
+  });
+  beforeEach(async () => {
+    const { backend } = context;
+    backend.reset();
+    token = await signIn(backend, options.role ?? 'admin_hotel');
+    backend.journal.clear();
+    restoreLogger?.();
+    restoreLogger = Logger.setSink(() => undefined);
+    EasyLoading.clearCalls();
+    HttpUtil.setInstance(
+      new HttpUtil({
+        baseUrl: backend.apiUrl,
+        connectTimeoutMs: 2000,
+        receiveTimeoutMs: 5000,
+        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
+      }),
+    );
+  });
+  return context;
+}
+
+export async function signIn(backend: FakeBackend, role: DemoRole): Promise<string> {
+  const answer = await fetch(`${backend.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      phone: backend.settings.demoPhones[role],
+      password: backend.settings.demoPassword,
+    }),
+  });
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+/** The requests the app sent to the REST interface, oldest first. */
+export function sentRequests(backend: FakeBackend): readonly JournalEntry[] {
+  return backend.journal.all();
+}
+
+function resolveSent(operation: Operation, context: ContractContext): SentRequest {
+  return typeof operation.sends === 'function' ? operation.sends(context) : operation.sends;
+}
+
+function injectFault(
+  context: ContractContext,
+  request: SentRequest,
+  fault: FaultKind,
+  record: unknown,
+) {
+  const { method, path } = request;
+  switch (fault) {
+    case 'refused':
+      return context.backend.faults.inject({
+        method,
+        path,
+        status: 403,
+        body: { message: REFUSAL },
+      });
+    case 'declined':
+      return context.backend.faults.inject({
+        method,
+        path,
+        status: 200,
+        body: { success: false, msg: DECLINED, data: record ?? null },
+      });
+    case 'server-error':
+      return context.backend.faults.inject({ method, path, status: 500, body: '' });
+    case 'dropped':
+      return context.backend.faults.inject({ method, path, drop: true });
+    case 'malformed':
+      return context.backend.faults.inject({
+        method,
+        path,
+        status: 200,
+        body: { success: true, data: 'pas un enregistrement' },
+      });
+  }
+}
+
+async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await promise };
+  } catch (error) {
+    return { error };
+  } finally {
+    await drainDetached();
+  }
+}
+
+/** What the operation's result must be under the fault. */
+function expectOutcome(
+  family: FailureFamily,
+  fault: FaultKind,
+  outcome: { value?: unknown; error?: unknown },
+): void {
+  const { value, error } = outcome;
+  // A "success": false answer carries no record for the reads: they fail on decoding.
+  const effective: FaultKind =
+    fault === 'declined' && family.kind !== 'result' && family.kind !== 'fixed-result'
+      ? 'malformed'
+      : fault;
+  switch (family.kind) {
+    case 'null':
+      expect(error).toBeUndefined();
+      expect(value).toBeNull();
+      return;
+    case 'empty':
+      expect(error).toBeUndefined();
+      expect(value).toEqual([]);
+      return;
+    case 'connection':
+      if (fault === 'declined') {
+        // An answer that decodes: the caller reads "success" itself.
+        expect(error).toBeUndefined();
+        return;
+      }
+      expect(error).toBeInstanceOf(ApiException);
+      expect(String(error)).toBe(`Exception: ${CONNECTION_ERROR}`);
+      return;
+    case 'raises-or-empty':
+      if (effective === 'malformed') {
+        expect(error).toBeUndefined();
+        expect(value).toEqual([]);
+        return;
+      }
+      expectRaised(effective, error);
+      return;
+    case 'raises':
+      if (fault === 'declined') {
+        if (error === undefined) return; // a "success": false envelope is the caller's to read
+        expect(error).toBeInstanceOf(DecodeError);
+        return;
+      }
+      expectRaised(effective, error);
+      return;
+    case 'result':
+    case 'fixed-result': {
+      expect(error).toBeUndefined();
+      expect(value).toBeInstanceOf(Failure);
+      const failure = value as Failure<unknown>;
+      const fixed = family.kind === 'fixed-result' ? family : null;
+      if (effective === 'refused') {
+        expect([failure.message, failure.code]).toEqual([REFUSAL, 403]);
+      } else if (effective === 'declined') {
+        expect(failure.message).toBe(DECLINED);
+      } else if (fixed) {
+        expect([failure.message, failure.code]).toEqual([fixed.message, fixed.code]);
+      } else if (effective === 'server-error') {
+        expect([failure.message, failure.code]).toEqual(['Erreur interne du serveur', 500]);
+      } else if (effective === 'dropped') {
+        expect([failure.message, failure.code]).toEqual(['Erreur de connexion', 105]);
+      } else {
+        expect(failure.message).toMatch(/^Réponse invalide/);
+      }
+      return;
+    }
+  }
+}
+
+function expectRaised(fault: FaultKind, error: unknown): void {
+  if (fault === 'malformed') {
+    expect(error).toBeInstanceOf(DecodeError);
+    return;
+  }
+  expect(error).toBeInstanceOf(ApiException);
+  const raised = error as ApiException;
+  const expected: Record<Exclude<FaultKind, 'malformed' | 'declined'>, [string, number]> = {
+    refused: [REFUSAL, 403],
+    'server-error': ['Erreur interne du serveur', 500],
+    dropped: ['Erreur de connexion', 105],
+  };
+  expect([raised.message, raised.code]).toEqual(expected[fault as keyof typeof expected]);
+}
+
+/** Checks one journal entry against what the operation must send. */
+export function expectSent(entry: JournalEntry | undefined, sent: SentRequest): void {
+  expect(entry, 'aucune requête reçue').toBeDefined();
+  const request = entry as JournalEntry;
+  expect(`${request.method} ${request.path}`).toBe(`${sent.method} ${sent.path}`);
+  expect(request.hadBearerToken).toBe(true);
+  expect(request.accept).toBe('application/json');
+  expect(request.mobileRequest).toBe('true');
+  expect(request.query).toEqual(sent.query ?? {});
+  if (sent.body === undefined) {
+    expect(request.body).toBeUndefined();
+  } else {
+    expect(request.body).toEqual(sent.body);
+  }
+  if (sent.contentType) expect(request.contentType ?? '').toMatch(sent.contentType);
+}
+
+/** The table-driven contract of one resource class. */
+export function contractSuite(
+  className: string,
+  operations: readonly Operation[],
+  options: ContractOptions = {},
+): ContractContext {
+  const context = withBackendDouble(options);
+
+  describe(`${className} against the backend double`, () => {
+    it.each(operations.map((operation) => [operation.name, operation] as const))(
+      '%s sends its request and decodes the answer',
+      async (_name, operation) => {
+        // What must be sent is read from the data as it stands before the call.
+        const expected = resolveSent(operation, context);
+        const result = await operation.call(context);
+        await drainDetached();
+        const entries = sentRequests(context.backend);
+        expect(entries).toHaveLength(1);
+        expectSent(entries[0], expected);
+        operation.gives(result, context);
+      },
+    );
+
+    const cases = operations.flatMap((operation) =>
+      FAULTS.map((fault) => [operation.name, fault, operation] as const),
+    );
+    it.each(cases)('%s when the answer is %s', async (_name, fault, operation) => {
+      injectFault(context, resolveSent(operation, context), fault, operation.record?.(context));
+      expectOutcome(operation.onFailure, fault, await settle(operation.call(context)));
+    });
+  });
+  return context;
+}
+
+/** A Success whose data is an instance of `type`. */
+export function expectSuccessOf(result: unknown, type: abstract new (...args: never[]) => unknown) {
+  expect(result).toBeInstanceOf(Success);
+  expect((result as Success<unknown>).data).toBeInstanceOf(type);
+  return (result as Success<unknown>).data;
+}
+
+/** A non-empty list whose every element is an instance of `type`. */
+export function expectListOf(result: unknown, type: abstract new (...args: never[]) => unknown) {
+  expect(Array.isArray(result)).toBe(true);
+  const list = result as readonly unknown[];
+  expect(list.length).toBeGreaterThan(0);
+  for (const item of list) expect(item).toBeInstanceOf(type);
+  return list;
+}
