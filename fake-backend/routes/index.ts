@@ -5,6 +5,7 @@ import { registerBroadcastingRoutes } from './broadcasting';
 import { registerClientRoutes } from './client';
 import { registerDashboardRoutes } from './dashboard';
 import { registerFinancialRoutes } from './financial';
+import { registerHotelRoutes } from './hotel';
 import { registerManualTransactionRoutes } from './manual-transaction';
 import { registerRoomRoutes } from './room';
 import { registerStayVoucherRoutes } from './stay-voucher';
@@ -23,4 +24,5 @@ export const routeModules: readonly RouteModule[] = [
   registerManualTransactionRoutes,
   registerDashboardRoutes,
   registerTaskRoutes,
+  registerHotelRoutes,
 ];

@@ -5,6 +5,7 @@ import type { Store } from './store';
 import { localDay } from './calendar';
 import { seedBookings } from './seed-bookings';
 import { seedClients } from './seed-clients';
+import { seedHotels } from './seed-hotels';
 import { seedManualTransactions } from './seed-manual-transactions';
 import { seedRooms } from './seed-rooms';
 import { seedStayVouchers } from './seed-stay-vouchers';
@@ -64,6 +65,7 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
 
   // The hotel's working data, dated from today.
   const today = localDay();
+  seedHotels(store, DEMO_HOTEL_ID, today);
   seedRooms(store, DEMO_HOTEL_ID, today);
   seedClients(store, DEMO_HOTEL_ID, today);
   seedBookings(store, DEMO_HOTEL_ID, today);

@@ -6,6 +6,7 @@ import type { FakeBackendSettings } from '../settings';
 import { Collection } from './collection';
 import type { DeviceRecord } from './device-record';
 import type { HotelRecord } from './hotel-record';
+import type { HotelManagerRecord } from './hotel-manager-record';
 import { seedDemoData } from './seed';
 import type { UserRecord } from './user-record';
 import type { BookingRecord } from './booking-record';
@@ -17,6 +18,7 @@ import type { TaskRecord } from './task-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
+  readonly hotelManagers = new Collection<HotelManagerRecord>();
   readonly users = new Collection<UserRecord>();
   readonly devices = new Collection<DeviceRecord>();
   readonly roomTypes = new Collection<RoomTypeRecord>();
