@@ -50,9 +50,11 @@ import {
 } from './tables';
 import type { Booking } from './tables/bookings';
 import type { ClientsCompanion } from './tables/clients';
+import type { ManualTransactionsCompanion } from './tables/manual-transactions';
 import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
 import type { Room } from './tables/rooms';
 import * as clientStore from './stores/client-store';
+import * as manualTransactionStore from './stores/manual-transaction-store';
 
 export class AppDatabase {
   static readonly fileName = DATABASE_FILE_NAME;
@@ -209,5 +211,17 @@ export class AppDatabase {
 
   insertClients(records: readonly ClientModel[], hotelId: number) {
     return clientStore.insertClients(this, records, hotelId);
+  }
+
+  getAllManualTransactions(hotelId: number) {
+    return manualTransactionStore.getAllManualTransactions(this, hotelId);
+  }
+
+  insertManualTransaction(companion: ManualTransactionsCompanion) {
+    return manualTransactionStore.insertManualTransaction(this, companion);
+  }
+
+  getUnsyncedManualTransactions(hotelId: number) {
+    return manualTransactionStore.getUnsyncedManualTransactions(this, hotelId);
   }
 }
