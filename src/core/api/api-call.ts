@@ -214,9 +214,17 @@ export async function orConnectionError<T>(label: string, run: () => Promise<T>)
   }
 }
 
-/** A path segment built from data: never able to change which resource is asked. */
+/**
+ * A path segment built from data, never able to change which resource is asked: "/"
+ * and "?" are escaped, and a segment of dots only (which URLs resolve away, escaped
+ * or not) is refused before any request.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  if (encoded === '' || /^(?:\.|%2e)+$/i.test(encoded)) {
+    throw new ApiException(`Identifiant invalide : « ${String(value)} »`);
+  }
+  return encoded;
 }
 
 /** Trimmed text, or undefined when empty after trimming (the key is then not sent). */

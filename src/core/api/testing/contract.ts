@@ -98,8 +98,10 @@ export function withBackendDouble(options: ContractOptions = {}): ContractContex
   });
   afterAll(async () => {
     HttpUtil.setInstance(null);
-    restoreLogger?.();
     await context.backend.close();
+    // Toasts of the last error reaction are drawn after a frame.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    restoreLogger?.();
   });
   beforeEach(async () => {
     const { backend } = context;

@@ -1,0 +1,77 @@
+// Stay vouchers on the backend: the list, the issue from a reservation, the
+// redemption against a new stay and the look-up by code.
+import type { ApiResult } from '../../models/api-result';
+import type { DateTimeValue } from '../../models/core/date-time-value';
+import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
+import { AppConfig } from '../config/app-config';
+import { decodeList, http, logDecoded, readOr, segment, write } from './api-call';
+
+const decodeVoucher = (json: unknown) => StayVoucherModel.fromJson(json);
+
+export class StayVoucherApi {
+  /** The first page of the hotel's vouchers; an empty list on any failure. */
+  static async list(hotelId: number): Promise<StayVoucherModel[]> {
+    return readOr(
+      'StayVoucherApi.list : ',
+      async () => {
+        const answer = await http().get('/stay-vouchers', {
+          queryParameters: { hotel_id: hotelId, page: 1, per_page: AppConfig.stayVoucherPageSize },
+        });
+        const vouchers = decodeList(answer, decodeVoucher, true);
+        logDecoded('StayVoucherApi.list : ', vouchers);
+        return vouchers;
+      },
+      [],
+    );
+  }
+
+  /** Turns the unused part of a stay into a voucher. */
+  static createFromBooking(
+    bookingId: number,
+    expiry: DateTimeValue | null | undefined,
+    reason: string,
+    transferable: boolean,
+  ): Promise<ApiResult<StayVoucherModel>> {
+    const data: Record<string, unknown> = { booking_id: bookingId, transferable };
+    if (expiry) data.expires_at = expiry.toIso();
+    if (reason !== '') data.reason = reason;
+    return write(
+      'StayVoucherApi.createFromBooking : ',
+      () => http().postOrThrow('/stay-vouchers', { data }),
+      decodeVoucher,
+    );
+  }
+
+  static redeemVoucher(
+    bookingId: number,
+    checkIn: DateTimeValue,
+    checkOut: DateTimeValue,
+    code: string,
+    roomId: number,
+    unitsToUse: number,
+  ): Promise<ApiResult<StayVoucherModel>> {
+    return write(
+      'StayVoucherApi.redeemVoucher : ',
+      () =>
+        http().postOrThrow(`/stay-vouchers/${segment(code)}/redeem`, {
+          data: {
+            booking_id: bookingId,
+            room_id: roomId,
+            check_in_date: checkIn.toIso(),
+            check_out_date: checkOut.toIso(),
+            units_to_use: unitsToUse,
+          },
+        }),
+      decodeVoucher,
+    );
+  }
+
+  /** A typed or scanned code; "/" or ".." in it stay inside the code's segment. */
+  static getBycode(code: string, hotelId: number): Promise<ApiResult<StayVoucherModel>> {
+    return write(
+      'StayVoucherApi.getBycode : ',
+      () => http().get(`/stay-vouchers-code/${segment(hotelId)}/${segment(code)}`),
+      decodeVoucher,
+    );
+  }
+}
