@@ -103,7 +103,10 @@ describe('manual-transaction store', () => {
   it('refuses a partial row without the demanded fields and writes nothing', async () => {
     const write = db.insertManualTransaction(new ManualTransactionsCompanion({ id: 1, note: '' }));
     await expect(write).rejects.toThrow(IntegrityError);
-    const message = await write.catch((error: Error) => error.message);
+    const message = await write.then(
+      () => '',
+      (error: Error) => error.message,
+    );
     expect(message.match(/• \w+/g)).toEqual([
       '• title',
       '• hotelId',
