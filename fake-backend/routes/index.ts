@@ -7,9 +7,11 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerFinancialRoutes } from './financial';
 import { registerHotelRoutes } from './hotel';
 import { registerManualTransactionRoutes } from './manual-transaction';
+import { registerPermissionRoutes } from './permission';
 import { registerRoomRoutes } from './room';
 import { registerStayVoucherRoutes } from './stay-voucher';
 import { registerTaskRoutes } from './task';
+import { registerTeamRoutes } from './team';
 import type { RouteModule } from './route-module';
 import { registerUserRoutes } from './user';
 
@@ -25,4 +27,6 @@ export const routeModules: readonly RouteModule[] = [
   registerDashboardRoutes,
   registerTaskRoutes,
   registerHotelRoutes,
+  registerPermissionRoutes,
+  registerTeamRoutes,
 ];

@@ -7,9 +7,11 @@ import { seedBookings } from './seed-bookings';
 import { seedClients } from './seed-clients';
 import { seedHotels } from './seed-hotels';
 import { seedManualTransactions } from './seed-manual-transactions';
+import { seedPermissions } from './seed-permissions';
 import { seedRooms } from './seed-rooms';
 import { seedStayVouchers } from './seed-stay-vouchers';
 import { seedTasks } from './seed-tasks';
+import { seedTeam } from './seed-team';
 
 export const DEMO_HOTEL_ID = 1;
 
@@ -72,4 +74,6 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
   seedStayVouchers(store, DEMO_HOTEL_ID, today);
   seedManualTransactions(store, DEMO_HOTEL_ID, today);
   seedTasks(store, DEMO_HOTEL_ID, today);
+  seedPermissions(store);
+  seedTeam(store, DEMO_HOTEL_ID, today);
 }

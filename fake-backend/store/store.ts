@@ -15,6 +15,9 @@ import type { ManualTransactionRecord } from './manual-transaction-record';
 import type { AmenityRecord, RoomMediaRecord, RoomRecord, RoomTypeRecord } from './room-record';
 import type { StayVoucherRecord } from './stay-voucher-record';
 import type { TaskRecord } from './task-record';
+import type { PermissionRecord } from './permission-record';
+import type { PlanningRecord } from './planning-record';
+import type { TeamMemberRecord } from './team-member-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
@@ -30,6 +33,9 @@ export class Store {
   readonly stayVouchers = new Collection<StayVoucherRecord>();
   readonly manualTransactions = new Collection<ManualTransactionRecord>();
   readonly tasks = new Collection<TaskRecord>();
+  readonly permissions = new Collection<PermissionRecord>();
+  readonly teamMembers = new Collection<TeamMemberRecord>();
+  readonly plannings = new Collection<PlanningRecord>();
 
   /** Bearer token → user id. */
   private readonly sessions = new Map<string, number>();
