@@ -82,7 +82,10 @@ export function logFailure(label: string, failure: unknown): void {
 
 /** Decoded answers are printed in development builds only. */
 export function logDecoded(label: string, value: unknown): void {
-  if (AppConfig.isDevelopment) Logger.log(`${label}${String(value)}`);
+  if (!AppConfig.isDevelopment) return;
+  const plain =
+    typeof value === 'object' && value !== null && value.toString === Object.prototype.toString;
+  Logger.log(`${label}${plain ? JSON.stringify(value) : String(value)}`);
 }
 
 /** The records of an answer's "data" array; `emptyWhenNull` gives [] for a missing "data". */

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { Success } from '../../models/api-result';
+import { BaseResponseEntity } from '../../models/base-response-entity';
+import { RoomModel } from '../../models/room/room-model';
+import { RoomTypeModel } from '../../models/room/room-type-model';
+import { RoomApi, roomForm } from './room-api';
+import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import { demo } from './testing/fixtures';
+import type { FakeBackend } from '../../../fake-backend/server';
+
+const MULTIPART = /^multipart\/form-data; boundary=/;
+
+/** The text fields of a form, as the double reads them (the last value of a repeated key). */
+function textFields(form: FormData): Record<string, string> {
+  const fields: Record<string, string> = {};
+  form.forEach((value, key) => {
+    if (typeof value === 'string') fields[key] = value;
+  });
+  return fields;
+}
+
+/** A room made on the device: a new code, one picture to upload. */
+function deviceRoom(backend: FakeBackend): RoomModel {
+  return RoomModel.fromJson({
+    ...demo.roomWire(backend, 4),
+    id: -1,
+    code_room: 'CH-401',
+    name: 'Chambre 401',
+    media: [],
+    booking_last: null,
+    booking_actives: [],
+    localOnly: true,
+  });
+}
+
+const picture = () =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff])], 'photos/vue-mer.jpg', { type: 'image/jpeg' });
+
+function editorForm(): FormData {
+  const form = new FormData();
+  form.append('name', 'Chambre 104 rénovée');
+  form.append('description', 'Refaite à neuf.');
+  form.append('hotel_id', '1');
+  form.append('type', 'double');
+  form.append('price_per_night', '70');
+  form.append('capacity', '2');
+  form.append('status', 'available');
+  form.append('amenities', '1');
+  return form;
+}
+
+const context = contractSuite('RoomApi', [
+  {
+    name: 'getRoomHotels',
+    call: () => RoomApi.getRoomHotels(1),
+    sends: { method: 'GET', path: '/api/rooms', query: { hotel_id: '1' } },
+    gives: (result) => {
+      const rooms = expectListOf(result, RoomModel) as RoomModel[];
+      expect(new Set(rooms.map((room) => room.status))).toEqual(
+        new Set(['available', 'occupied', 'reserved', 'maintenance']),
+      );
+      const occupied = rooms.find((room) => room.codeRoom === 'CH-102');
+      expect(occupied?.bookingLastActives?.[0]?.status).toBe('checked_in');
+    },
+    onFailure: { kind: 'raises-or-empty' },
+  },
+  {
+    name: 'listRoomType',
+    call: () => RoomApi.listRoomType(1),
+    sends: { method: 'GET', path: '/api/rooms-type', query: { hotel_id: '1' } },
+    gives: (result) => {
+      const types = expectListOf(result, RoomTypeModel) as RoomTypeModel[];
+      expect(types.map((type) => type.title)).toEqual(['Simple', 'Double', 'Familiale', 'Suite']);
+    },
+    onFailure: { kind: 'raises-or-empty' },
+  },
+  {
+    name: 'createOrUpdate',
+    call: ({ backend }) => RoomApi.createOrUpdate(deviceRoom(backend), [picture()]),
+    sends: ({ backend }) => ({
+      method: 'POST',
+      path: '/api/rooms/create-update',
+      body: textFields(roomForm(deviceRoom(backend), [])),
+      contentType: MULTIPART,
+    }),
+    gives: (result) => {
+      const room = expectSuccessOf(result, RoomModel) as RoomModel;
+      expect([room.codeRoom, room.id > 0, room.media?.length]).toEqual(['CH-401', true, 1]);
+      expect(room.media?.[0].alt).toBe('vue-mer.jpg');
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.roomWire(backend, 4),
+  },
+  {
+    name: 'updateRoom',
+    call: () => RoomApi.updateRoom(4, editorForm()),
+    sends: {
+      method: 'POST',
+      path: '/api/rooms/4',
+      body: textFields(editorForm()),
+      contentType: MULTIPART,
+    },
+    gives: (result) => {
+      const room = expectSuccessOf(result, RoomModel) as RoomModel;
+      expect([room.name, room.pricePerNight, room.codeRoom]).toEqual([
+        'Chambre 104 rénovée',
+        70,
+        'CH-104',
+      ]);
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.roomWire(backend, 4),
+  },
+  {
+    name: 'updateStatus',
+    call: () => RoomApi.updateStatus(5, 'available'),
+    sends: { method: 'PUT', path: '/api/rooms/5/status', body: { status: 'available' } },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect(backend.store.rooms.get(5)?.status).toBe('available');
+    },
+    onFailure: { kind: 'connection' },
+  },
+  {
+    name: 'deleteMedia',
+    call: () => RoomApi.deleteMedia(3, 2),
+    sends: { method: 'DELETE', path: '/api/rooms/3/media/2' },
+    gives: (result, { backend }) => {
+      expect((result as BaseResponseEntity).success).toBe(true);
+      expect(backend.store.roomMedia.get(2)).toBeUndefined();
+    },
+    onFailure: { kind: 'connection' },
+  },
+]);
+
+describe('RoomApi details', () => {
+  it('writes the room form by the form rules: none as empty, list elements repeated, pictures as images[]', () => {
+    const room = demo.room(context.backend, 3).copyWith({ description: null });
+    const form = roomForm(room, [picture(), picture()]);
+    expect(form.get('description')).toBe('');
+    expect(form.get('localOnly')).toBe('false');
+    expect(form.getAll('media')).toHaveLength(2);
+    expect(form.getAll('amenities')).toHaveLength(3);
+    expect(String(form.get('booking_last'))).toMatch(/^BookingLastModel\(bookingId: /);
+    const files = form.getAll('images[]') as File[];
+    expect(files.map((file) => file.name)).toEqual(['vue-mer.jpg', 'vue-mer.jpg']);
+  });
+
+  it('sends no images[] part for a room without new pictures', async () => {
+    const result = await RoomApi.createOrUpdate(deviceRoom(context.backend));
+    expect(((result as Success<RoomModel>).data.media ?? []).length).toBe(0);
+    expect(roomForm(deviceRoom(context.backend), []).has('images[]')).toBe(false);
+  });
+
+  it('stores a room sent twice by the synchronisation once, by its code', async () => {
+    await RoomApi.createOrUpdate(deviceRoom(context.backend));
+    await RoomApi.createOrUpdate(deviceRoom(context.backend));
+    expect(context.backend.store.rooms.where((room) => room.code_room === 'CH-401')).toHaveLength(
+      1,
+    );
+  });
+
+  it('gives an empty list for an answer without "data"', async () => {
+    context.backend.faults.inject({
+      method: 'GET',
+      path: '/api/rooms',
+      status: 200,
+      body: { success: true },
+    });
+    expect(await RoomApi.getRoomHotels(1)).toEqual([]);
+    expect(sentRequests(context.backend)).toHaveLength(1);
+  });
+});
