@@ -50,10 +50,12 @@ import {
 } from './tables';
 import type { Booking } from './tables/bookings';
 import type { ClientsCompanion } from './tables/clients';
+import type { InventoryItemsCompanion } from './tables/inventory-items';
 import type { ManualTransactionsCompanion } from './tables/manual-transactions';
 import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
 import type { Room } from './tables/rooms';
 import * as clientStore from './stores/client-store';
+import * as inventoryItemStore from './stores/inventory-item-store';
 import * as manualTransactionStore from './stores/manual-transaction-store';
 
 export class AppDatabase {
@@ -223,5 +225,17 @@ export class AppDatabase {
 
   getUnsyncedManualTransactions(hotelId: number) {
     return manualTransactionStore.getUnsyncedManualTransactions(this, hotelId);
+  }
+
+  getAllInventoryItems(hotelId: number) {
+    return inventoryItemStore.getAllInventoryItems(this, hotelId);
+  }
+
+  insertInventoryItem(companion: InventoryItemsCompanion) {
+    return inventoryItemStore.insertInventoryItem(this, companion);
+  }
+
+  getUnsyncedInventoryItems(hotelId: number) {
+    return inventoryItemStore.getUnsyncedInventoryItems(this, hotelId);
   }
 }
