@@ -8,6 +8,7 @@ import { registerFinancialRoutes } from './financial';
 import { registerHotelRoutes } from './hotel';
 import { registerManualTransactionRoutes } from './manual-transaction';
 import { registerPermissionRoutes } from './permission';
+import { registerPlanningRoutes } from './planning';
 import { registerRoomRoutes } from './room';
 import { registerStayVoucherRoutes } from './stay-voucher';
 import { registerTaskRoutes } from './task';
@@ -29,4 +30,5 @@ export const routeModules: readonly RouteModule[] = [
   registerHotelRoutes,
   registerPermissionRoutes,
   registerTeamRoutes,
+  registerPlanningRoutes,
 ];

@@ -169,10 +169,13 @@ export function registerTeamRoutes(routes: Router, { store }: BackendContext): v
   });
 }
 
-/** The member, its templates and, for a member with an account, the account itself. */
+/** The member, its templates and days and, for a member with an account, the account itself. */
 export function removeMember(store: Store, member: TeamMemberRecord): void {
   for (const planning of store.plannings.where((row) => row.team_member_id === member.id)) {
     store.plannings.remove(planning.id);
+  }
+  for (const day of store.workSchedules.where((row) => row.team_member_id === member.id)) {
+    store.workSchedules.remove(day.id);
   }
   if (member.user_id !== null) {
     const userId = member.user_id;

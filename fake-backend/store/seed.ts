@@ -8,6 +8,7 @@ import { seedClients } from './seed-clients';
 import { seedHotels } from './seed-hotels';
 import { seedManualTransactions } from './seed-manual-transactions';
 import { seedPermissions } from './seed-permissions';
+import { seedPlanning } from './seed-planning';
 import { seedRooms } from './seed-rooms';
 import { seedStayVouchers } from './seed-stay-vouchers';
 import { seedTasks } from './seed-tasks';
@@ -76,4 +77,5 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
   seedTasks(store, DEMO_HOTEL_ID, today);
   seedPermissions(store);
   seedTeam(store, DEMO_HOTEL_ID, today);
+  seedPlanning(store, today);
 }

@@ -18,6 +18,7 @@ import type { TaskRecord } from './task-record';
 import type { PermissionRecord } from './permission-record';
 import type { PlanningRecord } from './planning-record';
 import type { TeamMemberRecord } from './team-member-record';
+import type { WorkScheduleRecord } from './work-schedule-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
@@ -36,6 +37,7 @@ export class Store {
   readonly permissions = new Collection<PermissionRecord>();
   readonly teamMembers = new Collection<TeamMemberRecord>();
   readonly plannings = new Collection<PlanningRecord>();
+  readonly workSchedules = new Collection<WorkScheduleRecord>();
 
   /** Bearer token → user id. */
   private readonly sessions = new Map<string, number>();
