@@ -54,8 +54,10 @@ import type { InventoryItemsCompanion } from './tables/inventory-items';
 import type { ManualTransactionsCompanion } from './tables/manual-transactions';
 import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
 import type { Room } from './tables/rooms';
+import type { StockMovementsCompanion } from './tables/stock-movements';
 import * as clientStore from './stores/client-store';
 import * as inventoryItemStore from './stores/inventory-item-store';
+import * as stockMovementStore from './stores/stock-movement-store';
 import * as manualTransactionStore from './stores/manual-transaction-store';
 
 export class AppDatabase {
@@ -237,5 +239,17 @@ export class AppDatabase {
 
   getUnsyncedInventoryItems(hotelId: number) {
     return inventoryItemStore.getUnsyncedInventoryItems(this, hotelId);
+  }
+
+  getAllStockMovements(hotelId: number) {
+    return stockMovementStore.getAllStockMovements(this, hotelId);
+  }
+
+  insertStockMovement(companion: StockMovementsCompanion) {
+    return stockMovementStore.insertStockMovement(this, companion);
+  }
+
+  getUnsyncedStockMovements(hotelId: number) {
+    return stockMovementStore.getUnsyncedStockMovements(this, hotelId);
   }
 }
