@@ -7,6 +7,7 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerFinancialRoutes } from './financial';
 import { registerHotelRoutes } from './hotel';
 import { registerManualTransactionRoutes } from './manual-transaction';
+import { registerNotificationRoutes } from './notification';
 import { registerPermissionRoutes } from './permission';
 import { registerPlanningRoutes } from './planning';
 import { registerRoomRoutes } from './room';
@@ -14,7 +15,7 @@ import { registerStayVoucherRoutes } from './stay-voucher';
 import { registerTaskRoutes } from './task';
 import { registerTeamRoutes } from './team';
 import type { RouteModule } from './route-module';
-import { registerUserRoutes } from './user';
+import { registerAccountRoutes, registerUserRoutes } from './user';
 
 export const routeModules: readonly RouteModule[] = [
   registerUserRoutes,
@@ -31,4 +32,6 @@ export const routeModules: readonly RouteModule[] = [
   registerPermissionRoutes,
   registerTeamRoutes,
   registerPlanningRoutes,
+  registerAccountRoutes,
+  registerNotificationRoutes,
 ];

@@ -7,6 +7,7 @@ import { seedBookings } from './seed-bookings';
 import { seedClients } from './seed-clients';
 import { seedHotels } from './seed-hotels';
 import { seedManualTransactions } from './seed-manual-transactions';
+import { seedNotifications } from './seed-notifications';
 import { seedPermissions } from './seed-permissions';
 import { seedPlanning } from './seed-planning';
 import { seedRooms } from './seed-rooms';
@@ -78,4 +79,5 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
   seedPermissions(store);
   seedTeam(store, DEMO_HOTEL_ID, today);
   seedPlanning(store, today);
+  seedNotifications(store, DEMO_HOTEL_ID, today);
 }

@@ -19,6 +19,7 @@ import type { PermissionRecord } from './permission-record';
 import type { PlanningRecord } from './planning-record';
 import type { TeamMemberRecord } from './team-member-record';
 import type { WorkScheduleRecord } from './work-schedule-record';
+import type { NotificationRecord } from './notification-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
@@ -38,6 +39,7 @@ export class Store {
   readonly teamMembers = new Collection<TeamMemberRecord>();
   readonly plannings = new Collection<PlanningRecord>();
   readonly workSchedules = new Collection<WorkScheduleRecord>();
+  readonly notifications = new Collection<NotificationRecord>();
 
   /** Bearer token → user id. */
   private readonly sessions = new Map<string, number>();
