@@ -50,12 +50,14 @@ import {
 } from './tables';
 import type { Booking } from './tables/bookings';
 import type { ClientsCompanion } from './tables/clients';
+import type { HotelTasksCompanion } from './tables/hotel-tasks';
 import type { InventoryItemsCompanion } from './tables/inventory-items';
 import type { ManualTransactionsCompanion } from './tables/manual-transactions';
 import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
 import type { Room } from './tables/rooms';
 import type { StockMovementsCompanion } from './tables/stock-movements';
 import * as clientStore from './stores/client-store';
+import * as hotelTaskStore from './stores/hotel-task-store';
 import * as inventoryItemStore from './stores/inventory-item-store';
 import * as stockMovementStore from './stores/stock-movement-store';
 import * as manualTransactionStore from './stores/manual-transaction-store';
@@ -251,5 +253,17 @@ export class AppDatabase {
 
   getUnsyncedStockMovements(hotelId: number) {
     return stockMovementStore.getUnsyncedStockMovements(this, hotelId);
+  }
+
+  getAllHotelTasks(hotelId: number) {
+    return hotelTaskStore.getAllHotelTasks(this, hotelId);
+  }
+
+  insertHotelTask(companion: HotelTasksCompanion) {
+    return hotelTaskStore.insertHotelTask(this, companion);
+  }
+
+  getUnsyncedHotelTasks(hotelId: number) {
+    return hotelTaskStore.getUnsyncedHotelTasks(this, hotelId);
   }
 }
