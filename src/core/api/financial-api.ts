@@ -1,0 +1,71 @@
+// The hotel's financial report on the backend, read only.
+import type { DateTimeValue } from '../../models/core/date-time-value';
+import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
+import type { PaginatedResponse } from '../../models/paginated-response';
+import {
+  decodeList,
+  decodePage,
+  http,
+  logDecoded,
+  queryDate,
+  readOr,
+  trimmedOrUndefined,
+} from './api-call';
+
+const decodeLine = (json: unknown) => FinancialTransactionModel.fromJson(json);
+
+export class FinancialApi {
+  /** One page of the report; null on any failure. */
+  static getPaginatedFinancials(
+    hotelId: number,
+    page: number,
+    search?: string | null,
+    type?: string | null,
+    start?: DateTimeValue | null,
+    end?: DateTimeValue | null,
+  ): Promise<PaginatedResponse<FinancialTransactionModel> | null> {
+    return readOr(
+      'FinancialApi.getPaginatedFinancials : ',
+      async () => {
+        const answer = await http().get('/financials', {
+          queryParameters: {
+            hotel_id: hotelId,
+            page,
+            search: trimmedOrUndefined(search),
+            type: trimmedOrUndefined(type),
+            start_date: queryDate(start),
+            end_date: queryDate(end),
+          },
+        });
+        const result = decodePage(answer, decodeLine);
+        logDecoded('FinancialApi.getPaginatedFinancials : ', result);
+        return result;
+      },
+      null,
+    );
+  }
+
+  /** Every line of a period; an empty list on any failure. The type is sent as given. */
+  static getFinancialTransactionsByDateAndType(
+    hotelId: number,
+    type?: string | null,
+    start?: DateTimeValue | null,
+    end?: DateTimeValue | null,
+  ): Promise<FinancialTransactionModel[]> {
+    return readOr(
+      'FinancialApi.getFinancialTransactionsByDateAndType : ',
+      async () => {
+        const answer = await http().get('/financials/by-date-range', {
+          queryParameters: {
+            hotel_id: hotelId,
+            type: type ?? undefined,
+            start_date: queryDate(start),
+            end_date: queryDate(end),
+          },
+        });
+        return decodeList(answer, decodeLine, false);
+      },
+      [],
+    );
+  }
+}
