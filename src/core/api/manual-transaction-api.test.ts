@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { Failure, Success } from '../../models/api-result';
+import { BaseResponseEntity } from '../../models/base-response-entity';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { PaginatedResponse } from '../../models/paginated-response';
+import { HttpUtil } from '../http/http-util';
+import { ManualTransactionApi } from './manual-transaction-api';
+import { contractSuite, expectSuccessOf, sentRequests, signIn } from './testing/contract';
+import { demo } from './testing/fixtures';
+import { asQuery } from './testing/query';
+
+const newEntry = (code: string) =>
+  new ManualTransactionModel({
+    id: -1_740_000_000_000,
+    title: 'Vente de souvenirs',
+    hotelId: 1,
+    amount: 42.5,
+    type: 'income',
+    code,
+    transactionDate: DateTimeValue.local({ year: 2025, month: 3, day: 1, hour: 10 }),
+    createdAt: DateTimeValue.local({ year: 2025, month: 3, day: 1, hour: 10 }),
+    updatedAt: DateTimeValue.local({ year: 2025, month: 3, day: 1, hour: 10 }),
+  });
+
+const edited = (context: Parameters<Parameters<typeof contractSuite>[1][number]['call']>[0]) =>
+  demo.manualTransaction(context.backend, 3).copyWith({ amount: 275 });
+
+const context = contractSuite('ManualTransactionApi', [
+  {
+    name: 'getPaginatedBooking',
+    call: () =>
+      ManualTransactionApi.getPaginatedBooking(
+        1,
+        1,
+        ' salaire ',
+        DateTimeValue.local({ year: 2020, month: 1, day: 1 }),
+        DateTimeValue.local({ year: 2099, month: 1, day: 1 }),
+      ),
+    sends: {
+      method: 'GET',
+      path: '/api/transactions-manual',
+      query: {
+        hotel_id: '1',
+        page: '1',
+        search: 'salaire',
+        start_date: '2020-01-01',
+        end_date: '2099-01-01',
+      },
+    },
+    gives: (result) => {
+      expect(result).toBeInstanceOf(PaginatedResponse);
+      const page = result as PaginatedResponse<ManualTransactionModel>;
+      expect(page.data.length).toBe(3);
+      expect(page.data[0]).toBeInstanceOf(ManualTransactionModel);
+      expect([page.totalRevenue, page.totalExpense]).toEqual([0, 5320]);
+    },
+    onFailure: { kind: 'null' },
+  },
+  {
+    name: 'createTransaction',
+    call: () => ManualTransactionApi.createTransaction(newEntry('TR-20250301-AB12')),
+    sends: {
+      method: 'POST',
+      path: '/api/transactions-manual',
+      query: asQuery(newEntry('TR-20250301-AB12').toJson()),
+    },
+    gives: (result) => {
+      const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
+      expect([entry.code, entry.id > 0, entry.username]).toEqual([
+        'TR-20250301-AB12',
+        true,
+        'Alice Martin',
+      ]);
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.manualTransactionWire(backend, 1),
+  },
+  {
+    name: 'updateTransaction',
+    call: (context) => ManualTransactionApi.updateTransaction(edited(context)),
+    sends: (context) => ({
+      method: 'PUT',
+      path: `/api/transactions-manual/${demo.manualTransaction(context.backend, 3).code}`,
+      query: asQuery(edited(context).toJson()),
+    }),
+    gives: (result) => {
+      const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
+      expect([entry.id, entry.amount]).toEqual([3, 275]);
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.manualTransactionWire(backend, 3),
+  },
+  {
+    name: 'deleteTransaction',
+    call: () => ManualTransactionApi.deleteTransaction(3),
+    sends: { method: 'DELETE', path: '/api/transactions-manual/3' },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect(backend.store.manualTransactions.get(3)).toBeUndefined();
+    },
+    onFailure: { kind: 'connection' },
+  },
+  {
+    name: 'createOrUpdate',
+    call: () => ManualTransactionApi.createOrUpdate(newEntry('TR-20250301-SY01')),
+    sends: {
+      method: 'POST',
+      path: '/api/transactions-manual/sync',
+      query: asQuery(newEntry('TR-20250301-SY01').toJson()),
+    },
+    gives: (result) => {
+      expect((expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel).code).toBe(
+        'TR-20250301-SY01',
+      );
+    },
+    onFailure: { kind: 'result' },
+    record: ({ backend }) => demo.manualTransactionWire(backend, 1),
+  },
+]);
+
+describe('ManualTransactionApi details', () => {
+  it('sends a missing note as a bare query key and no body', async () => {
+    await ManualTransactionApi.createTransaction(newEntry('TR-20250301-NOTE'));
+    const [request] = sentRequests(context.backend);
+    expect(request.query.note).toBeNull();
+    expect(request.body).toBeUndefined();
+  });
+
+  it('puts an edit to the path of the entry code, escaped, never to its id', async () => {
+    const entry = newEntry('TR-2025/03?01');
+    await ManualTransactionApi.updateTransaction(entry);
+    expect(sentRequests(context.backend)[0].path).toBe(
+      '/api/transactions-manual/TR-2025%2F03%3F01',
+    );
+  });
+
+  it('stores an entry sent twice by the synchronisation once', async () => {
+    const entry = newEntry('TR-20250301-TW02');
+    const [first, second] = [
+      await ManualTransactionApi.createOrUpdate(entry),
+      await ManualTransactionApi.createOrUpdate(entry),
+    ];
+    expect((first as Success<ManualTransactionModel>).data.id).toBe(
+      (second as Success<ManualTransactionModel>).data.id,
+    );
+    expect(
+      context.backend.store.manualTransactions.where((row) => row.code === 'TR-20250301-TW02'),
+    ).toHaveLength(1);
+  });
+
+  it("refuses a receptionist's edit with the server message", async () => {
+    const token = await signIn(context.backend, 'receptionniste_hotel');
+    HttpUtil.setInstance(
+      new HttpUtil({
+        baseUrl: context.backend.apiUrl,
+        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
+      }),
+    );
+    const result = await ManualTransactionApi.updateTransaction(edited(context));
+    expect(result).toEqual(
+      new Failure("Vous n'avez pas la permission de modifier cette transaction.", 403),
+    );
+    expect(context.backend.store.manualTransactions.get(3)?.amount).toBe(250);
+  });
+});
