@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { Success } from '../../models/api-result';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { HotelTaskModel } from '../../models/task/hotel-task-model';
+import { TaskStatus } from '../../models/task/task-status';
+import { TaskApi } from './task-api';
+import { contractSuite, expectListOf, expectSuccessOf } from './testing/contract';
+import { demo } from './testing/fixtures';
+import { asQuery } from './testing/query';
+
+/** A task made on the device, with its positive temporary id. */
+const deviceTask = () =>
+  new HotelTaskModel({
+    id: 1_740_000_000_123,
+    hotelId: 1,
+    title: 'Remplacer la télécommande 204',
+    description: null,
+    date: DateTimeValue.local({ year: 2025, month: 3, day: 2, hour: 9 }),
+    status: TaskStatus.pending,
+    assignedTo: 4,
+    localOnly: true,
+  });
+
+const context = contractSuite('TaskApi', [
+  {
+    name: 'listTasks',
+    call: () => TaskApi.listTasks(1),
+    sends: { method: 'GET', path: '/api/hotel-tasks', query: { hotel_id: '1' } },
+    gives: (result) => {
+      const tasks = expectListOf(result, HotelTaskModel) as HotelTaskModel[];
+      expect(new Set(tasks.map((task) => task.status))).toEqual(
+        new Set([TaskStatus.pending, TaskStatus.inProgress, TaskStatus.completed]),
+      );
+    },
+    onFailure: { kind: 'empty' },
+  },
+  {
+    name: 'createTask',
+    call: () => TaskApi.createTask(deviceTask()),
+    sends: { method: 'POST', path: '/api/hotel-tasks', query: asQuery(deviceTask().toJson()) },
+    gives: (result) => {
+      const task = expectSuccessOf(result, HotelTaskModel) as HotelTaskModel;
+      expect([task.id > 0, task.localOnly, task.assignedToName]).toEqual([
+        true,
+        false,
+        'Eric Petit',
+      ]);
+      const success = result as Success<HotelTaskModel>;
+      expect([success.message, success.code]).toEqual(['Tâche créée avec succès', 0]);
+    },
+    onFailure: { kind: 'fixed-result', message: 'Erreur lors de la création', code: 500 },
+    record: ({ backend }) => demo.taskWire(backend, 1),
+  },
+  {
+    name: 'createOrUpdate',
+    call: () => TaskApi.createOrUpdate(deviceTask()),
+    sends: { method: 'POST', path: '/api/hotel-tasks/sync', query: asQuery(deviceTask().toJson()) },
+    gives: (result) => {
+      expectSuccessOf(result, HotelTaskModel);
+      const success = result as Success<HotelTaskModel>;
+      expect([success.message, success.code]).toEqual(['Tâche synchronisée avec succès', 0]);
+    },
+    onFailure: { kind: 'fixed-result', message: 'Erreur de synchronisation', code: 500 },
+    record: ({ backend }) => demo.taskWire(backend, 1),
+  },
+]);
+
+describe('TaskApi details', () => {
+  it('stores a task sent twice by the synchronisation once, by the id it was sent with', async () => {
+    const first = await TaskApi.createOrUpdate(deviceTask());
+    const second = await TaskApi.createOrUpdate(
+      deviceTask().copyWith({ status: TaskStatus.completed }),
+    );
+    const [a, b] = [first, second].map((result) => (result as Success<HotelTaskModel>).data);
+    expect(a.id).toBe(b.id);
+    expect(b.status).toBe(TaskStatus.completed);
+    expect(context.backend.store.tasks.size).toBe(9);
+  });
+});

@@ -1,0 +1,52 @@
+// Hotel tasks on the backend. The writes send the task's JSON form as query
+// parameters and answer with fixed texts.
+import type { ApiResult } from '../../models/api-result';
+import { HotelTaskModel } from '../../models/task/hotel-task-model';
+import { decodeList, http, readOr, write } from './api-call';
+
+const decodeTask = (json: unknown) => HotelTaskModel.fromJson(json);
+
+export class TaskApi {
+  /** The hotel's tasks; an empty list on any failure. */
+  static listTasks(hotelId: number): Promise<HotelTaskModel[]> {
+    return readOr(
+      'Erreur TaskApi.listTasks: ',
+      async () =>
+        decodeList(
+          await http().get('/hotel-tasks', { queryParameters: { hotel_id: hotelId } }),
+          decodeTask,
+          true,
+        ),
+      [],
+    );
+  }
+
+  static createTask(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>> {
+    return write(
+      'TaskApi.createTask : ',
+      () => http().postOrThrow('/hotel-tasks', { queryParameters: task.toJson() }),
+      decodeTask,
+      {
+        successMessage: 'Tâche créée avec succès',
+        successCode: 0,
+        failureMessage: 'Erreur lors de la création',
+        failureCode: 500,
+      },
+    );
+  }
+
+  /** Sends a task made on the device. */
+  static createOrUpdate(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>> {
+    return write(
+      'TaskApi.createOrUpdate : ',
+      () => http().postOrThrow('/hotel-tasks/sync', { queryParameters: task.toJson() }),
+      decodeTask,
+      {
+        successMessage: 'Tâche synchronisée avec succès',
+        successCode: 0,
+        failureMessage: 'Erreur de synchronisation',
+        failureCode: 500,
+      },
+    );
+  }
+}
