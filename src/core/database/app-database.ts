@@ -55,10 +55,12 @@ import type { InventoryItemsCompanion } from './tables/inventory-items';
 import type { ManualTransactionsCompanion } from './tables/manual-transactions';
 import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
 import type { Room } from './tables/rooms';
+import type { RoomType } from './tables/room-types';
 import type { StockMovementsCompanion } from './tables/stock-movements';
 import * as clientStore from './stores/client-store';
 import * as hotelTaskStore from './stores/hotel-task-store';
 import * as inventoryItemStore from './stores/inventory-item-store';
+import * as roomTypeStore from './stores/room-type-store';
 import * as stockMovementStore from './stores/stock-movement-store';
 import * as manualTransactionStore from './stores/manual-transaction-store';
 
@@ -265,5 +267,18 @@ export class AppDatabase {
 
   getUnsyncedHotelTasks(hotelId: number) {
     return hotelTaskStore.getUnsyncedHotelTasks(this, hotelId);
+  }
+
+  getRoomTypesByHotelId(hotelId: number) {
+    return roomTypeStore.getRoomTypesByHotelId(this, hotelId);
+  }
+
+  /** A type fetched online, or one made with the room-type form (local-only). */
+  insertRoomType(row: RoomType) {
+    return roomTypeStore.insertRoomType(this, row);
+  }
+
+  insertRoomTypes(rows: readonly RoomType[]) {
+    return roomTypeStore.insertRoomTypes(this, rows);
   }
 }
