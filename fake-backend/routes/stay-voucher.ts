@@ -59,9 +59,9 @@ export function registerStayVoucherRoutes(routes: Router, { store }: BackendCont
     const booking = ownRow(store.bookings.get(bookingId), request.user, 'Réservation introuvable.');
     const already = store.stayVouchers.find((voucher) => voucher.booking_id === booking.id);
     if (already) return recordAnswer(present(current(already)), 'Bon de séjour déjà émis');
-    if (!['confirmed', 'checked_in'].includes(booking.status)) {
+    if (booking.status === 'cancelled') {
       throw HttpError.validation({
-        booking_id: ['Seule une réservation confirmée ou en cours peut devenir un bon de séjour.'],
+        booking_id: ['Une réservation annulée ne peut pas devenir un bon de séjour.'],
       });
     }
     const transferable = request.fields.bool('transferable');
