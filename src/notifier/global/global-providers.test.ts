@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLoadingErrorSink } from '../../core/http/http-seams';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLoadingErrorSink, getUnauthorizedListener } from '../../core/http/http-seams';
 import { Provider, resetContainer, type ProviderContainer } from '../../core/state';
 import { withBusyFlag } from './busy-flag';
 import { drawerCollapseProvider } from './drawer-collapse-notifier';
 import { loadingError } from './loading-error';
 import { loadingProviderProvider } from './loading-provider';
 import { registerStateSeams } from './state-seams';
+import { unsyncedItemCountProvider } from './unsynced-item-count-provider';
 
 let container: ProviderContainer;
 
@@ -15,6 +16,16 @@ beforeEach(() => {
 afterEach(() => container.dispose());
 
 describe('global flags', () => {
+  it('recounts the waiting rows after a 401 cleared the session', () => {
+    const unregister = registerStateSeams();
+    const counts = vi.fn();
+    container.listen(unsyncedItemCountProvider, counts);
+    getUnauthorizedListener()?.();
+    expect(counts).toHaveBeenCalledTimes(1);
+    expect(counts.mock.calls[0][1].isLoading).toBe(true);
+    unregister();
+  });
+
   it('toggles the side menu: true from false, then false again', () => {
     const drawer = container.read(drawerCollapseProvider.notifier);
     expect(container.read(drawerCollapseProvider)).toBe(false);
@@ -46,6 +57,7 @@ describe('global flags', () => {
     expect(next.read(loadingError)).toBe(false);
     unregister();
     expect(getLoadingErrorSink()).toBeNull();
+    expect(getUnauthorizedListener()).toBeNull();
     container = next;
   });
 });

@@ -1,0 +1,485 @@
+// The hotel's reservations for every reservation screen: the working list in the
+// backend's order, one list per status tab with the backend's counts, their paging,
+// the search, the local copy, the writes and the synchronisation pass.
+import { eq } from 'drizzle-orm';
+import { BookingApi } from '../../core/api/booking-api';
+import type { AppDatabase } from '../../core/database/app-database';
+import { deleteStatement, insertOrReplaceStatement } from '../../core/database/statements';
+import { bookings } from '../../core/database/tables/bookings';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import type { BookingModel } from '../../models/booking/booking-model';
+import { BookingModelMapper, DriftBookingMapper } from '../../models/booking/booking-wrapper';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { Success } from '../../models/api-result';
+import { databaseProvider } from '../global/database-provider';
+import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { isNewerThanStored, storeIfNewer } from '../offline-first/store-if-newer';
+import { roomManagerNotifierProvider } from '../room/room-manager-notifier';
+
+export interface FetchBookingsOptions {
+  /** The page to ask for; the next page of the unfiltered list when absent. */
+  readonly page?: number;
+  /** The search text a reset remembers. */
+  readonly query?: string | null;
+  readonly status?: string | null;
+  readonly reset?: boolean;
+  /** A search or status page: the unfiltered list's paging and counts stay as they are. */
+  readonly isFilter?: boolean;
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+const SEARCH_FAILED = 'La recherche des réservations a échoué. Vérifiez la connexion et réessayez.';
+
+const codeOf = (booking: BookingModel) => booking.codeBooking;
+
+/** Guest name (any case), guest phone or reservation code (any case) contains the key. */
+function matches(booking: BookingModel, key: string): boolean {
+  return (
+    key === '' ||
+    (booking.clientName?.toLowerCase().includes(key) ?? false) ||
+    booking.clientPhone.includes(key) ||
+    booking.codeBooking.toLowerCase().includes(key)
+  );
+}
+
+function withoutCode(list: readonly BookingModel[], code: string): BookingModel[] {
+  return list.filter((booking) => booking.codeBooking !== code);
+}
+
+interface Kept {
+  readonly items: BookingModel[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly query: string | null;
+  readonly fromLocal: boolean;
+  readonly statusCounts: Map<string, number>;
+}
+
+export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
+  db!: AppDatabase;
+  /** The list of each status tab, computed once from the published list. */
+  statusLists = new Map<string, readonly BookingModel[]>();
+  /** The backend's number of reservations of each status, kept in step by the writes. */
+  statusCounts = new Map<string, number>();
+  /** The next page of each status; an absent status means 2. */
+  statusPages = new Map<string, number>();
+
+  build(): Promise<BookingModel[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.loadInitialBookings();
+  }
+
+  // Reading ------------------------------------------------------------------------
+
+  /** Online: the first page afresh, then the local copy (not waited for); offline: the stored rows. */
+  async loadInitialBookings(): Promise<BookingModel[]> {
+    if (await this.isOnline()) {
+      const fetched = await this.fetchOnce({ reset: true });
+      // A failed fetch keeps the list that was there.
+      if (fetched === null) return [...this.items];
+      const copy = [...fetched];
+      runDetached('Copie locale des réservations', () => this.storeLocally(copy));
+      return copy;
+    }
+    const rows = await this.db.getAllBookings(this.hotelId());
+    this.appendMissing(rows, codeOf);
+    this.fromLocal = true;
+    return this.publish();
+  }
+
+  /** One backend page appended to the working list; an empty list when it fails. */
+  async fetchBookings(options: FetchBookingsOptions = {}): Promise<BookingModel[]> {
+    return (await this.fetchOnce(options)) ?? [];
+  }
+
+  /** Null on failure, and then the working list, its paging and counts are as before. */
+  private async fetchOnce(options: FetchBookingsOptions): Promise<BookingModel[] | null> {
+    const kept = this.keep();
+    const status = options.status ?? null;
+    const fetched = await this.fetchPage({
+      reset: options.reset,
+      query: options.query ?? null,
+      page: options.page,
+      isFilter: options.isFilter,
+      request: (hotelId, page, query) =>
+        BookingApi.getPaginatedBooking(hotelId, page, query, status),
+      keyOf: (booking) => booking.id,
+      readMeta: (answer) => {
+        this.statusCounts = new Map(Object.entries(answer.statusCounts ?? {}));
+      },
+    });
+    if (fetched === null) this.restore(kept);
+    return fetched;
+  }
+
+  private keep(): Kept {
+    return {
+      items: [...this.items],
+      page: this.page,
+      hasMore: this.hasMore,
+      query: this.query,
+      fromLocal: this.fromLocal,
+      statusCounts: new Map(this.statusCounts),
+    };
+  }
+
+  private restore(kept: Kept): void {
+    this.items = kept.items;
+    this.page = kept.page;
+    this.hasMore = kept.hasMore;
+    this.query = kept.query;
+    this.fromLocal = kept.fromLocal;
+    this.statusCounts = kept.statusCounts;
+  }
+
+  /** One select for the whole list, then one batch of the new or newer reservations. */
+  private async storeLocally(list: readonly BookingModel[]): Promise<void> {
+    await storeIfNewer(list, {
+      keyOf: codeOf,
+      updatedAtOf: (booking) => booking.updatedAt,
+      readStored: async (records) => {
+        const rows = await this.db.selectWhereIn(
+          bookings,
+          bookings.codeBooking,
+          records.map(codeOf),
+        );
+        return new Map(rows.map((row) => [row.codeBooking, row.updatedAt]));
+      },
+      write: (records) =>
+        this.db.transaction(records.flatMap((record) => this.replaceStatements(record))),
+    });
+  }
+
+  /**
+   * The rows that replace a reservation's stored copy: the rows with its code go first,
+   * so a reservation keeps one row even when its id changed (temporary id, then the
+   * server's). A reservation that cannot be stored (no booking type) is left out.
+   */
+  private replaceStatements(booking: BookingModel) {
+    let row;
+    try {
+      row = BookingModelMapper.toDrift(booking);
+    } catch (error) {
+      Logger.log(`⚠️ ${errorText(error)}`);
+      return [];
+    }
+    return [
+      deleteStatement(bookings, eq(bookings.codeBooking, booking.codeBooking)),
+      insertOrReplaceStatement(row),
+    ];
+  }
+
+  /** Writes one reservation over its stored copy; fails when it cannot be stored. */
+  private async writeLocal(booking: BookingModel): Promise<void> {
+    const row = BookingModelMapper.toDrift(booking);
+    await this.db.transaction([
+      deleteStatement(bookings, eq(bookings.codeBooking, booking.codeBooking)),
+      insertOrReplaceStatement(row),
+    ]);
+    this.afterLocalWrite(booking);
+  }
+
+  /** The list of one status tab, computed from the published list the first time. */
+  listByStatus(status: string): readonly BookingModel[] {
+    const cached = this.statusLists.get(status);
+    if (cached !== undefined) return cached;
+    const list = this.list.filter((booking) => booking.status === status);
+    this.statusLists.set(status, list);
+    return list;
+  }
+
+  hasMoreForStatus(status: string): boolean {
+    return (this.statusLists.get(status)?.length ?? 0) < (this.statusCounts.get(status) ?? 0);
+  }
+
+  /** The next page of one status, with its own page counter; the unfiltered paging is untouched. */
+  async loadMoreByStatus(status: string): Promise<void> {
+    const page = this.statusPages.get(status) ?? 2;
+    const working = await this.fetchBookings({ status, page, isFilter: true });
+    const listed = new Set((this.statusLists.get(status) ?? []).map(codeOf));
+    const fresh: BookingModel[] = [];
+    for (const booking of working) {
+      if (booking.status !== status || listed.has(booking.codeBooking)) continue;
+      listed.add(booking.codeBooking);
+      fresh.push(booking);
+    }
+    if (fresh.length === 0) {
+      EasyLoading.showToast('Aucune nouvelle donnée à ajouter');
+      return;
+    }
+    await this.storeLocally(fresh);
+    this.statusLists.set(status, [...(this.statusLists.get(status) ?? []), ...fresh]);
+    this.statusPages.set(status, page + 1);
+    const current = this.list;
+    const shown = new Set(current.map(codeOf));
+    this.publish([...current, ...fresh.filter((booking) => !shown.has(booking.codeBooking))]);
+  }
+
+  /**
+   * Local when the whole list is at hand, else the backend's first page of matches.
+   * A failed backend search shows the error state, not an empty result.
+   */
+  async filtrer(text: string): Promise<BookingModel[]> {
+    this.query = text;
+    try {
+      return await this.search({
+        text,
+        wholeListAtHand: this.fromLocal || !this.hasMore,
+        matches,
+        fetchMatches: async () => {
+          const found = await this.fetchOnce({ reset: true, isFilter: true, query: text, page: 1 });
+          if (found === null) throw new Error(SEARCH_FAILED);
+          return found;
+        },
+      });
+    } catch (error) {
+      this.query = text;
+      this.publishError(error);
+      return [];
+    }
+  }
+
+  getByCodeBooking(code: string): BookingModel | null {
+    return this.list.find((booking) => booking.codeBooking === code) ?? null;
+  }
+
+  getByiD(id: number): BookingModel | null {
+    return this.list.find((booking) => booking.id === id) ?? null;
+  }
+
+  // Local writes ---------------------------------------------------------------------
+
+  /** Replaces the listed reservation with the same code in place, or puts it first. */
+  private putInItems(booking: BookingModel): string | null {
+    const index = this.items.findIndex((listed) => listed.codeBooking === booking.codeBooking);
+    if (index < 0) {
+      this.items.unshift(booking);
+      return null;
+    }
+    const oldStatus = this.items[index].status;
+    this.items[index] = booking;
+    return oldStatus;
+  }
+
+  private addToCount(status: string, delta: number): void {
+    this.statusCounts.set(status, Math.max(0, (this.statusCounts.get(status) ?? 0) + delta));
+  }
+
+  /** A reservation the form created (sent, or made offline). */
+  async addBooking(booking: BookingModel): Promise<void> {
+    const [stored] = await this.db.select(bookings, eq(bookings.codeBooking, booking.codeBooking));
+    if (isNewerThanStored(booking.updatedAt, stored)) await this.writeLocal(booking);
+    this.putInItems(booking);
+    const list = this.statusLists.get(booking.status);
+    if (list === undefined) this.statusLists.set(booking.status, [booking]);
+    else if (!list.some((listed) => listed.codeBooking === booking.codeBooking)) {
+      this.statusLists.set(booking.status, [booking, ...list]);
+    }
+    this.addToCount(booking.status, 1);
+    this.publish();
+  }
+
+  /** An edited reservation; the status lists and counts stay as they are. */
+  async updateBooking(booking: BookingModel): Promise<void> {
+    await this.writeLocal(booking);
+    this.putInItems(booking);
+    this.publish();
+  }
+
+  /** A reservation whose status may have changed: moved between the status lists and counts. */
+  async updateBookingAfterStatus(booking: BookingModel): Promise<void> {
+    await this.writeLocal(booking);
+    const oldStatus = this.putInItems(booking);
+    const code = booking.codeBooking;
+    if (oldStatus !== null) {
+      const oldList = this.statusLists.get(oldStatus);
+      if (oldList !== undefined) this.statusLists.set(oldStatus, withoutCode(oldList, code));
+    }
+    const newList = this.statusLists.get(booking.status);
+    if (newList !== undefined && !newList.some((listed) => listed.codeBooking === code)) {
+      this.statusLists.set(booking.status, [booking, ...newList]);
+    }
+    if (oldStatus !== null && this.statusCounts.has(oldStatus)) this.addToCount(oldStatus, -1);
+    this.addToCount(booking.status, 1);
+    this.publish();
+  }
+
+  // Backend writes -------------------------------------------------------------------
+
+  /**
+   * Online the backend changes the status first; offline the change is stored
+   * local-only. A check-out frees the room. Failures are logged, never shown.
+   */
+  async updateStatus(booking: BookingModel, status: string): Promise<void> {
+    try {
+      const online = await this.isOnline();
+      const changed = booking.copyWith({ status, updatedAt: DateTimeValue.now() });
+      const rooms = () => this.ref.read(roomManagerNotifierProvider.notifier);
+      if (online) {
+        const answer = await BookingApi.udpatedStatus(booking.id, status);
+        if (!answer.success) return;
+        runDetached('Réservation après changement de statut', () =>
+          this.updateBookingAfterStatus(changed),
+        );
+        if (status === 'checked_out') {
+          await rooms().updateStatusOffline(booking.roomId, 'available', { localy: false });
+        }
+        return;
+      }
+      const waiting = changed.copyWith({ localOnly: true });
+      await this.writeLocal(waiting);
+      runDetached('Réservation après changement de statut', () =>
+        this.updateBookingAfterStatus(waiting),
+      );
+      if (status === 'checked_out') {
+        await rooms().updateStatusOffline(booking.roomId, 'available', { localy: true });
+      }
+    } catch (error) {
+      Logger.log(`Erreur updateStatus : ${errorText(error)}`);
+    }
+  }
+
+  /** After a stay voucher was issued online: the reservation becomes a stay credit, locally only. */
+  async updateStatusWithId(id: number): Promise<void> {
+    try {
+      const listed = this.items.find((booking) => booking.id === id);
+      if (listed === undefined) throw new Error(`Réservation ${id} absente de la liste`);
+      const credited = listed.copyWith({ status: 'stay_credit', updatedAt: DateTimeValue.now() });
+      await this.writeLocal(credited);
+      runDetached('Réservation en crédit de séjour', () => this.updateBookingAfterStatus(credited));
+    } catch (error) {
+      Logger.log(`Erreur updateStatus : ${errorText(error)}`);
+    }
+  }
+
+  /** Deleted on the backend, then from the lists and the local table; refused offline. */
+  async deleteBooking(
+    booking: BookingModel,
+    onError: (message: string) => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    if (!(await this.isOnline())) {
+      EasyLoading.showToast('Vous êtes hors ligne. Impossible de supprimer la réservation.');
+      return;
+    }
+    EasyLoading.show();
+    let answer;
+    try {
+      answer = await BookingApi.deleteBooking(booking.id);
+    } catch (error) {
+      EasyLoading.dismiss();
+      onError(errorText(error));
+      return;
+    }
+    EasyLoading.dismiss();
+    if (!answer.success) {
+      onError(answer.message ?? 'Erreur inconnue');
+      return;
+    }
+    const code = booking.codeBooking;
+    this.items = withoutCode(this.items, code);
+    const list = this.statusLists.get(booking.status);
+    if (list !== undefined) this.statusLists.set(booking.status, withoutCode(list, code));
+    if (this.statusCounts.has(booking.status)) this.addToCount(booking.status, -1);
+    this.publish();
+    // The backend has deleted it: an offline load must not bring it back.
+    try {
+      await this.db.delete(bookings, eq(bookings.codeBooking, code));
+      this.afterLocalWrite();
+    } catch (error) {
+      Logger.log(
+        `❌ Suppression locale de la réservation ${code} impossible : ${errorText(error)}`,
+      );
+    }
+    onSuccess();
+  }
+
+  /** The backend's copy after the move; the rooms' statuses are not changed here. */
+  async changeRoom(booking: BookingModel, roomId: number): Promise<BookingModel | null> {
+    try {
+      const result = await BookingApi.changeRoom(booking.id, roomId);
+      if (!(result instanceof Success)) {
+        EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
+        return null;
+      }
+      await this.updateBooking(result.data);
+      await this.updateBookingAfterStatus(result.data);
+      EasyLoading.showSuccess('Chambre changée avec succès.');
+      return result.data;
+    } catch (error) {
+      EasyLoading.showError(`Erreur : ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Other failures than the backend's refusal reach the caller. */
+  async markAsPaid(booking: BookingModel): Promise<void> {
+    const result = await BookingApi.markedPaid(booking);
+    if (result instanceof Success) {
+      await this.updateBooking(result.data);
+      await this.updateBookingAfterStatus(result.data);
+      return;
+    }
+    EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
+  }
+
+  /**
+   * Extends the stay by `durationMs`, sent in whole hours for a unit "hour", else in
+   * whole days; true when the backend accepted it.
+   */
+  async prolongerBooking(
+    booking: BookingModel,
+    durationMs: number,
+    unit: string,
+    amountPaid: number,
+  ): Promise<boolean> {
+    const additional = Math.trunc(durationMs / (unit === 'hour' ? HOUR_MS : DAY_MS));
+    try {
+      const result = await BookingApi.prolongerBooking(additional, booking.id, unit, amountPaid);
+      if (!(result instanceof Success)) {
+        EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
+        return false;
+      }
+      await this.updateBooking(result.data);
+      await this.updateBookingAfterStatus(result.data);
+      return true;
+    } catch (error) {
+      this.publishError(error);
+      EasyLoading.showError('Erreur interne');
+      return false;
+    }
+  }
+
+  // Synchronisation ------------------------------------------------------------------
+
+  /** Sends each local-only reservation of the hotel, one at a time, then reloads. */
+  async syncBookings(): Promise<void> {
+    const hotelId = this.hotelId();
+    await this.synchronise({
+      readRows: () => this.db.getUnsyncedBookings(hotelId),
+      toRecord: DriftBookingMapper.toModel,
+      send: (booking) => BookingApi.createOrUpdate(booking),
+      replace: (accepted, _sent, row) =>
+        this.db.transaction([
+          deleteStatement(bookings, eq(bookings.codeBooking, accepted.codeBooking)),
+          // The sent row goes too, should the backend have given the copy another code.
+          deleteStatement(bookings, eq(bookings.id, row.id)),
+          insertOrReplaceStatement(
+            BookingModelMapper.toDrift(accepted.copyWith({ localOnly: false })),
+          ),
+        ]),
+      onAccepted: (_accepted, message) =>
+        EasyLoading.showToast(message ?? 'Réservation synchronisée'),
+      onRefused: (message) => EasyLoading.showError(message),
+      reload: () => this.loadInitialBookings(),
+    });
+  }
+}
+
+export const bookingManagerNotifierProvider = AsyncNotifierProvider(
+  () => new BookingManagerNotifier(),
+  { name: 'bookingManagerNotifierProvider' },
+);

@@ -1,0 +1,170 @@
+// The reservation list: online and offline loads, pages, status tabs and the search,
+// against the backend double and a local database on better-sqlite3.
+import { eq } from 'drizzle-orm';
+import { describe, expect, it } from 'vitest';
+import { bookings } from '../../core/database/tables/bookings';
+import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { drainDetached } from '../../core/state';
+import { loadingProviderProvider } from '../global/loading-provider';
+import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { demoBooking } from '../testing/demo-records';
+import { bookingManagerNotifierProvider } from './booking-manager-notifier';
+
+const h = notifierHarness();
+
+async function loaded() {
+  const list = await h.container.read(bookingManagerNotifierProvider.future);
+  return { notifier: h.container.read(bookingManagerNotifierProvider.notifier), list };
+}
+
+const pagesAsked = () =>
+  h.sent('GET', '/api/bookings').map((entry) => ({ ...entry.query }) as Record<string, string | null>);
+
+describe('reservation load', () => {
+  it('online, takes the first page with its paging and counts, and stores it', async () => {
+    const { notifier, list } = await loaded();
+    expect(list).toHaveLength(15);
+    expect([notifier.page, notifier.hasMore, notifier.fromLocal]).toEqual([2, true, false]);
+    expect(Object.fromEntries(notifier.statusCounts)).toMatchObject({ checked_out: 33, pending: 3 });
+    await drainDetached();
+    expect(await h.db.select(bookings, eq(bookings.hotelId, DEMO_HOTEL))).toHaveLength(15);
+    await notifier.fetchBookings();
+    // Page 1 again without a reset: the listed ids are not added twice.
+    await notifier.fetchBookings({ page: 1 });
+    expect(notifier.list).toHaveLength(30);
+    expect(new Set(notifier.list.map((booking) => booking.id)).size).toBe(30);
+  });
+
+  it('offline, lists the hotel’s stored rows once, however often it loads', async () => {
+    const own = demoBooking(h.backend, { id: -1, codeBooking: 'BK-OWN', localOnly: true });
+    const other = demoBooking(h.backend, { id: -2, codeBooking: 'BK-OTHER', hotelId: 9 });
+    for (const booking of [own, other]) await h.db.insertBooking(BookingModelMapper.toDrift(booking));
+    h.reachability.online = false;
+    const { notifier, list } = await loaded();
+    expect(list.map((booking) => booking.codeBooking)).toEqual(['BK-OWN']);
+    expect(await notifier.loadInitialBookings()).toHaveLength(1);
+    expect(notifier.fromLocal).toBe(true);
+    expect(h.backend.journal.all()).toHaveLength(0);
+  });
+
+  it('offline without a hotel id, fails', async () => {
+    h.reachability.online = false;
+    h.restart(null);
+    await expect(h.container.read(bookingManagerNotifierProvider.future)).rejects.toThrow('hôtel');
+  });
+
+  it('keeps the list it had when a reload or a page fails, and a failed first load is empty', async () => {
+    h.backend.faults.inject({ method: 'GET', path: '/api/bookings', status: 500 });
+    expect(await h.container.read(bookingManagerNotifierProvider.future)).toEqual([]);
+    const notifier = h.container.read(bookingManagerNotifierProvider.notifier);
+    await notifier.loadInitialBookings();
+    const before = notifier.list;
+    h.backend.faults.inject({ method: 'GET', path: '/api/bookings', drop: true, times: 2 });
+    expect(await notifier.loadInitialBookings()).toEqual(before);
+    expect(await notifier.fetchBookings()).toEqual([]);
+    expect(notifier.list).toEqual(before);
+    expect([notifier.items.length, notifier.page, notifier.hasMore]).toEqual([15, 2, true]);
+  });
+});
+
+describe('reservation status tabs', () => {
+  it('computes a tab once from the published list; one asked during the first load stays empty', async () => {
+    const notifier = h.container.read(bookingManagerNotifierProvider.notifier);
+    expect(notifier.listByStatus('pending')).toEqual([]);
+    await h.container.read(bookingManagerNotifierProvider.future);
+    expect(notifier.listByStatus('pending')).toEqual([]);
+    expect(notifier.listByStatus('checked_out').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [10, 10, false],
+    [10, 12, true],
+    [0, 0, false],
+  ])('with %i listed and a count of %i, hasMoreForStatus is %s', async (listed, count, more) => {
+    const { notifier } = await loaded();
+    notifier.statusLists.set('pending', notifier.list.slice(0, listed));
+    notifier.statusCounts.set('pending', count);
+    expect(notifier.hasMoreForStatus('pending')).toBe(more);
+  });
+
+  it('pages one status on its own counter, leaving the unfiltered paging and counts alone', async () => {
+    const { notifier } = await loaded();
+    const counts = new Map(notifier.statusCounts);
+    const firstTab = notifier.listByStatus('checked_out').length;
+    h.backend.journal.clear();
+
+    await notifier.loadMoreByStatus('checked_out');
+    await notifier.loadMoreByStatus('checked_out');
+    expect(pagesAsked().map((query) => [query.status, query.page])).toEqual([
+      ['checked_out', '2'],
+      ['checked_out', '3'],
+    ]);
+    expect([notifier.page, notifier.hasMore, notifier.statusCounts]).toEqual([2, true, counts]);
+    const tab = notifier.listByStatus('checked_out');
+    expect(tab.length).toBeGreaterThan(firstTab);
+    expect(new Set(tab.map((booking) => booking.codeBooking)).size).toBe(tab.length);
+    expect(notifier.list.filter((booking) => booking.status === 'checked_out')).toHaveLength(tab.length);
+    const stored = await h.db.select(bookings, eq(bookings.status, 'checked_out'));
+    expect(stored.length).toBe(tab.length);
+
+    // Past the last page nothing is new: the toast, and the same page next time.
+    await notifier.loadMoreByStatus('checked_out');
+    await notifier.loadMoreByStatus('checked_out');
+    expect(h.toasts('showToast')).toEqual([
+      'Aucune nouvelle donnée à ajouter',
+      'Aucune nouvelle donnée à ajouter',
+    ]);
+    expect(pagesAsked().slice(2).map((query) => query.page)).toEqual(['4', '4']);
+    expect(notifier.statusPages.get('checked_out')).toBe(4);
+  });
+});
+
+describe('reservation search', () => {
+  async function offlineWithStored() {
+    const rows = [
+      demoBooking(h.backend, { id: -1, codeBooking: 'BK-20250101-ABC123', clientName: 'Awa Diop' }),
+      demoBooking(h.backend, { id: -2, codeBooking: 'BK-2', clientName: 'Jean KOUAME', clientPhone: '0707123456' }),
+      demoBooking(h.backend, { id: -3, codeBooking: 'BK-3', clientName: 'Marc Yao', clientPhone: '0102030405' }),
+    ];
+    for (const row of rows) await h.db.insertBooking(BookingModelMapper.toDrift(row));
+    h.reachability.online = false;
+    return (await loaded()).notifier;
+  }
+
+  it.each([
+    ['a code with spaces around part of it', '  abc12 ', ['BK-20250101-ABC123']],
+    ['the first four digits of a phone', '0707', ['BK-2']],
+    ['a surname in capitals', 'YAO', ['BK-3']],
+    ['an empty text', '', ['BK-20250101-ABC123', 'BK-2', 'BK-3']],
+  ])('from the stored list, matches %s without asking the backend', async (_name, text, codes) => {
+    const notifier = await offlineWithStored();
+    const found = await notifier.filtrer(text);
+    expect(found.map((booking) => booking.codeBooking)).toEqual(codes);
+    expect(notifier.list).toEqual(found);
+    expect(notifier.items).toHaveLength(3);
+    expect(notifier.query).toBe(text);
+    expect(h.backend.journal.all()).toHaveLength(0);
+  });
+
+  it('online with pages left, asks the backend and keeps page 1 and hasMore for the next search', async () => {
+    const { notifier } = await loaded();
+    const code = notifier.list[3].codeBooking;
+    h.backend.journal.clear();
+    const found = await notifier.filtrer(` ${code} `);
+    expect(found.map((booking) => booking.codeBooking)).toEqual([code]);
+    expect(pagesAsked()).toEqual([{ hotel_id: String(DEMO_HOTEL), page: '1', search: code }]);
+    expect([notifier.page, notifier.hasMore]).toEqual([1, true]);
+    expect(await notifier.filtrer('')).toHaveLength(15);
+    expect(h.container.read(loadingProviderProvider)).toBe(false);
+  });
+
+  it('a failed backend search is an error state, not an empty result', async () => {
+    const { notifier } = await loaded();
+    h.backend.faults.inject({ method: 'GET', path: '/api/bookings', status: 500 });
+    expect(await notifier.filtrer('Awa')).toEqual([]);
+    const state = h.container.read(bookingManagerNotifierProvider);
+    expect(state.hasError).toBe(true);
+    expect(notifier.items).toHaveLength(15);
+    expect(h.container.read(loadingProviderProvider)).toBe(false);
+  });
+});

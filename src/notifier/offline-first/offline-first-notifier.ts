@@ -1,0 +1,192 @@
+// What the eight offline-first list notifiers share: the working list and its paging,
+// the online or offline initial load, page fetches, local search, local writes and the
+// synchronisation pass. Each module's notifier extends this and says what differs.
+import { getReachability } from '../../core/platform/reachability';
+import { AsyncData, AsyncError, AsyncNotifier, runDetached } from '../../core/state';
+import type { PaginatedResponse } from '../../models/paginated-response';
+import { parseDecimalInt } from '../../models/core/numbers';
+import { Logger } from '../../core/utils/logger';
+import { withBusyFlag } from '../global/busy-flag';
+import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
+import { requireHotelId } from '../global/user-notifier';
+import { runSyncPass, type SyncPassResult, type SyncPassSteps } from './sync-pass';
+
+export interface InitialLoadSteps<T> {
+  /** The module's first-page fetch with reset; it publishes what it fetched itself. */
+  readonly fetchOnline: () => Promise<readonly T[]>;
+  /** Stores the fetched records locally (store-if-newer). */
+  readonly store: (records: readonly T[]) => Promise<unknown>;
+  /** Whether the load waits for the store (rooms, room types, inventory, stock, tasks). */
+  readonly waitForStore: boolean;
+  readonly readLocal: () => Promise<readonly T[]>;
+  /** Given: only the rows whose key is not listed are added; absent: the rows replace the list. */
+  readonly offlineKeyOf?: (record: T) => unknown;
+  readonly marksFromLocal: boolean;
+}
+
+export interface PageFetch<T> {
+  readonly reset?: boolean;
+  /** The search text remembered by a reset. */
+  readonly query?: string | null;
+  /** The page to ask for; the `page` field when absent. */
+  readonly page?: number;
+  /** A search fetch leaves the paging fields alone. */
+  readonly isFilter?: boolean;
+  readonly request: (
+    hotelId: number,
+    page: number,
+    query: string | null,
+  ) => Promise<PaginatedResponse<T> | null>;
+  /** De-duplication key of the working list (the id for most modules). */
+  readonly keyOf: (record: T) => unknown;
+  /** Reads the module's extra page figures (counts, totals); may throw to fail the fetch. */
+  readonly readMeta?: (page: PaginatedResponse<T>) => void;
+}
+
+export interface LocalSearch<T> {
+  readonly text: string;
+  /** The working list holds everything (it came from the database, or no page remains). */
+  readonly wholeListAtHand: boolean;
+  readonly matches: (record: T, key: string) => boolean;
+  /** The backend's first page of matches. */
+  readonly fetchMatches: () => Promise<readonly T[]>;
+}
+
+/** The search key of the lists: lower-cased and trimmed. */
+export function searchKey(text: string | null | undefined): string {
+  return (text ?? '').trim().toLowerCase();
+}
+
+interface WithId {
+  readonly id?: number | null;
+}
+
+export abstract class OfflineFirstNotifier<T extends WithId> extends AsyncNotifier<T[]> {
+  items: T[] = [];
+  page = 1;
+  hasMore = true;
+  fromLocal = false;
+  query: string | null = null;
+
+  /** The published list; empty while loading and after a failure. */
+  get list(): readonly T[] {
+    const state = this.state;
+    return state.type === 'data' ? state.value : [];
+  }
+
+  /** The first listed record whose id, read from the text, equals the record's id. */
+  findById(id: string): T | null {
+    const wanted = parseDecimalInt(id.trim());
+    if (wanted === null) return null;
+    return this.list.find((record) => record.id === wanted) ?? null;
+  }
+
+  /** Publishes a copy, so later changes of the working list leave it alone. */
+  protected publish(list: readonly T[] = this.items): T[] {
+    const copy = [...list];
+    this.state = new AsyncData(copy);
+    return copy;
+  }
+
+  protected publishError(error: unknown): void {
+    this.state = new AsyncError(error);
+  }
+
+  protected resetPaging(query: string | null = null): void {
+    this.items = [];
+    this.page = 1;
+    this.hasMore = true;
+    this.query = query;
+  }
+
+  /** Appends, in order, the records whose key is not listed yet; returns those added. */
+  protected appendMissing(records: readonly T[], keyOf: (record: T) => unknown): T[] {
+    const listed = new Set(this.items.map(keyOf));
+    const added: T[] = [];
+    for (const record of records) {
+      const key = keyOf(record);
+      if (listed.has(key)) continue;
+      listed.add(key);
+      added.push(record);
+    }
+    this.items.push(...added);
+    return added;
+  }
+
+  protected hotelId(): number {
+    return requireHotelId(this.ref);
+  }
+
+  protected isOnline(): Promise<boolean> {
+    return getReachability().isOnline();
+  }
+
+  /** Online: the backend's first page, then the local copy; offline: the local rows. */
+  protected async initialLoad(steps: InitialLoadSteps<T>): Promise<T[]> {
+    if (await this.isOnline()) {
+      const fetched = [...(await steps.fetchOnline())];
+      if (steps.waitForStore) await steps.store(fetched);
+      else runDetached('Copie locale de la liste', () => steps.store(fetched));
+      return fetched;
+    }
+    const rows = await steps.readLocal();
+    if (steps.offlineKeyOf) this.appendMissing(rows, steps.offlineKeyOf);
+    else this.items = [...rows];
+    if (steps.marksFromLocal) this.fromLocal = true;
+    return this.publish();
+  }
+
+  /**
+   * One backend page appended to the working list and published. Null on any failure
+   * (no hotel id, no answer, unreadable figures); then nothing is published.
+   */
+  protected async fetchPage(fetch: PageFetch<T>): Promise<T[] | null> {
+    if (fetch.reset) this.resetPaging(fetch.query ?? null);
+    try {
+      const answer = await fetch.request(this.hotelId(), fetch.page ?? this.page, this.query);
+      if (answer === null) return null;
+      if (!fetch.isFilter) fetch.readMeta?.(answer);
+      this.appendMissing(answer.data, fetch.keyOf);
+      if (!fetch.isFilter) {
+        this.hasMore = answer.currentPage < answer.lastPage;
+        this.page = answer.currentPage + 1;
+      }
+      this.fromLocal = false;
+      this.publish();
+      return this.items;
+    } catch (error) {
+      Logger.log(
+        `❌ Chargement de la page impossible : ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return null;
+    }
+  }
+
+  /**
+   * The search with the busy flag raised: filtered locally when the whole list is at
+   * hand (the working list stays as it is), else the backend's first page of matches.
+   */
+  protected search(search: LocalSearch<T>): Promise<T[]> {
+    return withBusyFlag(this.ref, async () => {
+      if (search.wholeListAtHand) {
+        const key = searchKey(search.text);
+        return this.publish(this.items.filter((record) => search.matches(record, key)));
+      }
+      return this.publish(await search.fetchMatches());
+    });
+  }
+
+  /** After a local write: the waiting-rows badge is recounted when the row is local-only. */
+  protected afterLocalWrite(record?: { readonly localOnly?: boolean }): void {
+    if (record === undefined || record.localOnly) this.ref.invalidate(unsyncedItemCountProvider);
+  }
+
+  /** The synchronisation pass; the waiting-rows badge is recounted after it, whatever happened. */
+  protected async synchronise<Row>(steps: SyncPassSteps<Row, T>): Promise<SyncPassResult> {
+    try {
+      return await runSyncPass(steps);
+    } finally {
+      this.ref.invalidate(unsyncedItemCountProvider);
+    }
+  }
+}

@@ -1,0 +1,324 @@
+// The rooms of the user's hotel with their pictures: the room list, detail and
+// editor, the reservation forms and the room picker read them. Every status change is
+// mirrored in the local table; rooms changed on the device wait there, local-only,
+// until the synchronisation sends them with the picture files still on the device.
+import { eq } from 'drizzle-orm';
+import { ApiException } from '../../core/api/api-call';
+import { RoomApi } from '../../core/api/room-api';
+import type { AppDatabase } from '../../core/database/app-database';
+import { deleteStatement, upsertStatement } from '../../core/database/statements';
+import { RoomMediasCompanion, type RoomMedia } from '../../core/database/tables/room-medias';
+import { rooms as roomsTable, type Room } from '../../core/database/tables/rooms';
+import type { SqlStatement } from '../../core/database/executors/sql-executor';
+import { getFiles } from '../../core/platform/files';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { AsyncData, AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import type { BookingModel } from '../../models/booking/booking-model';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { parseDecimalInt } from '../../models/core/numbers';
+import { BookingLastModel } from '../../models/room/booking-last-model';
+import type { MediaModel } from '../../models/room/media-model';
+import type { RoomModel } from '../../models/room/room-model';
+import { DriftRoomMapper, RoomMediaMapper, RoomModelMapper } from '../../models/room/room-wrapper';
+import { roomMedias } from '../../core/database/tables/room-medias';
+import { databaseProvider } from '../global/database-provider';
+import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+
+export interface StatusOptions {
+  /** The change is kept local-only until the next synchronisation. */
+  readonly localy?: boolean;
+}
+
+/** The failures of a request that never got an answer (codes 101 to 107). */
+function isUnanswered(error: unknown): boolean {
+  return (
+    error instanceof ApiException && error.code !== null && error.code >= 101 && error.code <= 107
+  );
+}
+
+/** The last part of a path, after its last "/". */
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function pictureRow(roomId: number, picture: MediaModel, local: boolean): RoomMediasCompanion {
+  return new RoomMediasCompanion({
+    roomId,
+    url: picture.url,
+    alt: picture.alt,
+    localPath: local ? picture.localPath : null,
+    isLocal: local && picture.localPath !== null,
+  });
+}
+
+/**
+ * The statements that store a room and, when it carries a list, put its pictures in
+ * place of the stored ones (an empty list included); a room without a list keeps them.
+ */
+function roomStatements(room: RoomModel, keepLocalPaths = false): SqlStatement[] {
+  const statements = [upsertStatement(RoomModelMapper.toDrift(room))];
+  if (room.media !== null) {
+    statements.push(deleteStatement(roomMedias, eq(roomMedias.roomId, room.id)));
+    for (const picture of room.media) {
+      statements.push(upsertStatement(pictureRow(room.id, picture, keepLocalPaths)));
+    }
+  }
+  return statements;
+}
+
+export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
+  db!: AppDatabase;
+
+  build(): Promise<RoomModel[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.loadInitialRooms();
+  }
+
+  /** The current list; empty while loading and after a failure. */
+  get listeRoom(): readonly RoomModel[] {
+    return this.list;
+  }
+
+  /** Online: the backend's rooms, published, then stored; offline: the stored rooms. */
+  async loadInitialRooms(): Promise<RoomModel[]> {
+    if (await this.isOnline()) return this.loadOnline();
+    return this.publish(await this.db.getAllRoomsWithMedia(this.hotelId()));
+  }
+
+  /**
+   * A room changed on the device and not yet sent stays as the device has it: the
+   * backend's copy neither replaces it in the list nor overwrites its row. A failed
+   * fetch keeps the list that was there.
+   */
+  private async loadOnline(): Promise<RoomModel[]> {
+    let fetched: RoomModel[];
+    let hotelId: number;
+    try {
+      hotelId = this.hotelId();
+      fetched = await RoomApi.getRoomHotels(hotelId);
+    } catch (error) {
+      Logger.log(`❌ Échec de récupération depuis l'API : ${errorText(error)}`);
+      return [...this.list];
+    }
+    const waiting = await this.waitingRooms(hotelId);
+    const shown = this.publish(fetched.map((room) => waiting.get(room.id) ?? room));
+    const accepted = fetched.filter((room) => !waiting.has(room.id));
+    await this.db.transaction(accepted.flatMap((room) => roomStatements(room)));
+    return shown;
+  }
+
+  /** The hotel's local-only rooms with their stored pictures, by id. */
+  private async waitingRooms(hotelId: number): Promise<Map<number, RoomModel>> {
+    const rows = await this.db.getRoomsToSync(hotelId);
+    const waiting = new Map<number, RoomModel>();
+    for (const row of rows) {
+      const pictures = await this.db.getMediasForRoom(row.id);
+      waiting.set(
+        row.id,
+        DriftRoomMapper.toModel(row).copyWith({ media: pictures.map(RoomMediaMapper.toModel) }),
+      );
+    }
+    return waiting;
+  }
+
+  /** The listed room whose id, read from the text, equals the room's id. */
+  getById(id: string): RoomModel | null {
+    return this.findById(id);
+  }
+
+  /** The listed rooms of a room type, in list order; none for a text that is not an id. */
+  getRoomsByType(roomTypeId: string): RoomModel[] {
+    const wanted = parseDecimalInt(roomTypeId.trim());
+    if (wanted === null) return [];
+    return this.list.filter((room) => room.roomTypeId === wanted);
+  }
+
+  /** The listed room, once the first load is over; fails when it is not listed. */
+  private async listedRoom(roomId: number): Promise<RoomModel> {
+    if (this.state.isLoading) {
+      try {
+        await this.future;
+      } catch {
+        // The load's failure is the list's own; the room is then not listed.
+      }
+    }
+    const room = this.list.find((listed) => listed.id === roomId);
+    if (room === undefined) throw new Error(`Chambre ${roomId} absente de la liste des chambres`);
+    return room;
+  }
+
+  private async writeAndShow(room: RoomModel): Promise<void> {
+    await this.db.insertRoom(RoomModelMapper.toDrift(room));
+    this.afterLocalWrite(room);
+    this.changeRoomLocally(room);
+  }
+
+  /** The room of a new or edited reservation, with that reservation as its last one. */
+  async updateStatusAfterBooking(
+    roomId: number,
+    status: string,
+    booking: BookingModel,
+    { localy = false }: StatusOptions = {},
+  ): Promise<void> {
+    const room = await this.listedRoom(roomId);
+    if (booking.clientName === null) {
+      throw new Error(`Réservation ${booking.codeBooking} sans nom de client`);
+    }
+    const summary = new BookingLastModel({
+      bookingId: booking.id,
+      clientId: booking.clientId ?? -1,
+      clientName: booking.clientName,
+      checkInDate: booking.checkInDate,
+      checkOutDate: booking.checkOutDate,
+      status: booking.status,
+    });
+    await this.writeAndShow(
+      room.copyWith({
+        status,
+        updatedAt: DateTimeValue.now(),
+        bookingLast: summary,
+        localOnly: localy,
+      }),
+    );
+  }
+
+  /** A new status for a listed room, its last reservation kept. */
+  async updateStatusOffline(
+    roomId: number,
+    status: string,
+    { localy = false }: StatusOptions = {},
+  ): Promise<void> {
+    const room = await this.listedRoom(roomId);
+    await this.writeAndShow(
+      room.copyWith({ status, updatedAt: DateTimeValue.now(), localOnly: localy }),
+    );
+  }
+
+  /** Replaces the listed room with the same id; a room not listed is not added. */
+  changeRoomLocally(room: RoomModel): void {
+    const state = this.state;
+    if (!state.hasValue) return;
+    this.state = new AsyncData(
+      (state.value ?? []).map((listed) => (listed.id === room.id ? room : listed)),
+    );
+  }
+
+  /**
+   * The backend changes the status; true when it accepted. A refusal leaves the room
+   * as it was (the caller tells the user). A request that got no answer is kept on the
+   * device, local-only, for the next synchronisation, and its failure still reaches
+   * the caller.
+   */
+  async updateChangeStatusInserverMaintenance(roomId: number, status: string): Promise<boolean> {
+    let accepted: boolean;
+    try {
+      accepted = (await RoomApi.updateStatus(roomId, status)).success;
+    } catch (error) {
+      if (isUnanswered(error)) {
+        try {
+          await this.updateStatusOffline(roomId, status, { localy: true });
+        } catch (local) {
+          Logger.log(`❌ Statut de chambre non conservé : ${errorText(local)}`);
+        }
+      }
+      throw error;
+    }
+    if (accepted) {
+      runDetached('Statut de chambre', () =>
+        this.updateStatusOffline(roomId, status, { localy: false }),
+      );
+    }
+    return accepted;
+  }
+
+  /**
+   * The room editor's copy after a successful edit: stored as accepted with its
+   * pictures in place of the stored ones, and put in the list in place of the room
+   * with its id (appended when none is listed).
+   */
+  async addRoom(room: RoomModel): Promise<void> {
+    const copy = room.copyWith({ updatedAt: DateTimeValue.now(), localOnly: false });
+    await this.db.transaction(roomStatements(copy, true));
+    this.afterLocalWrite(copy);
+    const current = this.list;
+    const listed = current.some((other) => other.id === copy.id);
+    this.publish(
+      listed ? current.map((other) => (other.id === copy.id ? copy : other)) : [...current, copy],
+    );
+  }
+
+  /** True when the backend deleted the picture; the list then drops it. */
+  async deleteImage(roomId: number, pictureId: number): Promise<boolean> {
+    try {
+      const answer = await RoomApi.deleteMedia(roomId, pictureId);
+      if (!answer.success) return false;
+    } catch (error) {
+      Logger.log(`❌ Suppression de l'image ${pictureId} impossible : ${errorText(error)}`);
+      return false;
+    }
+    this.publish(
+      this.list.map((room) =>
+        room.id === roomId && room.media !== null
+          ? room.copyWith({ media: room.media.filter((picture) => picture.id !== pictureId) })
+          : room,
+      ),
+    );
+    return true;
+  }
+
+  getRoomsToSync(): Promise<Room[]> {
+    return this.db.getRoomsToSync(this.hotelId());
+  }
+
+  /**
+   * Sends each local-only room with the picture files still on the device. An accepted
+   * room replaces its row and pictures in one transaction; its files are deleted only
+   * once that has committed. Nothing to send: no request and no reload.
+   */
+  async sync(): Promise<void> {
+    const rows = await this.getRoomsToSync();
+    if (rows.length === 0) return;
+    const files = getFiles();
+    const pictures = new Map<number, RoomMedia[]>();
+    await this.synchronise({
+      readRows: async () => rows,
+      toRecord: DriftRoomMapper.toModel,
+      send: async (room) => {
+        const stored = await this.db.getMediasForRoom(room.id);
+        pictures.set(room.id, stored);
+        const uploads: File[] = [];
+        for (const picture of stored) {
+          if (picture.localPath === null || !(await files.exists(picture.localPath))) continue;
+          const bytes = await files.read(picture.localPath);
+          uploads.push(new File([bytes], fileNameOf(picture.localPath), { type: bytes.type }));
+        }
+        return RoomApi.createOrUpdate(room, uploads);
+      },
+      replace: async (accepted, _sent, row) => {
+        const copy = accepted.copyWith({ localOnly: false });
+        await this.db.transaction([
+          deleteStatement(roomsTable, eq(roomsTable.codeRoom, copy.codeRoom)),
+          deleteStatement(roomsTable, eq(roomsTable.id, row.id)),
+          deleteStatement(roomMedias, eq(roomMedias.roomId, row.id)),
+          ...roomStatements(copy.media === null ? copy.copyWith({ media: [] }) : copy),
+        ]);
+        for (const picture of pictures.get(row.id) ?? []) {
+          if (picture.localPath === null) continue;
+          try {
+            await files.remove(picture.localPath);
+          } catch (error) {
+            Logger.log(`❌ Image ${picture.localPath} non supprimée : ${errorText(error)}`);
+          }
+        }
+      },
+      onAccepted: (_accepted, message) => EasyLoading.showToast(message ?? 'Chambre synchronisée'),
+      onRefused: (message) => EasyLoading.showError(message),
+      reload: () => this.loadOnline(),
+    });
+  }
+}
+
+export const roomManagerNotifierProvider = AsyncNotifierProvider(() => new RoomManagerNotifier(), {
+  name: 'roomManagerNotifierProvider',
+});
