@@ -4,7 +4,7 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { readers } from './columns';
 import type { QueryResult } from './executors/sql-executor';
-import { rowClassOf, tableFields, tableName, type TableRow } from './table-row';
+import { rowBuilderOf, tableFields, tableName, type TableRow } from './table-row';
 
 export class RowReadError extends Error {
   constructor(message: string) {
@@ -18,7 +18,7 @@ export function readRows<T extends SQLiteTable>(
   result: QueryResult,
   prefix?: string,
 ): TableRow<T>[] {
-  const Row = rowClassOf(table);
+  const build = rowBuilderOf(table);
   const name = tableName(table);
   const fields = tableFields(table).map((field) => {
     const label = prefix === undefined ? field.column.name : `${prefix}.${field.column.name}`;
@@ -28,23 +28,24 @@ export function readRows<T extends SQLiteTable>(
     return { ...field, index, read: readers[field.kind] };
   });
   return result.rows.map((row) => {
-    const values: Record<string, unknown> = {};
-    for (const { key, column, index, read } of fields) {
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i += 1) {
+      const { column, index, read } = fields[i];
       const raw = row[index];
       if (raw === null || raw === undefined) {
         if (column.notNull) {
           throw new RowReadError(`NULL dans la colonne non nulle « ${name}.${column.name} ».`);
         }
-        values[key] = null;
+        values[i] = null;
       } else {
         try {
-          values[key] = read(raw);
+          values[i] = read(raw);
         } catch (error) {
           const reason = error instanceof Error ? error.message : String(error);
           throw new RowReadError(`Colonne « ${name}.${column.name} » illisible : ${reason}.`);
         }
       }
     }
-    return new Row(values as never);
+    return build(values);
   });
 }

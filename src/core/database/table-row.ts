@@ -119,7 +119,19 @@ function jsonValue(value: unknown): JsonFieldValue {
   return value as JsonFieldValue;
 }
 
+type RowBuilder = (values: readonly unknown[]) => RowMethods;
+
 const rowClasses = new WeakMap<SQLiteTable, RowClass<SQLiteTable>>();
+const rowBuilders = new WeakMap<SQLiteTable, RowBuilder>();
+
+/** Builds a row from its values in column order, for the row reader (no copy of a map). */
+export function rowBuilderOf<T extends SQLiteTable>(
+  table: T,
+): (values: readonly unknown[]) => TableRow<T> {
+  const builder = rowBuilders.get(table);
+  if (builder === undefined) rowClassOf(table);
+  return builder as unknown as (values: readonly unknown[]) => TableRow<T>;
+}
 
 /** The row class of a table, for the row reader; a table without one cannot be read. */
 export function rowClassOf<T extends SQLiteTable>(table: T): RowClass<T> {
@@ -181,6 +193,13 @@ export function defineRow<T extends SQLiteTable>(table: T, className: string): R
 
   Object.defineProperty(Row, 'name', { value: className });
   rowClasses.set(table, Row as unknown as RowClass<SQLiteTable>);
+  const keys = fields.map(({ key }) => key);
+  rowBuilders.set(table, (values) => {
+    const row = Object.create(Row.prototype) as Row;
+    const target = row as unknown as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i += 1) target[keys[i]] = values[i];
+    return Object.freeze(row);
+  });
   return Row as unknown as RowClass<T>;
 }
 

@@ -1,7 +1,10 @@
 // One SQLite WASM database (its object-oriented API) behind the executor's calls,
 // synchronous: the worker runs each call to its end before reading the next message.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { QueryResult, RunResult, SqlStatement, SqlValue } from './sql-executor';
+import type { RunResult, SqlStatement, SqlValue } from './sql-executor';
+import type { WireQueryResult } from './worker-protocol';
+
+const SELECT = /^\s*select\b/i;
 
 // Statements are reused: the same upsert runs once per row of a page.
 const STATEMENT_CACHE_SIZE = 64;
@@ -23,13 +26,47 @@ export class Oo1Connection {
     return this.runResult();
   }
 
-  all(sql: string, params: readonly SqlValue[]): QueryResult {
+  /**
+   * Rows of a select leave SQLite as one JSON text (`json_group_array`) rather than
+   * value by value: every value read through the WASM boundary costs microseconds,
+   * which made a 10,000-row load eight times slower. Integers beyond 2^53 would lose
+   * precision this way; the app stores none (its largest are millisecond-based ids).
+   */
+  all(sql: string, params: readonly SqlValue[]): WireQueryResult {
+    const columns = this.withStatement(sql, [], (statement) =>
+      statement.columnCount === 0 ? [] : statement.getColumnNames(),
+    );
+    if (columns.length === 0) {
+      this.run(sql, params);
+      return { columns, rows: [] };
+    }
+    const wrapped =
+      SELECT.test(sql) && new Set(columns).size === columns.length
+        ? this.asJson(sql, columns)
+        : null;
+    if (wrapped !== null) {
+      const rowsJson = this.withStatement(wrapped, params, (statement) =>
+        statement.step() ? String(statement.get(0)) : '[]',
+      );
+      return { columns, rowsJson };
+    }
     return this.withStatement(sql, params, (statement) => {
-      const columns = statement.getColumnNames();
       const rows: SqlValue[][] = [];
       while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
       return { columns, rows };
     });
+  }
+
+  /** The select wrapped so that its rows come as one JSON array, or null when it cannot be. */
+  private asJson(sql: string, columns: readonly string[]): string | null {
+    const list = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+    const wrapped = `SELECT json_group_array(json_array(${list})) FROM (${sql})`;
+    try {
+      this.statement(wrapped);
+      return wrapped;
+    } catch {
+      return null;
+    }
   }
 
   batch(statements: readonly SqlStatement[]): RunResult[] {

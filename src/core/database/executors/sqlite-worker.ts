@@ -15,6 +15,10 @@ const host = new SqliteWorkerHost(async (filename) => {
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
   const path = `/${filename}`;
   const db = new pool.OpfsSAHPoolDb(path);
+  // This worker is the file's only connection, so WAL can keep its index in memory
+  // (exclusive locking): a commit then writes the log once instead of a journal and
+  // the file, which makes a page of reservations several times faster to store.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;');
   return { connection: new Oo1Connection(sqlite3, db), path: `opfs:${path}` };
 });
 

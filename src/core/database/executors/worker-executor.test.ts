@@ -44,6 +44,38 @@ describe('worker executor over SQLite WASM', () => {
     expect((await executor.all('SELECT count(*) AS n FROM t')).rows).toEqual([[0]]);
   });
 
+  it.each([
+    [
+      'a select',
+      'SELECT a, b FROM t ORDER BY a',
+      [
+        [1, 'l\'été "chaud" ☀️'],
+        [2, null],
+      ],
+    ],
+    [
+      'a select with two columns of one name',
+      'SELECT a, a FROM t ORDER BY a',
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    ['a pragma', 'PRAGMA user_version', [[0]]],
+  ])('reads the rows of %s', async (_, sql, rows) => {
+    ({ executor } = await openWorker());
+    await executor.run('CREATE TABLE t (a INTEGER, b TEXT)');
+    await executor.run('INSERT INTO t VALUES (?, ?), (?, ?)', [1, 'l\'été "chaud" ☀️', 2, null]);
+    expect((await executor.all(sql)).rows).toEqual(rows);
+  });
+
+  it('runs a statement without result columns through `all`', async () => {
+    ({ executor } = await openWorker());
+    expect(await executor.all('CREATE TABLE t (a INTEGER)')).toEqual({ columns: [], rows: [] });
+    expect(await executor.all('PRAGMA user_version = 3')).toEqual({ columns: [], rows: [] });
+    expect((await executor.all('PRAGMA user_version')).rows).toEqual([[3]]);
+  });
+
   it('refuses calls once closed, and ends the worker', async () => {
     let port;
     ({ executor, port } = await openWorker());

@@ -13,6 +13,8 @@ import {
 } from './sql-executor';
 import {
   DatabaseWorkerError,
+  fromWire,
+  type WireQueryResult,
   type OpenResult,
   type WorkerRequest,
   type WorkerResponse,
@@ -63,7 +65,7 @@ export class WorkerExecutor implements SqlExecutor {
   }
 
   async all(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult> {
-    return (await this.request({ type: 'all', sql, params })) as QueryResult;
+    return fromWire((await this.request({ type: 'all', sql, params })) as WireQueryResult);
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {

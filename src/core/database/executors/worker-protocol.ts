@@ -18,7 +18,18 @@ export interface OpenResult {
   readonly path: string;
 }
 
-export type WorkerResult = OpenResult | RunResult | QueryResult | readonly RunResult[] | null;
+/** Result rows as they cross: value arrays, or the same arrays as one JSON text. */
+export type WireQueryResult =
+  QueryResult | { readonly columns: readonly string[]; readonly rowsJson: string };
+
+export function fromWire(result: WireQueryResult): QueryResult {
+  if ('rowsJson' in result) {
+    return { columns: result.columns, rows: JSON.parse(result.rowsJson) as SqlValue[][] };
+  }
+  return result;
+}
+
+export type WorkerResult = OpenResult | RunResult | WireQueryResult | readonly RunResult[] | null;
 
 /** Errors cross the worker boundary as plain data. */
 export interface WorkerError {
