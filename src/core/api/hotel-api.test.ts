@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { Failure, Success } from '../../models/api-result';
+import { HotelModel } from '../../models/hotel/hotel-model';
+import { HttpUtil } from '../http/http-util';
+import { HotelApi } from './hotel-api';
+import { contractSuite, expectListOf, expectSuccessOf, signIn } from './testing/contract';
+import { presentHotel } from '../../../fake-backend/store/hotel-record';
+
+/** The hotel form's map, in the form's order. */
+const form = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Hôtel Tavro Gare',
+  description: '',
+  address: '1 place de la Gare, Lyon',
+  phone: '0472000000',
+  email: 'gare@hotel-demo.test',
+  lat: '45.7605',
+  lng: '4.8357',
+  stars: 3,
+  status: 'active',
+  popularity: '',
+  commune_id: null,
+  user_id: 1,
+  ...overrides,
+});
+
+const context = contractSuite('HotelApi', [
+  {
+    name: 'getManagedHotels',
+    call: () => HotelApi.getManagedHotels(),
+    sends: { method: 'GET', path: '/api/hotels' },
+    gives: (result) => {
+      const hotels = expectListOf(result, HotelModel) as HotelModel[];
+      expect(hotels.map((hotel) => hotel.codeHotel)).toEqual(['HTL-DEMO', 'HTL-PLAGE', 'HTL-MONT']);
+    },
+    onFailure: { kind: 'raises' },
+  },
+  {
+    name: 'createHotel',
+    call: () => HotelApi.createHotel(form()),
+    sends: {
+      method: 'POST',
+      path: '/api/hotels',
+      query: {
+        name: 'Hôtel Tavro Gare',
+        description: '',
+        address: '1 place de la Gare, Lyon',
+        phone: '0472000000',
+        email: 'gare@hotel-demo.test',
+        lat: '45.7605',
+        lng: '4.8357',
+        stars: '3',
+        status: 'active',
+        popularity: '',
+        commune_id: null,
+        user_id: '1',
+      },
+    },
+    gives: (result) => {
+      const hotel = expectSuccessOf(result, HotelModel) as HotelModel;
+      expect([hotel.hotelName, hotel.adress, hotel.lat, hotel.stars, hotel.popularity]).toEqual([
+        'Hôtel Tavro Gare',
+        '1 place de la Gare, Lyon',
+        45.7605,
+        3,
+        null,
+      ]);
+      const success = result as Success<HotelModel>;
+      expect([success.message, success.code]).toEqual(['HotelModel creer avec succees', 0]);
+    },
+    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    record: ({ backend }) => presentHotel(backend.store.hotels.get(1)!),
+  },
+]);
+
+describe('HotelApi details', () => {
+  it('updates the hotel of the same name instead of adding it again', async () => {
+    await HotelApi.createHotel(form());
+    const edited = await HotelApi.createHotel(form({ name: 'hôtel tavro gare', stars: 4 }));
+    const hotels = await HotelApi.getManagedHotels();
+    expect(hotels).toHaveLength(4);
+    expect((edited as Success<HotelModel>).data.stars).toBe(4);
+  });
+
+  it('lists only the hotels a manager manages', async () => {
+    const token = await signIn(context.backend, 'manager_hotel');
+    HttpUtil.setInstance(
+      new HttpUtil({
+        baseUrl: context.backend.apiUrl,
+        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
+      }),
+    );
+    expect((await HotelApi.getManagedHotels()).map((hotel) => hotel.hotelId)).toEqual([1]);
+    const refused = await HotelApi.createHotel(form({ user_id: 2 }));
+    expect(refused).toEqual(new Failure("Seul l'administrateur peut gérer les hôtels.", 403));
+  });
+
+  it('gives the validation message of a latitude that is no number', async () => {
+    const refused = await HotelApi.createHotel(form({ lat: 'abc' }));
+    expect(refused).toEqual(new Failure('Le champ lat doit être un nombre.', 422));
+    expect(context.backend.store.hotels.size).toBe(3);
+  });
+});
