@@ -1,5 +1,10 @@
+import { UserAPI } from '../../core/api/user-api';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { getPush } from '../../core/platform/push';
+import { getReachability } from '../../core/platform/reachability';
 import { Global } from '../../core/services/global';
-import { Notifier, NotifierProvider, type Ref } from '../../core/state';
+import { errorText, Notifier, NotifierProvider, type Ref } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
 import type { UserModel } from '../../models/user/user-model';
 
 function storedProfile(): UserModel {
@@ -18,6 +23,35 @@ export class UserNotifier extends Notifier<UserModel> {
   /** Makes the stored profile the state again; fails without one. */
   refreshUser(): void {
     this.state = storedProfile();
+  }
+
+  /**
+   * Online, takes the backend's copy of the user as the state and the stored profile.
+   * Offline it does nothing; a failure leaves both as they were.
+   */
+  async fetchUser(): Promise<void> {
+    try {
+      if (!(await getReachability().isOnline())) return;
+      const user = await UserAPI.fetchUser();
+      this.state = user;
+      Global.hiveService.saveUserProfile(user);
+    } catch (error) {
+      Logger.log(`❌ Profil utilisateur non actualisé : ${errorText(error)}`);
+    }
+  }
+
+  /** Registers this device for push when it has an opted-in subscription; failures reach the caller. */
+  async syncPlayerIdWithServer(): Promise<void> {
+    const push = getPush();
+    const playerId = await push.getSubscriptionId();
+    const optedIn = await push.getOptedIn();
+    const deviceBrand = await new CustomHelperFunctions().getDeviceBrand();
+    if (playerId === null || playerId === '' || !optedIn) return;
+    await UserAPI.saveToken({
+      player_id: playerId,
+      platform: 'android',
+      device_brand: deviceBrand,
+    });
   }
 }
 
