@@ -1,0 +1,45 @@
+// What the backend keeps beside the hotel's resources: the permission catalogue and the
+// signed-in user's notifications.
+import type { BaseResponseEntity } from '../../models/base-response-entity';
+import { DecodeError, expectObject, readKey } from '../../models/core/json';
+import { NotificationModel } from '../../models/notification/notification-model';
+import { PermissionModel } from '../../models/user/permission-model';
+import { decodeEntity, decodeList, http, orConnectionError, readOr, segment } from './api-call';
+
+export class GlobalApi {
+  /** Every permission the backend defines; an empty list on any failure. */
+  static listPermission(): Promise<PermissionModel[]> {
+    return readOr(
+      'GlobalApi.listPermission : ',
+      async () =>
+        decodeList(
+          await http().get('/permissions', { queryParameters: {} }),
+          PermissionModel.fromJson,
+          true,
+        ),
+      [],
+    );
+  }
+
+  /** The unread notifications of the answer's "notifications"; an empty list on any failure. */
+  static getNotifications(): Promise<NotificationModel[]> {
+    return readOr(
+      'GlobalApi.getNotifications : ',
+      async () => {
+        const answer = expectObject(await http().get('/notifications/unread'), '');
+        const list = readKey(answer, 'notifications');
+        if (list === undefined || list === null) return [];
+        if (!Array.isArray(list)) throw DecodeError.wrongType('notifications', 'une liste');
+        return list.map((item: unknown) => NotificationModel.fromJson(item));
+      },
+      [],
+    );
+  }
+
+  /** Any failure is the connection error. */
+  static deleteNotifications(id: number): Promise<BaseResponseEntity> {
+    return orConnectionError('GlobalApi.deleteNotifications : ', async () =>
+      decodeEntity(await http().delete(`/notifications/${segment(id)}`)),
+    );
+  }
+}
