@@ -17,7 +17,8 @@ export function demoBooking(
   status?: string,
 ): BookingModel {
   const source = backend.store.bookings.find(
-    (booking) => booking.hotel_id === DEMO_HOTEL && (status === undefined || booking.status === status),
+    (booking) =>
+      booking.hotel_id === DEMO_HOTEL && (status === undefined || booking.status === status),
   );
   if (source === undefined) throw new Error('Réservation de démonstration absente');
   return new BookingModel({ ...BookingModel.fromJson(presentBooking(source)), ...overrides });
