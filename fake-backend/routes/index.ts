@@ -6,12 +6,14 @@ import { registerClientRoutes } from './client';
 import { registerDashboardRoutes } from './dashboard';
 import { registerFinancialRoutes } from './financial';
 import { registerHotelRoutes } from './hotel';
+import { registerInventoryRoutes } from './inventory';
 import { registerManualTransactionRoutes } from './manual-transaction';
 import { registerNotificationRoutes } from './notification';
 import { registerPermissionRoutes } from './permission';
 import { registerPlanningRoutes } from './planning';
 import { registerRoomRoutes } from './room';
 import { registerStayVoucherRoutes } from './stay-voucher';
+import { registerStockMovementRoutes } from './stock-movement';
 import { registerTaskRoutes } from './task';
 import { registerTeamRoutes } from './team';
 import type { RouteModule } from './route-module';
@@ -34,4 +36,6 @@ export const routeModules: readonly RouteModule[] = [
   registerPlanningRoutes,
   registerAccountRoutes,
   registerNotificationRoutes,
+  registerInventoryRoutes,
+  registerStockMovementRoutes,
 ];

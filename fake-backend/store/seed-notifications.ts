@@ -1,5 +1,5 @@
 // Notifications of every demo account: new and paid reservations from the demo data,
-// a low stock and a task, one of them already read.
+// a payment and a low stock, one of them already read.
 import { addDays, serverTimeAt } from './calendar';
 import type { NotificationPayload, NotificationRecord } from './notification-record';
 import type { Store } from './store';
@@ -39,11 +39,13 @@ export function seedNotifications(store: Store, hotelId: number, today: string):
     hoursAgo: 20,
     read: false,
   });
+  const soap = store.inventoryItems.find((item) => item.name === 'Savon 100 g');
   payloads.push({
     payload: {
       title: 'Stock bas',
       message: 'Le stock de « Savon 100 g » est sous le minimum.',
       type: 'stock_low',
+      extra: soap ? { code_item: soap.code_item, stock: soap.stock } : null,
     },
     hoursAgo: 30,
     read: false,

@@ -6,6 +6,7 @@ import { localDay } from './calendar';
 import { seedBookings } from './seed-bookings';
 import { seedClients } from './seed-clients';
 import { seedHotels } from './seed-hotels';
+import { seedInventory } from './seed-inventory';
 import { seedManualTransactions } from './seed-manual-transactions';
 import { seedNotifications } from './seed-notifications';
 import { seedPermissions } from './seed-permissions';
@@ -79,5 +80,6 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
   seedPermissions(store);
   seedTeam(store, DEMO_HOTEL_ID, today);
   seedPlanning(store, today);
+  seedInventory(store, DEMO_HOTEL_ID, today);
   seedNotifications(store, DEMO_HOTEL_ID, today);
 }

@@ -20,6 +20,8 @@ import type { PlanningRecord } from './planning-record';
 import type { TeamMemberRecord } from './team-member-record';
 import type { WorkScheduleRecord } from './work-schedule-record';
 import type { NotificationRecord } from './notification-record';
+import type { InventoryItemRecord } from './inventory-record';
+import type { StockMovementRecord } from './stock-movement-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
@@ -40,6 +42,8 @@ export class Store {
   readonly plannings = new Collection<PlanningRecord>();
   readonly workSchedules = new Collection<WorkScheduleRecord>();
   readonly notifications = new Collection<NotificationRecord>();
+  readonly inventoryItems = new Collection<InventoryItemRecord>();
+  readonly stockMovements = new Collection<StockMovementRecord>();
 
   /** Bearer token → user id. */
   private readonly sessions = new Map<string, number>();
