@@ -1,5 +1,7 @@
 // Faults that tests ask for: the next N calls of a method and route get a status and
-// body, a delay, or a dropped connection instead of (or before) the normal answer.
+// body, a delay, or a dropped connection instead of (or before) the normal answer. A
+// fault with a rate hits only that share of the calls, drawn from a seeded sequence so
+// that a test sees the same calls fail on every run.
 import { HttpError } from '../http/http-error';
 
 export interface FaultSpec {
@@ -15,6 +17,10 @@ export interface FaultSpec {
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Hit each matching call with this probability (0 < rate ≤ 1); unlimited unless `times` is given. */
+  readonly rate?: number;
+  /** Seed of the draws of a fault with a rate; 1 when absent. */
+  readonly seed?: number;
 }
 
 export interface Fault {
@@ -25,12 +31,26 @@ export interface Fault {
   readonly body: unknown;
   readonly delayMs: number;
   readonly drop: boolean;
+  readonly rate: number | null;
   remaining: number;
+}
+
+/** Mulberry32: a small seeded generator of numbers in [0, 1). */
+function seededDraws(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export class FaultInjector {
   private faults: Fault[] = [];
   private nextId = 1;
+  private readonly draws = new Map<number, () => number>();
 
   inject(spec: FaultSpec): Fault {
     const method = typeof spec.method === 'string' ? spec.method.toUpperCase() : '';
@@ -38,8 +58,16 @@ export class FaultInjector {
     const errors: Record<string, string[]> = {};
     if (!/^[A-Z]+$/.test(method)) errors.method = ['La méthode est obligatoire.'];
     if (!path.startsWith('/')) errors.path = ['Le chemin doit commencer par "/".'];
-    const times = spec.times ?? 1;
-    if (!Number.isInteger(times) || times < 1) errors.times = ['times doit être un entier ≥ 1.'];
+    const rate = spec.rate ?? null;
+    if (rate !== null && !(typeof rate === 'number' && rate > 0 && rate <= 1)) {
+      errors.rate = ['rate doit être compris entre 0 (exclu) et 1.'];
+    }
+    const seed = spec.seed ?? 1;
+    if (!Number.isInteger(seed)) errors.seed = ['seed doit être un entier.'];
+    const times = spec.times ?? (rate === null ? 1 : Number.POSITIVE_INFINITY);
+    if (!(Number.isInteger(times) || times === Number.POSITIVE_INFINITY) || times < 1) {
+      errors.times = ['times doit être un entier ≥ 1.'];
+    }
     const status = spec.status ?? null;
     if (status !== null && (!Number.isInteger(status) || status < 100 || status > 599)) {
       errors.status = ['status doit être un code HTTP.'];
@@ -60,8 +88,10 @@ export class FaultInjector {
       body: spec.body === undefined ? { message: 'Erreur simulée.' } : spec.body,
       delayMs,
       drop,
+      rate,
       remaining: times,
     };
+    if (rate !== null) this.draws.set(fault.id, seededDraws(seed));
     this.faults.push(fault);
     return fault;
   }
@@ -70,11 +100,17 @@ export class FaultInjector {
   take(method: string, path: string, pattern?: string): Fault | undefined {
     const fault = this.faults.find(
       (candidate) =>
-        candidate.method === method && (candidate.path === path || candidate.path === pattern),
+        candidate.method === method &&
+        (candidate.path === path || candidate.path === pattern) &&
+        // A fault with a rate that misses this call lets the next fault try.
+        (candidate.rate === null || (this.draws.get(candidate.id)?.() ?? 0) < candidate.rate),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    if (fault.remaining <= 0) {
+      this.faults = this.faults.filter((other) => other !== fault);
+      this.draws.delete(fault.id);
+    }
     return fault;
   }
 
@@ -84,5 +120,6 @@ export class FaultInjector {
 
   clear(): void {
     this.faults = [];
+    this.draws.clear();
   }
 }
