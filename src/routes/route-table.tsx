@@ -1,0 +1,183 @@
+// Which screen each location of the main shell shows, with its argument and page
+// kind. Every route's name is its own path (parameter pattern included), so callers
+// navigate by location or by name with the parameters. Screens load in chunks of
+// their own, so the sign-in page carries none of them.
+import type { ComponentType } from 'react';
+import type { RouteObject } from 'react-router';
+import { AppConfig } from '../core/config/app-config';
+
+/** "none": replaced at once; "fade": fades in over 300 ms. */
+export type PageKind = 'none' | 'fade';
+
+export interface RouteHandle {
+  /** The route's name: its path. */
+  readonly name: string;
+  readonly pageKind: PageKind;
+  /** The screen shown there. */
+  readonly screen: string;
+}
+
+export type ScreenLoader = () => Promise<ComponentType>;
+
+/** A screen of the table: its name, its French title and how to load it. */
+export interface ScreenRef {
+  readonly name: string;
+  readonly title: string;
+  readonly load: ScreenLoader;
+}
+
+/** One plain route of the main shell. */
+export interface RoutePath {
+  readonly path: string;
+  readonly screen: ScreenRef;
+}
+
+/** One route of the main shell with a path parameter, given to the screen as text. */
+export interface ParameterRoutePath extends RoutePath {
+  readonly parameter: 'id' | 'date';
+  readonly pageKind: PageKind;
+}
+
+// Until its subsystem arrives, a screen is the placeholder page that says so.
+function later(name: string, title: string): ScreenRef {
+  return {
+    name,
+    title,
+    load: async () => {
+      const { PlaceholderPage } = await import('../features/placeholder/placeholder-page');
+      return function Placeholder() {
+        return <PlaceholderPage screen={name} title={title} />;
+      };
+    },
+  };
+}
+
+const plain = (path: string, screen: ScreenRef): RoutePath => Object.freeze({ path, screen });
+
+const withParameter = (
+  path: string,
+  screen: ScreenRef,
+  pageKind: PageKind,
+  parameter: 'id' | 'date' = 'id',
+): ParameterRoutePath => Object.freeze({ path, screen, pageKind, parameter });
+
+const addEditType = later('AddEditType', 'Type de chambre');
+const accessPointCreate = later('AccessPointCreate', 'Point d’accès');
+const addTeam = later('AddTeam', 'Employé');
+const addEditHotel = later('AddEditHotel', 'Hôtel');
+const addInventoryItem = later('AddInventoryItemPage', 'Article d’inventaire');
+const addManualTransaction = later('AddManualTransactionScreen', 'Transaction manuelle');
+const addStockMovement = later('AddStockMovementPage', 'Mouvement de stock');
+const addBooking = later('AddBookingPage', 'Nouvelle réservation');
+
+/** The plain routes, in order; the test screen exists in development builds only. */
+export const listeRoutes: readonly RoutePath[] = Object.freeze([
+  plain('/dashboard/hotel', later('DashboardScreen', 'Tableau de bord')),
+  plain('/reservations', later('BookingScreen', 'Liste des réservations')),
+  plain('/rooms', later('ListRoomManager', 'Liste des chambres')),
+  plain('/rooms/type-room', later('TypeRoom', 'Types de chambres')),
+  plain('/finance/overview', later('RapportTransaction', 'Aperçu financier')),
+  plain('/rooms/type-room-add', addEditType),
+  plain('/reservations/calendar', later('CalendarBooking', 'Calendrier des réservations')),
+  plain('/edit-user', later('UserScreen', 'Mon profil')),
+  ...(AppConfig.isDevelopment ? [plain('/testScreen', later('TestScreen', 'Écran de test'))] : []),
+  plain('/tickets-access', later('AccessPointConfig', 'Tickets & Accès')),
+  plain('/access-points/list', later('AccessPointListPage', 'Points d’accès')),
+  plain('/access-points/create', accessPointCreate),
+  plain('/tickets/create', later('CreateTicket', 'Vente de tickets')),
+  plain('/reservations/room-list', later('ListRoomBooking', 'Choisir une chambre')),
+  plain('/payementDivers', later('PayementDivers', 'Paiements divers')),
+  plain('/staff', later('TeamList', 'Employés & rôles')),
+  plain('/staff/add', addTeam),
+  plain('/staff/planning', later('PlanningTeam', 'Planning de l’équipe')),
+  plain('/hotels', later('HotelScreen', 'Mes hôtels')),
+  plain('/hotels/create', addEditHotel),
+  plain('/inventory/list', later('ItemScreenView', 'Articles disponibles')),
+  plain('/inventory/add', addInventoryItem),
+  plain('/finance/manualTransaction/add', addManualTransaction),
+  plain('/inventory/movements/add', addStockMovement),
+  plain('/inventory/movements', later('InventoryListMovement', 'Mouvements de stock')),
+  plain('/transactions', later('TransactionManuelScreen', 'Transactions manuelles')),
+  plain('/support', later('SupportScreenManager', 'Centre de support')),
+  plain('/synchronisation', later('SynchronisationScreen', 'Synchronisation des données')),
+  plain('/reservations/stats', later('BookingStats', 'Statistiques Réservations')),
+  plain('/finance/export', later('ExportFinance', 'Export financier')),
+  plain('/clients', later('GestionClientView', 'Liste des clients')),
+  plain('/preferences', later('PreferencesScreen', 'Preferences')),
+  plain('/tickets/stats', later('StatiquesScreenTicket', 'Statistiques des tickets')),
+  plain('/tickets/history', later('HistoriqueTicket', 'Historique des tickets')),
+]);
+
+/** The routes with a path parameter, after the plain ones, in order. */
+export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
+  withParameter('/rooms/detail/:id', later('RoomDetail', 'Détail de la chambre'), 'none'),
+  withParameter('/rooms/edit/:id', later('AddEditRoom', 'Modifier la chambre'), 'none'),
+  withParameter('/rooms/type-room/detail/:id', later('DetailTypeRoom', 'Chambres du type'), 'none'),
+  withParameter('/rooms/type-room/edit/:id', addEditType, 'none'),
+  withParameter('/reservations/new/:id', addBooking, 'none'),
+  withParameter('/booking/edit/:id', addBooking, 'none'),
+  withParameter('/staff/user/:id/detail', later('TeamSeeMore', 'Détail de l’employé'), 'fade'),
+  withParameter('/clients/view/:id', later('ViewOneClient', 'Fiche client'), 'none'),
+  withParameter(
+    '/reservations/detail/:id',
+    later('BookingDetail', 'Détail de la réservation'),
+    'fade',
+  ),
+  withParameter('/hotels/:id/edit', addEditHotel, 'fade'),
+  withParameter('/finance/:id/detail', later('FinanceDetail', 'Détail de la transaction'), 'fade'),
+  withParameter('/finance/manualTransaction/:id/edit', addManualTransaction, 'fade'),
+  withParameter('/staff/edit/:id', addTeam, 'none'),
+  withParameter(
+    '/finance/manualTransactionDetail/:id',
+    later('ManualGestionDetail', 'Détail de la transaction manuelle'),
+    'fade',
+  ),
+  withParameter('/inventory/movements/:id/edit', addStockMovement, 'none'),
+  withParameter('/inventory/:id/edit', addInventoryItem, 'none'),
+  withParameter('/inventory/:id/details', later('DetailItem', 'Détail de l’article'), 'fade'),
+  withParameter(
+    '/inventory/movements/:id/detail',
+    later('DetailStockMovement', 'Détail du mouvement de stock'),
+    'fade',
+  ),
+  withParameter('/access-points/edit/:id', accessPointCreate, 'fade'),
+  withParameter(
+    '/finance/details/:date',
+    later('DetailDateRapport', 'Détail financier'),
+    'fade',
+    'date',
+  ),
+]);
+
+export interface ShellRouteOptions {
+  /** The loader of a page that a hidden menu entry guards (see route-access). */
+  readonly guard?: RouteObject['loader'];
+  /** Whether a path needs the guard. */
+  readonly isGuarded?: (path: string) => boolean;
+  readonly errorElement?: RouteObject['errorElement'];
+}
+
+function toRoute(
+  path: string,
+  screen: ScreenRef,
+  pageKind: PageKind,
+  options: ShellRouteOptions,
+): RouteObject {
+  const handle: RouteHandle = { name: path, pageKind, screen: screen.name };
+  const guarded = options.isGuarded?.(path) === true && options.guard !== undefined;
+  return {
+    id: path,
+    path,
+    handle,
+    ...(guarded ? { loader: options.guard, errorElement: options.errorElement } : {}),
+    lazy: async () => ({ Component: await screen.load() }),
+  };
+}
+
+/** The main shell's routes: the plain ones, then those with a parameter. */
+export function mainShellRoutes(options: ShellRouteOptions = {}): RouteObject[] {
+  return [
+    ...listeRoutes.map((route) => toRoute(route.path, route.screen, 'none', options)),
+    ...parameterRoutes.map((route) => toRoute(route.path, route.screen, route.pageKind, options)),
+  ];
+}
