@@ -28,6 +28,7 @@ function list(name: string, fallback: readonly string[]): readonly string[] {
 }
 
 const backendOrigin = text('VITE_BACKEND_ORIGIN', 'http://127.0.0.1:8787');
+const releaseFeedUrl = text('VITE_RELEASE_FEED_URL', `${backendOrigin}/__releases/appcast.xml`);
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -57,7 +58,9 @@ export const AppConfig = Object.freeze({
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', 'hotel-tavro-local.appspot.com'),
   }),
   /** XML release feed of the update prompt and the support screen. */
-  releaseFeedUrl: text('VITE_RELEASE_FEED_URL', `${backendOrigin}/__releases/appcast.xml`),
+  releaseFeedUrl,
+  /** Hosts whose HTTPS release addresses the update prompt may open (the feed's host by default). */
+  releaseHosts: list('VITE_RELEASE_HOSTS', [new URL(releaseFeedUrl).hostname]),
   /** Base address of the reservations' web pages (QR code on receipts). */
   reservationWebBaseUrl: text('VITE_RESERVATION_WEB_BASE_URL', `${backendOrigin}/reservation/`),
   /** Pages of the maker's web site. */
