@@ -1,0 +1,59 @@
+// The room types of the user's hotel (prices by the night and by the hour, minimum
+// hours) for the room-type list, detail and form.
+import { RoomApi } from '../../core/api/room-api';
+import type { AppDatabase } from '../../core/database/app-database';
+import { AsyncNotifierProvider, errorText } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import type { RoomTypeModel } from '../../models/room/room-type-model';
+import { RoomTypeModelMapper } from '../../models/room/room-type-wrapper';
+import { databaseProvider } from '../global/database-provider';
+import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+
+export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
+  db!: AppDatabase;
+
+  build(): Promise<RoomTypeModel[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.loadInitial();
+  }
+
+  /** Online: the backend's types; offline: the stored types of the hotel. */
+  async loadInitial(): Promise<RoomTypeModel[]> {
+    if (await this.isOnline()) return this.fetchMyRoomType();
+    this.items = await this.db.getRoomTypesByHotelId(this.hotelId());
+    this.publish();
+    return this.items;
+  }
+
+  /**
+   * The hotel's types, refilled at each call; an empty list without publishing when the
+   * fetch fails. The types are kept on the device too, so that they list offline.
+   */
+  async fetchMyRoomType(): Promise<RoomTypeModel[]> {
+    this.items = [];
+    let fetched: RoomTypeModel[];
+    try {
+      fetched = await RoomApi.listRoomType(this.hotelId());
+    } catch (error) {
+      Logger.log(`❌ Types de chambre non récupérés : ${errorText(error)}`);
+      return [];
+    }
+    this.items.push(...fetched);
+    this.publish();
+    try {
+      await this.db.insertRoomTypes(fetched.map(RoomTypeModelMapper.toDrift));
+    } catch (error) {
+      Logger.log(`❌ Copie locale des types de chambre impossible : ${errorText(error)}`);
+    }
+    return this.items;
+  }
+
+  /** The listed type whose id, read from the text, equals the type's id. */
+  getById(id: string): RoomTypeModel | null {
+    return this.findById(id);
+  }
+}
+
+export const roomTypeNotifierProvider = AsyncNotifierProvider(() => new RoomTypeNotifier(), {
+  name: 'roomTypeNotifierProvider',
+});
