@@ -1,5 +1,6 @@
 // Every resource module of the double. A new resource: add routes/<resource>.ts
 // exporting register<Resource>Routes(routes, backend), then list it here.
+import { registerAccessPointRoutes } from './access-point';
 import { registerBookingRoutes } from './booking';
 import { registerBroadcastingRoutes } from './broadcasting';
 import { registerClientRoutes } from './client';
@@ -16,6 +17,7 @@ import { registerStayVoucherRoutes } from './stay-voucher';
 import { registerStockMovementRoutes } from './stock-movement';
 import { registerTaskRoutes } from './task';
 import { registerTeamRoutes } from './team';
+import { registerTicketRoutes } from './ticket';
 import type { RouteModule } from './route-module';
 import { registerAccountRoutes, registerUserRoutes } from './user';
 
@@ -38,4 +40,6 @@ export const routeModules: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerInventoryRoutes,
   registerStockMovementRoutes,
+  registerAccessPointRoutes,
+  registerTicketRoutes,
 ];

@@ -3,6 +3,7 @@
 import { DEMO_ROLES, type DemoRole, type FakeBackendSettings } from '../settings';
 import type { Store } from './store';
 import { localDay } from './calendar';
+import { seedAccessPoints } from './seed-access-points';
 import { seedBookings } from './seed-bookings';
 import { seedClients } from './seed-clients';
 import { seedHotels } from './seed-hotels';
@@ -15,6 +16,7 @@ import { seedRooms } from './seed-rooms';
 import { seedStayVouchers } from './seed-stay-vouchers';
 import { seedTasks } from './seed-tasks';
 import { seedTeam } from './seed-team';
+import { seedTickets } from './seed-tickets';
 
 export const DEMO_HOTEL_ID = 1;
 
@@ -81,5 +83,7 @@ export function seedDemoData(store: Store, settings: FakeBackendSettings): void 
   seedTeam(store, DEMO_HOTEL_ID, today);
   seedPlanning(store, today);
   seedInventory(store, DEMO_HOTEL_ID, today);
+  seedAccessPoints(store, DEMO_HOTEL_ID, today);
+  seedTickets(store, DEMO_HOTEL_ID, today);
   seedNotifications(store, DEMO_HOTEL_ID, today);
 }

@@ -22,6 +22,8 @@ import type { WorkScheduleRecord } from './work-schedule-record';
 import type { NotificationRecord } from './notification-record';
 import type { InventoryItemRecord } from './inventory-record';
 import type { StockMovementRecord } from './stock-movement-record';
+import type { AccessPointRecord, TariffRecord } from './access-point-record';
+import type { TicketRecord } from './ticket-record';
 
 export class Store {
   readonly hotels = new Collection<HotelRecord>();
@@ -44,6 +46,9 @@ export class Store {
   readonly notifications = new Collection<NotificationRecord>();
   readonly inventoryItems = new Collection<InventoryItemRecord>();
   readonly stockMovements = new Collection<StockMovementRecord>();
+  readonly accessPoints = new Collection<AccessPointRecord>();
+  readonly tariffs = new Collection<TariffRecord>();
+  readonly tickets = new Collection<TicketRecord>();
 
   /** Bearer token → user id. */
   private readonly sessions = new Map<string, number>();
