@@ -1,0 +1,71 @@
+// Paid-entry access points on the backend: the hotel's list, creation, edit and
+// deletion. Writes travel as the point's JSON body.
+import type { ApiResult } from '../../models/api-result';
+import { AccessPointModel } from '../../models/access-point/access-point-model';
+import type { BaseResponseEntity } from '../../models/base-response-entity';
+import {
+  decodeEntity,
+  decodeList,
+  http,
+  logDecoded,
+  orConnectionError,
+  readOr,
+  segment,
+  write,
+} from './api-call';
+
+const decodePoint = (json: unknown) => AccessPointModel.fromJson(json);
+
+export class AccessTicketApi {
+  /** The hotel's access points; an empty list on any failure. */
+  static listaccessPoint(hotelId: number): Promise<AccessPointModel[]> {
+    return readOr(
+      'AccessTicketApi.listaccessPoint : ',
+      async () => {
+        const answer = await http().get('/access-points', {
+          queryParameters: { hotel_id: hotelId },
+        });
+        logDecoded(' resultat de la creation ', answer);
+        return decodeList(answer, decodePoint, true);
+      },
+      [],
+    );
+  }
+
+  static createaccessPoint(point: AccessPointModel): Promise<ApiResult<AccessPointModel>> {
+    return write(
+      'AccessTicketApi.createaccessPoint : ',
+      () => http().postOrThrow('/access-points', { data: point.toJson() }),
+      decodePoint,
+      {
+        successMessage: "Point d'accès créé avec succès",
+        successCode: 0,
+        failureMessage: 'Erreur lors du chargement',
+        failureCode: 500,
+      },
+    );
+  }
+
+  static updateAccess(point: AccessPointModel): Promise<ApiResult<AccessPointModel>> {
+    return write(
+      'AccessTicketApi.updateAccess : ',
+      () => http().put(`/access-points/${segment(point.id)}`, { data: point.toJson() }),
+      decodePoint,
+      {
+        successMessage: "Point d'accès mis à jour avec succès",
+        successCode: 0,
+        failureMessage: 'Erreur lors de la mise à jour',
+        failureCode: 500,
+      },
+    );
+  }
+
+  /** Any failure is the connection error. */
+  static deleteAccess(id: number): Promise<BaseResponseEntity> {
+    return orConnectionError('AccessTicketApi.deleteAccess : ', async () => {
+      const answer = decodeEntity(await http().delete(`/access-points/${segment(id)}`));
+      logDecoded('AccessTicketApi.deleteAccess : ', answer);
+      return answer;
+    });
+  }
+}
