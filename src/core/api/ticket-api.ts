@@ -1,0 +1,22 @@
+// Visitor tickets on the backend: the sale of one ticket, sent as its JSON body.
+import type { ApiResult } from '../../models/api-result';
+import { TicketModel } from '../../models/access-point/ticket-model';
+import { http, write } from './api-call';
+
+export class TicketApi {
+  /** The backend's copy of the ticket, its QR code address included. */
+  static createTicket(ticket: TicketModel): Promise<ApiResult<TicketModel>> {
+    return write(
+      ' resultat de la creation ',
+      () => http().postOrThrow('/tickets', { data: ticket.toJson() }),
+      (json) => TicketModel.fromJson(json),
+      {
+        // The same text as the access point's creation.
+        successMessage: "Point d'accès créé avec succès",
+        successCode: 0,
+        failureMessage: 'Erreur lors du chargement',
+        failureCode: 500,
+      },
+    );
+  }
+}
