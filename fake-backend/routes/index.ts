@@ -21,6 +21,8 @@ import { registerTicketRoutes } from './ticket';
 import type { RouteModule } from './route-module';
 import { registerAccountRoutes, registerUserRoutes } from './user';
 
+export { serveReleaseFeed } from './releases';
+
 export const routeModules: readonly RouteModule[] = [
   registerUserRoutes,
   registerBroadcastingRoutes,
