@@ -12,7 +12,7 @@ import { parseQuery } from './http/query';
 import { readRequestBody, type RequestBody } from './http/request-body';
 import { ApiRequest, Reply, Router, type Session } from './http/router';
 import { PusherServer } from './realtime/pusher-server';
-import { routeModules } from './routes';
+import { routeModules, serveReleaseFeed } from './routes';
 import type { BackendContext } from './routes/route-module';
 import { readSettings, type FakeBackendSettings } from './settings';
 import { Store } from './store/store';
@@ -113,6 +113,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       response.writeHead(204).end();
       return;
     }
+    if (serveReleaseFeed(request, response)) return;
     if (url.pathname.startsWith('/__control/')) {
       await dispatch(control, request, response, url, method, false);
       return;
