@@ -4,21 +4,35 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { DecodeError, expectObject, readKey } from '../../models/core/json';
 import { NotificationModel } from '../../models/notification/notification-model';
 import { PermissionModel } from '../../models/user/permission-model';
-import { decodeEntity, decodeList, http, orConnectionError, readOr, segment } from './api-call';
+import {
+  decodeEntity,
+  decodeList,
+  http,
+  orConnectionError,
+  orRaise,
+  readOr,
+  segment,
+} from './api-call';
+
+const readPermissions = async () =>
+  decodeList(
+    await http().get('/permissions', { queryParameters: {} }),
+    PermissionModel.fromJson,
+    true,
+  );
 
 export class GlobalApi {
   /** Every permission the backend defines; an empty list on any failure. */
   static listPermission(): Promise<PermissionModel[]> {
-    return readOr(
-      'GlobalApi.listPermission : ',
-      async () =>
-        decodeList(
-          await http().get('/permissions', { queryParameters: {} }),
-          PermissionModel.fromJson,
-          true,
-        ),
-      [],
-    );
+    return readOr('GlobalApi.listPermission : ', readPermissions, []);
+  }
+
+  /**
+   * The same list, its failure reaching the caller: a list kept on the device must
+   * not take a failed request for an empty answer.
+   */
+  static listPermissionOrFail(): Promise<PermissionModel[]> {
+    return orRaise(readPermissions);
   }
 
   /** The unread notifications of the answer's "notifications"; an empty list on any failure. */

@@ -10,6 +10,7 @@ import {
   decodeList,
   http,
   orConnectionError,
+  orRaise,
   readOr,
   segment,
   write,
@@ -17,6 +18,13 @@ import {
 } from './api-call';
 
 const decodeItem = (json: unknown) => InventoryItemModel.fromJson(json);
+
+const readItems = async (hotelId: number) =>
+  decodeList(
+    await http().get('/inventories', { queryParameters: { hotel_id: hotelId } }),
+    decodeItem,
+    true,
+  );
 
 const ITEM_TEXTS: ResultTexts = {
   successCode: 0,
@@ -27,16 +35,15 @@ const ITEM_TEXTS: ResultTexts = {
 export class InventoryApi {
   /** The hotel's items; an empty list on any failure. */
   static listInventories(hotelId: number): Promise<InventoryItemModel[]> {
-    return readOr(
-      'InventoryApi.listInventories : ',
-      async () =>
-        decodeList(
-          await http().get('/inventories', { queryParameters: { hotel_id: hotelId } }),
-          decodeItem,
-          true,
-        ),
-      [],
-    );
+    return readOr('InventoryApi.listInventories : ', () => readItems(hotelId), []);
+  }
+
+  /**
+   * The same list, its failure reaching the caller: a list kept on the device must
+   * not take a failed request for an empty answer.
+   */
+  static listInventoriesOrFail(hotelId: number): Promise<InventoryItemModel[]> {
+    return orRaise(() => readItems(hotelId));
   }
 
   /** The inventory form's item map, temporary id and code included. */

@@ -2,23 +2,29 @@
 // parameters and answer with fixed texts.
 import type { ApiResult } from '../../models/api-result';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
-import { decodeList, http, readOr, write } from './api-call';
+import { decodeList, http, orRaise, readOr, write } from './api-call';
 
 const decodeTask = (json: unknown) => HotelTaskModel.fromJson(json);
+
+const readTasks = async (hotelId: number) =>
+  decodeList(
+    await http().get('/hotel-tasks', { queryParameters: { hotel_id: hotelId } }),
+    decodeTask,
+    true,
+  );
 
 export class TaskApi {
   /** The hotel's tasks; an empty list on any failure. */
   static listTasks(hotelId: number): Promise<HotelTaskModel[]> {
-    return readOr(
-      'Erreur TaskApi.listTasks: ',
-      async () =>
-        decodeList(
-          await http().get('/hotel-tasks', { queryParameters: { hotel_id: hotelId } }),
-          decodeTask,
-          true,
-        ),
-      [],
-    );
+    return readOr('Erreur TaskApi.listTasks: ', () => readTasks(hotelId), []);
+  }
+
+  /**
+   * The same list, its failure reaching the caller: a list kept on the device must
+   * not take a failed request for an empty answer.
+   */
+  static listTasksOrFail(hotelId: number): Promise<HotelTaskModel[]> {
+    return orRaise(() => readTasks(hotelId));
   }
 
   static createTask(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>> {

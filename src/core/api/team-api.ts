@@ -18,6 +18,12 @@ import {
 
 const decodeMember = (json: unknown) => TeamModel.fromJson(json);
 
+const readMembers = async (hotelId: number) => {
+  const answer = await http().get('/teams', { queryParameters: { hotel_id: hotelId } });
+  logDecoded('response ', answer);
+  return decodeList(answer, decodeMember, true);
+};
+
 const MEMBER_TEXTS: ResultTexts = {
   successCode: 0,
   failureMessage: 'Erreur lors du chargement',
@@ -27,15 +33,15 @@ const MEMBER_TEXTS: ResultTexts = {
 export class TeamApi {
   /** The hotel's members; an empty list on any failure. */
   static listUser(hotelId: number): Promise<TeamModel[]> {
-    return readOr(
-      'TeamApi.listUser : ',
-      async () => {
-        const answer = await http().get('/teams', { queryParameters: { hotel_id: hotelId } });
-        logDecoded('response ', answer);
-        return decodeList(answer, decodeMember, true);
-      },
-      [],
-    );
+    return readOr('TeamApi.listUser : ', () => readMembers(hotelId), []);
+  }
+
+  /**
+   * The same list, its failure reaching the caller: a list kept on the device must
+   * not take a failed request for an empty answer.
+   */
+  static listUserOrFail(hotelId: number): Promise<TeamModel[]> {
+    return orRaise(() => readMembers(hotelId));
   }
 
   /** The member form's map, sent as query parameters. */
