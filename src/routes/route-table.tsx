@@ -80,7 +80,15 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/rooms/type-room-add', addEditType),
   plain('/reservations/calendar', later('CalendarBooking', 'Calendrier des réservations')),
   plain('/edit-user', later('UserScreen', 'Mon profil')),
-  ...(AppConfig.isDevelopment ? [plain('/testScreen', later('TestScreen', 'Écran de test'))] : []),
+  ...(AppConfig.isDevelopment
+    ? [
+        plain('/testScreen', {
+          name: 'TestScreen',
+          title: 'Écran de test',
+          load: async () => (await import('../features/test/test-screen')).TestScreen,
+        }),
+      ]
+    : []),
   plain('/tickets-access', later('AccessPointConfig', 'Tickets & Accès')),
   plain('/access-points/list', later('AccessPointListPage', 'Points d’accès')),
   plain('/access-points/create', accessPointCreate),
