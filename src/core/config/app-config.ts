@@ -70,6 +70,8 @@ export const AppConfig = Object.freeze({
   assistanceUrl: text('VITE_ASSISTANCE_URL', `${backendOrigin}/__pages/assistance`),
   trainingUrl: text('VITE_TRAINING_URL', `${backendOrigin}/__pages/training`),
   aboutUrl: text('VITE_ABOUT_URL', `${backendOrigin}/__pages/about`),
+  /** The company that owns the system, named on the support screen. */
+  ownerCompanyName: text('VITE_OWNER_COMPANY_NAME', 'HotelTavro'),
   /** Hosts that the outside-page view may show. */
   allowedPageHosts: list('VITE_ALLOWED_PAGE_HOSTS', [new URL(backendOrigin).host]),
   /**
