@@ -1,0 +1,185 @@
+// The hotel's guests for the guest directory (cards, table, totals), the guest detail
+// and the reservation form's guest picker. Guests are only read: never made, changed or
+// synchronised on the device.
+import { ClientApi } from '../../core/api/client-api';
+import type { AppDatabase } from '../../core/database/app-database';
+import { clients } from '../../core/database/tables/clients';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { AsyncNotifierProvider, runDetached } from '../../core/state';
+import type { ClientModel } from '../../models/client/client-model';
+import { databaseProvider } from '../global/database-provider';
+import { withBusyFlag } from '../global/busy-flag';
+import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { storeIfNewer } from '../offline-first/store-if-newer';
+
+/** The list as the last reset fetch found it, restored when the search box is emptied. */
+export interface ClientFetchSnapshot {
+  readonly items: readonly ClientModel[];
+  readonly hasMore: boolean;
+  readonly page: number;
+  readonly fromLocal: boolean;
+  readonly total: number;
+}
+
+export interface FetchClientsOptions {
+  readonly query?: string | null;
+  readonly reset?: boolean;
+}
+
+const idOf = (client: ClientModel) => client.id;
+
+export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel> {
+  db!: AppDatabase;
+  isFetching = false;
+  /** The backend's number of guests; offline, the number of stored guests. */
+  totalClients = 0;
+  /** The backend's number of guests with two reservations or more. */
+  loyalClients = 0;
+  snapshot: ClientFetchSnapshot | null = null;
+
+  build(): Promise<ClientModel[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.loadInitial();
+  }
+
+  /**
+   * Online: the first page afresh, then the local copy (not waited for). Offline: the
+   * hotel's stored guests, taken as the whole list so that a search filters them.
+   */
+  async loadInitial(): Promise<ClientModel[]> {
+    if (await this.isOnline()) {
+      const fetched = [...(await this.fetchClients({ reset: true }))];
+      const hotelId = this.hotelId();
+      runDetached('Copie locale des clients', () => this.storeLocally(fetched, hotelId));
+      return fetched;
+    }
+    const stored = await this.db.getAllClients(this.hotelId());
+    this.appendMissing(stored, idOf);
+    this.totalClients = stored.length;
+    this.fromLocal = true;
+    this.hasMore = false;
+    return this.publish();
+  }
+
+  private async storeLocally(list: readonly ClientModel[], hotelId: number): Promise<void> {
+    await storeIfNewer(list, {
+      keyOf: idOf,
+      updatedAtOf: (client) => client.updatedAt,
+      readStored: async (records) => {
+        const rows = await this.db.selectWhereIn(clients, clients.id, records.map(idOf));
+        return new Map(rows.map((row) => [row.id, row.updatedAt]));
+      },
+      write: async (records) => {
+        await this.db.insertClients(records, hotelId);
+      },
+    });
+  }
+
+  /** One page appended to the working list; an empty list when it fails. */
+  fetchClients(options: FetchClientsOptions = {}): Promise<ClientModel[]> {
+    return this.fetch(options, false);
+  }
+
+  /**
+   * A failed search shows the error state (the list from before it is kept in the
+   * snapshot); any other failed page keeps the working list as it was.
+   */
+  private async fetch(options: FetchClientsOptions, isSearch: boolean): Promise<ClientModel[]> {
+    const before = {
+      items: [...this.items],
+      page: this.page,
+      hasMore: this.hasMore,
+      query: this.query,
+      fromLocal: this.fromLocal,
+      totalClients: this.totalClients,
+      loyalClients: this.loyalClients,
+      snapshot: this.snapshot,
+    };
+    if (options.reset) {
+      this.snapshot = {
+        items: [...this.items],
+        hasMore: this.hasMore,
+        page: this.page,
+        fromLocal: this.fromLocal,
+        total: this.totalClients,
+      };
+    }
+    this.isFetching = true;
+    try {
+      const fetched = await this.fetchPage({
+        reset: options.reset,
+        query: options.query ?? null,
+        request: (hotelId, page, query) => ClientApi.getPaginatedClient(hotelId, page, query),
+        keyOf: idOf,
+        readMeta: (answer) => {
+          if (answer.totalGeneralLignes === null) {
+            throw new Error('Page de clients sans nombre total de clients');
+          }
+          this.totalClients = answer.totalGeneralLignes;
+          this.loyalClients = answer.getCustom('int') ?? 0;
+        },
+      });
+      if (fetched !== null) return fetched;
+      if (isSearch) {
+        this.publishError(
+          new Error('La recherche des clients a échoué. Vérifiez la connexion et réessayez.'),
+        );
+        return [];
+      }
+      Object.assign(this, before);
+      return [];
+    } finally {
+      this.isFetching = false;
+    }
+  }
+
+  /** The next page, unless none remains or a fetch is running. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isFetching) return;
+    EasyLoading.showToast('on load more');
+    await this.fetchClients();
+  }
+
+  /**
+   * An empty text brings back the list saved before the last reset fetch; a complete
+   * stored list is filtered here; otherwise the backend is asked for page 1 of matches.
+   */
+  filtrer(text: string): Promise<ClientModel[]> {
+    return withBusyFlag(this.ref, async () => {
+      if (text === '') {
+        const saved = this.snapshot;
+        if (saved === null) return this.items;
+        this.items = [...saved.items];
+        this.hasMore = saved.hasMore;
+        this.page = saved.page;
+        this.fromLocal = saved.fromLocal;
+        this.totalClients = saved.total;
+        this.query = null;
+        this.publish();
+        this.snapshot = null;
+        return this.items;
+      }
+      if (this.fromLocal && !this.hasMore) {
+        const key = text.toLowerCase();
+        return this.publish(
+          this.items.filter(
+            (client) =>
+              client.name.toLowerCase().includes(key) ||
+              (client.phone?.toLowerCase().includes(key) ?? false),
+          ),
+        );
+      }
+      return this.fetch({ reset: true, query: text }, true);
+    });
+  }
+
+  /** The listed guest whose id, read from the text, equals the guest's id. */
+  getById(id: string): ClientModel | null {
+    return this.findById(id);
+  }
+}
+
+export const clientNotifierManagerProvider = AsyncNotifierProvider(
+  () => new ClientNotifierManager(),
+  { name: 'clientNotifierManagerProvider' },
+);
