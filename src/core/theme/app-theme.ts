@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { Colors } from '../constants/material-colors';
 import { toCss, withAlpha, type Argb } from './color';
 import { colorSchemeFromSeed, type Brightness, type ColorScheme } from './color-scheme';
@@ -8,18 +7,19 @@ import {
   type ElevatedButtonStyle,
 } from './custom-elevated-button-theme';
 import { TextFieldThemeC, type InputDecorationTheme } from './text-field-theme';
+import type { TextStyle } from './text-style';
 
 export const FONT_FAMILY = '"IBM Plex Sans", system-ui, sans-serif';
 
 /** Text styles of the material theme itself (the 2018 material typography). */
 export interface ThemeTextStyles {
-  readonly titleLarge: CSSProperties;
-  readonly titleMedium: CSSProperties;
-  readonly titleSmall: CSSProperties;
-  readonly bodyLarge: CSSProperties;
-  readonly bodyMedium: CSSProperties;
-  readonly bodySmall: CSSProperties;
-  readonly labelLarge: CSSProperties;
+  readonly titleLarge: TextStyle;
+  readonly titleMedium: TextStyle;
+  readonly titleSmall: TextStyle;
+  readonly bodyLarge: TextStyle;
+  readonly bodyMedium: TextStyle;
+  readonly bodySmall: TextStyle;
+  readonly labelLarge: TextStyle;
 }
 
 /** What the kit reads of a theme beyond MUI's own palette. */
@@ -55,10 +55,16 @@ declare module '@mui/material/styles' {
 const primaryColor: Argb = 0xff1a9aea;
 
 function textTheme(brightness: Brightness): ThemeTextStyles {
-  const strong = brightness === 'dark' ? toCss(Colors.white) : toCss(0xdd000000);
-  const soft = brightness === 'dark' ? toCss(0xb3ffffff) : toCss(0x8a000000);
-  const s = (fontSize: number, fontWeight: number, letterSpacing: number, color: string) =>
-    Object.freeze({ fontFamily: FONT_FAMILY, fontSize, fontWeight, letterSpacing, color });
+  const strong: Argb = brightness === 'dark' ? Colors.white : 0xdd000000;
+  const soft: Argb = brightness === 'dark' ? 0xb3ffffff : 0x8a000000;
+  const s = (fontSize: number, fontWeight: number, letterSpacing: number, color: Argb) =>
+    Object.freeze<TextStyle>({
+      fontFamily: FONT_FAMILY,
+      fontSize,
+      fontWeight,
+      letterSpacing,
+      color,
+    });
   return Object.freeze({
     titleLarge: s(20, 500, 0.15, strong),
     titleMedium: s(16, 400, 0.15, strong),

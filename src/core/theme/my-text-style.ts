@@ -1,6 +1,8 @@
-import type { CSSProperties } from 'react';
 import { AppTheme, FONT_FAMILY } from './app-theme';
-import { toCss, withAlpha, type Argb } from './color';
+import { withAlpha, type Argb } from './color';
+import type { TextStyle } from './text-style';
+
+export { textStyleToCss, type TextStyle } from './text-style';
 
 export const MyTextType = Object.freeze({
   displayLarge: 'displayLarge',
@@ -21,17 +23,6 @@ export const MyTextType = Object.freeze({
 } as const);
 
 export type MyTextType = (typeof MyTextType)[keyof typeof MyTextType];
-
-/** A resolved text style; `fontWeight` is the weight actually drawn. */
-export interface TextStyle {
-  readonly fontFamily: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly letterSpacing?: number;
-  readonly color?: Argb;
-  readonly wordSpacing?: number;
-  readonly fontStyle?: 'normal' | 'italic';
-}
 
 export interface GetStyleOptions {
   readonly color?: Argb;
@@ -186,15 +177,4 @@ function typeStyle(type: MyTextType, flags: Pick<GetStyleOptions, 'muted' | 'xMu
     letterSpacing: defaultLetterSpacing[type],
     ...flags,
   });
-}
-
-export function textStyleToCss(style: TextStyle): CSSProperties {
-  const css: CSSProperties = { fontFamily: style.fontFamily };
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
-  css.fontWeight = style.fontWeight ?? 400;
-  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
-  if (style.color !== undefined) css.color = toCss(style.color);
-  if (style.wordSpacing !== undefined) css.wordSpacing = style.wordSpacing;
-  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  return css;
 }

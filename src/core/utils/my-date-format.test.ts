@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MyDateFormat, type WallClockDate } from './my-date-format';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { MyDateFormat } from './my-date-format';
 
 const march3 = new Date(2025, 2, 3, 9, 7);
-
-function utcValue(iso: string): WallClockDate {
-  const d = new Date(iso);
-  return {
-    parts: {
-      year: d.getUTCFullYear(),
-      month: d.getUTCMonth() + 1,
-      day: d.getUTCDate(),
-      hour: d.getUTCHours(),
-      minute: d.getUTCMinutes(),
-      second: d.getUTCSeconds(),
-    },
-  };
-}
 
 describe('French date texts', () => {
   it('formats the 3rd of March 2025 at 9.07', () => {
@@ -42,8 +29,10 @@ describe('French date texts', () => {
 
   it('formats a value in its own zone, with no conversion', () => {
     // 22:30 UTC is 00:30 the next day in Paris in summer; a UTC value keeps 22:30.
-    const value = utcValue('2025-07-14T22:30:00Z');
+    const value = DateTimeValue.parse('2025-07-14T22:30:00Z');
     expect(MyDateFormat.formatFull(value)).toBe('14 juillet 2025 à 22:30');
+    expect(MyDateFormat.formatFull(value.toLocal())).toBe('15 juillet 2025 à 00:30');
+    expect(MyDateFormat.formatDate(DateTimeValue.parse('2025-07-14T22:30:00'))).toBe('14/07/2025');
     expect(MyDateFormat.formatFull(new Date('2025-07-14T22:30:00Z'))).toBe(
       '15 juillet 2025 à 00:30',
     );

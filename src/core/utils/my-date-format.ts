@@ -31,6 +31,11 @@ function wallClock(value: FormattableDate): Date {
   return date;
 }
 
+/** A value by a date-fns pattern in French, in the value's own zone. */
+export function formatPattern(value: FormattableDate, pattern: string): string {
+  return format(wallClock(value), pattern, { locale: fr });
+}
+
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
 export const MyDateFormat = {

@@ -69,14 +69,12 @@ export function borderRadiusToCss(r: BorderRadius): string {
 }
 
 /** Space or Enter on a focused tappable box acts like a tap. */
-export function tapKeyHandler(onTap: (() => void) | undefined) {
-  return (event: KeyboardEvent) => {
-    if (onTap === undefined) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+export function handleTapKey(event: KeyboardEvent, onTap: (() => void) | undefined): void {
+  if (onTap === undefined) return;
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    onTap();
+  }
 }
 
 /** The kit's decorated box. */
@@ -146,7 +144,7 @@ export function MyContainer(props: MyContainerProps) {
             tabIndex: 0,
             'aria-label': props['aria-label'],
             onClick: props.onTap,
-            onKeyDown: tapKeyHandler(props.onTap),
+            onKeyDown: (event: KeyboardEvent) => handleTapKey(event, props.onTap),
           }
         : {})}
     >

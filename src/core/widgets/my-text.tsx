@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { toCss, type Argb } from '../theme/color';
+import type { Argb } from '../theme/color';
 import {
   MyTextStyle,
   textStyleToCss,
@@ -90,8 +90,3 @@ export const MyText = Object.assign(MyTextView, {
   titleSmall: (props: Named) => <MyTextView {...props} textType="titleSmall" />,
   titleMedium: (props: Named) => <MyTextView {...props} textType="titleMedium" />,
 });
-
-/** CSS colour of a `MyText` default, for views that draw text themselves. */
-export function defaultTextColor(dark: boolean): string {
-  return toCss(dark ? 0xffffffff : 0xff333333);
-}

@@ -2,7 +2,7 @@
 // case of the kit on one page, in the light or the dark theme ("?theme=dark").
 import { CssBaseline, FormControlLabel, Switch } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { LineIcons } from '../../constants/line-icons';
 import { AppTheme } from '../../theme/app-theme';
 import { toCss, type Argb } from '../../theme/color';
@@ -24,16 +24,7 @@ import { ReusableAppBar } from '../reusable-app-bar';
 import { StickySearchBarDelegate } from '../sticky-search-bar-delegate';
 import { useUIMixin } from '../ui-mixin';
 import { KitGalleryExtra } from './kit-gallery-extra';
-
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section data-testid={`kit-${title}`} style={{ marginBottom: 24 }}>
-      <MyText.titleMedium text={title} fontWeight={700} />
-      {MySpacing.height(8)}
-      {children}
-    </section>
-  );
-}
+import { Section } from './kit-section';
 
 function Swatch({ name, color }: { name: string; color: Argb }) {
   return (
@@ -212,17 +203,20 @@ function Body() {
           </MyFlexItem>
         </MyFlex>
         <MyText.bodySmall text="sans tailles, span 0, span 13" />
-        <MyFlex data-testid="grid-edges">
-          <MyFlexItem>
-            <Cell label="pleine" />
-          </MyFlexItem>
-          <MyFlexItem sizes="xs-0">
-            <Cell label="zéro" />
-          </MyFlexItem>
-          <MyFlexItem sizes="xs-13">
-            <Cell label="treize" />
-          </MyFlexItem>
-        </MyFlex>
+        {/* A span above 12 is wider than the grid: kept from widening the page. */}
+        <div style={{ overflowX: 'auto' }}>
+          <MyFlex data-testid="grid-edges">
+            <MyFlexItem>
+              <Cell label="pleine" />
+            </MyFlexItem>
+            <MyFlexItem sizes="xs-0">
+              <Cell label="zéro" />
+            </MyFlexItem>
+            <MyFlexItem sizes="xs-13">
+              <Cell label="treize" />
+            </MyFlexItem>
+          </MyFlex>
+        </div>
       </Section>
 
       <Section title="Dates">

@@ -1,0 +1,74 @@
+import { InputAdornment, TextField } from '@mui/material';
+import { lineIcon } from '../constants/line-icons';
+import { toCss, withAlpha } from '../theme/color';
+import { useAppTheme } from '../theme/use-app-theme';
+import { keyboardInputProps } from './my-input-custom';
+import { useFieldValidation, type Validator } from './my-form';
+import { MyText } from './my-text';
+import { useControllerText, type TextEditingController } from './text-editing-controller';
+
+export interface MyMoneyInputCustomProps {
+  readonly label: string;
+  readonly hint?: string;
+  readonly controller: TextEditingController;
+  readonly validator?: Validator;
+  readonly name?: string;
+}
+
+const MoneyIcon = lineIcon(62082);
+
+/** A labelled amount field with a decimal keyboard and a currency icon. */
+export function MyMoneyInputCustom(props: MyMoneyInputCustomProps) {
+  const theme = useAppTheme();
+  const text = useControllerText(props.controller);
+  const error = useFieldValidation(props.validator, () => props.controller.text);
+  const side = toCss(withAlpha(theme.app.colorScheme.onSurface, 80));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <label htmlFor={props.name} style={{ marginBottom: 8 }}>
+        <MyText text={props.label} textType="labelMedium" />
+      </label>
+      <TextField
+        id={props.name}
+        name={props.name}
+        value={text}
+        placeholder={props.hint}
+        error={error !== null}
+        helperText={error ?? undefined}
+        onChange={(e) => {
+          props.controller.setText(e.target.value);
+        }}
+        slotProps={{
+          htmlInput: { ...keyboardInputProps('decimal'), 'aria-label': props.label },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end" sx={{ marginRight: '12px', minWidth: 0 }}>
+                <MoneyIcon
+                  data-testid="money-icon"
+                  sx={{ fontSize: 18 }}
+                  style={{ color: toCss(theme.app.primaryColor) }}
+                />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '8px',
+            paddingRight: 0,
+            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': {
+              borderColor: side,
+            },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: toCss(theme.app.inputDecoration.focusedBorderColor),
+            },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': {
+              borderColor: toCss(theme.app.inputDecoration.errorBorderColor),
+            },
+          },
+          '& .MuiOutlinedInput-input': { padding: '16px' },
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { CircularProgress } from '@mui/material';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { usePullGesture } from './use-pull-gesture';
+
+export interface PullToRefreshProps {
+  /** The content; this view scrolls it. */
+  readonly children: ReactNode;
+  /** Awaited while the spinner shows. */
+  readonly onRefresh: () => Promise<unknown> | void;
+  readonly style?: CSSProperties;
+}
+
+/** Reloads when the content is pulled down past its top. */
+export function PullToRefresh(props: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullGesture(scroller, 'leading', props.onRefresh);
+  const shown = pull.state !== 'idle';
+  const drop = 60 * Math.min(1.25, Math.max(0, pull.progress));
+  return (
+    <div style={{ position: 'relative', height: '100%', ...props.style }}>
+      <div
+        ref={scroller}
+        data-testid="pull-to-refresh-scroller"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        {...pull.handlers}
+      >
+        {props.children}
+      </div>
+      {shown ? (
+        <div
+          role="status"
+          aria-label="Actualisation"
+          data-state={pull.state}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `translateY(${drop - 20}px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          <span
+            style={{
+              background: '#ffffff',
+              borderRadius: '50%',
+              padding: 8,
+              display: 'flex',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+            }}
+          >
+            <CircularProgress
+              size={20}
+              thickness={5}
+              {...(pull.state === 'loading' || pull.state === 'complete'
+                ? {}
+                : { variant: 'determinate' as const, value: Math.min(100, pull.progress * 100) })}
+            />
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
