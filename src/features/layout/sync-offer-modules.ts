@@ -1,0 +1,24 @@
+// The six data sets whose local-only rows the back-online offer counts, in the order
+// of the synchronisation screen. The offer only counts; the screen sends.
+import type { AppDatabase } from '../../core/database/app-database';
+
+export interface SyncOfferModule {
+  readonly label: string;
+  /** The module's local-only rows of the hotel. */
+  readonly localRows: (db: AppDatabase, hotelId: number) => Promise<readonly unknown[]>;
+}
+
+// A shared device never counts another hotel's rows, so every query takes the hotel.
+export const SYNC_OFFER_MODULES: readonly SyncOfferModule[] = Object.freeze([
+  { label: 'Chambres', localRows: (db, hotelId) => db.getRoomsToSync(hotelId) },
+  { label: 'Réservations', localRows: (db, hotelId) => db.getUnsyncedBookings(hotelId) },
+  { label: 'Transactions', localRows: (db, hotelId) => db.getUnsyncedManualTransactions(hotelId) },
+  { label: 'Inventaire', localRows: (db, hotelId) => db.getUnsyncedInventoryItems(hotelId) },
+  { label: 'Stock', localRows: (db, hotelId) => db.getUnsyncedStockMovements(hotelId) },
+  { label: 'Tâches', localRows: (db, hotelId) => db.getUnsyncedHotelTasks(hotelId) },
+]);
+
+/** The text of the offer for `count` modules holding waiting rows. */
+export function syncOfferText(count: number): string {
+  return `🛜 Connexion rétablie.\nDes données locales (${count} modules) ne sont pas encore synchronisées. Voulez-vous lancer la synchronisation maintenant ?`;
+}
