@@ -1,7 +1,7 @@
 // The room list: loads, status changes, the editor's copy, pictures and the
 // synchronisation, against the backend double and a local database on better-sqlite3.
 import { eq } from 'drizzle-orm';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomMediasCompanion, roomMedias } from '../../core/database/tables/room-medias';
 import { rooms } from '../../core/database/tables/rooms';
 import { setFiles } from '../../core/platform/files';
@@ -293,6 +293,17 @@ describe('room synchronisation', () => {
     ).toContain('/data/pics/keep.jpg');
     expect(files.removed).toEqual([]);
     expect(h.toasts('showError')).toEqual(['Refusée']);
+  });
+
+  it('keeps the picture files when the replacing transaction fails', async () => {
+    const { notifier } = await loaded();
+    const room = demoRoom(h.backend, 3);
+    await storeWaiting(room, ['/data/pics/photo-2.jpg']);
+    files.files.set('/data/pics/photo-2.jpg', new Blob(['jpeg']));
+    vi.spyOn(h.db, 'transaction').mockRejectedValueOnce(new Error('disque plein'));
+    await expect(notifier.sync()).rejects.toThrow('disque plein');
+    expect(files.removed).toEqual([]);
+    expect((await notifier.getRoomsToSync()).map((row) => row.id)).toEqual([room.id]);
   });
 
   it('with nothing waiting, sends nothing and does not reload', async () => {
