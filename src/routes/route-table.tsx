@@ -106,7 +106,12 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/inventory/movements/add', addStockMovement),
   plain('/inventory/movements', later('InventoryListMovement', 'Mouvements de stock')),
   plain('/transactions', later('TransactionManuelScreen', 'Transactions manuelles')),
-  plain('/support', later('SupportScreenManager', 'Centre de support')),
+  plain('/support', {
+    name: 'SupportScreenManager',
+    title: 'Centre de support',
+    load: async () =>
+      (await import('../features/support/support-screen-manager')).SupportScreenManager,
+  }),
   plain('/synchronisation', later('SynchronisationScreen', 'Synchronisation des données')),
   plain('/reservations/stats', later('BookingStats', 'Statistiques Réservations')),
   plain('/finance/export', later('ExportFinance', 'Export financier')),
