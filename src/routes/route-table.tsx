@@ -116,7 +116,12 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/reservations/stats', later('BookingStats', 'Statistiques Réservations')),
   plain('/finance/export', later('ExportFinance', 'Export financier')),
   plain('/clients', later('GestionClientView', 'Liste des clients')),
-  plain('/preferences', later('PreferencesScreen', 'Preferences')),
+  plain('/preferences', {
+    name: 'PreferencesScreen',
+    title: 'Preferences',
+    load: async () =>
+      (await import('../features/preferences/preferences-screen')).PreferencesScreen,
+  }),
   plain('/tickets/stats', later('StatiquesScreenTicket', 'Statistiques des tickets')),
   plain('/tickets/history', later('HistoriqueTicket', 'Historique des tickets')),
 ]);
