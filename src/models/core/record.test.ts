@@ -204,6 +204,18 @@ describe('read-only views', () => {
     expect(change).toThrow(TypeError);
   });
 
+  it('holds its fields as own read-only properties, in table order', () => {
+    expect(record).toBeInstanceOf(Sample);
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(Object.keys(record)).toEqual(Object.keys(fields));
+    expect(Object.getOwnPropertyDescriptor(record, 'id')).toEqual({
+      value: 1,
+      writable: false,
+      enumerable: true,
+      configurable: false,
+    });
+  });
+
   it('hands out the same view at every read', () => {
     expect(record.tags).toBe(record.tags);
   });

@@ -209,6 +209,11 @@ export interface GeneratedClass<F extends Table> {
 }
 
 export function defineRecord<F extends Table>(recordName: string, fields: F): GeneratedClass<F> {
+  const names = Object.keys(fields);
+  const specs = names.map((name) => fields[name]);
+  // Every field, in table order, for the literal each record starts from.
+  const blank: Values = Object.fromEntries(names.map((name) => [name, null]));
+
   class Generated extends GeneratedRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
@@ -216,15 +221,22 @@ export function defineRecord<F extends Table>(recordName: string, fields: F): Ge
     constructor(values: InputOf<F>) {
       super();
       const given = values as Values;
-      for (const [name, spec] of Object.entries(fields)) {
+      // The record is a literal returned in place of `this`: V8 keeps a literal's
+      // fields in fast slots, where fields added one by one by name (thirty for a
+      // reservation) turn the object into a slow dictionary, which made the offline
+      // load of a hotel's reservations spend most of its time building records.
+      const record: Record<string, unknown> = { __proto__: new.target.prototype, ...blank };
+      for (let i = 0; i < names.length; i += 1) {
+        const name = names[i];
+        const spec = specs[i];
         const raw = Object.hasOwn(given, name) ? given[name] : undefined;
         let value: unknown = raw === undefined || raw === null ? spec.fill() : raw;
         if (value !== null && spec.kind.adopt) {
           value = spec.kind.adopt(value as NonNullable<unknown>);
         }
-        Object.defineProperty(this, name, { value, enumerable: true });
+        record[name] = value;
       }
-      Object.freeze(this);
+      return Object.freeze(record) as this;
     }
 
     static decodeAt(json: unknown, path: string): unknown {
