@@ -61,8 +61,17 @@ describe('row classes', () => {
     expect(roomType().equals({ ...roomType() })).toBe(false);
   });
 
-  it('are frozen', () => {
-    expect(Object.isFrozen(roomType())).toBe(true);
+  it('are frozen, made or read back, with their fields in column order', async () => {
+    const db = memoryDatabase();
+    await db.insertRoomType(roomType());
+    const [read] = await db.select(db.roomTypes);
+    await db.close();
+    for (const row of [roomType(), read]) {
+      expect(row).toBeInstanceOf(RoomType);
+      expect(Object.isFrozen(row)).toBe(true);
+      expect(Object.keys(row)).toEqual(Object.keys(roomType().toJson()));
+    }
+    expect(read.equals(roomType())).toBe(true);
   });
 });
 

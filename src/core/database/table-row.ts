@@ -148,15 +148,19 @@ export function rowClassOf<T extends SQLiteTable>(table: T): RowClass<T> {
 export function defineRow<T extends SQLiteTable>(table: T, className: string): RowClass<T> {
   const fields = tableFields(table);
 
+  const keys = fields.map(({ key }) => key);
+  // Every column, in column order, for the literal each row starts from.
+  const blank: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, null]));
+
   class Row implements RowMethods {
     static readonly table = table;
     static readonly className = className;
 
     constructor(values: RowValues<T>) {
       const source = values as Record<string, unknown>;
-      const target = this as unknown as Record<string, unknown>;
-      for (const { key } of fields) target[key] = source[key] ?? null;
-      Object.freeze(this);
+      const row: Record<string, unknown> = { __proto__: new.target.prototype, ...blank };
+      for (let i = 0; i < keys.length; i += 1) row[keys[i]] = source[keys[i]] ?? null;
+      return Object.freeze(row) as this;
     }
 
     get table(): T {
@@ -193,12 +197,13 @@ export function defineRow<T extends SQLiteTable>(table: T, className: string): R
 
   Object.defineProperty(Row, 'name', { value: className });
   rowClasses.set(table, Row as unknown as RowClass<SQLiteTable>);
-  const keys = fields.map(({ key }) => key);
+  // A row is a literal rather than an object filled field by field: V8 keeps a
+  // literal's fields in fast slots, where thirty fields added one by one by name turn
+  // the object into a slow dictionary (slow to build and to read).
   rowBuilders.set(table, (values) => {
-    const row = Object.create(Row.prototype) as Row;
-    const target = row as unknown as Record<string, unknown>;
-    for (let i = 0; i < keys.length; i += 1) target[keys[i]] = values[i];
-    return Object.freeze(row);
+    const row: Record<string, unknown> = { __proto__: Row.prototype, ...blank };
+    for (let i = 0; i < keys.length; i += 1) row[keys[i]] = values[i];
+    return Object.freeze(row) as unknown as Row;
   });
   return Row as unknown as RowClass<T>;
 }
