@@ -1,0 +1,28 @@
+// What the four dashboard charts share: online only, a failure or no network gives an
+// empty series and leaves the chart as it was, and an answer that arrives after a
+// newer request (the user changed the period meanwhile) is not shown.
+import { getReachability } from '../../core/platform/reachability';
+import { AsyncData, AsyncNotifier, errorText } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { requireHotelId, userNotifierProvider } from '../global/user-notifier';
+
+export abstract class DashboardChartNotifier<T> extends AsyncNotifier<T[]> {
+  private requests = 0;
+
+  /** The chart's backend read for the hotel, the period and the user. */
+  protected abstract read(hotelId: number, period: string | null, userId: number): Promise<T[]>;
+
+  protected async load(period: string | null): Promise<T[]> {
+    const request = ++this.requests;
+    try {
+      if (!(await getReachability().isOnline())) return [];
+      const userId = this.ref.read(userNotifierProvider).id;
+      const series = await this.read(requireHotelId(this.ref), period, userId);
+      if (request === this.requests) this.state = new AsyncData([...series]);
+      return series;
+    } catch (error) {
+      Logger.log(`❌ Graphique du tableau de bord : ${errorText(error)}`);
+      return [];
+    }
+  }
+}

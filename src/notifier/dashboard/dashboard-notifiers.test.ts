@@ -1,0 +1,145 @@
+// The dashboard figures with their box copy, and the four charts, against the backend
+// double.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../../core/services/global';
+import { HiveKeys } from '../../core/services/hive-service';
+import type { Listenable } from '../../core/state';
+import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { dashboardHotelNotifierProvider } from './dashboard-hotel-notifier';
+import { dashboardHotelNotifierBookingRoomProvider } from './dashboard-hotel-notifier-booking-room';
+import { dashboardHotelNotifierPayementProvider } from './dashboard-hotel-notifier-payement';
+import { dashboardHotelNotifierPlatformsProvider } from './dashboard-hotel-notifier-platforms';
+import { dashboardHotelNotifierRevenusProvider } from './dashboard-hotel-notifier-revenus';
+
+const h = notifierHarness();
+const STATS = '/api/dashboard-stats';
+
+beforeAll(async () => {
+  await Global.init({
+    notificationService: { init: async () => {} },
+    oneSignalService: { initialize: async () => {} },
+  });
+});
+
+beforeEach(async () => {
+  await Global.hiveService.remove(HiveKeys.dashboardActivity);
+});
+
+async function figures() {
+  const stats = await h.container.read(dashboardHotelNotifierProvider.future);
+  return { notifier: h.container.read(dashboardHotelNotifierProvider.notifier), stats };
+}
+
+/** Figures fetched online once, so that the box holds a copy. */
+async function keptCopy() {
+  h.restart();
+  const { stats } = await figures();
+  h.restart();
+  return stats!;
+}
+
+describe('dashboard figures', () => {
+  it('online, shows the backend’s figures and keeps them in the box', async () => {
+    const { notifier, stats } = await figures();
+    expect(notifier.fromLocal).toBe(false);
+    expect(stats?.hotelId).toBe(DEMO_HOTEL);
+    expect(Global.hiveService.getDashboardLast().equals(stats)).toBe(true);
+    expect(h.sent('GET', STATS)[0].query).toEqual({ hotel_id: String(DEMO_HOTEL), user_id: '1' });
+  });
+
+  it('offline, shows the box copy as local figures, or zeros when none is kept', async () => {
+    h.reachability.online = false;
+    const { notifier, stats } = await figures();
+    expect([notifier.fromLocal, stats?.bookingCount, stats?.totalRevenue]).toEqual([true, 0, 0]);
+    h.reachability.online = true;
+    const kept = await keptCopy();
+    h.reachability.online = false;
+    const offline = await figures();
+    expect(offline.stats?.equals(kept)).toBe(true);
+    expect(h.sent('GET', STATS)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the backend failing',
+      () => h.backend.faults.inject({ method: 'GET', path: STATS, status: 500 }),
+    ],
+    ['a user without a hotel', () => h.restart(null)],
+  ])('online with %s, shows the box copy and writes it back', async (_name, breakIt) => {
+    const kept = await keptCopy();
+    await Global.hiveService.remove(HiveKeys.dashboardActivity);
+    await Global.hiveService.saveDashboardLastActivity(kept);
+    breakIt();
+    const { notifier, stats } = await figures();
+    expect(notifier.fromLocal).toBe(true);
+    expect(stats?.equals(kept)).toBe(true);
+    expect(Global.hiveService.getDashboardLast().equals(kept)).toBe(true);
+  });
+
+  it('loadInitialData on the current notifier refreshes the box without changing the state', async () => {
+    const { notifier, stats } = await figures();
+    h.backend.store.bookings.remove(h.backend.store.bookings.all()[0].id);
+    const fresh = await notifier.loadInitialData();
+    expect(h.container.read(dashboardHotelNotifierProvider).value).toBe(stats);
+    expect(Global.hiveService.getDashboardLast().equals(fresh)).toBe(true);
+  });
+});
+
+const charts: [string, Listenable<Promise<unknown[]>>][] = [
+  ['revenus-chart', dashboardHotelNotifierRevenusProvider.future],
+  ['booking-chart', dashboardHotelNotifierBookingRoomProvider.future],
+  ['booking-payement', dashboardHotelNotifierPayementProvider.future],
+  ['booking-platform', dashboardHotelNotifierPlatformsProvider.future],
+];
+
+describe('dashboard charts', () => {
+  it.each(charts)(
+    '%s: built online with the month, for the hotel and the user',
+    async (path, future) => {
+      await h.container.read(future);
+      expect(h.sent('GET', `${STATS}/${path}`)[0].query).toEqual({
+        hotel_id: String(DEMO_HOTEL),
+        range: 'month',
+        user_id: '1',
+      });
+    },
+  );
+
+  it.each(charts)('%s: offline, empty and nothing asked', async (path, future) => {
+    h.reachability.online = false;
+    expect(await h.container.read(future)).toEqual([]);
+    expect(h.sent('GET', `${STATS}/${path}`)).toEqual([]);
+  });
+
+  it('a change of period offline or a failure leaves the chart as it was', async () => {
+    const shown = await h.container.read(dashboardHotelNotifierRevenusProvider.future);
+    const notifier = h.container.read(dashboardHotelNotifierRevenusProvider.notifier);
+    h.reachability.online = false;
+    expect(await notifier.fetchData('year')).toEqual([]);
+    h.reachability.online = true;
+    h.backend.faults.inject({ method: 'GET', path: `${STATS}/revenus-chart`, status: 500 });
+    expect(await notifier.fetchData('week')).toEqual([]);
+    expect(h.container.read(dashboardHotelNotifierRevenusProvider).value).toEqual(shown);
+  });
+
+  it('the platforms chart asks for the month whatever the period shown', async () => {
+    const notifier = h.container.read(dashboardHotelNotifierPlatformsProvider.notifier);
+    await h.container.read(dashboardHotelNotifierPlatformsProvider.future);
+    await notifier.fetchData();
+    expect(h.sent('GET', `${STATS}/booking-platform`).map((call) => call.query.range)).toEqual([
+      'month',
+      'month',
+    ]);
+  });
+
+  it('shows the period asked last, even when an earlier answer arrives after it', async () => {
+    const provider: Listenable<unknown> = dashboardHotelNotifierBookingRoomProvider;
+    await h.container.read(dashboardHotelNotifierBookingRoomProvider.future);
+    const notifier = h.container.read(dashboardHotelNotifierBookingRoomProvider.notifier);
+    h.backend.faults.inject({ method: 'GET', path: `${STATS}/booking-chart`, delayMs: 150 });
+    const slow = notifier.fetchData('year');
+    const today = await notifier.fetchData('today');
+    await slow;
+    expect(h.container.read(provider)).toMatchObject({ value: today });
+  });
+});
