@@ -1,0 +1,102 @@
+import Sync from '@mui/icons-material/Sync';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { Logger } from '../../core/utils/logger';
+import { handleSyncAll } from './handle-sync-all';
+import { SyncModule } from './sync-module';
+
+const LABELS = ['Chambres', 'Réservations', 'Transactions', 'Inventaire', 'Stock', 'Taches'];
+
+let events: string[];
+
+function modules(failing: string | null = null): SyncModule[] {
+  return LABELS.map(
+    (label) =>
+      new SyncModule(
+        label,
+        Sync,
+        async () => [],
+        async () => {
+          events.push(`start ${label}`);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          if (label === failing) throw new Error(`${label} injoignable`);
+          events.push(`end ${label}`);
+        },
+      ),
+  );
+}
+
+const at = new Date(2025, 2, 3, 9, 7);
+
+function hooks(store: (moment: Date) => Promise<void> = async () => {}) {
+  return {
+    onFinished: (moment: Date) => events.push(`finished ${moment.getTime()}`),
+    storeLastSync: async (moment: Date) => {
+      events.push('store');
+      await store(moment);
+    },
+    now: () => at,
+  };
+}
+
+const overlay = () =>
+  EasyLoading.calls.map((call) =>
+    call.message === undefined ? call.kind : `${call.kind}: ${call.message}`,
+  );
+
+let restoreLogger: () => void;
+
+beforeEach(() => {
+  events = [];
+  EasyLoading.clearCalls();
+  restoreLogger = Logger.setSink(() => {});
+});
+
+afterEach(() => restoreLogger());
+
+describe('"Synchroniser tout"', () => {
+  it('runs every pass in order, each after the previous has ended, then stores the end', async () => {
+    await handleSyncAll(modules(), hooks());
+    expect(events).toEqual([
+      ...LABELS.flatMap((label) => [`start ${label}`, `end ${label}`]),
+      `finished ${at.getTime()}`,
+      'store',
+    ]);
+    expect(overlay()).toEqual([
+      'show: Synchronisation globale...',
+      'showSuccess: Toutes les données ont été synchronisées ✅',
+      'dismiss',
+    ]);
+  });
+
+  it('stops at a pass that raises, with "Erreur globale: " and its text', async () => {
+    await handleSyncAll(modules('Transactions'), hooks());
+    expect(events).toEqual([
+      'start Chambres',
+      'end Chambres',
+      'start Réservations',
+      'end Réservations',
+      'start Transactions',
+    ]);
+    expect(overlay()).toEqual([
+      'show: Synchronisation globale...',
+      'showError: Erreur globale: Transactions injoignable',
+      'dismiss',
+    ]);
+  });
+
+  it('keeps the end shown but reports the failure when it cannot be stored', async () => {
+    await handleSyncAll(
+      modules(),
+      hooks(async () => {
+        throw new Error('stockage plein');
+      }),
+    );
+    expect(events.slice(-2)).toEqual([`finished ${at.getTime()}`, 'store']);
+    expect(overlay()).toEqual([
+      'show: Synchronisation globale...',
+      'showError: Erreur globale: stockage plein',
+      'dismiss',
+    ]);
+  });
+});

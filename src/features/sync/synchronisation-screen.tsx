@@ -1,0 +1,162 @@
+import SyncIcon from '@mui/icons-material/Sync';
+import { CircularProgress, Switch } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Global } from '../../core/services/global';
+import { errorText, runDetached, type ProviderContainer } from '../../core/state';
+import { useProviderContainer } from '../../core/state/hooks';
+import { toCss } from '../../core/theme/color';
+import { formatPattern } from '../../core/utils/my-date-format';
+import { Logger } from '../../core/utils/logger';
+import { MyButton } from '../../core/widgets/my-button';
+import { MyContainer } from '../../core/widgets/my-container';
+import { MyText } from '../../core/widgets/my-text';
+import { ReusableAppBar } from '../../core/widgets/reusable-app-bar';
+import { useUIMixin } from '../../core/widgets/ui-mixin';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { handleSyncAll } from './handle-sync-all';
+import type { SyncModule } from './sync-module';
+import { buildSyncModules } from './sync-modules';
+
+export interface SynchronisationScreenProps {
+  /** The modules of one build; the six of the app when absent. */
+  readonly buildModules?: (container: ProviderContainer) => SyncModule[];
+}
+
+function ModuleCard(props: {
+  readonly module: SyncModule;
+  readonly count: number;
+  readonly running: boolean;
+}) {
+  const ui = useUIMixin();
+  const Icon = props.module.icon;
+  return (
+    <MyContainer
+      bordered
+      borderRadiusAll={12}
+      data-testid="sync-module"
+      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+    >
+      <Icon sx={{ fontSize: 32, color: toCss(ui.contentTheme.primary) }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <MyText text={props.module.label} textType="titleMedium" fontWeight={600} />
+        <MyText
+          text={`${props.count} à synchroniser`}
+          textType="bodySmall"
+          muted
+          data-testid="sync-module-count"
+        />
+      </div>
+      {props.running ? (
+        <CircularProgress size={20} aria-label={`Synchronisation : ${props.module.label}`} />
+      ) : null}
+    </MyContainer>
+  );
+}
+
+/** The waiting rows of each module, and "Synchroniser tout" that sends them module after module. */
+export function SynchronisationScreen({
+  buildModules = buildSyncModules,
+}: SynchronisationScreenProps) {
+  const ui = useUIMixin();
+  const container = useProviderContainer();
+  const [lastRun, setLastRun] = useState<Date | null>(null);
+  const [autoSync, setAutoSync] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [current, setCurrent] = useState<number | null>(null);
+  // Counts of the current build only; an earlier build's are not shown.
+  const [counts, setCounts] = useState<{ readonly of: string; readonly values: readonly number[] }>(
+    { of: '', values: [] },
+  );
+  // Two taps in a row start one run, even before the button shows disabled.
+  const runLock = useRef(false);
+
+  // Made anew at every build, as the counts are read again at every build.
+  const modules = buildModules(container);
+  const generation = `${lastRun?.getTime() ?? ''}|${autoSync}|${running}|${current}`;
+
+  useEffect(() => {
+    let live = true;
+    const fresh = buildModules(container);
+    fresh.forEach((module, index) => {
+      runDetached(`Comptage : ${module.label}`, async () => {
+        let count = 0;
+        try {
+          count = (await module.count()).length;
+        } catch (error) {
+          Logger.log(`❌ Comptage des lignes en attente (${module.label}) : ${errorText(error)}`);
+        }
+        if (!live) return;
+        setCounts((previous) => {
+          const next = previous.of === generation ? [...previous.values] : [];
+          next[index] = count;
+          return { of: generation, values: next };
+        });
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [generation, container, buildModules]);
+
+  const syncAll = () => {
+    if (runLock.current) return;
+    runLock.current = true;
+    setRunning(true);
+    runDetached('Synchronisation globale', async () => {
+      try {
+        await handleSyncAll(buildModules(container), {
+          onModule: setCurrent,
+          onFinished: setLastRun,
+          storeLastSync: (at) => Global.hiveService.setLastSync(DateTimeValue.fromDate(at)),
+        });
+      } finally {
+        runLock.current = false;
+        setRunning(false);
+      }
+    });
+  };
+
+  return (
+    <div data-testid="synchronisation-screen">
+      <ReusableAppBar title={<MyText text="Syncronisation" textType="titleMedium" />} />
+      <div
+        style={{
+          margin: ui.flexSpacingNew,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
+          <MyButton elevation={4} onPressed={running ? undefined : syncAll} data-testid="sync-all">
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+              <SyncIcon fontSize="small" />
+              Synchroniser tout
+            </span>
+          </MyButton>
+          <div style={{ flex: 1 }} />
+          <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+            <Switch checked={autoSync} onChange={(event) => setAutoSync(event.target.checked)} />
+            <MyText text="Sync auto" textType="bodyMedium" />
+          </label>
+        </div>
+        {modules.map((module, index) => (
+          <ModuleCard
+            key={module.label}
+            module={module}
+            count={(counts.of === generation ? counts.values[index] : undefined) ?? 0}
+            running={current === index}
+          />
+        ))}
+        {lastRun !== null ? (
+          <MyText
+            text={`🕒 Dernière synchronisation : ${formatPattern(lastRun, 'dd/MM/yyyy HH:mm')}`}
+            textType="bodySmall"
+            color={0xff9e9e9e}
+            data-testid="last-sync"
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
