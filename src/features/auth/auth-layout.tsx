@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { AppAssets } from '../../core/constants/app-assets';
+import { toCss, withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/use-app-theme';
+import { MyScreenMediaType } from '../../core/utils/my-screen-media';
+import { MyResponsive } from '../../core/widgets/my-responsive';
+import { MyText } from '../../core/widgets/my-text';
+
+export interface AuthLayoutProps {
+  readonly children: ReactNode;
+}
+
+function MobileFrame({ children }: AuthLayoutProps) {
+  return (
+    <div data-testid="auth-layout-mobile" style={{ height: '100vh', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: '10vh', flexShrink: 0 }} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function BrandPanel() {
+  const theme = useAppTheme();
+  const top = toCss(withOpacity(theme.app.primaryColor, 0.8));
+  const bottom = toCss(withOpacity(theme.app.colorScheme.secondary, 0.6));
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        background: `linear-gradient(to bottom, ${top}, ${bottom})`,
+      }}
+    >
+      <img
+        src={AppAssets.logoBlueNew}
+        alt=""
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: 0.2,
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          padding: 24,
+        }}
+      >
+        <img src={AppAssets.logoBlueNew} alt="HotelTavro" style={{ width: '30vw' }} />
+        <MyText
+          text="Bienvenue sur notre plateforme"
+          textType="headlineSmall"
+          color={0xffffffff}
+          fontWeight={700}
+          textAlign="center"
+        />
+        <MyText
+          text="Découvrez toutes nos fonctionnalités conçues spécialement pour vous"
+          textType="titleLarge"
+          color={withOpacity(0xffffffff, 0.9)}
+          textAlign="center"
+        />
+      </div>
+    </div>
+  );
+}
+
+function LargeFrame({ children }: AuthLayoutProps) {
+  return (
+    <div data-testid="auth-layout-large" style={{ display: 'flex', minHeight: '100vh' }}>
+      <BrandPanel />
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            maxWidth: 600,
+            minHeight: '100vh',
+            margin: '0 5vw',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ width: '100%', maxWidth: 500 }}>{children}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The frame of the sign-in and password-reset pages. */
+export function AuthLayout({ children }: AuthLayoutProps) {
+  return (
+    <MyResponsive
+      builder={(type) =>
+        type === MyScreenMediaType.xs ? (
+          <MobileFrame>{children}</MobileFrame>
+        ) : (
+          <LargeFrame>{children}</LargeFrame>
+        )
+      }
+    />
+  );
+}

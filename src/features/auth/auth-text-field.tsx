@@ -1,0 +1,83 @@
+import { InputAdornment, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+import { keyboardInputProps, type KeyboardType } from '../../core/widgets/my-input-custom';
+import { useFieldValidation, type Validator } from '../../core/widgets/my-form';
+import { MyText } from '../../core/widgets/my-text';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../core/widgets/text-editing-controller';
+
+export interface AuthTextFieldProps {
+  readonly name: string;
+  readonly label: string;
+  readonly hint: string;
+  readonly controller: TextEditingController;
+  readonly validator: Validator;
+  readonly keyboardType: KeyboardType;
+  readonly icon: ReactNode;
+  readonly obscureText?: boolean;
+  readonly suffix?: ReactNode;
+  /** The keyboard's submit key. */
+  readonly onSubmitted?: () => void;
+}
+
+// An e-mail input would drop the blanks around the address from its value; the
+// page sends the address trimmed but repeats it as typed.
+function inputProps(type: KeyboardType, obscure: boolean) {
+  if (type === 'email' && !obscure) {
+    return { type: 'text', inputMode: 'email' as const, autoComplete: 'email' };
+  }
+  return {
+    ...keyboardInputProps(type, obscure),
+    autoComplete: type === 'phone' ? 'tel' : undefined,
+  };
+}
+
+/**
+ * A labelled field of the sign-in and reset pages: its placeholder never floats and
+ * it is checked only when the form is submitted.
+ */
+export function AuthTextField(props: AuthTextFieldProps) {
+  const { controller } = props;
+  const text = useControllerText(controller);
+  const error = useFieldValidation(props.validator, () => controller.text);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <label htmlFor={props.name}>
+        <MyText text={props.label} textType="labelMedium" />
+      </label>
+      <TextField
+        id={props.name}
+        name={props.name}
+        value={text}
+        placeholder={props.hint}
+        error={error !== null}
+        helperText={error ?? undefined}
+        fullWidth
+        onChange={(event) => {
+          controller.setText(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && props.onSubmitted !== undefined) {
+            event.preventDefault();
+            props.onSubmitted();
+          }
+        }}
+        slotProps={{
+          htmlInput: {
+            ...inputProps(props.keyboardType, props.obscureText === true),
+            'aria-label': props.label,
+          },
+          input: {
+            startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
+            endAdornment:
+              props.suffix === undefined ? undefined : (
+                <InputAdornment position="end">{props.suffix}</InputAdornment>
+              ),
+          },
+        }}
+      />
+    </div>
+  );
+}

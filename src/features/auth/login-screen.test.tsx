@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../core/platform/key-value-store/fake';
+import { HIVE_BOX_NAME, HiveService } from '../../core/services/hive-service';
+import { KeyValueBox } from '../../core/services/key-value-box';
+import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
+import { fixtures } from '../../models/fixtures';
+import { UserResponseEntity } from '../../models/user/user-response-entity';
+import { LoginScreen } from './login-screen';
+import { SignInController, type LoginFields } from './sign-in-controller';
+
+afterEach(cleanup);
+
+async function open() {
+  const hive = new HiveService(
+    await KeyValueBox.open(HIVE_BOX_NAME, { store: new MemoryKeyValueStore() }),
+  );
+  const sent: LoginFields[] = [];
+  const makeController = () =>
+    new SignInController(() => ({
+      isOnline: async () => true,
+      deviceBrand: async () => null,
+      login: async (fields) => {
+        sent.push(fields);
+        return UserResponseEntity.fromJson({
+          code: 0,
+          data: { token: 'tok', user: fixtures.userModel },
+        });
+      },
+      hive: () => hive,
+      refreshUser: () => undefined,
+      syncPlayerIdWithServer: async () => undefined,
+    }));
+  const router = createMemoryRouter(
+    [
+      { path: '/auth/login', element: <LoginScreen makeController={makeController} /> },
+      { path: '/dashboard/hotel', element: <p>tableau</p> },
+      { path: '/auth/forgot-password', element: <p>oubli</p> },
+      { path: '/privacyPolicyScreen', element: <p>politique</p> },
+    ],
+    { initialEntries: ['/auth/login'] },
+  );
+  renderWithTheme(<RouterProvider router={router} />);
+  const phone = screen.getByLabelText('Numéro de téléphone') as HTMLInputElement;
+  const password = screen.getByLabelText('Mot de passe') as HTMLInputElement;
+  return { router, sent, phone, password };
+}
+
+const type = (input: HTMLInputElement, value: string) =>
+  fireEvent.change(input, { target: { value } });
+
+describe('the sign-in page', () => {
+  it('checks the fields only when submitted, and sends nothing while they fail', async () => {
+    const { sent, password } = await open();
+    expect(screen.queryByText('Le champ Numéro de téléphone est requis.')).toBeNull();
+    type(password, '12345');
+    fireEvent.click(screen.getByTestId('sign-in-button'));
+    expect(await screen.findByText('Le champ Numéro de téléphone est requis.')).toBeTruthy();
+    expect(screen.getByText('Le mot de passe doit comporter au moins 6 caractères.')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('signs in with a six-character password and opens the dashboard', async () => {
+    const { router, sent, phone, password } = await open();
+    type(phone, '0600000003');
+    type(password, ' 123456 ');
+    fireEvent.click(screen.getByTestId('sign-in-button'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/hotel'));
+    expect(sent).toEqual([{ phone: '0600000003', password: '123456', device_name: null }]);
+  });
+
+  it('signs in from the keyboard as the button does', async () => {
+    const { router, password, phone } = await open();
+    type(phone, '0600000003');
+    type(password, 'demo1234');
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/hotel'));
+  });
+
+  it('asks for the password when it is empty', async () => {
+    const { phone, sent } = await open();
+    type(phone, '0600000003');
+    fireEvent.keyDown(screen.getByLabelText('Mot de passe'), { key: 'Enter' });
+    expect(await screen.findByText('Le mot de passe est requis.')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('shows and hides the password', async () => {
+    const { password } = await open();
+    expect(password.type).toBe('password');
+    fireEvent.click(screen.getByLabelText('Afficher le mot de passe'));
+    expect((screen.getByLabelText('Mot de passe') as HTMLInputElement).type).toBe('text');
+  });
+
+  it('leads to the reset and privacy pages; account creation does nothing', async () => {
+    const { router } = await open();
+    fireEvent.click(screen.getByText('Créer un nouveau compte'));
+    expect(router.state.location.pathname).toBe('/auth/login');
+    fireEvent.click(screen.getByText('Mot de passe oublié ?'));
+    expect(router.state.location.pathname).toBe('/auth/forgot-password');
+    await act(() => router.navigate('/auth/login'));
+    fireEvent.click(screen.getByText('Politique de confidentialité'));
+    expect(router.state.location.pathname).toBe('/privacyPolicyScreen');
+  });
+});

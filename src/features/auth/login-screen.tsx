@@ -1,0 +1,155 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { Button, IconButton } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { AppAssets } from '../../core/constants/app-assets';
+import { CustomValidator } from '../../core/validators/custom-validator';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { MyCard } from '../../core/widgets/my-card';
+import { MyForm } from '../../core/widgets/my-form';
+import { MyShadow } from '../../core/widgets/my-shadow';
+import { MyShakeWidget, type MyShakeWidgetState } from '../../core/widgets/my-shake-widget';
+import { MyText } from '../../core/widgets/my-text';
+import { AuthTextField } from './auth-text-field';
+import { SignInController } from './sign-in-controller';
+
+const CARD_SHADOW = new MyShadow({ elevation: 3 });
+
+export function validatePassword(value: string | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return 'Le mot de passe est requis.';
+  if (value.length < 6) return 'Le mot de passe doit comporter au moins 6 caractères.';
+  return null;
+}
+
+export function validatePhone(value: string | null | undefined): string | null {
+  return CustomValidator.validatorEmptytext('Numéro de téléphone', value);
+}
+
+export interface LoginScreenProps {
+  /** Tests give a controller over their own services. */
+  readonly makeController?: () => SignInController;
+}
+
+export function LoginScreen({ makeController }: LoginScreenProps = {}) {
+  const navigate = useNavigate();
+  const [controller] = useState(() => (makeController ?? (() => new SignInController()))());
+  const [obscure, setObscure] = useState(true);
+  const [running, setRunning] = useState(false);
+  const shake = useRef<MyShakeWidgetState>(null);
+
+  useEffect(() => {
+    controller.init();
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const pressSignIn = async () => {
+    if (!controller.formKey.validate()) {
+      shake.current?.shake();
+      return;
+    }
+    setRunning(true);
+    try {
+      const signedIn = await controller.login();
+      setRunning(false);
+      if (signedIn) void navigate('/dashboard/hotel');
+    } catch {
+      shake.current?.shake();
+      setRunning(false);
+    }
+  };
+
+  // The keyboard's submit signs in as the button does, without the busy button.
+  const submitFromKeyboard = async () => {
+    if (!controller.formKey.validate()) {
+      shake.current?.shake();
+      return;
+    }
+    try {
+      if (await controller.login()) void navigate('/dashboard/hotel');
+    } catch {
+      shake.current?.shake();
+    }
+  };
+
+  return (
+    <MyCard borderRadiusAll={10} shadow={CARD_SHADOW} data-testid="login-screen">
+      <MyForm formKey={controller.formKey}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <img src={AppAssets.logoBlueNew} alt="HotelTavro" style={{ height: 60 }} />
+            <MyText
+              text={'Bienvenue sur HotelTavro\nVeuillez vous connecter à votre compte'}
+              textType="titleMedium"
+              fontWeight={700}
+              muted
+              textAlign="center"
+            />
+          </div>
+          <AuthTextField
+            name="phone"
+            label="Numéro de téléphone"
+            hint="Téléphone"
+            controller={controller.phoneController}
+            validator={validatePhone}
+            keyboardType="phone"
+            icon={<PhoneOutlined />}
+          />
+          <AuthTextField
+            name="password"
+            label="Mot de passe"
+            hint="Mot de passe"
+            controller={controller.passwordController}
+            validator={validatePassword}
+            keyboardType="text"
+            obscureText={obscure}
+            icon={<LockOutlined />}
+            suffix={
+              <IconButton
+                aria-label={obscure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+                onClick={() => setObscure((value) => !value)}
+                edge="end"
+              >
+                {obscure ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            }
+            onSubmitted={() => void submitFromKeyboard()}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button variant="text" onClick={() => void navigate('/auth/forgot-password')}>
+              Mot de passe oublié ?
+            </Button>
+          </div>
+          <MyShakeWidget ref={shake} shakeOffset={10} shakeCount={3} durationMs={500}>
+            <MyButtonAnime
+              label="Se connecter"
+              onTap={() => void pressSignIn()}
+              height={45}
+              borderRadius={15}
+              color={0xff1a9aea}
+              textColor={0xffffffff}
+              fontSize={15}
+              disabled={running}
+              isLoading={running}
+              data-testid="sign-in-button"
+            />
+          </MyShakeWidget>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <Button variant="text" onClick={() => undefined}>
+              Créer un nouveau compte
+            </Button>
+            <Button
+              variant="text"
+              sx={{ textDecoration: 'underline' }}
+              onClick={() => void navigate('/privacyPolicyScreen')}
+            >
+              Politique de confidentialité
+            </Button>
+          </div>
+        </div>
+      </MyForm>
+    </MyCard>
+  );
+}

@@ -1,0 +1,70 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
+import { ResetPassword } from './reset-password';
+import type { ResendLink } from './reset-password-controller';
+
+afterEach(cleanup);
+
+function open(resendLink: ResendLink) {
+  const router = createMemoryRouter(
+    [
+      { path: '/auth/forgot-password', element: <ResetPassword resendLink={resendLink} /> },
+      { path: '/auth/login', element: <p>connexion</p> },
+    ],
+    { initialEntries: ['/auth/forgot-password'] },
+  );
+  renderWithTheme(<RouterProvider router={router} />);
+  return router;
+}
+
+const email = () => screen.getByLabelText('Adresse email') as HTMLInputElement;
+
+describe('the password-reset page', () => {
+  it('sends the address and repeats it in the green snack bar', async () => {
+    const asked: string[] = [];
+    open(async (address) => {
+      asked.push(address);
+      return { status: 'Lien envoyé.' };
+    });
+    fireEvent.change(email(), { target: { value: 'rose@hotel-demo.test' } });
+    fireEvent.click(screen.getByTestId('send-reset-link'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Lien envoyé à'));
+    expect(screen.getByRole('alert').textContent).toBe('Lien envoyé à rose@hotel-demo.test');
+    expect(asked).toEqual(['rose@hotel-demo.test']);
+  });
+
+  it.each([
+    ['', "L'email est requis."],
+    ['rose@hotel', 'Adresse email invalide.'],
+    // The address check takes the text as typed, blanks included.
+    [' rose@hotel-demo.test ', 'Adresse email invalide.'],
+  ])('refuses %j with %s and sends nothing', async (typed, message) => {
+    const asked: string[] = [];
+    open(async (address) => {
+      asked.push(address);
+      return { status: 'ok' };
+    });
+    fireEvent.change(email(), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('send-reset-link'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(asked).toEqual([]);
+  });
+
+  it('shows no snack bar when the request failed', async () => {
+    open(async () => ({}));
+    fireEvent.change(email(), { target: { value: 'rose@hotel-demo.test' } });
+    fireEvent.click(screen.getByTestId('send-reset-link'));
+    await waitFor(() =>
+      expect(screen.getByTestId('send-reset-link').getAttribute('aria-busy')).toBe('false'),
+    );
+    expect(screen.queryByText(/Lien envoyé à/)).toBeNull();
+  });
+
+  it('goes back to the sign-in page', () => {
+    const router = open(async () => ({}));
+    fireEvent.click(screen.getByText('Retour à la connexion'));
+    expect(router.state.location.pathname).toBe('/auth/login');
+  });
+});

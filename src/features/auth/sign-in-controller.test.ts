@@ -1,0 +1,191 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, CONNECTION_ERROR } from '../../core/api/api-call';
+import { MemoryKeyValueStore } from '../../core/platform/key-value-store/fake';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { HIVE_BOX_NAME, HiveService } from '../../core/services/hive-service';
+import { KeyValueBox } from '../../core/services/key-value-box';
+import { drainDetached } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { fixtures } from '../../models/fixtures';
+import { UserResponseEntity } from '../../models/user/user-response-entity';
+import { UserAPI } from '../../core/api/user-api';
+import {
+  defaultSignInServices,
+  NO_INTERNET_MESSAGE,
+  SignInRefused,
+  NO_SESSION_MESSAGE,
+  SignInController,
+  type LoginFields,
+  type SignInServices,
+} from './sign-in-controller';
+
+let hive: HiveService;
+let logs: string[];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  hive = new HiveService(
+    await KeyValueBox.open(HIVE_BOX_NAME, { store: new MemoryKeyValueStore() }),
+  );
+  logs = [];
+  restoreLog = Logger.setSink((line) => logs.push(line));
+  EasyLoading.clearCalls();
+});
+afterEach(() => restoreLog());
+
+function answer(json: Record<string, unknown>): UserResponseEntity {
+  return UserResponseEntity.fromJson(json);
+}
+
+const accepted = () =>
+  answer({
+    code: 0,
+    message: 'Connexion réussie',
+    data: { token: 'tok-123', user: fixtures.userModel },
+  });
+
+function setUp(overrides: Partial<SignInServices> = {}) {
+  const sent: LoginFields[] = [];
+  const calls: string[] = [];
+  const services: SignInServices = {
+    isOnline: async () => true,
+    deviceBrand: async () => 'Sunmi',
+    login: async (fields) => {
+      sent.push(fields);
+      return accepted();
+    },
+    hive: () => hive,
+    refreshUser: () => calls.push('refreshUser'),
+    syncPlayerIdWithServer: async () => {
+      calls.push('syncPlayerIdWithServer');
+    },
+    ...overrides,
+  };
+  const controller = new SignInController(() => services);
+  controller.phoneController.text = ' 0600000003 ';
+  controller.passwordController.text = ' demo1234 ';
+  return { controller, sent, calls, services };
+}
+
+const toasts = () => EasyLoading.calls.map((call) => [call.kind, call.message]);
+
+describe('signing in', () => {
+  it('sends the trimmed fields with the brand, stores the session and publishes the user', async () => {
+    const { controller, sent, calls } = setUp();
+    expect(await controller.login()).toBe(true);
+    expect(sent).toEqual([{ phone: '0600000003', password: 'demo1234', device_name: 'Sunmi' }]);
+    await drainDetached();
+    expect(hive.getUserToken()).toBe('tok-123');
+    expect(hive.getUserProfile()?.id).toBe(7);
+    expect(calls).toEqual(['refreshUser', 'syncPlayerIdWithServer']);
+    expect(toasts()).toEqual([['showSuccess', 'Utilisateur connecté']]);
+  });
+
+  it('sends nothing without a reachable network', async () => {
+    const { controller, sent } = setUp({ isOnline: async () => false });
+    expect(await controller.login()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(toasts()).toEqual([['showError', NO_INTERNET_MESSAGE]]);
+  });
+
+  it.each([
+    [{ code: 3, message: 'Compte suspendu' }, 'Compte suspendu'],
+    [{ message: 'Sans code' }, 'Sans code'],
+    [{ code: 1 }, 'Erreur inconnue'],
+  ])('shows the refusal %j and stores nothing', async (json, shown) => {
+    const { controller } = setUp({ login: async () => answer(json) });
+    expect(await controller.login()).toBe(false);
+    await drainDetached();
+    expect(toasts()).toEqual([['showError', shown]]);
+    expect([hive.getUserToken(), hive.getUserProfile()]).toEqual(['', null]);
+  });
+
+  it.each([
+    { code: 0, data: { user: fixtures.userModel } },
+    { code: 0, data: { token: '', user: fixtures.userModel } },
+    { code: 0, data: { token: 'tok-123' } },
+  ])('stores nothing when an accepted answer lacks its session: %j', async (json) => {
+    const { controller, calls } = setUp({ login: async () => answer(json) });
+    expect(await controller.login()).toBe(false);
+    await drainDetached();
+    expect(toasts()).toEqual([['showError', `Erreur : ${NO_SESSION_MESSAGE}`]]);
+    expect([hive.getUserToken(), hive.getUserProfile(), calls]).toEqual(['', null, []]);
+  });
+
+  it("shows the server's own message when it refused the sign-in by its status", async () => {
+    const { controller } = setUp({
+      login: async () => {
+        throw new SignInRefused('Numéro de téléphone ou mot de passe incorrect.');
+      },
+    });
+    expect(await controller.login()).toBe(false);
+    expect(toasts()).toEqual([['showError', 'Numéro de téléphone ou mot de passe incorrect.']]);
+  });
+
+  it('turns a refusal by status into the server’s reason, and anything else into the failure', async () => {
+    const response = {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: new AxiosHeaders(),
+      config: { headers: new AxiosHeaders() },
+      data: { message: 'Numéro de téléphone ou mot de passe incorrect.' },
+    };
+    const refused = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, response);
+    const login = vi
+      .spyOn(UserAPI, 'login')
+      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 401, { cause: refused }))
+      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 105));
+    const fields = { phone: '0600000003', password: 'x', device_name: null };
+    try {
+      await expect(defaultSignInServices().login(fields)).rejects.toEqual(
+        new SignInRefused('Numéro de téléphone ou mot de passe incorrect.'),
+      );
+      await expect(defaultSignInServices().login(fields)).rejects.toThrow(CONNECTION_ERROR);
+    } finally {
+      login.mockRestore();
+    }
+  });
+
+  it('reports a failed request with its text', async () => {
+    const { controller } = setUp({
+      login: async () => {
+        throw new ApiException(CONNECTION_ERROR);
+      },
+    });
+    expect(await controller.login()).toBe(false);
+    expect(toasts()).toEqual([['showError', 'Erreur : Erreur lors de la connexion']]);
+  });
+
+  it('logs a failed push registration and still signs in', async () => {
+    const { controller } = setUp({
+      syncPlayerIdWithServer: async () => {
+        throw new Error('appareil refusé');
+      },
+    });
+    expect(await controller.login()).toBe(true);
+    expect(toasts()).toEqual([['showSuccess', 'Utilisateur connecté']]);
+    expect(logs.some((line) => line.includes('appareil refusé'))).toBe(true);
+    expect(hive.getUserToken()).toBe('tok-123');
+  });
+
+  it('lets a failure of the probe reach the caller', async () => {
+    const probe = vi.fn(async () => {
+      throw new Error('sonde cassée');
+    });
+    const { controller, sent } = setUp({ isOnline: probe });
+    await expect(controller.login()).rejects.toThrow('sonde cassée');
+    expect(sent).toEqual([]);
+  });
+
+  it('fills the phone with the remembered number; the password starts empty', async () => {
+    await hive.box.put('REMEMBER_ME_PHONE', '0600000009');
+    const services = { ...setUp().services };
+    const controller = new SignInController(() => services);
+    controller.init();
+    expect([controller.phoneController.text, controller.passwordController.text]).toEqual([
+      '0600000009',
+      '',
+    ]);
+  });
+});
