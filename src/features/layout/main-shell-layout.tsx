@@ -1,0 +1,7 @@
+import { RouteTransition } from '../../routes/route-transition';
+import { Layout } from './layout';
+
+/** The main shell's page: the routed screen inside the layout. */
+export function MainShellLayout() {
+  return <Layout child={<RouteTransition />} />;
+}

@@ -1,0 +1,173 @@
+// The frame below 700 wide: the app bar with the logo and the bell, the page with the
+// offline banner under it, and the menu drawer. It owns the back button of the shell.
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import { AppBar, Dialog, IconButton, Slide, SwipeableDrawer, Toolbar } from '@mui/material';
+import type { TransitionProps } from '@mui/material/transitions';
+import {
+  forwardRef,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useBlocker, useNavigate } from 'react-router';
+import { getSystemBack } from '../../core/platform/system-back';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { useProviderContainer, useWatch } from '../../core/state/hooks';
+import { toCss } from '../../core/theme/color';
+import { useIsDarkMode } from '../../core/theme/use-app-theme';
+import { OfflineBanner } from '../../core/widgets/offline-banner';
+import { homeThemeNotifierProvider } from '../../notifier/global/home-theme-notifier';
+import { navigationHistoryNotifierProvider } from '../../routes/navigation-history-notifier';
+import { DrawerNew } from './drawer-new';
+import { DASHBOARD_PATH, MobileBackHandler } from './mobile-back-handler';
+import { NotificationScreen } from './notification-screen';
+import { attachScaffold } from './scaffold-registry';
+
+export const LOGO_FULL = '/assets/logo/logo_hotel_full.png';
+
+const SlideUp = forwardRef(function SlideUp(
+  props: TransitionProps & { children: ReactElement },
+  ref: Ref<unknown>,
+) {
+  return <Slide direction="up" ref={ref} {...props} />;
+});
+
+export function MobileLayout(props: { readonly child: ReactNode }) {
+  const container = useProviderContainer();
+  const theme = useWatch(homeThemeNotifierProvider);
+  const dark = useIsDarkMode();
+  const navigate = useNavigate();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+
+  useEffect(
+    () =>
+      attachScaffold(theme.scaffoldKey, {
+        openDrawer: () => setDrawerOpen(true),
+        closeDrawer: () => setDrawerOpen(false),
+      }),
+    [theme.scaffoldKey],
+  );
+
+  const latest = useRef({ navigate, drawerOpen, notificationsOpen });
+  useEffect(() => {
+    latest.current = { navigate, drawerOpen, notificationsOpen };
+  });
+  const back = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    // One handler for the frame's life: it keeps the time of the last press on the dashboard.
+    const handler = new MobileBackHandler({
+      history: () => {
+        const history = container.read(navigationHistoryNotifierProvider.notifier);
+        return { current: history.current, previous: history.previous };
+      },
+      popBack: () => container.read(navigationHistoryNotifierProvider.notifier).popBack(),
+      go: (location) => void latest.current.navigate(location),
+      toast: (message) => EasyLoading.showToast(message),
+      exitApp: () => getSystemBack().exitApp(),
+      now: () => Date.now(),
+    });
+    back.current = () => {
+      // An open drawer or notification list closes first, as a page over the frame would.
+      if (latest.current.drawerOpen) setDrawerOpen(false);
+      else if (latest.current.notificationsOpen) setNotificationsOpen(false);
+      else handler.onBack();
+    };
+    const unsubscribe = getSystemBack().onBackButton(() => back.current?.());
+    return () => {
+      unsubscribe();
+      back.current = null;
+    };
+  }, [container]);
+
+  // The frame refuses every going back of the browser and handles it itself.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    back.current?.();
+  }, [blocker]);
+
+  return (
+    <div
+      data-testid="mobile-layout"
+      style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ backgroundColor: dark ? '#18181b' : '#ffffff', backgroundImage: 'none' }}
+      >
+        <Toolbar sx={{ minHeight: 70, height: 70 }}>
+          <IconButton
+            edge="start"
+            aria-label="Ouvrir le menu"
+            data-testid="open-menu"
+            onClick={() => setDrawerOpen(true)}
+            sx={{ color: dark ? '#ffffff' : toCss(0xff313a46) }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={LOGO_FULL}
+              alt="HotelTavro"
+              role="link"
+              tabIndex={0}
+              onClick={() => void navigate(DASHBOARD_PATH)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void navigate(DASHBOARD_PATH);
+              }}
+              style={{ height: 50, cursor: 'pointer' }}
+            />
+          </div>
+          <IconButton
+            edge="end"
+            aria-label="Notifications"
+            data-testid="open-notifications"
+            onClick={() => setNotificationsOpen(true)}
+            sx={{ color: dark ? '#ffffff' : toCss(0xff313a46) }}
+          >
+            <NotificationsNone />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <main style={{ flex: 1, minHeight: 0 }}>{props.child}</main>
+        <OfflineBanner />
+      </div>
+      <SwipeableDrawer
+        anchor="left"
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+      >
+        <DrawerNew onClose={() => setDrawerOpen(false)} />
+      </SwipeableDrawer>
+      <Dialog
+        fullScreen
+        open={notificationsOpen}
+        onClose={() => setNotificationsOpen(false)}
+        aria-label="Notifications"
+        slots={{ transition: SlideUp }}
+        transitionDuration={300}
+      >
+        <NotificationScreen onClose={() => setNotificationsOpen(false)} />
+      </Dialog>
+    </div>
+  );
+}

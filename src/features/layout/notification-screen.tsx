@@ -1,0 +1,126 @@
+// The signed-in user's unread notifications, each deleted by a swipe towards the start.
+import Close from '@mui/icons-material/Close';
+import { AppBar, IconButton, Snackbar, Toolbar } from '@mui/material';
+import { useState } from 'react';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { errorText } from '../../core/state';
+import { useProviderContainer, useWatch } from '../../core/state/hooks';
+import { Logger } from '../../core/utils/logger';
+import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
+import type { NotificationModel } from '../../models/notification/notification-model';
+import { notificationNotifierProvider } from '../../notifier/notification/notification-notifier';
+import { NotificationItem } from './notification-item';
+import { SwipeToDelete } from './swipe-to-delete';
+
+export const DELETED_MESSAGE = 'Notification supprimée';
+export const NOT_DELETABLE_MESSAGE = 'Cette notification ne peut pas être supprimée.';
+
+const DECIMAL = /^\d+$/;
+
+function Centered(props: { readonly text: string; readonly grey?: boolean }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        color: props.grey === true ? '#9e9e9e' : undefined,
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+export function NotificationScreen(props: { readonly onClose?: () => void }) {
+  const container = useProviderContainer();
+  const notifications = useWatch(notificationNotifierProvider);
+  const [snack, setSnack] = useState<{ key: number; open: boolean } | null>(null);
+
+  const remove = async (notification: NotificationModel) => {
+    // The backend's ids are decimal; any other id cannot be sent for deletion.
+    if (!DECIMAL.test(notification.id)) {
+      Logger.log(`❌ Identifiant de notification non numérique : ${notification.id}`);
+      EasyLoading.showError(NOT_DELETABLE_MESSAGE);
+      return;
+    }
+    const notifier = container.read(notificationNotifierProvider.notifier);
+    try {
+      await notifier.removeNotification(Number(notification.id));
+    } catch (error) {
+      EasyLoading.showError(errorText(error));
+      return;
+    }
+    // Only a deletion the backend reported as done takes the entry out of the list.
+    if (notifier.items.some((item) => item.id === notification.id)) return;
+    setSnack((previous) => ({ key: (previous?.key ?? 0) + 1, open: true }));
+  };
+
+  let body;
+  if (notifications.type === 'loading') {
+    body = <SkeletonList count={3} gap={12} item={() => <NotificationItem.fake />} />;
+  } else if (notifications.type === 'error') {
+    body = <Centered text={`Une erreur est survenue : ${errorText(notifications.error)}`} />;
+  } else if (notifications.value.length === 0) {
+    body = <Centered text="Aucune notification pour le moment." grey />;
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {notifications.value.map((notification) => (
+          <SwipeToDelete
+            key={notification.id}
+            label="Supprimer la notification"
+            onDelete={() => void remove(notification)}
+          >
+            <NotificationItem
+              title={notification.data.title}
+              message={notification.data.message}
+              createdAt={notification.createdAt}
+            />
+          </SwipeToDelete>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="notification-screen"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          {props.onClose !== undefined ? (
+            <IconButton edge="start" aria-label="Fermer" onClick={props.onClose}>
+              <Close />
+            </IconButton>
+          ) : null}
+          <span
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: 20,
+              fontWeight: 600,
+              color: '#272727',
+              marginRight: props.onClose !== undefined ? 40 : 0,
+            }}
+          >
+            Notifications
+          </span>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      {snack !== null ? (
+        <Snackbar
+          key={snack.key}
+          open={snack.open}
+          autoHideDuration={1000}
+          message={DELETED_MESSAGE}
+          onClose={() => setSnack({ ...snack, open: false })}
+        />
+      ) : null}
+    </div>
+  );
+}
