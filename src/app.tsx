@@ -1,10 +1,86 @@
-import { CssBaseline } from '@mui/material';
+// The root view: the theme (light, dark or the system's), the French locale, the
+// loading overlay, the root snack-bar host and the named width breakpoints around
+// the router's pages.
+import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
+import { frFR } from '@mui/material/locale';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
+import { NotificationBannerHost } from './core/services/notification-banner/notification-banner-host';
+import { OneSignalService } from './core/services/one-signal-service';
+import { ProviderScope, useWatch } from './core/state/hooks';
+import { AppTheme } from './core/theme/app-theme';
+import { useScreenSize } from './core/utils/screen-util';
+import { WidthTests } from './core/utils/width-tests';
+import { EasyLoadingHost } from './core/widgets/easy-loading-host';
+import { SnackBarHost } from './core/widgets/snack-bar-host';
+import { homeThemeNotifierProvider } from './notifier/global/home-theme-notifier';
+import { routerProvider } from './routes/router';
 
+export const APP_TITLE = 'HotelTavro';
+
+type Components = NonNullable<Theme['components']>;
+
+// The French texts of the material components, laid over the kit's theme key by key.
+function withFrenchTexts(theme: Theme): Theme {
+  const components = { ...theme.components } as Record<string, object | undefined>;
+  for (const [name, french] of Object.entries(frFR.components ?? {})) {
+    components[name] = { ...components[name], ...french };
+  }
+  return { ...theme, components: components as Components };
+}
+
+const themeAnimation = (
+  <GlobalStyles
+    styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }}
+  />
+);
+
+/** The named width breakpoint of the screen, around every page. */
+function Breakpoints({ children }: { readonly children: React.ReactNode }) {
+  const { width } = useScreenSize();
+  return (
+    <div data-testid="root-view" data-breakpoint={WidthTests.namedBreakpoint(width)}>
+      {children}
+    </div>
+  );
+}
+
+export function MainApp() {
+  const theme = useWatch(homeThemeNotifierProvider);
+  const router = useWatch(routerProvider);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = theme.themeMode === 'dark' || (theme.themeMode === 'system' && systemDark);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    // The push service's handlers reach the app through this slot.
+    OneSignalService.setContext(router);
+  }, [router]);
+
+  return (
+    <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+      <ThemeProvider theme={withFrenchTexts}>
+        <CssBaseline />
+        {themeAnimation}
+        <Breakpoints>
+          <RouterProvider router={router} />
+          <EasyLoadingHost />
+          <SnackBarHost />
+        </Breakpoints>
+      </ThemeProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The in-app notification banners over the state container, which holds the root view. */
 export function App() {
   return (
     <>
-      <CssBaseline />
-      <main data-testid="root-view">HotelTavro</main>
+      <ProviderScope>
+        <MainApp />
+      </ProviderScope>
+      <NotificationBannerHost />
     </>
   );
 }

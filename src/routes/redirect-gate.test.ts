@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decideRedirect, type GateDecision } from './redirect-gate';
 
-const pass: GateDecision = { kind: 'pass' };
+const pass: GateDecision = { kind: 'pass', record: true };
+const unrecorded: GateDecision = { kind: 'pass', record: false };
 const to = (path: string): GateDecision => ({ kind: 'redirect', to: path });
 
 describe('the redirect before every navigation', () => {
@@ -11,7 +12,7 @@ describe('the redirect before every navigation', () => {
     ['/splashScreen', false, false, to('/onboarding')],
     ['/auth/login', false, false, to('/onboarding')],
     ['/dashboard/hotel', false, true, to('/onboarding')],
-    ['/onboarding', false, false, pass],
+    ['/onboarding', false, false, unrecorded],
     // onboarding seen, signed out
     ['/', true, false, to('/auth/login')],
     ['/splashScreen', true, false, to('/auth/login')],

@@ -23,9 +23,13 @@ export interface GateInput {
 }
 
 export type GateDecision =
-  { readonly kind: 'redirect'; readonly to: string } | { readonly kind: 'pass' };
+  | { readonly kind: 'redirect'; readonly to: string }
+  | { readonly kind: 'pass'; readonly record: boolean };
 
-const PASS: GateDecision = Object.freeze({ kind: 'pass' });
+/** Through, and recorded in the navigation history. */
+const PASS: GateDecision = Object.freeze({ kind: 'pass', record: true });
+/** Through to the onboarding, which is not recorded. */
+const ONBOARDING: GateDecision = Object.freeze({ kind: 'pass', record: false });
 
 /** The router's own first location stands for the platform's default "/". */
 export function firstLocationFor(path: string): string | null {
@@ -36,7 +40,7 @@ export function firstLocationFor(path: string): string | null {
 export function decideRedirect({ path, hasSeenOnboarding, isLogin }: GateInput): GateDecision {
   const target = firstLocationFor(path) ?? path;
   if (!hasSeenOnboarding) {
-    return path === ONBOARDING_PATH ? PASS : { kind: 'redirect', to: ONBOARDING_PATH };
+    return path === ONBOARDING_PATH ? ONBOARDING : { kind: 'redirect', to: ONBOARDING_PATH };
   }
   if (!isLogin && !PUBLIC_PATHS.includes(target)) return { kind: 'redirect', to: LOGIN_PATH };
   return target === path ? PASS : { kind: 'redirect', to: target };
