@@ -23,7 +23,6 @@ import { ProviderScope } from '../../state/hooks';
 import { ClientDropdown } from '../client-dropdown';
 import { ConfirmDialog } from '../confirm-dialog';
 import { CustomDropdown } from '../custom-dropdown';
-import { EasyLoadingHost } from '../easy-loading-host';
 import { EmptyCard } from '../empty-card';
 import { FetchMoreIndicator } from '../fetch-more-indicator';
 import { MyButton } from '../my-button';
@@ -50,7 +49,6 @@ import { SearchInputField } from '../search-input-field';
 import { SkeletonList } from '../skeleton-placeholder';
 import { SlidableCard } from '../slidable-card';
 import { SmartCircleAvatar } from '../smart-circle-avatar';
-import { SnackBarHost } from '../snack-bar-host';
 import { TimeFilterDropdown } from '../time-filter-dropdown';
 import { useTextEditingController } from '../text-editing-controller';
 import { UserCard } from '../user-card';
@@ -424,12 +422,11 @@ function Cards() {
   );
 }
 
-/** The kit's interactive components, shown under the basics. */
+/** The kit's interactive components, shown under the basics; the app's overlay and
+ * snack-bar host show their messages. */
 export function KitGalleryExtra() {
   return (
     <>
-      <EasyLoadingHost />
-      <SnackBarHost />
       <GalleryState />
       <Buttons />
       <Inputs />

@@ -168,15 +168,28 @@ function Body() {
       </Section>
 
       <Section title="Grille">
-        <MyText.bodySmall text='"lg-6" ×2' />
-        <MyFlex data-testid="grid-lg6">
-          <MyFlexItem sizes="lg-6">
-            <Cell label="lg-6 a" />
-          </MyFlexItem>
-          <MyFlexItem sizes="lg-6">
-            <Cell label="lg-6 b" />
-          </MyFlexItem>
-        </MyFlex>
+        <MyText.bodySmall text='"lg-6" ×2 dans 1000 au plus' />
+        <div style={{ width: '100%', maxWidth: 1000 }}>
+          <MyFlex data-testid="grid-lg6">
+            <MyFlexItem sizes="lg-6">
+              <Cell label="lg-6 a" />
+            </MyFlexItem>
+            <MyFlexItem sizes="lg-6">
+              <Cell label="lg-6 b" />
+            </MyFlexItem>
+          </MyFlex>
+        </div>
+        <MyText.bodySmall text='"lg-6" ×2 dans un panneau de 280 (classe de l’écran)' />
+        <div style={{ width: 280 }}>
+          <MyFlex data-testid="grid-panel">
+            <MyFlexItem sizes="lg-6">
+              <Cell label="panneau a" />
+            </MyFlexItem>
+            <MyFlexItem sizes="lg-6">
+              <Cell label="panneau b" />
+            </MyFlexItem>
+          </MyFlex>
+        </div>
         <MyText.bodySmall text='"lg-4 md-6" ×3' />
         <MyFlex data-testid="grid-lg4md6">
           {['a', 'b', 'c'].map((k) => (
@@ -217,6 +230,14 @@ function Body() {
             </MyFlexItem>
           </MyFlex>
         </div>
+        <MyText.bodySmall text='"zz-4 md-", "6", "xxl-3", "md-6 lg-3"' />
+        <MyFlex data-testid="grid-tokens">
+          {['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => (
+            <MyFlexItem key={sizes} sizes={sizes}>
+              <Cell label={`« ${sizes} »`} />
+            </MyFlexItem>
+          ))}
+        </MyFlex>
       </Section>
 
       <Section title="Dates">
