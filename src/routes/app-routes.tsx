@@ -12,6 +12,7 @@ import {
 import { startHotelState } from './hotel-state';
 import { AuthLayout } from '../features/auth/auth-layout';
 import { LoginScreen } from '../features/auth/login-screen';
+import { isKitPath, kitRoutes } from '../core/widgets/kit-gallery/kit-route';
 import type { UserModel } from '../models/user/user-model';
 import { decideRedirect } from './redirect-gate';
 import { ACCESS_REFUSED_MESSAGE, guardingEntry, isOfferedTo } from './route-access';
@@ -58,6 +59,7 @@ export function recordReachedLocations(router: RouterLike, options: RecorderOpti
  * starts, so that the first page is drawn without a detour through a redirect.
  */
 export function settleFirstLocation(session: SessionReader): void {
+  if (isKitPath(window.location.pathname)) return;
   for (let hop = 0; hop < 5; hop++) {
     const decision = decideRedirect({
       path: window.location.pathname,
@@ -100,6 +102,8 @@ export function appRoutes(options: AppRouteOptions): RouteObject[] {
   };
 
   const tree: RouteObject[] = [
+    // Development and test builds only, outside the gate.
+    ...kitRoutes,
     {
       id: 'root',
       loader: gate,
