@@ -114,6 +114,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return;
     }
     if (serveReleaseFeed(request, response)) return;
+    if (method === 'GET' && url.pathname.startsWith('/__pages/')) {
+      sendMakerPage(response, url.pathname.slice('/__pages/'.length));
+      return;
+    }
     if (url.pathname.startsWith('/__control/')) {
       await dispatch(control, request, response, url, method, false);
       return;
@@ -289,4 +293,30 @@ function bearerToken(request: IncomingMessage): string | null {
 function headerText(value: string | string[] | undefined): string | null {
   if (value === undefined) return null;
   return Array.isArray(value) ? value.join(', ') : value;
+}
+
+// The maker's web pages that the app shows in its outside-page frame (privacy policy,
+// documentation, support); plain pages, enough to be seen in the frame.
+const MAKER_PAGES: Readonly<Record<string, string>> = {
+  privacy: 'Politique de confidentialité',
+  documentation: 'Documentation',
+  ticket: 'Ticket de support',
+  assistance: 'Assistance directe',
+  training: 'Formation',
+  about: 'À propos',
+};
+
+function sendMakerPage(response: ServerResponse, name: string): void {
+  const title = Object.hasOwn(MAKER_PAGES, name) ? MAKER_PAGES[name] : null;
+  const body =
+    title === null
+      ? '<h1>Page introuvable</h1>'
+      : `<h1>${title}</h1><p>Page de démonstration du site de l’éditeur de HotelTavro.</p>`;
+  response.writeHead(title === null ? 404 : 200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  response.end(
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>${title ?? 'Page introuvable'}</title></head><body style="font-family: sans-serif; padding: 16px">${body}</body></html>`,
+  );
 }
