@@ -222,6 +222,21 @@ describe('password reset and privacy policy', () => {
     const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ');
     assert.ok(sandbox.includes('allow-scripts'));
     assert.ok(!sandbox.includes('allow-top-navigation'));
+    const content = page.frameLocator('[data-testid="outside-page"]');
+    await content.getByRole('heading', { name: 'Politique de confidentialité' }).waitFor();
+    // The page cannot reach into the app.
+    const frameHandle = await frame.elementHandle();
+    const inner = await frameHandle?.contentFrame();
+    assert.equal(
+      await inner?.evaluate(() => {
+        try {
+          return window.parent.document.title;
+        } catch {
+          return 'refusé';
+        }
+      }),
+      'refusé',
+    );
     await page.getByTestId('back-button').click();
     await waitForPath(page, '/auth/login');
   });
