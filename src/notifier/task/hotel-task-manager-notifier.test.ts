@@ -1,0 +1,105 @@
+// Hotel tasks against the backend double and a local database on better-sqlite3:
+// loads online, offline and after a failure, a new task and the synchronisation.
+import { eq } from 'drizzle-orm';
+import { describe, expect, it } from 'vitest';
+import { hotelTasks } from '../../core/database/tables/hotel-tasks';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { fixtures } from '../../models/fixtures';
+import { HotelTaskModel } from '../../models/task/hotel-task-model';
+import { HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
+import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { hotelTaskManagerNotifierProvider } from './hotel-task-manager-notifier';
+
+const h = notifierHarness();
+const PATH = '/api/hotel-tasks';
+
+function task(overrides: Partial<ConstructorParameters<typeof HotelTaskModel>[0]> = {}) {
+  return new HotelTaskModel({
+    ...HotelTaskModel.fromJson(fixtures.hotelTaskModel),
+    hotelId: DEMO_HOTEL,
+    assignedTo: null,
+    assignedToName: null,
+    ...overrides,
+  });
+}
+
+const store = (...tasks: HotelTaskModel[]) =>
+  Promise.all(tasks.map((t) => h.db.insertHotelTask(HotelTaskModelMapper.toCompanion(t))));
+
+async function loaded() {
+  const list = await h.container.read(hotelTaskManagerNotifierProvider.future);
+  return { notifier: h.container.read(hotelTaskManagerNotifierProvider.notifier), list };
+}
+
+const backendTasks = () => h.backend.store.tasks.where((t) => t.hotel_id === DEMO_HOTEL);
+const offlineTask = task({ id: 1_740_000_000_000, title: 'Vérifier la piscine', localOnly: true });
+
+describe('hotel task load', () => {
+  it("online, lists the backend's tasks and stores them; a task made offline waits unseen", async () => {
+    await store(offlineTask);
+    const { list } = await loaded();
+    expect(list.map((t) => t.id).sort()).toEqual(
+      backendTasks()
+        .map((t) => t.id)
+        .sort(),
+    );
+    expect(await h.db.select(hotelTasks)).toHaveLength(backendTasks().length + 1);
+  });
+
+  it("offline, lists the hotel's stored tasks only", async () => {
+    await store(offlineTask, task({ id: 77, hotelId: 9 }));
+    h.reachability.online = false;
+    const { notifier, list } = await loaded();
+    expect(list.map((t) => t.id)).toEqual([offlineTask.id]);
+    expect(await notifier.loadInitial()).toHaveLength(1);
+  });
+
+  it('online with the backend failing, serves the stored tasks with the failure', async () => {
+    await store(offlineTask);
+    h.backend.faults.inject({ method: 'GET', path: PATH, status: 500 });
+    const { notifier, list } = await loaded();
+    expect(list.map((t) => t.id)).toEqual([offlineTask.id]);
+    expect([notifier.fromLocal, typeof notifier.loadError]).toEqual([true, 'string']);
+    expect(await h.db.select(hotelTasks)).toHaveLength(1);
+  });
+
+  it('a backend task without an update time never overwrites its stored row', async () => {
+    const [first] = backendTasks();
+    h.backend.store.tasks.update(first.id, { updated_at: null });
+    await store(task({ id: first.id, title: 'gardée', updatedAt: null }));
+    await loaded();
+    const [row] = await h.db.select(hotelTasks, eq(hotelTasks.id, first.id));
+    expect(row.title).toBe('gardée');
+  });
+});
+
+describe('hotel task writes and synchronisation', () => {
+  it('puts a new task first and stores it, waiting when made offline', async () => {
+    const { notifier } = await loaded();
+    await notifier.addTask(offlineTask);
+    expect(notifier.list[0]).toEqual(offlineTask);
+    expect(await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).toHaveLength(1);
+  });
+
+  it('a synchronised task leaves one row, the server’s; a refused one waits silently', async () => {
+    const refused = task({ id: 1_740_000_000_001, title: '', localOnly: true });
+    await store(offlineTask.copyWith({ date: DateTimeValue.now() }), refused);
+    const { notifier } = await loaded();
+    const reads = h.sent('GET', PATH).length;
+    await notifier.syncLocalToServer();
+    const server = h.backend.store.tasks.find((t) => t.title === offlineTask.title)!;
+    const rows = await h.db.select(hotelTasks, eq(hotelTasks.title, offlineTask.title));
+    expect(rows.map((row) => [row.id, row.localOnly])).toEqual([[server.id, false]]);
+    expect((await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).map((r) => r.id)).toEqual([refused.id]);
+    // Only the HTTP client's own 422 toast: the pass itself shows nothing.
+    expect(h.toasts('showError')).toEqual(['Le champ title est obligatoire.']);
+    expect(h.sent('GET', PATH)).toHaveLength(reads + 1);
+  });
+
+  it('a pass with nothing waiting sends nothing and still reloads', async () => {
+    const { notifier } = await loaded();
+    await notifier.syncLocalToServer();
+    expect(h.sent('POST', `${PATH}/sync`)).toEqual([]);
+    expect(h.sent('GET', PATH)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,121 @@
+// The hotel's tasks for the dashboard's task panel, read whole from the backend and
+// copied into the local table, served from it offline or when the backend cannot be
+// read. Tasks have no code: the id identifies them everywhere.
+import { eq } from 'drizzle-orm';
+import { TaskApi } from '../../core/api/task-api';
+import type { AppDatabase } from '../../core/database/app-database';
+import { deleteStatement, upsertStatement } from '../../core/database/statements';
+import { hotelTasks } from '../../core/database/tables/hotel-tasks';
+import { AsyncNotifierProvider, errorText } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import type { HotelTaskModel } from '../../models/task/hotel-task-model';
+import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
+import { databaseProvider } from '../global/database-provider';
+import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { storeIfNewer } from '../offline-first/store-if-newer';
+
+export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskModel> {
+  db!: AppDatabase;
+  /**
+   * Why the last online load failed, while the list shows the stored tasks instead
+   * (`fromLocal` is then true, as offline); null otherwise.
+   */
+  loadError: string | null = null;
+
+  build(): Promise<HotelTaskModel[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.loadInitial();
+  }
+
+  /** Online: the backend's tasks, then stored (waited for); offline: the stored tasks. */
+  async loadInitial(): Promise<HotelTaskModel[]> {
+    if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
+    const fetched = await this.fetchRemoteTasks();
+    if (!this.fromLocal) await this.storeLocally(fetched);
+    return fetched;
+  }
+
+  /**
+   * The backend's tasks in place of the list, published. A request that fails serves
+   * the stored tasks with the failure's text in `loadError`; a user without a hotel
+   * gets an empty list and the state stays.
+   */
+  async fetchRemoteTasks(): Promise<HotelTaskModel[]> {
+    let hotelId: number;
+    try {
+      hotelId = this.hotelId();
+    } catch (error) {
+      Logger.log(`❌ Tâches de l'hôtel : ${errorText(error)}`);
+      return [];
+    }
+    let fetched: HotelTaskModel[];
+    try {
+      fetched = await TaskApi.listTasksOrFail(hotelId);
+    } catch (error) {
+      Logger.log(`❌ Tâches de l'hôtel : ${errorText(error)}`);
+      return this.serveStored(hotelId, errorText(error));
+    }
+    this.items = [...fetched];
+    this.fromLocal = false;
+    this.loadError = null;
+    return this.publish();
+  }
+
+  private async serveStored(hotelId: number, failure: string | null) {
+    this.items = [...(await this.db.getAllHotelTasks(hotelId))];
+    this.fromLocal = true;
+    this.loadError = failure;
+    return this.publish();
+  }
+
+  /** Stores each fetched task that is new, or newer than its row; one without a time never replaces a row. */
+  private storeLocally(tasks: readonly HotelTaskModel[]): Promise<unknown> {
+    return storeIfNewer(tasks, {
+      keyOf: (task) => task.id,
+      updatedAtOf: (task) => task.updatedAt,
+      readStored: async (records) => {
+        const ids = records.map((task) => task.id);
+        const rows = await this.db.selectWhereIn(hotelTasks, hotelTasks.id, ids);
+        return new Map(rows.map((row) => [row.id, row.updatedAt]));
+      },
+      write: (records) =>
+        this.db.transaction(
+          records.map((task) => upsertStatement(HotelTaskModelMapper.toCompanion(task))),
+        ),
+    });
+  }
+
+  /** Put first, even when a task of that id is listed. */
+  async addTask(task: HotelTaskModel): Promise<void> {
+    await this.db.insertHotelTask(HotelTaskModelMapper.toCompanion(task));
+    this.afterLocalWrite(task);
+    this.items.unshift(task);
+    this.publish();
+  }
+
+  /**
+   * Sends the hotel's local-only tasks one by one. An accepted task replaces the row
+   * it was sent from (its temporary id); a refused one stays, silently, for next time.
+   */
+  async syncLocalToServer(): Promise<void> {
+    const hotelId = this.hotelId();
+    await this.synchronise({
+      readRows: () => this.db.getUnsyncedHotelTasks(hotelId),
+      toRecord: HotelTaskDriftMapper.toModel,
+      send: (task) => TaskApi.createOrUpdate(task),
+      replace: (accepted, sent) =>
+        this.db.transaction([
+          deleteStatement(hotelTasks, eq(hotelTasks.id, sent.id)),
+          upsertStatement(
+            HotelTaskModelMapper.toCompanion(accepted.copyWith({ localOnly: false })),
+          ),
+        ]),
+      reload: () => this.loadInitial(),
+    });
+  }
+}
+
+export const hotelTaskManagerNotifierProvider = AsyncNotifierProvider(
+  () => new HotelTaskManagerNotifier(),
+  { name: 'hotelTaskManagerNotifierProvider' },
+);
