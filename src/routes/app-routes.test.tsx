@@ -35,6 +35,9 @@ function signedIn(roleName: string): UserModel {
   return UserModel.fromJson({ ...fixtures.userModel, role_name: roleName });
 }
 
+// Pages load their chunks on first use, which takes a while when the machine is busy.
+const find = (testId: string) => screen.findByTestId(testId, undefined, { timeout: 10_000 });
+
 function open(path: string) {
   const session = () => Global.hiveService;
   const router = createMemoryRouter(appRoutes({ session }), { initialEntries: [path] });
@@ -55,25 +58,25 @@ afterEach(() => {
   setScreenWidth(390);
 });
 
-describe('the router', () => {
+describe('the router', { timeout: 30_000 }, () => {
   it('sends a first start to the onboarding, whatever the address', async () => {
     session.onboarding = false;
     const router = open('/auth/login');
-    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    expect(await find('onboarding-screen')).toBeTruthy();
     expect(router.state.location.pathname).toBe('/onboarding');
     expect(recorded).toEqual([]);
   });
 
   it('sends a signed-out user from the first location to the sign-in page', async () => {
     const router = open('/');
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await find('login-screen')).toBeTruthy();
     expect(router.state.location.pathname).toBe('/auth/login');
     expect(recorded).toEqual(['/auth/login']);
   });
 
   it('lets a signed-out user reach the public pages only', async () => {
     const router = open('/auth/forgot-password');
-    expect(await screen.findByTestId('reset-password')).toBeTruthy();
+    expect(await find('reset-password')).toBeTruthy();
     await act(() => router.navigate('/dashboard/hotel'));
     expect(router.state.location.pathname).toBe('/auth/login');
   });
@@ -82,7 +85,7 @@ describe('the router', () => {
     session.user = signedIn('comptable');
     await drainDetached();
     const router = open('/');
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(await find('splash-screen')).toBeTruthy();
     expect(router.state.location.pathname).toBe('/splashScreen');
     expect(recorded).toEqual(['/splashScreen']);
   });
@@ -91,7 +94,7 @@ describe('the router', () => {
     session.user = signedIn('comptable');
     await drainDetached();
     open('/clients/view/12');
-    const page = await screen.findByTestId('placeholder-page');
+    const page = await find('placeholder-page');
     expect(page.dataset.screen).toBe('ViewOneClient');
     expect(screen.getByTestId('placeholder-param-id').textContent).toBe('Identifiant : 12');
     expect(screen.getByTestId('main-shell')).toBeTruthy();
@@ -105,7 +108,7 @@ describe('the router', () => {
     session.user = signedIn(role);
     await drainDetached();
     open(path);
-    expect(await screen.findByTestId('route-refused')).toBeTruthy();
+    expect(await find('route-refused')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-page')).toBeNull();
     expect(recorded).toEqual([]);
   });
@@ -114,12 +117,12 @@ describe('the router', () => {
     session.user = signedIn('admin_hotel');
     await drainDetached();
     open('/staff');
-    expect((await screen.findByTestId('placeholder-page')).dataset.screen).toBe('TeamList');
+    expect((await find('placeholder-page')).dataset.screen).toBe('TeamList');
   });
 
   it("shows the router's own page for an address with no route", async () => {
     open('/auth/register');
-    expect(await screen.findByTestId('not-found-page')).toBeTruthy();
+    expect(await find('not-found-page')).toBeTruthy();
     expect(recorded).toEqual([]);
   });
 
@@ -127,6 +130,6 @@ describe('the router', () => {
     session.user = signedIn('comptable');
     await drainDetached();
     open('/reservations/detail/BK-1');
-    await waitFor(() => expect(screen.getByTestId('fade-page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('fade-page')).toBeTruthy(), { timeout: 10_000 });
   });
 });

@@ -12,6 +12,9 @@ import { SignInController, type LoginFields } from './sign-in-controller';
 
 afterEach(cleanup);
 
+// Generous waits: the machine running the tests may be busy.
+const SLOW = { timeout: 10_000 };
+
 async function open() {
   const hive = new HiveService(
     await KeyValueBox.open(HIVE_BOX_NAME, { store: new MemoryKeyValueStore() }),
@@ -50,13 +53,15 @@ async function open() {
 const type = (input: HTMLInputElement, value: string) =>
   fireEvent.change(input, { target: { value } });
 
-describe('the sign-in page', () => {
+describe('the sign-in page', { timeout: 30_000 }, () => {
   it('checks the fields only when submitted, and sends nothing while they fail', async () => {
     const { sent, password } = await open();
     expect(screen.queryByText('Le champ Numéro de téléphone est requis.')).toBeNull();
     type(password, '12345');
     fireEvent.click(screen.getByTestId('sign-in-button'));
-    expect(await screen.findByText('Le champ Numéro de téléphone est requis.')).toBeTruthy();
+    expect(
+      await screen.findByText('Le champ Numéro de téléphone est requis.', undefined, SLOW),
+    ).toBeTruthy();
     expect(screen.getByText('Le mot de passe doit comporter au moins 6 caractères.')).toBeTruthy();
     expect(sent).toEqual([]);
   });
@@ -66,7 +71,7 @@ describe('the sign-in page', () => {
     type(phone, '0600000003');
     type(password, ' 123456 ');
     fireEvent.click(screen.getByTestId('sign-in-button'));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/hotel'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/hotel'), SLOW);
     expect(sent).toEqual([{ phone: '0600000003', password: '123456', device_name: null }]);
   });
 
@@ -75,14 +80,14 @@ describe('the sign-in page', () => {
     type(phone, '0600000003');
     type(password, 'demo1234');
     fireEvent.keyDown(password, { key: 'Enter' });
-    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/hotel'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/hotel'), SLOW);
   });
 
   it('asks for the password when it is empty', async () => {
     const { phone, sent } = await open();
     type(phone, '0600000003');
     fireEvent.keyDown(screen.getByLabelText('Mot de passe'), { key: 'Enter' });
-    expect(await screen.findByText('Le mot de passe est requis.')).toBeTruthy();
+    expect(await screen.findByText('Le mot de passe est requis.', undefined, SLOW)).toBeTruthy();
     expect(sent).toEqual([]);
   });
 

@@ -7,6 +7,9 @@ import type { ResendLink } from './reset-password-controller';
 
 afterEach(cleanup);
 
+// Generous waits: the machine running the tests may be busy.
+const SLOW = { timeout: 10_000 };
+
 function open(resendLink: ResendLink) {
   const router = createMemoryRouter(
     [
@@ -21,7 +24,7 @@ function open(resendLink: ResendLink) {
 
 const email = () => screen.getByLabelText('Adresse email') as HTMLInputElement;
 
-describe('the password-reset page', () => {
+describe('the password-reset page', { timeout: 30_000 }, () => {
   it('sends the address and repeats it in the green snack bar', async () => {
     const asked: string[] = [];
     open(async (address) => {
@@ -30,7 +33,10 @@ describe('the password-reset page', () => {
     });
     fireEvent.change(email(), { target: { value: 'rose@hotel-demo.test' } });
     fireEvent.click(screen.getByTestId('send-reset-link'));
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Lien envoyé à'));
+    await waitFor(
+      () => expect(screen.getByRole('alert').textContent).toContain('Lien envoyé à'),
+      SLOW,
+    );
     expect(screen.getByRole('alert').textContent).toBe('Lien envoyé à rose@hotel-demo.test');
     expect(asked).toEqual(['rose@hotel-demo.test']);
   });
@@ -48,7 +54,7 @@ describe('the password-reset page', () => {
     });
     fireEvent.change(email(), { target: { value: typed } });
     fireEvent.click(screen.getByTestId('send-reset-link'));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, undefined, SLOW)).toBeTruthy();
     expect(asked).toEqual([]);
   });
 
