@@ -64,11 +64,11 @@ describe('hotel task load', () => {
   });
 
   it('a backend task without an update time never overwrites its stored row', async () => {
-    const [first] = backendTasks();
-    h.backend.store.tasks.update(first.id, { updated_at: null });
-    await store(task({ id: first.id, title: 'gardée', updatedAt: null }));
-    await loaded();
-    const [row] = await h.db.select(hotelTasks, eq(hotelTasks.id, first.id));
+    const sent = { ...fixtures.hotelTaskModel, id: 44, title: 'du serveur', updated_at: null };
+    h.backend.faults.inject({ method: 'GET', path: PATH, status: 200, body: { data: [sent] } });
+    await store(task({ id: 44, title: 'gardée', updatedAt: null }));
+    expect((await loaded()).list.map((t) => t.title)).toEqual(['du serveur']);
+    const [row] = await h.db.select(hotelTasks, eq(hotelTasks.id, 44));
     expect(row.title).toBe('gardée');
   });
 });
