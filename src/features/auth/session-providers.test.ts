@@ -6,7 +6,17 @@ import { UserModel } from '../../models/user/user-model';
 import { reverbSocketServiceProvider } from '../../notifier/global/reverb-socket-service-provider';
 import { unsyncedItemCountProvider } from '../../notifier/global/unsynced-item-count-provider';
 import { UserNotifier, userNotifierProvider } from '../../notifier/global/user-notifier';
-import { invalidateSessionProviders } from './session-providers';
+import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import { clientNotifierManagerProvider } from '../../notifier/client/client-notifier-manager';
+import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
+import { dashboardHotelNotifierBookingRoomProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-booking-room';
+import { dashboardHotelNotifierRevenusProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-revenus';
+import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
+import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
+import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
+import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import { invalidateSessionProviders, sessionProviders } from './session-providers';
 
 class StoredUser extends UserNotifier {
   override build(): UserModel {
@@ -15,6 +25,23 @@ class StoredUser extends UserNotifier {
 }
 
 describe("dropping the session's state", () => {
+  it.each([
+    ['dashboardHotelNotifierProvider', dashboardHotelNotifierProvider],
+    ['dashboardHotelNotifierBookingRoomProvider', dashboardHotelNotifierBookingRoomProvider],
+    ['dashboardHotelNotifierRevenusProvider', dashboardHotelNotifierRevenusProvider],
+    ['manualTransactionNotifierProvider', manualTransactionNotifierProvider],
+    ['bookingManagerNotifierProvider', bookingManagerNotifierProvider],
+    ['financialNotifierManagerProvider', financialNotifierManagerProvider],
+    ['clientNotifierManagerProvider', clientNotifierManagerProvider],
+    ['roomTypeNotifierProvider', roomTypeNotifierProvider],
+    ['roomManagerNotifierProvider', roomManagerNotifierProvider],
+    // Beyond those nine: the other hotel data a shared device must not keep.
+    ['inventoryNotifierProvider', inventoryNotifierProvider],
+    ['userNotifierProvider', userNotifierProvider],
+  ])('drops %s', (_name, provider) => {
+    expect(sessionProviders).toContain(provider);
+  });
+
   it('drops the user, the waiting-rows count and the real-time channel, closing the channel', async () => {
     const closed: string[] = [];
     const socket = {
