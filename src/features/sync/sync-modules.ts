@@ -2,14 +2,20 @@
 // The counts read the local database for the signed-in user's hotel, read once per
 // build; the passes are the modules' notifiers'.
 import EventAvailable from '@mui/icons-material/EventAvailable';
+import Inventory2 from '@mui/icons-material/Inventory2';
 import MeetingRoom from '@mui/icons-material/MeetingRoom';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import SwapVert from '@mui/icons-material/SwapVert';
+import TaskAlt from '@mui/icons-material/TaskAlt';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { ProviderContainer } from '../../core/state';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { databaseProvider } from '../../notifier/global/database-provider';
+import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
+import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { SyncModule } from './sync-module';
 
@@ -49,6 +55,24 @@ export function buildSyncModules(container: ProviderContainer): SyncModule[] {
       ReceiptLong,
       counted((db, hotel) => db.getUnsyncedManualTransactions(hotel)),
       () => container.read(manualTransactionNotifierProvider.notifier).syncTransactions(),
+    ),
+    new SyncModule(
+      'Inventaire',
+      Inventory2,
+      counted((db, hotel) => db.getUnsyncedInventoryItems(hotel)),
+      () => container.read(inventoryNotifierProvider.notifier).syncLocalToServer(),
+    ),
+    new SyncModule(
+      'Stock',
+      SwapVert,
+      counted((db, hotel) => db.getUnsyncedStockMovements(hotel)),
+      () => container.read(stockMouvementNotifierProvider.notifier).syncMovements(),
+    ),
+    new SyncModule(
+      'Taches',
+      TaskAlt,
+      counted((db, hotel) => db.getUnsyncedHotelTasks(hotel)),
+      () => container.read(hotelTaskManagerNotifierProvider.notifier).syncLocalToServer(),
     ),
   ];
 }
