@@ -51,3 +51,10 @@ if (import.meta.env.MODE === 'test') {
     installDatabaseTestHook(() => getContainer().read(databaseProvider)),
   );
 }
+
+// Test builds only: the browser tests make waiting rows through the notifiers' offline writes.
+if (import.meta.env.MODE === 'test') {
+  void import('./features/sync/testing/offline-writes-test-hook').then(
+    ({ installOfflineWritesTestHook }) => installOfflineWritesTestHook(),
+  );
+}
