@@ -9,13 +9,42 @@ const SELECT = /^\s*select\b/i;
 // Statements are reused: the same upsert runs once per row of a page.
 const STATEMENT_CACHE_SIZE = 64;
 
+/** SQLite's own binding functions, as the WASM module exports them (32-bit pointers). */
+interface BindExports {
+  sqlite3_bind_null(statement: number, index: number): number;
+  sqlite3_bind_int(statement: number, index: number, value: number): number;
+  sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
+  sqlite3_bind_double(statement: number, index: number, value: number): number;
+  sqlite3_bind_text(
+    statement: number,
+    index: number,
+    text: number,
+    bytes: number,
+    destructor: number,
+  ): number;
+}
+
+const INT64_MIN = -(2 ** 63);
+const INT64_MAX = 2 ** 63;
+
 export class Oo1Connection {
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly exports: BindExports | null;
+  private readonly encoder = new TextEncoder();
+  /** WASM memory the texts are encoded into before SQLite copies them. */
+  private scratch = 0;
+  private scratchSize = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    const build = sqlite3.wasm as unknown as { ptr?: { size?: number }; bigIntEnabled?: boolean };
+    this.exports =
+      build.ptr?.size === 4 && build.bigIntEnabled === true
+        ? (sqlite3.wasm.exports as BindExports)
+        : null;
+  }
 
   run(sql: string, params: readonly SqlValue[]): RunResult {
     this.withStatement(sql, params, (statement) => {
@@ -79,6 +108,8 @@ export class Oo1Connection {
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();
     this.db.close();
+    if (this.scratch !== 0) this.sqlite3.wasm.dealloc(this.scratch);
+    this.scratch = 0;
   }
 
   private withStatement<R>(
@@ -88,11 +119,71 @@ export class Oo1Connection {
   ): R {
     const statement = this.statement(sql);
     try {
-      if (params.length > 0) statement.bind(params);
+      if (params.length > 0) this.bind(statement, params);
       return consume(statement);
     } finally {
       statement.reset(true);
     }
+  }
+
+  /**
+   * Binds the values as `statement.bind(params)` does, straight through SQLite's
+   * exported functions: the object API's checks and conversions cost about 4 µs a
+   * value, which made binding the 900 values of a page of reservations take longer
+   * than running its statements. Values of other types, or more values than the
+   * statement takes, go through `bind` itself (same result, same errors).
+   */
+  private bind(statement: PreparedStatement, params: readonly SqlValue[]): void {
+    const exports = this.exports;
+    const pointer = statement.pointer;
+    if (
+      exports === null ||
+      pointer === undefined ||
+      params.length > statement.parameterCount ||
+      !params.every(
+        (value) => value === null || typeof value === 'string' || typeof value === 'number',
+      )
+    ) {
+      statement.bind(params as SqlValue[]);
+      return;
+    }
+    for (let i = 0; i < params.length; i += 1) {
+      const value = params[i] as string | number | null;
+      const index = i + 1;
+      let rc: number;
+      if (value === null) {
+        rc = exports.sqlite3_bind_null(pointer, index);
+      } else if (typeof value === 'string') {
+        // SQLite copies the text (SQLITE_TRANSIENT), so one buffer serves every value.
+        const heap = this.scratchFor(value.length * 3);
+        const { written } = this.encoder.encodeInto(
+          value,
+          heap.subarray(this.scratch, this.scratch + this.scratchSize),
+        );
+        rc = exports.sqlite3_bind_text(pointer, index, this.scratch, written, -1);
+      } else if (value === (value | 0)) {
+        rc = exports.sqlite3_bind_int(pointer, index, value);
+      } else if (Number.isInteger(value) && value >= INT64_MIN && value < INT64_MAX) {
+        rc = exports.sqlite3_bind_int64(pointer, index, BigInt(value));
+      } else {
+        rc = exports.sqlite3_bind_double(pointer, index, value);
+      }
+      if (rc !== 0) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    }
+  }
+
+  /** The WASM heap, with the scratch buffer at least `bytes` long (plus a NUL). */
+  private scratchFor(bytes: number): Uint8Array {
+    const { wasm } = this.sqlite3;
+    if (bytes + 1 > this.scratchSize) {
+      const size = Math.max(4096, 2 ** Math.ceil(Math.log2(bytes + 1)));
+      const next = wasm.alloc(size);
+      if (this.scratch !== 0) wasm.dealloc(this.scratch);
+      this.scratch = next;
+      this.scratchSize = size;
+    }
+    // Read after the allocation: a grown heap replaces the previous view.
+    return wasm.heap8u();
   }
 
   private statement(sql: string): PreparedStatement {
