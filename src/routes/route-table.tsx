@@ -112,7 +112,12 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     load: async () =>
       (await import('../features/support/support-screen-manager')).SupportScreenManager,
   }),
-  plain('/synchronisation', later('SynchronisationScreen', 'Synchronisation des données')),
+  plain('/synchronisation', {
+    name: 'SynchronisationScreen',
+    title: 'Synchronisation des données',
+    load: async () =>
+      (await import('../features/sync/synchronisation-screen')).SynchronisationScreen,
+  }),
   plain('/reservations/stats', later('BookingStats', 'Statistiques Réservations')),
   plain('/finance/export', later('ExportFinance', 'Export financier')),
   plain('/clients', later('GestionClientView', 'Liste des clients')),
