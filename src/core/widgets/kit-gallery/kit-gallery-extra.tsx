@@ -177,6 +177,7 @@ function Buttons() {
           <MyText.bodyMedium text="grand" color={0xffffffff} />
         </MyButton.large>
       </div>
+      {MySpacing.height(8)}
       <MyButton.block onPressed={() => undefined}>
         <MyText.bodyMedium text="MyButton.block" color={0xffffffff} />
       </MyButton.block>
