@@ -157,6 +157,15 @@ describe('sign-out and the router', () => {
     const opener = page.getByTestId('open-menu');
     if (await opener.isVisible()) await opener.click();
     await page.getByTestId('sign-out').click();
+    // The layout may ask for a confirmation first.
+    const confirm = page.getByRole('dialog').getByRole('button', { name: 'Se déconnecter' });
+    await Promise.race([
+      waitForPath(page, '/auth/login'),
+      confirm.waitFor().then(
+        () => confirm.click(),
+        () => undefined,
+      ),
+    ]);
     await waitForPath(page, '/auth/login');
     await page.reload();
     await waitForPath(page, '/auth/login');
