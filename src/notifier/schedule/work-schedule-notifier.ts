@@ -1,0 +1,147 @@
+// One week of the staff's attendance for the planning grid, chosen by an offset from
+// the current week. Online only: a failed week read gives an empty week. A change of
+// a day shows at once and is undone, with an error toast, when the backend refuses it.
+import { PlanningApi } from '../../core/api/planning-api';
+import { generatePositiveTempId } from '../../core/function/temp-id';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { AsyncData, AsyncNotifier, AsyncNotifierProvider, errorText } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import type { TeamScheduleModel } from '../../models/team/team-schedule-model';
+import { WorkSchedule } from '../../models/team/work-schedule';
+import { withBusyFlag } from '../global/busy-flag';
+import { requireHotelId } from '../global/user-notifier';
+
+const MARK_REFUSED = "La présence n'a pas été enregistrée.";
+
+/** The day of a date: the first ten characters of its ISO-8601 text. */
+const dayOf = (date: DateTimeValue) => date.toIso().slice(0, 10);
+
+type DaysChange = (days: readonly WorkSchedule[]) => WorkSchedule[];
+
+export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
+  /** 0 is the current week, −1 the week before. */
+  week = 0;
+  /** Counts the week reads: one answered after a newer one is not shown. */
+  private reads = 0;
+
+  build(): Promise<TeamScheduleModel[]> {
+    return this.fetchWeek(this.week);
+  }
+
+  private async fetchWeek(week: number): Promise<TeamScheduleModel[]> {
+    try {
+      const list = await new PlanningApi().getSchedulesByWeek(requireHotelId(this.ref), week);
+      Logger.log(`📅 Semaine ${week} : ${list.length} membre(s)`);
+      return list;
+    } catch (error) {
+      Logger.log(`WorkSchedule error: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** Shows the week `week` once read, unless another read was asked meanwhile. */
+  private async showWeek(week: number): Promise<void> {
+    const read = ++this.reads;
+    const list = await this.fetchWeek(week);
+    if (read === this.reads) this.state = new AsyncData(list);
+  }
+
+  nextWeek(): Promise<void> {
+    return withBusyFlag(this.ref, () => this.showWeek(++this.week));
+  }
+
+  previousWeek(): Promise<void> {
+    return withBusyFlag(this.ref, () => this.showWeek(--this.week));
+  }
+
+  /** Publishes the week with one member's days changed; false when no week is shown. */
+  private changeDays(memberId: number, change: DaysChange): boolean {
+    const current = this.state.valueOrNull;
+    if (current === null) return false;
+    this.state = new AsyncData(
+      current.map((member) =>
+        member.teamMember.id === memberId
+          ? member.copyWith({ schedules: change(member.schedules) })
+          : member,
+      ),
+    );
+    return true;
+  }
+
+  /** Whether the backend recorded the mark; a refusal is shown as an error toast. */
+  private async send(date: DateTimeValue, status: string, memberId: number): Promise<boolean> {
+    try {
+      const answer = await new PlanningApi().updateOrCreateWorkSchedule(date, status, memberId);
+      if (answer.success) return true;
+      EasyLoading.showError(answer.message ?? MARK_REFUSED);
+    } catch (error) {
+      EasyLoading.showError(errorText(error));
+    }
+    return false;
+  }
+
+  /** Marks the member present on the date; the new day goes again if the backend refuses it. */
+  async createScheduleForDate(date: DateTimeValue, memberId: number): Promise<void> {
+    const added = new WorkSchedule({
+      id: generatePositiveTempId(),
+      teamMemberId: memberId,
+      workDate: date,
+      startTime: null,
+      endTime: null,
+      status: 'present',
+      isOverride: true,
+      createdAt: DateTimeValue.now(),
+      updatedAt: null,
+    });
+    if (!this.changeDays(memberId, (days) => [...days, added])) return;
+    if (await this.send(date, 'present', memberId)) return;
+    this.changeDays(memberId, (days) => days.filter((day) => day.id !== added.id));
+  }
+
+  /**
+   * Toggles present and absent on the member's days of that date (any other status
+   * becomes present). A refused change gives each day its status back, unless it was
+   * changed again meanwhile.
+   */
+  async togglePresence(date: DateTimeValue, memberId: number): Promise<void> {
+    const changed = new Map<number, { before: string; after: string }>();
+    let last: string | null = null;
+    const shown = this.changeDays(memberId, (days) =>
+      days.map((day) => {
+        if (dayOf(day.workDate) !== dayOf(date)) return day;
+        const status = day.status === 'present' ? 'absent' : 'present';
+        changed.set(day.id, { before: day.status, after: status });
+        last = status;
+        return day.copyWith({ status });
+      }),
+    );
+    if (!shown || last === null) return;
+    if (await this.send(date, last, memberId)) return;
+    this.changeDays(memberId, (days) =>
+      days.map((day) => {
+        const change = changed.get(day.id);
+        return change !== undefined && day.status === change.after
+          ? day.copyWith({ status: change.before })
+          : day;
+      }),
+    );
+  }
+
+  /**
+   * Asks the backend to generate the current week, then shows that week (the offset
+   * goes back to 0) with the backend's message. A failed request reaches the caller.
+   */
+  async createPlannig(): Promise<void> {
+    const answer = await new PlanningApi().generatePlanning(requireHotelId(this.ref));
+    if (!answer.success) return;
+    this.week = 0;
+    await this.showWeek(0);
+    EasyLoading.showToast(answer.message ?? '');
+  }
+}
+
+export const workScheduleNotifierProvider = AsyncNotifierProvider(
+  () => new WorkScheduleNotifier(),
+  { name: 'workScheduleNotifierProvider' },
+);
