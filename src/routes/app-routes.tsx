@@ -147,8 +147,11 @@ export function appRoutes(options: AppRouteOptions): RouteObject[] {
         {
           id: 'main-shell',
           lazy: async () => {
-            const [frame] = await Promise.all([import('./main-shell-frame'), startHotelState()]);
-            return { Component: frame.MainShellFrame };
+            const [frame] = await Promise.all([
+              import('../features/layout/main-shell-layout'),
+              startHotelState(),
+            ]);
+            return { Component: frame.MainShellLayout };
           },
           children: mainShellRoutes({
             guard,
