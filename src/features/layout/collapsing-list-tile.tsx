@@ -160,7 +160,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
   };
 
   return (
-    <div data-testid="menu-entry" data-route={props.route}>
+    <div data-testid="menu-entry" data-route={props.route} data-depth={0}>
       <div
         ref={row}
         role="button"

@@ -74,15 +74,17 @@ export function Layout(props: LayoutProps) {
 
   return (
     <UpdatePrompt services={props.updateServices}>
-      <MyResponsive
-        builder={(_type, width) =>
-          WidthTests.isDesktopLayout(width) ? (
-            <DesktopLayout child={props.child} />
-          ) : (
-            <MobileLayout child={props.child} />
-          )
-        }
-      />
+      <div data-testid="main-shell">
+        <MyResponsive
+          builder={(_type, width) =>
+            WidthTests.isDesktopLayout(width) ? (
+              <DesktopLayout child={props.child} />
+            ) : (
+              <MobileLayout child={props.child} />
+            )
+          }
+        />
+      </div>
       <SyncOfferDialog
         count={offer}
         onClose={() => setOffer(null)}

@@ -155,6 +155,8 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
+        // The drawer's state is made at each opening and ends when it closes.
+        ModalProps={{ keepMounted: false }}
       >
         <DrawerNew onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>
