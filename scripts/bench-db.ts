@@ -1,7 +1,11 @@
 // npm run bench:db — the local database's benchmark on better-sqlite3 and on the
 // worker in headless Chromium, side by side. Not a test: it prints figures.
 // The browser half drives the test build (dist/, built by the npm script) through its
-// database hook, in a fresh profile, so its file in OPFS starts empty.
+// database hook, in a fresh profile on disk (deleted afterwards), so its file in OPFS
+// starts empty. Not an incognito context: there OPFS lives in the browser process's
+// memory, each read or write of the worker's file is a round trip to it (2-3 ms),
+// and a flush does nothing, so it measures neither the app's storage nor the cost of
+// a durable commit.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,13 +31,15 @@ async function native(): Promise<BenchFigures> {
 
 async function worker(): Promise<BenchFigures> {
   const app = await serveStatic(fileURLToPath(new URL('../dist/', import.meta.url)));
-  const browser = await chromium.launch({
+  const profile = mkdtempSync(join(tmpdir(), 'hotel-bench-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
+    serviceWorkers: 'block',
   });
   try {
-    const page = await (await browser.newContext({ serviceWorkers: 'block' })).newPage();
+    const page = await browser.newPage();
     await page.goto(app.url);
     await page.waitForFunction(() => '__databaseTestHook' in window, undefined, {
       timeout: 30_000,
@@ -46,6 +52,7 @@ async function worker(): Promise<BenchFigures> {
   } finally {
     await browser.close();
     await app.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
