@@ -1,13 +1,38 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readAppConfig } from './src/core/config/app-config';
+import { contentSecurityPolicy } from './src/core/config/content-security-policy';
 
 // Unit tests must see daylight-saving time so that UTC/local mix-ups show.
 process.env.TZ = 'Europe/Paris';
 
+// The built page carries the policy computed from the same settings as the app.
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.root, 'VITE_');
+      policy = contentSecurityPolicy(readAppConfig({ ...env, MODE: config.mode }));
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    securityPolicy(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

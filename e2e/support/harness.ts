@@ -15,7 +15,7 @@ export type Width = (typeof WIDTHS)[number];
 
 const HEIGHTS: Readonly<Record<Width, number>> = { 390: 844, 768: 1024, 1280: 800 };
 
-const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
+const DIST_DIR = process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../../dist/', import.meta.url));
 export const ARTIFACTS_DIR = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
 const CHROMIUM_ARGS = [
