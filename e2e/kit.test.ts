@@ -203,15 +203,34 @@ async function checkPage(page: Page, width: Width, theme: Theme): Promise<void> 
   assert.ok(overflow <= 0, `la page déborde de ${overflow} px en largeur`);
 }
 
+async function capture(page: Page, width: Width, theme: Theme): Promise<void> {
+  await checkPage(page, width, theme);
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS_DIR}kit-${theme}-${width}.png`, fullPage: true });
+}
+
+const CAPTURED: readonly Width[] = [390, 1280];
+
 describe('the kit page', () => {
   for (const width of WIDTHS) {
-    e2e.test(`lays out the grid's edge cases at ${width} px`, async () => {
-      const { page, errors } = await openKit(width, 'light');
+    const captured = CAPTURED.includes(width);
+    const name = captured
+      ? `shows every component in both themes and the grid's edge cases at ${width} px`
+      : `lays out the grid's edge cases at ${width} px`;
+    e2e.test(name, async () => {
+      // Opened dark by its address, then light through its switch.
+      const { page, errors } = await openKit(width, captured ? 'dark' : 'light');
+      if (captured) {
+        await capture(page, width, 'dark');
+        await page.getByLabel('Thème sombre').uncheck();
+        assert.equal(await page.getByTestId('kit-gallery').getAttribute('data-theme'), 'light');
+        await capture(page, width, 'light');
+      }
       for (const id of Object.keys(GRIDS)) {
         checkGrid(id, await measureGrid(page, id), WIDTH_CLASS[width]);
       }
       if (width === 1280) {
-        // The sized cases themselves: 1000 wide, halves of 500 with 8 inside each side.
+        // The sized case itself: 1000 wide, halves of 500 with 8 inside each side.
         const { grid, boxes } = await measureGrid(page, 'grid-lg6');
         assert.equal(grid.width, 1000);
         assert.deepEqual(
@@ -221,20 +240,5 @@ describe('the kit page', () => {
       }
       assert.deepEqual(errors, []);
     });
-  }
-
-  for (const width of [390, 1280] as const) {
-    for (const theme of ['light', 'dark'] as const) {
-      e2e.test(`shows every component in the ${theme} theme at ${width} px`, async () => {
-        const { page, errors } = await openKit(width, theme);
-        await checkPage(page, width, theme);
-        await mkdir(ARTIFACTS_DIR, { recursive: true });
-        await page.screenshot({
-          path: `${ARTIFACTS_DIR}kit-${theme}-${width}.png`,
-          fullPage: true,
-        });
-        assert.deepEqual(errors, []);
-      });
-    }
   }
 });
