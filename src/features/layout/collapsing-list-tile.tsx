@@ -216,7 +216,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
         ) : null}
       </div>
       {hasChildren ? (
-        <Collapse in={props.isExpanded} timeout={300} easing="ease-in-out">
+        <Collapse in={props.isExpanded} timeout={300} easing="ease-in-out" unmountOnExit>
           <div role="group" aria-label={props.title} style={{ paddingLeft: 24 }}>
             {props.children.map((child) => {
               const ChildIcon = navigationIconComponent(child.icon);

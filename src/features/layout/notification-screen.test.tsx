@@ -1,0 +1,133 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalApi } from '../../core/api/global-api';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { drainDetached } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { installPointerEvents } from '../../core/widgets/testing/pointer-events';
+import { BaseResponseEntity } from '../../models/base-response-entity';
+import { NotificationModel } from '../../models/notification/notification-model';
+import { renderInShell } from './layout-test-kit';
+import { DELETED_MESSAGE, NOT_DELETABLE_MESSAGE, NotificationScreen } from './notification-screen';
+import { notificationTime } from './notification-item';
+
+const notification = (id: string, title: string, createdAt = '2025-03-03T08:07:00Z') =>
+  NotificationModel.fromJson({
+    id,
+    data: { title, message: `${title} : détail`, type: 'booking_created' },
+    read_at: null,
+    created_at: createdAt,
+  });
+
+let restoreLogger: () => void;
+
+beforeAll(installPointerEvents);
+beforeEach(() => {
+  EasyLoading.clearCalls();
+  restoreLogger = Logger.setSink(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restoreLogger();
+});
+
+async function open(list: NotificationModel[]) {
+  vi.spyOn(GlobalApi, 'getNotifications').mockResolvedValue(list);
+  renderInShell(<NotificationScreen />);
+  await act(() => drainDetached());
+}
+
+/** Swipes the row towards the start and presses its delete action. */
+async function swipeAndDelete(title: string) {
+  const row = screen.getByText(title).closest('[data-testid="swipe-row"]') as HTMLElement;
+  const cell = row.lastElementChild as HTMLElement;
+  fireEvent.pointerDown(cell, { clientX: 300 });
+  fireEvent.pointerMove(cell, { clientX: 180 });
+  fireEvent.pointerUp(cell, { clientX: 180 });
+  expect(row.getAttribute('data-open')).toBe('true');
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Supprimer la notification' }));
+  });
+  await act(() => drainDetached());
+}
+
+const titles = () =>
+  screen.queryAllByTestId('notification-item').map((item) => item.firstChild?.textContent);
+
+describe('the notification list', { timeout: 20_000 }, () => {
+  it('says so when there is no unread notification', async () => {
+    await open([]);
+    expect(screen.getByText('Aucune notification pour le moment.')).toBeTruthy();
+  });
+
+  it('shows three placeholder rows while the list loads', async () => {
+    vi.spyOn(GlobalApi, 'getNotifications').mockReturnValue(new Promise(() => {}));
+    renderInShell(<NotificationScreen />);
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(3);
+  });
+
+  it('shows each notification with its time in French', async () => {
+    await open([notification('7', 'Nouvelle réservation'), notification('8', 'Paiement reçu')]);
+    expect(titles()).toEqual(['Nouvelle réservation', 'Paiement reçu']);
+    // 08:07 UTC is 09:07 in Paris.
+    expect(notificationTime(notification('7', 'x').createdAt)).toBe('03 mars 2025 à 09:07');
+    expect(screen.getAllByText('03 mars 2025 à 09:07')).toHaveLength(2);
+  });
+
+  it('deletes a swiped notification through the backend, then confirms it', async () => {
+    await open([notification('7', 'Nouvelle réservation'), notification('8', 'Paiement reçu')]);
+    const remove = vi
+      .spyOn(GlobalApi, 'deleteNotifications')
+      .mockResolvedValue(
+        new BaseResponseEntity(0, 'Notification supprimée avec succès', true, null),
+      );
+    await swipeAndDelete('Paiement reçu');
+    expect(remove).toHaveBeenCalledWith(8);
+    expect(titles()).toEqual(['Nouvelle réservation']);
+    expect(await screen.findByText(DELETED_MESSAGE)).toBeTruthy();
+  });
+
+  it('keeps the row and confirms nothing when the backend refuses the deletion', async () => {
+    await open([notification('7', 'Nouvelle réservation')]);
+    vi.spyOn(GlobalApi, 'deleteNotifications').mockResolvedValue(
+      new BaseResponseEntity(1, 'Refusé', false, null),
+    );
+    await swipeAndDelete('Nouvelle réservation');
+    expect(titles()).toEqual(['Nouvelle réservation']);
+    expect(screen.queryByText(DELETED_MESSAGE)).toBeNull();
+  });
+
+  it('keeps the row and says why when the backend cannot be reached', async () => {
+    await open([notification('7', 'Nouvelle réservation')]);
+    vi.spyOn(GlobalApi, 'deleteNotifications').mockRejectedValue(
+      new Error('Erreur lors de la connexion'),
+    );
+    await swipeAndDelete('Nouvelle réservation');
+    expect(titles()).toEqual(['Nouvelle réservation']);
+    expect(screen.queryByText(DELETED_MESSAGE)).toBeNull();
+    expect(EasyLoading.calls).toContainEqual({
+      kind: 'showError',
+      message: 'Erreur lors de la connexion',
+    });
+  });
+
+  it('sends nothing for an id that is not a number, and says it cannot be deleted', async () => {
+    await open([notification('3f2a-uuid', 'Stock bas')]);
+    const remove = vi.spyOn(GlobalApi, 'deleteNotifications');
+    await swipeAndDelete('Stock bas');
+    expect(remove).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Stock bas']);
+    expect(EasyLoading.calls).toContainEqual({ kind: 'showError', message: NOT_DELETABLE_MESSAGE });
+  });
+
+  it('lets a short swipe fall back closed', async () => {
+    await open([notification('7', 'Nouvelle réservation')]);
+    const row = screen.getByTestId('swipe-row');
+    const cell = row.lastElementChild as HTMLElement;
+    fireEvent.pointerDown(cell, { clientX: 300 });
+    fireEvent.pointerMove(cell, { clientX: 270 });
+    fireEvent.pointerUp(cell, { clientX: 270 });
+    await waitFor(() => expect(row.getAttribute('data-open')).toBe('false'));
+  });
+});
