@@ -313,36 +313,30 @@ export function PreferencesScreen() {
   return (
     <div data-testid="preferences-screen">
       <ReusableAppBar title={<MyText text="Preferences" textType="titleMedium" />} />
-      <div
-        style={{
-          margin: ui.flexSpacingNew,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+      <div style={{ margin: ui.flexSpacingNew }}>
         <Section
           title="Paramètres généraux"
           rows={GENERAL_ROWS}
           values={preferenceValues}
           onChange={changePreference}
         />
-        <div style={{ height: 8 }} />
+        <div style={{ height: 24 }} />
         <Section
           title="Préférences SaaS"
           rows={SAAS_ROWS}
           values={settingValues}
           onChange={changeSetting}
         />
+        <div style={{ height: 24 }} />
         {showAdvanced ? (
           <>
-            <div style={{ height: 8 }} />
             <Section
               title="Configuration avancée"
               rows={ADVANCED_ROWS}
               values={settingValues}
               onChange={changeSetting}
             />
+            <div style={{ height: 24 }} />
           </>
         ) : null}
         <div style={{ height: 40 }} />
