@@ -229,6 +229,20 @@ describe('the mobile drawer and notifications', () => {
   });
 });
 
+describe('the back button of the mobile frame', () => {
+  e2e.test('returns to the dashboard from a top-level page, then asks before leaving', async () => {
+    const page = await signedIn(390);
+    await page.getByTestId('open-menu').click();
+    await page.getByRole('button', { name: 'Gestion client', exact: true }).click();
+    await waitForPath(page, '/clients');
+    await page.goBack();
+    await waitForPath(page, '/dashboard/hotel');
+    await page.goBack();
+    await page.getByText('Appuyez encore pour quitter').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard/hotel');
+  });
+});
+
 describe('the offer to synchronise when the connection comes back', () => {
   e2e.test('counts the module that holds a waiting row and opens the synchronisation', async () => {
     const page = await signedIn(768);

@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useBlocker, useNavigate } from 'react-router';
+import { useBlocker, useLocation, useNavigate } from 'react-router';
 import { getSystemBack } from '../../core/platform/system-back';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
@@ -28,6 +28,9 @@ import { NotificationScreen } from './notification-screen';
 import { attachScaffold } from './scaffold-registry';
 
 export const LOGO_FULL = '/assets/logo/logo_hotel_full.png';
+
+/** How long a refused going back waits for the router to put the address back. */
+const REVERT_WAIT_MS = 500;
 
 const SlideUp = forwardRef(function SlideUp(
   props: TransitionProps & { children: ReactElement },
@@ -86,11 +89,25 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
 
   // The frame refuses every going back of the browser and handles it itself.
   const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  const location = useLocation();
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    back.current?.();
-  }, [blocker]);
+    // The router puts the address back with a history step of its own. A navigation
+    // made before that step lands would swallow it, and the next back press with it.
+    const here = `${location.pathname}${location.search}`;
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('popstate', run);
+      clearTimeout(timer);
+      back.current?.();
+    };
+    window.addEventListener('popstate', run);
+    const timer = setTimeout(run, REVERT_WAIT_MS);
+    if (`${window.location.pathname}${window.location.search}` === here) run();
+  }, [blocker, location]);
 
   return (
     <div
