@@ -7,6 +7,7 @@ import {
   decodeEntity,
   decodeList,
   http,
+  LOAD_FAILURE_TEXTS,
   logDecoded,
   orConnectionError,
   readOr,
@@ -39,9 +40,7 @@ export class AccessTicketApi {
       decodePoint,
       {
         successMessage: "Point d'accès créé avec succès",
-        successCode: 0,
-        failureMessage: 'Erreur lors du chargement',
-        failureCode: 500,
+        ...LOAD_FAILURE_TEXTS,
       },
     );
   }

@@ -124,6 +124,13 @@ export interface ResultTexts {
   readonly failureCode?: number;
 }
 
+/** The texts of the writes that report a failure without a server message as the loading error. */
+export const LOAD_FAILURE_TEXTS: ResultTexts = {
+  successCode: 0,
+  failureMessage: 'Erreur lors du chargement',
+  failureCode: 500,
+};
+
 const REFUSED = 'La demande a été refusée par le serveur.';
 
 function refusalMessage(answer: unknown): string | null {

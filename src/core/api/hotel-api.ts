@@ -2,7 +2,7 @@
 import type { ApiResult } from '../../models/api-result';
 import { HotelModel } from '../../models/hotel/hotel-model';
 import type { QueryParameters } from '../http/query-serializer';
-import { decodeList, http, logDecoded, orRaise, write } from './api-call';
+import { decodeList, http, LOAD_FAILURE_TEXTS, logDecoded, orRaise, write } from './api-call';
 
 const decodeHotel = (json: unknown) => HotelModel.fromJson(json);
 
@@ -24,9 +24,7 @@ export class HotelApi {
       decodeHotel,
       {
         successMessage: 'HotelModel creer avec succees',
-        successCode: 0,
-        failureMessage: 'Erreur lors du chargement',
-        failureCode: 500,
+        ...LOAD_FAILURE_TEXTS,
       },
     );
   }

@@ -9,12 +9,12 @@ import {
   decodeEntity,
   decodeList,
   http,
+  LOAD_FAILURE_TEXTS,
   orConnectionError,
   orRaise,
   readOr,
   segment,
   write,
-  type ResultTexts,
 } from './api-call';
 
 const decodeItem = (json: unknown) => InventoryItemModel.fromJson(json);
@@ -25,12 +25,6 @@ const readItems = async (hotelId: number) =>
     decodeItem,
     true,
   );
-
-const ITEM_TEXTS: ResultTexts = {
-  successCode: 0,
-  failureMessage: 'Erreur lors du chargement',
-  failureCode: 500,
-};
 
 export class InventoryApi {
   /** The hotel's items; an empty list on any failure. */
@@ -52,7 +46,7 @@ export class InventoryApi {
       'InventoryApi.createItem : ',
       () => http().postOrThrow('/inventories', { queryParameters: item }),
       decodeItem,
-      ITEM_TEXTS,
+      LOAD_FAILURE_TEXTS,
     );
   }
 
@@ -62,7 +56,7 @@ export class InventoryApi {
       'InventoryApi.updateItem : ',
       () => http().put(`/inventories/${segment(item.id)}`, { queryParameters: item.toJson() }),
       decodeItem,
-      ITEM_TEXTS,
+      LOAD_FAILURE_TEXTS,
     );
   }
 
@@ -79,7 +73,7 @@ export class InventoryApi {
       'InventoryApi.createOrUpdate : ',
       () => http().postOrThrow('/inventories/sync', { queryParameters: item.toJson() }),
       decodeItem,
-      ITEM_TEXTS,
+      LOAD_FAILURE_TEXTS,
     );
   }
 }

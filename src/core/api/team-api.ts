@@ -8,12 +8,12 @@ import {
   decodeEntity,
   decodeList,
   http,
+  LOAD_FAILURE_TEXTS,
   logDecoded,
   orRaise,
   readOr,
   segment,
   write,
-  type ResultTexts,
 } from './api-call';
 
 const decodeMember = (json: unknown) => TeamModel.fromJson(json);
@@ -22,12 +22,6 @@ const readMembers = async (hotelId: number) => {
   const answer = await http().get('/teams', { queryParameters: { hotel_id: hotelId } });
   logDecoded('response ', answer);
   return decodeList(answer, decodeMember, true);
-};
-
-const MEMBER_TEXTS: ResultTexts = {
-  successCode: 0,
-  failureMessage: 'Erreur lors du chargement',
-  failureCode: 500,
 };
 
 export class TeamApi {
@@ -50,7 +44,7 @@ export class TeamApi {
       'TeamApi.createUser2 : ',
       () => http().postOrThrow('/teams', { queryParameters: member }),
       decodeMember,
-      MEMBER_TEXTS,
+      LOAD_FAILURE_TEXTS,
     );
   }
 
@@ -74,7 +68,7 @@ export class TeamApi {
           data: { role, permissions: [...permissions] },
         }),
       decodeMember,
-      MEMBER_TEXTS,
+      LOAD_FAILURE_TEXTS,
     );
   }
 }

@@ -1,7 +1,7 @@
 // Visitor tickets on the backend: the sale of one ticket, sent as its JSON body.
 import type { ApiResult } from '../../models/api-result';
 import { TicketModel } from '../../models/access-point/ticket-model';
-import { http, write } from './api-call';
+import { http, LOAD_FAILURE_TEXTS, write } from './api-call';
 
 export class TicketApi {
   /** The backend's copy of the ticket, its QR code address included. */
@@ -13,9 +13,7 @@ export class TicketApi {
       {
         // The same text as the access point's creation.
         successMessage: "Point d'accès créé avec succès",
-        successCode: 0,
-        failureMessage: 'Erreur lors du chargement',
-        failureCode: 500,
+        ...LOAD_FAILURE_TEXTS,
       },
     );
   }
