@@ -15,6 +15,7 @@ import {
   InventoryItemModelMapper,
 } from '../../models/inventory/inventory-item-wrapper';
 import { databaseProvider } from '../global/database-provider';
+import { deleteOnline } from '../global/delete-online';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
 
@@ -126,21 +127,12 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
   }
 
   /** The item leaves the list only once the backend has deleted it. */
-  async deleteInternet(item: InventoryItemModel): Promise<void> {
-    EasyLoading.show();
-    let deleted: boolean;
-    try {
-      deleted = (await InventoryApi.deleteItem(item.id)).success;
-    } catch (error) {
-      EasyLoading.showError(String(error));
-      return;
-    }
-    if (!deleted) {
-      EasyLoading.dismiss();
-      return;
-    }
-    EasyLoading.showSuccess('item suppriméé avec succès');
-    await this.removeInventory(item.id);
+  deleteInternet(item: InventoryItemModel): Promise<void> {
+    return deleteOnline(
+      () => InventoryApi.deleteItem(item.id),
+      'item suppriméé avec succès',
+      () => this.removeInventory(item.id),
+    );
   }
 
   /**

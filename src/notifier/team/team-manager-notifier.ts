@@ -2,7 +2,6 @@
 // key-value box so that the list opens offline. A failed request never replaces it.
 import { TeamApi } from '../../core/api/team-api';
 import { getReachability } from '../../core/platform/reachability';
-import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
 import {
   AsyncData,
@@ -14,6 +13,7 @@ import {
 import { Logger } from '../../core/utils/logger';
 import { parseDecimalInt } from '../../models/core/numbers';
 import type { TeamModel } from '../../models/team/team-model';
+import { deleteOnline } from '../global/delete-online';
 import { requireHotelId } from '../global/user-notifier';
 
 export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
@@ -80,21 +80,12 @@ export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
   }
 
   /** The member leaves the list only once the backend has deleted it. */
-  async deleteInternet(member: TeamModel): Promise<void> {
-    EasyLoading.show();
-    let deleted: boolean;
-    try {
-      deleted = (await TeamApi.deleteUser(member.id)).success;
-    } catch (error) {
-      EasyLoading.showError(String(error));
-      return;
-    }
-    if (!deleted) {
-      EasyLoading.dismiss();
-      return;
-    }
-    EasyLoading.showSuccess('Team supprimé avec succès');
-    await this.removeTeam(member.id);
+  deleteInternet(member: TeamModel): Promise<void> {
+    return deleteOnline(
+      () => TeamApi.deleteUser(member.id),
+      'Team supprimé avec succès',
+      () => this.removeTeam(member.id),
+    );
   }
 
   /** The listed member whose id is the text read as a whole number. */
