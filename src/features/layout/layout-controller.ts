@@ -72,7 +72,9 @@ export class LayoutController {
           // A failed probe counts as unreachable: the link waits for the next change.
           Logger.log(`❌ Sonde de connexion échouée : ${errorText(error)}`);
         }
-        if (online && this.shown && this.socket !== null) await this.socket.connect();
+        // The link's first value may have connected the channel meanwhile.
+        const socket = this.socket;
+        if (online && this.shown && socket !== null && !socket.isConnected) await socket.connect();
       });
     });
     this.userTimer = setTimeout(() => {

@@ -9,6 +9,7 @@ import { runDetached } from '../../core/state';
 import { MyResponsive } from '../../core/widgets/my-responsive';
 import { WidthTests } from '../../core/utils/width-tests';
 import { isOnlineProvider } from '../../notifier/connectivity/connectivity-service';
+import { permissionNotifierProvider } from '../../notifier/team/permission-notifier';
 import { DesktopLayout } from './desktop-layout';
 import { LayoutController } from './layout-controller';
 import { MobileLayout } from './mobile-layout';
@@ -57,7 +58,9 @@ export function Layout(props: LayoutProps) {
       new LayoutController({
         container,
         offerSync: setOffer,
-        loadPermissions: props.loadPermissions,
+        loadPermissions:
+          props.loadPermissions ??
+          (() => container.read(permissionNotifierProvider.notifier).loadInitialData()),
       }),
   );
 
