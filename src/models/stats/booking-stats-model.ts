@@ -25,3 +25,21 @@ const fields = {
 export class BookingStatsModel extends defineRecord('BookingStatsModel', fields) {
   static readonly fromJson = jsonDecoder(BookingStatsModel);
 }
+
+/** Every count and amount at zero, every list and map empty. */
+export const zeroBookingStats = new BookingStatsModel({
+  totalBookings: 0,
+  totalRevenue: 0,
+  confirmed: 0,
+  cancelled: 0,
+  avgDuration: 0,
+  cancellationRate: 0,
+  occupancyRate: 0,
+  revpar: 0,
+  returningClients: 0,
+  byRoomType: {},
+  bySource: {},
+  byDay: [],
+  arrivalByHour: [],
+  weeklyDistribution: [],
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StatKeyValue } from './stat-key-value';
-import { BookingStatsModel } from './booking-stats-model';
+import { BookingStatsModel, zeroBookingStats } from './booking-stats-model';
 import { HotelDashboardStatsModel } from './hotel-dashboard-stats-model';
 import { ChartData } from './chart-data';
 import { ChartDataStatus } from './chart-data-status';
@@ -56,23 +56,9 @@ describe('BookingStatsModel', () => {
   });
 
   it('makes the all-zero record a failed request falls back to', () => {
-    const empty = new BookingStatsModel({
-      totalBookings: 0,
-      totalRevenue: 0,
-      confirmed: 0,
-      cancelled: 0,
-      avgDuration: 0,
-      cancellationRate: 0,
-      occupancyRate: 0,
-      revpar: 0,
-      returningClients: 0,
-      byRoomType: {},
-      bySource: {},
-      byDay: [],
-      arrivalByHour: [],
-      weeklyDistribution: [],
-    });
-    expect(BookingStatsModel.fromJson(empty.toJson()).equals(empty)).toBe(true);
+    expect(BookingStatsModel.fromJson(zeroBookingStats.toJson()).equals(zeroBookingStats)).toBe(
+      true,
+    );
   });
 });
 

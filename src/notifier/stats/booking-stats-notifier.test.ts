@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notifierHarness } from '../testing/notifier-harness';
-import { bookingStatsNotifierProvider, zeroBookingStats } from './booking-stats-notifier';
+import { zeroBookingStats } from '../../models/stats/booking-stats-model';
+import { bookingStatsNotifierProvider } from './booking-stats-notifier';
 
 const h = notifierHarness();
 

@@ -9,26 +9,8 @@ import {
   autoDispose,
 } from '../../core/state';
 import { Success } from '../../models/api-result';
-import { BookingStatsModel } from '../../models/stats/booking-stats-model';
+import { BookingStatsModel, zeroBookingStats } from '../../models/stats/booking-stats-model';
 import { requireHotelId } from '../global/user-notifier';
-
-/** What a refused statistics request shows: zeros, not an error. */
-export const zeroBookingStats = new BookingStatsModel({
-  totalBookings: 0,
-  totalRevenue: 0,
-  confirmed: 0,
-  cancelled: 0,
-  avgDuration: 0,
-  cancellationRate: 0,
-  occupancyRate: 0,
-  revpar: 0,
-  returningClients: 0,
-  byRoomType: {},
-  bySource: {},
-  byDay: [],
-  arrivalByHour: [],
-  weeklyDistribution: [],
-});
 
 export class BookingStatsNotifier extends AsyncNotifier<BookingStatsModel> {
   build(): Promise<BookingStatsModel> {
@@ -39,6 +21,7 @@ export class BookingStatsNotifier extends AsyncNotifier<BookingStatsModel> {
   async fetchStats(): Promise<BookingStatsModel> {
     try {
       const result = await BookingApi.statsBookings(requireHotelId(this.ref));
+      // A refused request shows zeros, not an error.
       const stats = result instanceof Success ? result.data : zeroBookingStats;
       this.state = new AsyncData(stats);
       return stats;
