@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { presentBooking } from '../fake-backend/store/booking-record';
 import { presentInventoryItem } from '../fake-backend/store/inventory-record';
-import { e2eHarness, type Width } from './support/harness';
+import { e2eHarness } from './support/harness';
+import { goInApp, openSignedIn } from './support/sign-in';
 
 const e2e = e2eHarness();
 
@@ -48,29 +49,6 @@ async function call<R>(page: Page, method: keyof Hook, ...args: unknown[]): Prom
     },
     [method, args] as const,
   ) as Promise<R>;
-}
-
-/** Moves inside the app without reloading it, so no page chunk is fetched again. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
-async function signIn(width: Width): Promise<Page> {
-  const page = await e2e.openPage(width);
-  await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
-  await page.goto(new URL('/auth/login', e2e.appUrl).href);
-  const settings = e2e.backend.settings;
-  await page
-    .getByRole('textbox', { name: 'Numéro de téléphone' })
-    .fill(settings.demoPhones.admin_hotel);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(settings.demoPassword);
-  await page.getByTestId('sign-in-button').click();
-  await page.waitForURL('**/dashboard/hotel', { timeout: 20_000 });
-  return page;
 }
 
 /** Loads the synchronisation screen once while online, then back to the dashboard. */
@@ -245,7 +223,7 @@ describe('synchronisation after working offline', () => {
   e2e.test(
     'sends every waiting row once when the user accepts the offer, and the lists show the server copies',
     async () => {
-      const page = await signIn(1280);
+      const page = await openSignedIn(e2e, 1280);
       await prepare(page);
       const roomId = firstRoomId();
 
@@ -339,7 +317,7 @@ describe('synchronisation after working offline', () => {
   e2e.test(
     'leaves exactly the refused row waiting, with its module’s toast',
     async () => {
-      const page = await signIn(390);
+      const page = await openSignedIn(e2e, 390);
       await prepare(page);
 
       await goOffline(page);

@@ -2,7 +2,7 @@
 // the onboarding, through the sign-in form, to the dashboard.
 import type { Page } from 'playwright-core';
 import type { DemoRole } from '../../fake-backend/settings';
-import type { E2EHarness } from './harness';
+import type { E2EHarness, Width } from './harness';
 
 const TIMEOUT = 20_000;
 
@@ -32,6 +32,24 @@ export async function signIn(e2e: E2EHarness, page: Page, role: DemoRole): Promi
   await submitSignIn(page, demoPhones[role], demoPassword);
   await waitForPath(page, '/dashboard/hotel');
   await page.getByTestId('main-shell').waitFor({ timeout: TIMEOUT });
+}
+
+/** A page of this width, the onboarding marked as seen, signed in as the administrator. */
+export async function openSignedIn(e2e: E2EHarness, width: Width): Promise<Page> {
+  const page = await e2e.openPage(width);
+  await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+  await page.goto(new URL('/auth/login', e2e.appUrl).href);
+  await signIn(e2e, page, 'admin_hotel');
+  return page;
+}
+
+/** Moves inside the app without reloading it, so no page chunk is fetched again. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL(`**${path}`);
 }
 
 /** The text of the loading overlay's toast once one shows. */
