@@ -1,7 +1,7 @@
 // The hotel's reservations for every reservation screen: the working list in the
 // backend's order, one list per status tab with the backend's counts, their paging,
 // the search, the local copy, the writes and the synchronisation pass.
-import { eq } from 'drizzle-orm';
+import { eq, inArray } from 'drizzle-orm';
 import { BookingApi } from '../../core/api/booking-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, insertOrReplaceStatement } from '../../core/database/statements';
@@ -148,28 +148,34 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
         );
         return new Map(rows.map((row) => [row.codeBooking, row.updatedAt]));
       },
-      write: (records) =>
-        this.db.transaction(records.flatMap((record) => this.replaceStatements(record))),
+      write: (records) => this.db.transaction(this.replaceAllStatements(records)),
     });
   }
 
   /**
-   * The rows that replace a reservation's stored copy: the rows with its code go first,
-   * so a reservation keeps one row even when its id changed (temporary id, then the
-   * server's). A reservation that cannot be stored (no booking type) is left out.
+   * The rows that replace a page's stored copies in one pass: one delete for all the
+   * codes (a delete per code scans the table once each), then the rows. When a page
+   * repeats a code, the last copy wins, as it did when each was written in turn.
    */
-  private replaceStatements(booking: BookingModel) {
-    let row;
-    try {
-      row = BookingModelMapper.toDrift(booking);
-    } catch (error) {
-      Logger.log(`⚠️ ${errorText(error)}`);
-      return [];
+  private replaceAllStatements(records: readonly BookingModel[]) {
+    const byCode = new Map<string, ReturnType<typeof BookingModelMapper.toDrift>>();
+    for (const record of records) {
+      try {
+        const row = BookingModelMapper.toDrift(record);
+        byCode.delete(record.codeBooking);
+        byCode.set(record.codeBooking, row);
+      } catch (error) {
+        Logger.log(`⚠️ ${errorText(error)}`);
+      }
     }
-    return [
-      deleteStatement(bookings, eq(bookings.codeBooking, booking.codeBooking)),
-      insertOrReplaceStatement(row),
-    ];
+    const codes = [...byCode.keys()];
+    const deletes = [];
+    for (let start = 0; start < codes.length; start += 500) {
+      deletes.push(
+        deleteStatement(bookings, inArray(bookings.codeBooking, codes.slice(start, start + 500))),
+      );
+    }
+    return [...deletes, ...[...byCode.values()].map((row) => insertOrReplaceStatement(row))];
   }
 
   /** Writes one reservation over its stored copy; fails when it cannot be stored. */

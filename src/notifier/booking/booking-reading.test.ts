@@ -40,6 +40,30 @@ describe('reservation load', () => {
     expect(new Set(notifier.list.map((booking) => booking.id)).size).toBe(30);
   });
 
+  it('stores a page over older copies under the same codes, one row per code', async () => {
+    const { list } = await loaded();
+    await drainDetached();
+    const [first, second] = list;
+    // Older copies of two listed reservations, one still under a temporary id.
+    await h.db.transaction([]);
+    for (const [booking, id] of [
+      [first, -7],
+      [second, second.id],
+    ] as const) {
+      const older = booking.copyWith({ id, updatedAt: booking.updatedAt?.addMillis(-86_400_000) });
+      await h.db.delete(bookings, eq(bookings.codeBooking, booking.codeBooking));
+      await h.db.insertBooking(BookingModelMapper.toDrift(older));
+    }
+    h.restart(DEMO_HOTEL);
+    await h.container.read(bookingManagerNotifierProvider.future);
+    await drainDetached();
+    for (const booking of [first, second]) {
+      const rows = await h.db.select(bookings, eq(bookings.codeBooking, booking.codeBooking));
+      expect(rows.map((row) => row.id)).toEqual([booking.id]);
+    }
+    expect(await h.db.select(bookings, eq(bookings.hotelId, DEMO_HOTEL))).toHaveLength(15);
+  });
+
   it('offline, lists the hotel’s stored rows once, however often it loads', async () => {
     const own = demoBooking(h.backend, { id: -1, codeBooking: 'BK-OWN', localOnly: true });
     const other = demoBooking(h.backend, { id: -2, codeBooking: 'BK-OTHER', hotelId: 9 });
