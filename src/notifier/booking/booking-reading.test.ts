@@ -45,7 +45,6 @@ describe('reservation load', () => {
     await drainDetached();
     const [first, second] = list;
     // Older copies of two listed reservations, one still under a temporary id.
-    await h.db.transaction([]);
     for (const [booking, id] of [
       [first, -7],
       [second, second.id],
