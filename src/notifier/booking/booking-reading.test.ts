@@ -3,6 +3,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { bookings } from '../../core/database/tables/bookings';
+import { BookingModel } from '../../models/booking/booking-model';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { drainDetached } from '../../core/state';
 import { loadingProviderProvider } from '../global/loading-provider';
@@ -49,7 +50,9 @@ describe('reservation load', () => {
       [first, -7],
       [second, second.id],
     ] as const) {
-      const older = booking.copyWith({ id, updatedAt: booking.updatedAt?.addMillis(-86_400_000) });
+      const older = BookingModel.fromJson({ ...booking.toJson(), id }).copyWith({
+        updatedAt: booking.updatedAt?.addMillis(-86_400_000),
+      });
       await h.db.delete(bookings, eq(bookings.codeBooking, booking.codeBooking));
       await h.db.insertBooking(BookingModelMapper.toDrift(older));
     }
