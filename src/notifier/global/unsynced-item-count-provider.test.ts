@@ -1,38 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../core/database/app-database';
 import { bookingRecord, memoryDatabase, roomRecord } from '../../core/database/testing';
-import {
-  overrideWith,
-  overrideWithValue,
-  resetContainer,
-  type ProviderContainer,
-} from '../../core/state';
+import type { ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { RoomModelMapper } from '../../models/room/room-wrapper';
-import { UserModel } from '../../models/user/user-model';
-import { databaseProvider } from './database-provider';
 import { unsyncedItemCountProvider } from './unsynced-item-count-provider';
-import { UserNotifier, userNotifierProvider } from './user-notifier';
+import { signedInContainer } from '../testing/notifier-harness';
 
 const HOTEL = 4;
-
-function signedIn(hotelId: number | null): UserNotifier {
-  const user = UserModel.fromJson({
-    id: 5,
-    name: 'Awa',
-    email: 'awa@hotel.com',
-    phone: '0612345678',
-    code_user: 'U-5',
-    role_name: 'receptionist',
-    hotel_id: hotelId,
-  });
-  return new (class extends UserNotifier {
-    override build(): UserModel {
-      return user;
-    }
-  })();
-}
 
 let db: AppDatabase;
 let container: ProviderContainer;
@@ -40,12 +16,7 @@ let logs: string[];
 let restoreLogger: () => void;
 
 function start(hotelId: number | null): void {
-  container = resetContainer({
-    overrides: [
-      overrideWithValue(databaseProvider, db),
-      overrideWith(userNotifierProvider, () => signedIn(hotelId)),
-    ],
-  });
+  container = signedInContainer(db, hotelId);
 }
 
 beforeEach(async () => {

@@ -5,23 +5,15 @@ import { setConnectivity } from '../../core/platform/connectivity';
 import { FakeConnectivity } from '../../core/platform/connectivity/fake';
 import { setReachability } from '../../core/platform/reachability';
 import { FakeReachability } from '../../core/platform/reachability/fake';
-import {
-  AsyncNotifierProvider,
-  drainDetached,
-  overrideWith,
-  overrideWithValue,
-  resetContainer,
-  type ProviderContainer,
-} from '../../core/state';
+import { AsyncNotifierProvider, drainDetached, type ProviderContainer } from '../../core/state';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { PaginatedResponse } from '../../models/paginated-response';
-import { UserModel } from '../../models/user/user-model';
 import { isOnlineProvider } from '../connectivity/connectivity-service';
 import { databaseProvider } from '../global/database-provider';
 import { loadingProviderProvider } from '../global/loading-provider';
 import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
-import { UserNotifier, userNotifierProvider } from '../global/user-notifier';
+import { signedInContainer } from '../testing/notifier-harness';
 import { OfflineFirstNotifier, searchKey } from './offline-first-notifier';
 
 const HOTEL = 4;
@@ -100,23 +92,6 @@ class Bookings extends OfflineFirstNotifier<BookingModel> {
 
 const bookingsProvider = AsyncNotifierProvider(() => new Bookings());
 
-function signedIn(hotelId: number | null): UserNotifier {
-  const user = UserModel.fromJson({
-    id: 5,
-    name: 'Awa',
-    email: 'awa@hotel.com',
-    phone: '0612345678',
-    code_user: 'U-5',
-    role_name: 'receptionist',
-    hotel_id: hotelId,
-  });
-  return new (class extends UserNotifier {
-    override build(): UserModel {
-      return user;
-    }
-  })();
-}
-
 const page = (records: BookingModel[], current: number, last: number) =>
   new PaginatedResponse(records, current, last, records.length);
 
@@ -125,12 +100,7 @@ let probe: FakeReachability;
 let container: ProviderContainer;
 
 function start(hotelId: number | null = HOTEL): void {
-  container = resetContainer({
-    overrides: [
-      overrideWithValue(databaseProvider, db),
-      overrideWith(userNotifierProvider, () => signedIn(hotelId)),
-    ],
-  });
+  container = signedInContainer(db, hotelId);
 }
 
 beforeEach(() => {

@@ -48,6 +48,21 @@ class FixedUserNotifier extends UserNotifier {
   }
 }
 
+/** A fresh container over this database whose signed-in user has this hotel id. */
+export function signedInContainer(
+  db: AppDatabase,
+  hotelId: number | null = DEMO_HOTEL,
+  overrides: readonly ProviderOverride[] = [],
+): ProviderContainer {
+  return resetContainer({
+    overrides: [
+      overrideWithValue(databaseProvider, db),
+      overrideWith(userNotifierProvider, () => new FixedUserNotifier(signedInUser(hotelId))),
+      ...overrides,
+    ],
+  });
+}
+
 export interface NotifierHarness {
   readonly backend: FakeBackend;
   readonly db: AppDatabase;
@@ -75,13 +90,7 @@ export function notifierHarness(options: { role?: DemoRole } = {}): NotifierHarn
     hotelId: number | null = DEMO_HOTEL,
     overrides: readonly ProviderOverride[] = [],
   ) => {
-    container = resetContainer({
-      overrides: [
-        overrideWithValue(databaseProvider, db),
-        overrideWith(userNotifierProvider, () => new FixedUserNotifier(signedInUser(hotelId))),
-        ...overrides,
-      ],
-    });
+    container = signedInContainer(db, hotelId, overrides);
     return container;
   };
 
