@@ -7,10 +7,9 @@ import { BookingStatsModel } from '../../models/stats/booking-stats-model';
 import { EasyLoading } from '../services/easy-loading';
 import { ApiException } from './api-call';
 import { BookingApi } from './booking-api';
-import { contractSuite, expectSuccessOf, sentRequests, signIn } from './testing/contract';
+import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
-import { HttpUtil } from '../http/http-util';
 
 /** A reservation made on the device: temporary id, local code, local-only. */
 function deviceBooking(backend: FakeBackend, code: string): BookingModel {
@@ -221,13 +220,7 @@ describe('BookingApi details', () => {
   });
 
   it('refuses the edit and the deletion to a receptionist, with the server message', async () => {
-    const token = await signIn(context.backend, 'receptionniste_hotel');
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: context.backend.apiUrl,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    );
+    await actAs(context.backend, 'receptionniste_hotel');
     const refused = await BookingApi.update(edited(context.backend));
     expect(refused).toBeInstanceOf(Failure);
     expect((refused as Failure).code).toBe(403);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { HotelModel } from '../../models/hotel/hotel-model';
-import { HttpUtil } from '../http/http-util';
 import { HotelApi } from './hotel-api';
-import { contractSuite, expectListOf, expectSuccessOf, signIn } from './testing/contract';
+import { contractSuite, expectListOf, expectSuccessOf, actAs } from './testing/contract';
 import { presentHotel } from '../../../fake-backend/store/hotel-record';
 
 /** The hotel form's map, in the form's order. */
@@ -82,13 +81,7 @@ describe('HotelApi details', () => {
   });
 
   it('lists only the hotels a manager manages', async () => {
-    const token = await signIn(context.backend, 'manager_hotel');
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: context.backend.apiUrl,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    );
+    await actAs(context.backend, 'manager_hotel');
     expect((await HotelApi.getManagedHotels()).map((hotel) => hotel.hotelId)).toEqual([1]);
     const refused = await HotelApi.createHotel(form({ user_id: 2 }));
     expect(refused).toEqual(new Failure("Seul l'administrateur peut gérer les hôtels.", 403));

@@ -4,9 +4,8 @@ import { BaseResponseEntity } from '../../models/base-response-entity';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { PaginatedResponse } from '../../models/paginated-response';
-import { HttpUtil } from '../http/http-util';
 import { ManualTransactionApi } from './manual-transaction-api';
-import { contractSuite, expectSuccessOf, sentRequests, signIn } from './testing/contract';
+import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
 import { demo } from './testing/fixtures';
 import { asQuery } from './testing/query';
 
@@ -150,13 +149,7 @@ describe('ManualTransactionApi details', () => {
   });
 
   it("refuses a receptionist's edit with the server message", async () => {
-    const token = await signIn(context.backend, 'receptionniste_hotel');
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: context.backend.apiUrl,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    );
+    await actAs(context.backend, 'receptionniste_hotel');
     const result = await ManualTransactionApi.updateTransaction(edited(context));
     expect(result).toEqual(
       new Failure("Vous n'avez pas la permission de modifier cette transaction.", 403),

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { TeamScheduleModel } from '../../models/team/team-schedule-model';
-import { HttpUtil } from '../http/http-util';
 import { PlanningApi } from './planning-api';
-import { contractSuite, expectListOf, sentRequests, signIn } from './testing/contract';
+import { contractSuite, expectListOf, sentRequests, actAs } from './testing/contract';
 import { addDays, localDay } from '../../../fake-backend/store/calendar';
 import { weekStart } from '../../../fake-backend/store/work-schedule-record';
 
@@ -98,13 +97,7 @@ describe('PlanningApi details', () => {
 
   it('refuses the week of another hotel and the writes of a receptionist', async () => {
     await expect(new PlanningApi().getSchedulesByWeek(2, 0)).rejects.toMatchObject({ code: 403 });
-    const token = await signIn(context.backend, 'receptionniste_hotel');
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: context.backend.apiUrl,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    );
+    await actAs(context.backend, 'receptionniste_hotel');
     await expect(
       new PlanningApi().updateOrCreateWorkSchedule(localDate(lastWeek(1)), 'absent', 3),
     ).rejects.toMatchObject({

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { TeamModel } from '../../models/team/team-model';
-import { HttpUtil } from '../http/http-util';
 import { ApiException } from './api-call';
 import { TeamApi } from './team-api';
 import {
@@ -10,10 +9,9 @@ import {
   expectListOf,
   expectSuccessOf,
   sentRequests,
-  signIn,
+  actAs,
 } from './testing/contract';
 import type { ContractContext } from './testing/contract';
-import type { DemoRole } from '../../../fake-backend/settings';
 import { presentMember } from '../../../fake-backend/routes/team';
 
 /** The member form's map, in the form's order. */
@@ -120,17 +118,6 @@ const context = contractSuite('TeamApi', [
   },
 ]);
 
-function actAs(role: DemoRole) {
-  return signIn(context.backend, role).then((token) =>
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: context.backend.apiUrl,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    ),
-  );
-}
-
 describe('TeamApi details', () => {
   it('stores a member sent twice once', async () => {
     const first = await TeamApi.createUser2(member());
@@ -149,7 +136,7 @@ describe('TeamApi details', () => {
     ['a manager names an administrator', 'manager_hotel', 6, 'admin_hotel'],
     ['a manager touches an administrator', 'manager_hotel', 1, 'manager_hotel'],
   ] as const)('refuses the rights when %s', async (_case, role, target, newRole) => {
-    await actAs(role);
+    await actAs(context.backend, role);
     const before = await TeamApi.listUser(1);
     const refused = await TeamApi.updateUserPermissions([], newRole, String(target));
     expect(refused).toBeInstanceOf(Failure);
@@ -161,7 +148,7 @@ describe('TeamApi details', () => {
     ['a receptionist', 'receptionniste_hotel', 6],
     ['a manager removing an administrator', 'manager_hotel', 1],
   ] as const)('refuses the deletion by %s', async (_case, role, target) => {
-    await actAs(role);
+    await actAs(context.backend, role);
     await expect(TeamApi.deleteUser(target)).rejects.toMatchObject({ code: 403 });
     expect(context.backend.store.teamMembers.get(target)).toBeDefined();
   });

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import type { DemoRole } from '../../../fake-backend/settings';
 import { testClient } from '../../../fake-backend/testing';
+import { backendClient, SHORT_TIME_OUTS } from '../../core/api/testing/contract';
 import type { AppDatabase } from '../../core/database/app-database';
 import { memoryDatabase } from '../../core/database/testing';
 import { HttpUtil } from '../../core/http/http-util';
@@ -112,14 +113,7 @@ export function notifierHarness(options: { role?: DemoRole } = {}): NotifierHarn
     logs.length = 0;
     restoreLogger = Logger.setSink((line) => logs.push(line));
     EasyLoading.clearCalls();
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: backend.apiUrl,
-        connectTimeoutMs: 2000,
-        receiveTimeoutMs: 5000,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    );
+    HttpUtil.setInstance(backendClient(backend, () => token, SHORT_TIME_OUTS));
     restart();
   });
   afterEach(async () => {

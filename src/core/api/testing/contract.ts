@@ -15,7 +15,7 @@ import type { DemoRole } from '../../../../fake-backend/settings';
 import type { JournalEntry } from '../../../../fake-backend/control/request-journal';
 import { Failure, Success } from '../../../models/api-result';
 import { DecodeError } from '../../../models/core/json';
-import { HttpUtil } from '../../http/http-util';
+import { HttpUtil, type HttpUtilOptions } from '../../http/http-util';
 import { EasyLoading } from '../../services/easy-loading';
 import { drainDetached } from '../../state/run-detached';
 import { Logger } from '../../utils/logger';
@@ -111,16 +111,31 @@ export function withBackendDouble(options: ContractOptions = {}): ContractContex
     restoreLogger?.();
     restoreLogger = Logger.setSink(() => undefined);
     EasyLoading.clearCalls();
-    HttpUtil.setInstance(
-      new HttpUtil({
-        baseUrl: backend.apiUrl,
-        connectTimeoutMs: 2000,
-        receiveTimeoutMs: 5000,
-        session: () => ({ getUserToken: () => token, clearUserSession: async () => {} }),
-      }),
-    );
+    HttpUtil.setInstance(backendClient(backend, () => token, SHORT_TIME_OUTS));
   });
   return context;
+}
+
+/** Time-outs short enough for the double's dropped and slow answers. */
+export const SHORT_TIME_OUTS = { connectTimeoutMs: 2000, receiveTimeoutMs: 5000 } as const;
+
+/** An HTTP client pointed at the backend double, sending the token `token` gives. */
+export function backendClient(
+  backend: FakeBackend,
+  token: () => string,
+  timeOuts: Pick<HttpUtilOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'> = {},
+): HttpUtil {
+  return new HttpUtil({
+    baseUrl: backend.apiUrl,
+    ...timeOuts,
+    session: () => ({ getUserToken: token, clearUserSession: async () => {} }),
+  });
+}
+
+/** Signs in as the role's demo account and sends the next requests with its token. */
+export async function actAs(backend: FakeBackend, role: DemoRole): Promise<void> {
+  const token = await signIn(backend, role);
+  HttpUtil.setInstance(backendClient(backend, () => token));
 }
 
 export async function signIn(backend: FakeBackend, role: DemoRole): Promise<string> {
