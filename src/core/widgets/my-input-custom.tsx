@@ -1,4 +1,5 @@
 import { TextField } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { AppTheme } from '../theme/app-theme';
 import { toCss, withAlpha } from '../theme/color';
 import { useAppTheme } from '../theme/use-app-theme';
@@ -22,6 +23,21 @@ export function keyboardInputProps(type: KeyboardType, obscure = false) {
     default:
       return { type: 'text' };
   }
+}
+
+/** The outline's colours: `side` at rest and hovered, the theme's on focus and on error. */
+export function outlineColors(theme: Theme, side: string) {
+  return {
+    '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': {
+      borderColor: side,
+    },
+    '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+      borderColor: toCss(theme.app.inputDecoration.focusedBorderColor),
+    },
+    '&.Mui-error .MuiOutlinedInput-notchedOutline': {
+      borderColor: toCss(theme.app.inputDecoration.errorBorderColor),
+    },
+  };
 }
 
 export interface MyInputCustomProps {
@@ -76,15 +92,7 @@ export function MyInputCustom(props: MyInputCustomProps) {
           '& .MuiOutlinedInput-root': {
             borderRadius: '8px',
             padding: maxLines > 1 ? '16px' : 0,
-            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': {
-              borderColor: side,
-            },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: toCss(theme.app.inputDecoration.focusedBorderColor),
-            },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': {
-              borderColor: toCss(theme.app.inputDecoration.errorBorderColor),
-            },
+            ...outlineColors(theme, side),
           },
           '& .MuiOutlinedInput-input': { padding: maxLines > 1 ? 0 : '16px' },
           '& .MuiOutlinedInput-root input::placeholder, & .MuiOutlinedInput-root textarea::placeholder':

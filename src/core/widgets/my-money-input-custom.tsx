@@ -2,7 +2,7 @@ import { InputAdornment, TextField } from '@mui/material';
 import { lineIcon } from '../constants/line-icons';
 import { toCss, withAlpha } from '../theme/color';
 import { useAppTheme } from '../theme/use-app-theme';
-import { keyboardInputProps } from './my-input-custom';
+import { keyboardInputProps, outlineColors } from './my-input-custom';
 import { useFieldValidation, type Validator } from './my-form';
 import { MyText } from './my-text';
 import { useControllerText, type TextEditingController } from './text-editing-controller';
@@ -56,15 +56,7 @@ export function MyMoneyInputCustom(props: MyMoneyInputCustomProps) {
           '& .MuiOutlinedInput-root': {
             borderRadius: '8px',
             paddingRight: 0,
-            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': {
-              borderColor: side,
-            },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: toCss(theme.app.inputDecoration.focusedBorderColor),
-            },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': {
-              borderColor: toCss(theme.app.inputDecoration.errorBorderColor),
-            },
+            ...outlineColors(theme, side),
           },
           '& .MuiOutlinedInput-input': { padding: '16px' },
         }}
