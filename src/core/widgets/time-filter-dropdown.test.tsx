@@ -32,6 +32,13 @@ async function typeDay(label: string, digits: string) {
   await user.keyboard(digits);
 }
 
+/** Types both days of the range dialog and presses "OK". */
+async function enterRange(start: string, end: string) {
+  await typeDay('Date de début', start);
+  await typeDay('Date de fin', end);
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+}
+
 describe('TimeFilterDropdown', () => {
   it('offers the eight periods in order', async () => {
     setup();
@@ -69,9 +76,7 @@ describe('TimeFilterDropdown', () => {
   it('reports the custom period with its range, then clears it back to all dates', async () => {
     const { onChanged } = setup();
     await pick('Plage perso.');
-    await typeDay('Date de début', '01062025');
-    await typeDay('Date de fin', '15062025');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await enterRange('01062025', '15062025');
     await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
     const sent = onChanged.mock.calls[0][0];
     expect(sent.filter).toBe(TimeFilter.customRange);
@@ -93,9 +98,7 @@ describe('TimeFilterDropdown', () => {
   ])('refuses %s and reports nothing', async (_case, from, to, message) => {
     const { onChanged } = setup();
     await pick('Plage perso.');
-    await typeDay('Date de début', from);
-    await typeDay('Date de fin', to);
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await enterRange(from, to);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
@@ -104,18 +107,14 @@ describe('TimeFilterDropdown', () => {
   it('accepts a range that ends today', async () => {
     const { onChanged } = setup();
     await pick('Plage perso.');
-    await typeDay('Date de début', '01012021');
-    await typeDay('Date de fin', '15062025');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await enterRange('01012021', '15062025');
     await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
   });
 
   it('drops the range when another period follows a custom one', async () => {
     const { onChanged } = setup();
     await pick('Plage perso.');
-    await typeDay('Date de début', '01062025');
-    await typeDay('Date de fin', '02062025');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await enterRange('01062025', '02062025');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await pick('Ce mois');
     expect(onChanged.mock.calls[1][0]).toMatchObject({ filter: TimeFilter.thisMonth, range: null });
@@ -125,14 +124,10 @@ describe('TimeFilterDropdown', () => {
   it('re-picks the range from the date button, staying on the custom period', async () => {
     const { onChanged } = setup();
     await pick('Plage perso.');
-    await typeDay('Date de début', '01062025');
-    await typeDay('Date de fin', '02062025');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await enterRange('01062025', '02062025');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '01/06/2025 - 02/06/2025' }));
-    await typeDay('Date de début', '03062025');
-    await typeDay('Date de fin', '04062025');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await enterRange('03062025', '04062025');
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
     expect(onChanged.mock.calls[1][0].filter).toBe(TimeFilter.customRange);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
