@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchMoreIndicator } from './fetch-more-indicator';
-import { PullToRefresh } from './pull-to-refresh';
+import { FetchMoreIndicator, type FetchMoreIndicatorProps } from './fetch-more-indicator';
+import { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 import { installPointerEvents } from './testing/pointer-events';
 import { renderWithTheme } from './testing/render-with-theme';
 
@@ -25,17 +25,34 @@ function drag(el: HTMLElement, from: number, to: number) {
   fireEvent.touchEnd(el);
 }
 
+/** The scroller of a rendered list (these two below), laid out and scrolled to `top`. */
+function fetchMoreList(onFetch: FetchMoreIndicatorProps['onFetch'], top: number) {
+  renderWithTheme(
+    <FetchMoreIndicator onFetch={onFetch}>
+      <p>liste</p>
+    </FetchMoreIndicator>,
+  );
+  const scroller = screen.getByTestId('fetch-more-scroller');
+  layout(scroller, top);
+  return scroller;
+}
+
+function pullToRefreshList(onRefresh: PullToRefreshProps['onRefresh'], top: number) {
+  renderWithTheme(
+    <PullToRefresh onRefresh={onRefresh}>
+      <p>liste</p>
+    </PullToRefresh>,
+  );
+  const scroller = screen.getByTestId('pull-to-refresh-scroller');
+  layout(scroller, top);
+  return scroller;
+}
+
 describe('FetchMoreIndicator', () => {
   it('fetches once pulled past its end by a sixth of its height, and shows each stage', async () => {
     let finish!: () => void;
     const onFetch = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderWithTheme(
-      <FetchMoreIndicator onFetch={onFetch}>
-        <p>liste</p>
-      </FetchMoreIndicator>,
-    );
-    const scroller = screen.getByTestId('fetch-more-scroller');
-    layout(scroller, 400);
+    const scroller = fetchMoreList(onFetch, 400);
     fireEvent.touchStart(scroller, { touches: [{ clientY: 500 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 450 }] });
     expect(screen.getByRole('status').textContent).toBe('Pull to fetch more');
@@ -52,13 +69,7 @@ describe('FetchMoreIndicator', () => {
 
   it('does nothing when released before it is armed, or when the list is not at its end', () => {
     const onFetch = vi.fn();
-    renderWithTheme(
-      <FetchMoreIndicator onFetch={onFetch}>
-        <p>liste</p>
-      </FetchMoreIndicator>,
-    );
-    const scroller = screen.getByTestId('fetch-more-scroller');
-    layout(scroller, 400);
+    const scroller = fetchMoreList(onFetch, 400);
     drag(scroller, 500, 450);
     layout(scroller, 100);
     drag(scroller, 500, 300);
@@ -69,26 +80,14 @@ describe('FetchMoreIndicator', () => {
 describe('PullToRefresh', () => {
   it('refreshes when pulled down from the top', async () => {
     const onRefresh = vi.fn(async () => {});
-    renderWithTheme(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>liste</p>
-      </PullToRefresh>,
-    );
-    const scroller = screen.getByTestId('pull-to-refresh-scroller');
-    layout(scroller, 0);
+    const scroller = pullToRefreshList(onRefresh, 0);
     await act(async () => drag(scroller, 100, 250));
     expect(onRefresh).toHaveBeenCalledOnce();
   });
 
   it('ignores a pull while the list is scrolled down', () => {
     const onRefresh = vi.fn();
-    renderWithTheme(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>liste</p>
-      </PullToRefresh>,
-    );
-    const scroller = screen.getByTestId('pull-to-refresh-scroller');
-    layout(scroller, 120);
+    const scroller = pullToRefreshList(onRefresh, 120);
     drag(scroller, 100, 400);
     expect(onRefresh).not.toHaveBeenCalled();
   });
