@@ -1,11 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Colors } from '../constants/material-colors';
 import { toCss, withAlpha, type Argb } from './color';
-import { colorSchemeFromSeed, type Brightness, type ColorScheme } from './color-scheme';
+import type { Brightness, ColorScheme } from './color-scheme';
 import {
   CustomElevatedButtonTheme,
   type ElevatedButtonStyle,
 } from './custom-elevated-button-theme';
+import { DARK_SEED_SCHEME, LIGHT_SEED_SCHEME } from './seed-color-schemes';
 import { TextFieldThemeC, type InputDecorationTheme } from './text-field-theme';
 import type { TextStyle } from './text-style';
 
@@ -265,7 +266,7 @@ function lightExtras(): AppThemeExtras {
   return Object.freeze({
     brightness: 'light',
     primaryColor,
-    colorScheme: colorSchemeFromSeed(0xe23c4764, 'light'),
+    colorScheme: LIGHT_SEED_SCHEME,
     scaffoldBackground: 0xfff7f7f7,
     canvasColor: Colors.transparent,
     cardColor: Colors.white,
@@ -287,7 +288,8 @@ function darkExtras(): AppThemeExtras {
   return Object.freeze({
     brightness: 'dark',
     primaryColor,
-    colorScheme: colorSchemeFromSeed(0xff4b68ff, 'dark', {
+    colorScheme: Object.freeze({
+      ...DARK_SEED_SCHEME,
       surface: 0xff262729,
       onSurface: 0xffd7d7d7,
     }),
