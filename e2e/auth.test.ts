@@ -4,29 +4,16 @@ import type { Page } from 'playwright-core';
 import type { DemoRole } from '../fake-backend/settings';
 import { DEMO_HOTEL_ID } from '../fake-backend/store/seed';
 import { e2eHarness, WIDTHS, type Width } from './support/harness';
+import { ALL_MENU_ENTRIES } from './support/menus';
 import { signIn, skipOnboarding, submitSignIn, toastText, waitForPath } from './support/sign-in';
 
 const e2e = e2eHarness();
 
-const ALL_ENTRIES = [
-  '/dashboard/hotel',
-  '/reservations',
-  '/tickets-access',
-  '/rooms',
-  '/finance/overview',
-  '/transactions',
-  '/inventory',
-  '/staff',
-  '/hotels',
-  '/clients',
-  '/support',
-  '/synchronisation',
-  '/preferences',
-];
-const without = (...hidden: string[]) => ALL_ENTRIES.filter((route) => !hidden.includes(route));
+const without = (...hidden: string[]) =>
+  ALL_MENU_ENTRIES.filter((route) => !hidden.includes(route));
 
 const MENUS: Readonly<Record<DemoRole, readonly string[]>> = {
-  admin_hotel: ALL_ENTRIES,
+  admin_hotel: ALL_MENU_ENTRIES,
   manager_hotel: without('/hotels'),
   receptionniste_hotel: without('/hotels', '/staff'),
   entretien_hotel: without('/hotels', '/staff'),

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_HOTEL_ID } from '../fake-backend/store/seed';
 import { e2eHarness, WIDTHS, type Width } from './support/harness';
+import { ALL_MENU_ENTRIES } from './support/menus';
 import { signIn, skipOnboarding, waitForPath } from './support/sign-in';
 
 const e2e = e2eHarness();
@@ -64,22 +65,6 @@ async function menuRoutes(page: Page): Promise<string[]> {
     .evaluateAll((items) => items.map((item) => item.getAttribute('data-route') ?? ''));
 }
 
-const ADMIN_MENU = [
-  '/dashboard/hotel',
-  '/reservations',
-  '/tickets-access',
-  '/rooms',
-  '/finance/overview',
-  '/transactions',
-  '/inventory',
-  '/staff',
-  '/hotels',
-  '/clients',
-  '/support',
-  '/synchronisation',
-  '/preferences',
-];
-
 /** The element's box once the opening transition around it has ended. */
 async function settledBox(page: Page, locator: Locator) {
   let previous = await locator.boundingBox();
@@ -108,7 +93,7 @@ describe('the frames of the main layout', () => {
       assert.equal(await page.getByTestId(mobile ? 'desktop-layout' : 'mobile-layout').count(), 0);
       assert.equal(await page.getByTestId('top-bar').count(), mobile ? 0 : 1);
       if (mobile) await page.getByTestId('open-menu').click();
-      assert.deepEqual(await menuRoutes(page), ADMIN_MENU);
+      assert.deepEqual(await menuRoutes(page), ALL_MENU_ENTRIES);
       await page.getByRole('button', { name: 'Finances', exact: true }).click();
       await waitForPath(page, '/finance/overview');
       if (mobile) {
