@@ -61,6 +61,7 @@ export default defineConfig({
   build: { chunkSizeWarningLimit: 4096 },
   test: {
     env: { TZ: 'Europe/Paris' },
+    reporters: ['default', './scripts/stall-reporter.ts'],
     projects: [
       {
         extends: true,
