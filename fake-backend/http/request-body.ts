@@ -9,12 +9,16 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 export interface RequestBody {
   /** The decoded JSON value, the form as an object, the text of any other body, or undefined. */
   readonly value: unknown;
-  /** Write fields found in the body (a JSON object's entries or the form's text entries). */
+  /**
+   * Write fields found in the body (a JSON object's entries or the form's text entries;
+   * a form key sent more than once, as list elements are, gives the list of its values).
+   */
   readonly fields: ReadonlyArray<readonly [string, unknown]>;
-  readonly files: ReadonlyMap<string, File>;
+  /** The form's files in the order sent, a repeated key ("images[]") once per file. */
+  readonly files: ReadonlyArray<readonly [string, File]>;
 }
 
-const EMPTY: RequestBody = { value: undefined, fields: [], files: new Map() };
+const EMPTY: RequestBody = { value: undefined, fields: [], files: [] };
 
 async function readBytes(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -45,12 +49,12 @@ export async function readRequestBody(request: IncomingMessage): Promise<Request
       value !== null && typeof value === 'object' && !Array.isArray(value)
         ? Object.entries(value as Record<string, unknown>)
         : [];
-    return { value, fields, files: new Map() };
+    return { value, fields, files: [] };
   }
 
   if (type === 'application/x-www-form-urlencoded') {
     const form = parseQuery(bytes.toString('utf8'));
-    return { value: Object.fromEntries(form), fields: [...form], files: new Map() };
+    return { value: Object.fromEntries(form), fields: [...form], files: [] };
   }
 
   if (type === 'multipart/form-data') {
@@ -62,14 +66,18 @@ export async function readRequestBody(request: IncomingMessage): Promise<Request
     } catch {
       throw new HttpError(400, 'Formulaire multipart invalide.');
     }
-    const fields: Array<readonly [string, unknown]> = [];
-    const files = new Map<string, File>();
+    const texts = new Map<string, string[]>();
+    const files: Array<readonly [string, File]> = [];
     form.forEach((entry, key) => {
-      if (typeof entry === 'string') fields.push([key, entry]);
-      else files.set(key, entry);
+      if (typeof entry !== 'string') files.push([key, entry]);
+      else if (texts.has(key)) texts.get(key)?.push(entry);
+      else texts.set(key, [entry]);
     });
+    const fields = [...texts].map(
+      ([key, values]) => [key, values.length === 1 ? values[0] : values] as const,
+    );
     return { value: Object.fromEntries(fields), fields, files };
   }
 
-  return { value: bytes.toString('utf8'), fields: [], files: new Map() };
+  return { value: bytes.toString('utf8'), fields: [], files: [] };
 }

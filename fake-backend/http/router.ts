@@ -31,7 +31,7 @@ export class ApiRequest {
     readonly query: ReadonlyMap<string, QueryValue>,
     readonly body: unknown,
     readonly fields: Fields,
-    readonly files: ReadonlyMap<string, File>,
+    readonly files: ReadonlyArray<readonly [string, File]>,
     readonly headers: IncomingHttpHeaders,
     readonly session: Session | null,
   ) {}

@@ -125,7 +125,7 @@ export function registerAccountRoutes(routes: Router, { store }: BackendContext)
     else if (store.users.find((other) => other.id !== user.id && other.phone === phone)) {
       errors.phone = ['Ce numéro de téléphone est déjà utilisé.'];
     }
-    const avatar = request.files.get('avatar');
+    const avatar = request.files.find(([key]) => key === 'avatar')?.[1];
     if (avatar !== undefined) {
       if (!/^image\//.test(avatar.type)) errors.avatar = ['La photo doit être une image.'];
       else if (avatar.size > MAX_AVATAR_BYTES)

@@ -10,16 +10,17 @@ import type { FakeBackend } from '../../../fake-backend/server';
 
 const MULTIPART = /^multipart\/form-data; boundary=/;
 
-/** The text fields of a form, as the double reads them (the last value of a repeated key). */
-function textFields(form: FormData): Record<string, string> {
-  const fields: Record<string, string> = {};
-  form.forEach((value, key) => {
-    if (typeof value === 'string') fields[key] = value;
-  });
+/** The text fields of a form, as the double reads them (a repeated key as the list of its values). */
+function textFields(form: FormData): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = {};
+  for (const key of new Set(form.keys())) {
+    const values = form.getAll(key).filter((value) => typeof value === 'string');
+    if (values.length > 0) fields[key] = values.length === 1 ? values[0] : values;
+  }
   return fields;
 }
 
-/** A room made on the device: a new code, one picture to upload. */
+/** A room made on the device: a new code, no picture yet. */
 function deviceRoom(backend: FakeBackend): RoomModel {
   return RoomModel.fromJson({
     ...demo.roomWire(backend, 4),
@@ -33,8 +34,8 @@ function deviceRoom(backend: FakeBackend): RoomModel {
   });
 }
 
-const picture = () =>
-  new File([new Uint8Array([0xff, 0xd8, 0xff])], 'photos/vue-mer.jpg', { type: 'image/jpeg' });
+const picture = (name = 'photos/vue-mer.jpg') =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type: 'image/jpeg' });
 
 function editorForm(): FormData {
   const form = new FormData();
@@ -76,7 +77,8 @@ const context = contractSuite('RoomApi', [
   },
   {
     name: 'createOrUpdate',
-    call: ({ backend }) => RoomApi.createOrUpdate(deviceRoom(backend), [picture()]),
+    call: ({ backend }) =>
+      RoomApi.createOrUpdate(deviceRoom(backend), [picture(), picture('photos/salle-de-bain.png')]),
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/rooms/create-update',
@@ -85,8 +87,8 @@ const context = contractSuite('RoomApi', [
     }),
     gives: (result) => {
       const room = expectSuccessOf(result, RoomModel) as RoomModel;
-      expect([room.codeRoom, room.id > 0, room.media?.length]).toEqual(['CH-401', true, 1]);
-      expect(room.media?.[0].alt).toBe('vue-mer.jpg');
+      expect([room.codeRoom, room.id > 0]).toEqual(['CH-401', true]);
+      expect(room.media?.map((media) => media.alt)).toEqual(['vue-mer.jpg', 'salle-de-bain.png']);
     },
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.roomWire(backend, 4),
