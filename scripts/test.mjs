@@ -28,9 +28,9 @@ function tail(path, count) {
 // The last line that sums the step up, when its tool prints one.
 function summary(path) {
   const text = readFileSync(path, 'utf8');
-  const patterns = [/^\s*Tests\s+.*$/m, /^# pass \d+$/m, /^ℹ pass \d+$/m];
+  const patterns = [/^\s*Tests\s+.*$/gm, /^# pass \d+$/gm, /^ℹ pass \d+$/gm];
   return patterns
-    .map((pattern) => text.match(new RegExp(pattern.source, 'gm'))?.at(-1)?.trim())
+    .map((pattern) => text.match(pattern)?.at(-1)?.trim())
     .filter(Boolean)
     .join(', ');
 }

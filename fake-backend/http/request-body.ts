@@ -70,8 +70,7 @@ export async function readRequestBody(request: IncomingMessage): Promise<Request
     const files: Array<readonly [string, File]> = [];
     form.forEach((entry, key) => {
       if (typeof entry !== 'string') files.push([key, entry]);
-      else if (texts.has(key)) texts.get(key)?.push(entry);
-      else texts.set(key, [entry]);
+      else texts.set(key, [...(texts.get(key) ?? []), entry]);
     });
     const fields = [...texts].map(
       ([key, values]) => [key, values.length === 1 ? values[0] : values] as const,
