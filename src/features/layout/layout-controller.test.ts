@@ -155,6 +155,21 @@ describe('start of the main layout', () => {
     expect(user.fetches).toBe(0);
   });
 
+  it('survives a start, dispose and start again (StrictMode): the work runs once', async () => {
+    const loadPermissions = vi.fn(async () => {});
+    const layout = controller({ loadPermissions });
+    layout.start();
+    layout.dispose();
+    layout.start();
+    await settle();
+    expect([loadPermissions.mock.calls.length, realtime.connects, user.fetches]).toEqual([1, 1, 1]);
+    // Started again after a full run, it starts afresh.
+    layout.dispose();
+    layout.start();
+    await settle();
+    expect([loadPermissions.mock.calls.length, realtime.connects, user.fetches]).toEqual([2, 2, 2]);
+  });
+
   it('goes on without the real-time channel when no profile is stored', async () => {
     const layout = controller();
     container = resetContainer({

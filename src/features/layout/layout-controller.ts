@@ -33,6 +33,8 @@ function linkValue(state: Link): boolean | null {
 export class LayoutController {
   private socket: RealtimeLink | null = null;
   private shown = true;
+  /** Counts the starts, so that work of a start undone by `dispose` stays undone. */
+  private run = 0;
   private userTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: LayoutControllerOptions) {}
@@ -49,11 +51,16 @@ export class LayoutController {
   /**
    * The services of the signed-in user: in a microtask the real-time service, the
    * permissions and, when the internet answers, the channel; then, on a timer, the
-   * fresh user record. The layout waits for none of them.
+   * fresh user record. The layout waits for none of them. React's StrictMode starts,
+   * disposes and starts again: only the last start's work runs, and runs once.
    */
   start(): void {
+    const run = ++this.run;
+    this.shown = true;
+    const current = () => this.shown && this.run === run;
+    if (this.userTimer !== null) clearTimeout(this.userTimer);
     queueMicrotask(() => {
-      if (!this.shown) return;
+      if (!current()) return;
       try {
         this.socket = this.container.read(reverbSocketServiceProvider);
       } catch (error) {
@@ -74,12 +81,12 @@ export class LayoutController {
         }
         // The link's first value may have connected the channel meanwhile.
         const socket = this.socket;
-        if (online && this.shown && socket !== null && !socket.isConnected) await socket.connect();
+        if (online && current() && socket !== null && !socket.isConnected) await socket.connect();
       });
     });
     this.userTimer = setTimeout(() => {
       this.userTimer = null;
-      if (!this.shown) return;
+      if (!current()) return;
       runDetached('Actualisation du profil', () =>
         this.container.read(userNotifierProvider.notifier).fetchUser(),
       );
@@ -130,9 +137,10 @@ export class LayoutController {
     return count;
   }
 
-  /** The layout is gone: nothing more is started and the channel is closed. */
+  /** The layout is gone: nothing more is started and the channel is closed; `start` may follow. */
   dispose(): void {
     this.shown = false;
+    this.run += 1;
     if (this.userTimer !== null) clearTimeout(this.userTimer);
     this.userTimer = null;
     this.socket?.disconnect();
