@@ -104,6 +104,8 @@ describe('the router', { timeout: 30_000 }, () => {
   it.each([
     ['receptionniste_hotel', '/staff'],
     ['manager_hotel', '/hotels/HTL-DEMO/edit'],
+    ['receptionniste_hotel', '/STAFF/ADD'],
+    ['manager_hotel', '/%68otels/'],
   ])('refuses a %s the page %s that the menu does not offer', async (role, path) => {
     session.user = signedIn(role);
     await drainDetached();
@@ -111,6 +113,16 @@ describe('the router', { timeout: 30_000 }, () => {
     expect(await find('route-refused')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-page')).toBeNull();
     expect(recorded).toEqual([]);
+  });
+
+  it('refuses a page of a hidden entry reached by an in-app move spelled otherwise', async () => {
+    session.user = signedIn('receptionniste_hotel');
+    await drainDetached();
+    const router = open('/clients/view/12');
+    await find('placeholder-page');
+    await act(() => router.navigate('/Hotels/Create'));
+    expect(await find('route-refused')).toBeTruthy();
+    expect(recorded).toEqual(['/clients/view/12']);
   });
 
   it('opens the same page for a role whose menu offers it', async () => {

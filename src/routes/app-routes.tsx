@@ -15,7 +15,7 @@ import { LoginScreen } from '../features/auth/login-screen';
 import { isKitPath, kitRoutes } from '../core/widgets/kit-gallery/kit-route';
 import type { UserModel } from '../models/user/user-model';
 import { decideRedirect } from './redirect-gate';
-import { ACCESS_REFUSED_MESSAGE, guardingEntry, isOfferedTo } from './route-access';
+import { ACCESS_REFUSED_MESSAGE, guardingEntry, isOfferedAt } from './route-access';
 import { mainShellRoutes } from './route-table';
 import { NotFoundPage, RouteLoadingFallback, RouterErrorPage } from './router-pages';
 
@@ -82,10 +82,11 @@ function AuthShell() {
 }
 
 export function appRoutes(options: AppRouteOptions): RouteObject[] {
-  // The page of a hidden menu entry is refused before its screen is shown.
+  // The page of a hidden menu entry is refused before its screen is shown; the
+  // address is judged as the router matched it, on full loads and in-app moves alike.
   const guard: LoaderFunction = ({ request }) => {
     const user = options.session().getUserProfile();
-    if (user !== null && !isOfferedTo(new URL(request.url).pathname, user)) {
+    if (user !== null && !isOfferedAt(tree, new URL(request.url).pathname, user)) {
       throw data(ACCESS_REFUSED_MESSAGE, { status: 403 });
     }
     return null;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from '../models/fixtures';
 import { UserModel } from '../models/user/user-model';
-import { guardingEntry, isOfferedTo } from './route-access';
+import { Global } from '../core/services/global';
+import { appRoutes } from './app-routes';
+import { guardingEntry, isOfferedAt, isOfferedTo, matchedRoutePath } from './route-access';
 
 function user(roleName: string, modules: readonly string[] = ['ticket_management']): UserModel {
   return UserModel.fromJson({
@@ -36,4 +38,55 @@ describe('pages the menu does not offer', () => {
       expect(guardingEntry(path)?.label).toBe('Tickets & Accès');
     },
   );
+});
+
+describe('addresses spelled otherwise than the route', () => {
+  // Read as the router reads them; the catch-all stands for "no page of the menu".
+  const tree = appRoutes({ session: () => Global.hiveService });
+  const roles = [
+    'admin_hotel',
+    'manager_hotel',
+    'receptionniste_hotel',
+    'entretien_hotel',
+    'comptable',
+  ];
+  const variants: readonly (readonly [string, string])[] = [
+    ['/STAFF/ADD', '/staff/add'],
+    ['/%73taff', '/staff'],
+    ['/Staff/', '/staff'],
+    ['/staff///', '/staff'],
+    ['/sTaFf/User/3/Detail', '/staff/user/:id/detail'],
+    ['/staff/user/3%2F..%2F/detail', '/staff/user/:id/detail'],
+    ['/HOTELS', '/hotels'],
+    ['/Hotels/Create', '/hotels/create'],
+    ['/%68otels', '/hotels'],
+    ['/%48OTELS/HTL-DEMO/EDIT/', '/hotels/:id/edit'],
+    ['/Tickets-Access', '/tickets-access'],
+    ['/ACCESS-POINTS/list', '/access-points/list'],
+    ['/%74ickets/history', '/tickets/history'],
+    ['/staff//add', '*'],
+    ['//staff', '*'],
+    ['/x/../staff', '*'],
+    ['/./hotels', '*'],
+    ['/%2Fstaff', '*'],
+  ];
+  const cases = roles.flatMap((role) =>
+    variants.map(([address, route]) => [role, address, route] as const),
+  );
+
+  it.each(cases)('%s at %s: judged as %s', (role, address, route) => {
+    expect(matchedRoutePath(tree, address)).toBe(route);
+    const member = user(role, []);
+    expect(isOfferedAt(tree, address, member)).toBe(isOfferedTo(route, member));
+  });
+
+  it.each([
+    ['receptionniste_hotel', '/STAFF/ADD'],
+    ['comptable', '/%73taff'],
+    ['manager_hotel', '/Hotels/Create'],
+    ['entretien_hotel', '/%68otels/'],
+    ['admin_hotel', '/Tickets-Access'],
+  ])('refuses %s the page at %s', (role, address) => {
+    expect(isOfferedAt(tree, address, user(role, []))).toBe(false);
+  });
 });

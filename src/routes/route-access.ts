@@ -1,6 +1,7 @@
 // Which pages a signed-in user may open. The menu decides what a role and the
 // hotel's modules offer; a page that belongs to a hidden menu entry is refused by
 // the router too, so typing its address does not get around the menu.
+import { matchRoutes, type RouteObject } from 'react-router';
 import {
   navigationItemsManagerAll,
   type NavigationItem,
@@ -33,4 +34,19 @@ export function guardingEntry(path: string): NavigationItem | null {
 /** True when the user's menu offers the page at this path. */
 export function isOfferedTo(path: string, user: UserModel): boolean {
   return guardingEntry(path)?.isShownTo(user) ?? true;
+}
+
+/**
+ * The path pattern of the route the router shows at an address, found by the
+ * router's own matching (letter case ignored, percent-encoding decoded, trailing
+ * slashes dropped), so the guard never judges a spelling the router reads otherwise.
+ * Null when no route matches.
+ */
+export function matchedRoutePath(routes: RouteObject[], pathname: string): string | null {
+  return matchRoutes(routes, pathname)?.at(-1)?.route.path ?? null;
+}
+
+/** True when the user's menu offers the page the router shows at this address. */
+export function isOfferedAt(routes: RouteObject[], pathname: string, user: UserModel): boolean {
+  return isOfferedTo(matchedRoutePath(routes, pathname) ?? pathname, user);
 }
