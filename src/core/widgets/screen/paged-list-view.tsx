@@ -1,0 +1,184 @@
+// A paged list of a notifier: the async view's states, then the rows, virtualised
+// against the window's scroll so a list of thousands of rows keeps a few dozen
+// nodes in the page; "Charger plus" (or reaching the end) asks for the next page,
+// and on a phone pulling the list down refreshes it.
+import { CircularProgress } from '@mui/material';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import type { AsyncValue } from '../../state/async-value';
+import { MyButton } from '../my-button';
+import { PullToRefresh } from '../pull-to-refresh';
+import { useUIMixin } from '../ui-mixin';
+import { AsyncView, type EmptyState } from './async-view';
+
+export const LOAD_MORE_LABEL = 'Charger plus';
+
+export interface PagedListViewProps<T> {
+  readonly value: AsyncValue<readonly T[]>;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  readonly estimateSize?: number;
+  /** Space between rows and between the columns of a row. */
+  readonly gap?: number;
+  /** Items side by side in one row (cards on a wide screen). */
+  readonly columns?: number;
+  readonly hasMore?: boolean;
+  readonly isFetching?: boolean;
+  readonly onLoadMore?: () => Promise<unknown> | void;
+  /** Loads the next page by itself when the end of the list comes into view. */
+  readonly autoLoadMore?: boolean;
+  readonly onRefresh?: () => Promise<unknown> | void;
+  readonly onRetry?: () => void;
+  readonly empty?: EmptyState;
+  readonly skeleton?: ReactNode;
+  readonly fromLocal?: boolean;
+  readonly localNotice?: string;
+  readonly loadMoreLabel?: string;
+  readonly testId?: string;
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonly T[] }) {
+  const columns = Math.max(1, props.columns ?? 1);
+  const gap = props.gap ?? 10;
+  const rows = columns === 1 ? null : chunk(props.items, columns);
+  const count = rows?.length ?? props.items.length;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (element) setScrollMargin(element.getBoundingClientRect().top + window.scrollY);
+  }, []);
+  const estimate = (props.estimateSize ?? 96) + gap;
+  const virtualizer = useWindowVirtualizer({
+    count,
+    estimateSize: () => estimate,
+    // A row not laid out (hidden, or a test's page without layout) keeps its estimate,
+    // else each zero-height measure would draw more rows and measure again.
+    measureElement: (element) => element.getBoundingClientRect().height || estimate,
+    overscan: 6,
+    scrollMargin,
+    getItemKey: (index) =>
+      rows
+        ? `row-${String(props.itemKey(rows[index][0], index * columns))}`
+        : props.itemKey(props.items[index], index),
+  });
+  const virtualItems = virtualizer.getVirtualItems();
+  const last = virtualItems.at(-1)?.index ?? -1;
+  const { autoLoadMore, hasMore, isFetching, onLoadMore } = props;
+  useEffect(() => {
+    if (
+      autoLoadMore === true &&
+      hasMore === true &&
+      isFetching !== true &&
+      last >= count - 1 &&
+      count > 0
+    ) {
+      void onLoadMore?.();
+    }
+  }, [autoLoadMore, hasMore, isFetching, onLoadMore, last, count]);
+
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      data-testid={props.testId ?? 'paged-list'}
+      data-count={props.items.length}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualItems.map((row) => (
+        <div
+          key={row.key}
+          role={rows ? 'presentation' : 'listitem'}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+            paddingBottom: gap,
+            boxSizing: 'border-box',
+          }}
+        >
+          {rows ? (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap,
+              }}
+            >
+              {rows[row.index].map((item, i) => (
+                <div role="listitem" key={props.itemKey(item, row.index * columns + i)}>
+                  {props.renderItem(item, row.index * columns + i)}
+                </div>
+              ))}
+            </div>
+          ) : (
+            props.renderItem(props.items[row.index], row.index)
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function LoadMore(props: {
+  readonly label: string;
+  readonly isFetching: boolean;
+  readonly onLoadMore: () => Promise<unknown> | void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+      {props.isFetching ? (
+        <CircularProgress size={24} aria-label="Chargement de la page suivante" />
+      ) : (
+        <MyButton
+          buttonType="outlined"
+          elevation={0}
+          onPressed={() => void props.onLoadMore()}
+          data-testid="load-more"
+        >
+          {props.label}
+        </MyButton>
+      )}
+    </div>
+  );
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const ui = useUIMixin();
+  const body = (
+    <AsyncView
+      value={props.value}
+      onRetry={props.onRetry}
+      empty={props.empty}
+      skeleton={props.skeleton}
+      fromLocal={props.fromLocal}
+      localNotice={props.localNotice}
+    >
+      {(items) => (
+        <>
+          <VirtualRows {...props} items={items} />
+          {props.hasMore === true && props.onLoadMore !== undefined ? (
+            <LoadMore
+              label={props.loadMoreLabel ?? LOAD_MORE_LABEL}
+              isFetching={props.isFetching === true}
+              onLoadMore={props.onLoadMore}
+            />
+          ) : null}
+        </>
+      )}
+    </AsyncView>
+  );
+  if (props.onRefresh === undefined || !ui.isMobile) return body;
+  return <PullToRefresh onRefresh={props.onRefresh}>{body}</PullToRefresh>;
+}

@@ -1,0 +1,174 @@
+// The one way a screen is rendered in a test: inside <StrictMode> (so a start/stop
+// pair that does not survive React's double run fails here), over a fresh provider
+// container whose providers a test overrides, a memory router holding the screen's
+// own route, the app's theme at a chosen width, and the loading overlay.
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, type ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { afterEach } from 'vitest';
+import { EasyLoading } from '../../core/services/easy-loading';
+import {
+  overrideWith,
+  resetContainer,
+  type ProviderContainer,
+  type ProviderOverride,
+} from '../../core/state';
+import { ProviderScope } from '../../core/state/hooks';
+import { AppStyle } from '../../core/theme/app-style';
+import { AppTheme } from '../../core/theme/app-theme';
+import { EasyLoadingHost } from '../../core/widgets/easy-loading-host';
+import { SnackBarHost } from '../../core/widgets/snack-bar-host';
+import { setScreenWidth } from '../../core/widgets/testing/render-with-theme';
+import { ClassTheme } from '../../models/theme/class-theme';
+import { UserModel } from '../../models/user/user-model';
+import {
+  HomeThemeNotifier,
+  homeThemeNotifierProvider,
+} from '../../notifier/global/home-theme-notifier';
+import { UserNotifier, userNotifierProvider } from '../../notifier/global/user-notifier';
+
+AppStyle.initMyStyle();
+// Each test starts from an empty page.
+afterEach(cleanup);
+// jsdom has no scrolling; the router and the list virtualiser ask for it.
+window.scrollTo = () => undefined;
+
+export interface StaffUserChanges {
+  readonly role?: string;
+  readonly hotelId?: number;
+  readonly hotelName?: string | null;
+  readonly withTickets?: boolean;
+}
+
+/** A signed-in member of the demo hotel; the administrator unless `role` says otherwise. */
+export function staffUser(changes: StaffUserChanges = {}): UserModel {
+  const hotelId = changes.hotelId ?? 1;
+  return UserModel.fromJson({
+    id: 1,
+    name: 'Alice',
+    email: 'admin@hotel-demo.test',
+    phone: '0600000001',
+    code_user: 'USR-ADM-001',
+    role_name: changes.role ?? 'admin_hotel',
+    hotel_id: hotelId,
+    hotel_name: changes.hotelName === undefined ? 'Hôtel Tavro Démo' : changes.hotelName,
+    hotel:
+      changes.withTickets === false
+        ? null
+        : {
+            hotel_id: hotelId,
+            hotel_name: 'Hôtel Tavro Démo',
+            code_hotel: 'HTD',
+            created_at: '2024-01-01T09:00:00',
+            modules: ['ticket_management'],
+          },
+  });
+}
+
+class FixedUser extends UserNotifier {
+  constructor(private readonly user: UserModel | null) {
+    super();
+  }
+  override build(): UserModel {
+    return this.user as UserModel;
+  }
+}
+
+class FixedTheme extends HomeThemeNotifier {
+  constructor(private readonly dark: boolean) {
+    super();
+  }
+  override build(): ClassTheme {
+    const theme = ClassTheme.defaultTheme();
+    return this.dark ? theme.copyWith('dark') : theme;
+  }
+}
+
+export interface ScreenHarnessOptions {
+  /** The location the screen opens at; the route pattern's own path by default. */
+  readonly path?: string;
+  /** The screen's route pattern, e.g. "/reservations/detail/:id"; any path by default. */
+  readonly route?: string;
+  /** The navigation state of the first entry (a record pushed with the screen). */
+  readonly state?: unknown;
+  /** The signed-in user; the demo administrator by default, null for nobody. */
+  readonly user?: UserModel | null;
+  readonly overrides?: readonly ProviderOverride[];
+  readonly dark?: boolean;
+  /** The viewport's width; 1280 by default. */
+  readonly width?: number;
+}
+
+export interface ScreenHarness {
+  readonly container: ProviderContainer;
+  readonly router: ReturnType<typeof createMemoryRouter>;
+  readonly view: RenderResult;
+  /** Clicks and typing as a person does them. */
+  readonly user: UserEvent;
+  /** The router's current path with its query. */
+  location(): string;
+  go(path: string, state?: unknown): Promise<void>;
+}
+
+/** Where a screen navigates to outside its own route. */
+function Elsewhere() {
+  const location = useLocation();
+  return <div data-testid="route-elsewhere" data-path={`${location.pathname}${location.search}`} />;
+}
+
+export function renderScreen(
+  screen: ReactElement,
+  options: ScreenHarnessOptions = {},
+): ScreenHarness {
+  setScreenWidth(options.width ?? 1280);
+  EasyLoading.clearCalls();
+  const user = options.user === undefined ? staffUser() : options.user;
+  const container = resetContainer({
+    overrides: [
+      overrideWith(userNotifierProvider, () => new FixedUser(user)),
+      overrideWith(homeThemeNotifierProvider, () => new FixedTheme(options.dark === true)),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const route = options.route ?? '*';
+  const path = options.path ?? (route === '*' ? '/' : route);
+  const router = createMemoryRouter(
+    [
+      { path: route, element: screen },
+      ...(route === '*' ? [] : [{ path: '*', element: <Elsewhere /> }]),
+    ],
+    {
+      initialEntries: [
+        {
+          pathname: path.split('?')[0],
+          search: path.includes('?') ? `?${path.split('?')[1]}` : '',
+          state: options.state,
+        },
+      ],
+    },
+  );
+  const theme = options.dark === true ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const view = render(
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <ProviderScope container={container}>
+          <RouterProvider router={router} />
+          <EasyLoadingHost />
+          <SnackBarHost />
+        </ProviderScope>
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  return {
+    container,
+    router,
+    view,
+    user: userEvent.setup(),
+    location: () => `${router.state.location.pathname}${router.state.location.search}`,
+    go: async (to, state) => {
+      await act(() => router.navigate(to, { state }));
+    },
+  };
+}
