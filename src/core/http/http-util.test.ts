@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key-value-store/fake';
 import { EasyLoading } from '../services/easy-loading';
 import { HIVE_BOX_NAME, HiveService } from '../services/hive-service';
@@ -413,6 +413,31 @@ describe('sign-out on 401', () => {
     await failureOf(client.get('/me'));
     expect(hive.getIsLogin()).toBe(false);
   });
+
+  it.each([
+    [401, ''],
+    [500, { message: 'Erreur serveur' }],
+  ])(
+    'a %d that comes back after the session ended shows nothing and leaves the next session alone',
+    async (status, body) => {
+      const replaced = router('/auth/login');
+      let release: () => void = () => undefined;
+      route = (request, response) => {
+        release = () => answer(status, body)(request, response);
+      };
+      const late = failureOf(client.get('/logout'));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await hive.clearUserSession();
+      await hive.setString('tok-next-user');
+      release();
+      await late;
+      expect(hive.getUserToken()).toBe('tok-next-user');
+      expect([replaced, toasts(), errorLines()]).toEqual([[], [], []]);
+      expect(
+        logs.some((line) => line.startsWith("Échec d'une requête d'une session terminée")),
+      ).toBe(true);
+    },
+  );
 
   it('is harmless when several requests fail at once', async () => {
     const replaced = router('/reservations');

@@ -340,7 +340,21 @@ export class HttpUtil {
     if (router !== null && router.location() !== LOGIN_PATH) router.replace(LOGIN_PATH);
   }
 
+  /** True when the failed request carried a token that is no longer the session's. */
+  private fromEndedSession(failure: unknown): boolean {
+    if (!isAxiosError(failure) || failure.config === undefined) return false;
+    const sent = AxiosHeaders.from(failure.config.headers).get('Authorization');
+    if (typeof sent !== 'string' || sent === '') return false;
+    return sent !== this.getAuthorizationHeader()['Authorization'];
+  }
+
   private react(failure: unknown): void {
+    // A request of a session that has ended (signed out meanwhile) shows nothing to
+    // whoever uses the device now, and its 401 must not end a newer session.
+    if (this.fromEndedSession(failure)) {
+      Logger.log(`Échec d'une requête d'une session terminée : ${describeFailure(failure)}`);
+      return;
+    }
     const status = isAxiosError(failure) ? failure.response?.status : undefined;
     if (status !== undefined && LOADING_ERROR_STATUSES.has(status)) getLoadingErrorSink()?.(false);
     const entity = createErrorEntity(failure);

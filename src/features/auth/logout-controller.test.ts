@@ -86,32 +86,54 @@ describe('signing out', () => {
     expect(EasyLoading.calls[0].message).toBe('Déconnexion...');
   });
 
-  it.each([
-    [new BaseResponseEntity(5, 'Session introuvable', false), 'Session introuvable'],
-    [new BaseResponseEntity(null, null, false), 'Erreur inconnue'],
-  ])('keeps the session when the backend refuses (%s)', async (refusal, shown) => {
-    await controller({ logout: async () => refusal }).logout();
-    await settle();
-    expect(storedKeys()).toEqual(SESSION_KEYS);
-    expect([moves, dropped]).toEqual([[], []]);
-    expect(EasyLoading.calls.map((c) => [c.kind, c.message])).toEqual([
-      ['show', 'Déconnexion...'],
-      ['showError', shown],
-      ['dismiss', undefined],
-    ]);
-  });
-
-  it('keeps the session and dismisses the loader when the request fails', async () => {
+  it('tells the backend while the token is still stored', async () => {
+    let tokenAtRequest: unknown;
     await controller({
       logout: async () => {
-        throw new Error('Erreur lors de la connexion');
+        tokenAtRequest = hive.box.get('user_token');
+        return new BaseResponseEntity(0, 'ok', true);
       },
     }).logout();
-    expect(storedKeys()).toEqual(SESSION_KEYS);
-    expect(kinds()).toEqual(['show', 'showError', 'dismiss']);
-    expect(logs.some((line) => line.startsWith('Logout Error: Erreur lors de la connexion'))).toBe(
-      true,
-    );
+    expect(tokenAtRequest).toBe('x');
+  });
+
+  it.each([
+    [
+      'refuses',
+      async () => new BaseResponseEntity(5, 'Session introuvable', false),
+      'Session introuvable',
+    ],
+    ['answers no code', async () => new BaseResponseEntity(null, null, false), 'Erreur inconnue'],
+    [
+      'cannot be reached',
+      async (): Promise<BaseResponseEntity> => {
+        throw new Error('Erreur lors de la connexion');
+      },
+      'Erreur lors de la connexion',
+    ],
+  ])(
+    'ends the session on the device when the backend %s, and logs it',
+    async (_how, logout, logged) => {
+      const signOut = controller({ logout });
+      await signOut.logout();
+      await signOut.told;
+      await settle();
+      expect(storedKeys()).toEqual([]);
+      expect(dropped).toEqual([container]);
+      expect(moves).toEqual(['go /auth/login']);
+      expect(kinds()).toEqual(['show', 'dismiss']);
+      expect(logs.some((line) => line.startsWith('Logout Error:') && line.includes(logged))).toBe(
+        true,
+      );
+    },
+  );
+
+  it('does not wait for a backend that never answers', async () => {
+    const signOut = controller({ logout: () => new Promise<BaseResponseEntity>(() => undefined) });
+    await signOut.logout();
+    await settle();
+    expect(storedKeys()).toEqual([]);
+    expect(moves).toEqual(['go /auth/login']);
   });
 
   it('still drops the session state when there is no router to move', async () => {

@@ -1,5 +1,5 @@
-// Sign-out: tells the backend, deletes the session from the box, drops the state of
-// the signed-in user and the hotel's data, and returns to the sign-in page.
+// Sign-out: deletes the session from the box, drops the state of the signed-in user
+// and the hotel's data, returns to the sign-in page, and tells the backend.
 import { UserAPI } from '../../core/api/user-api';
 import { navigatorKey, type RouterHandle } from '../../core/http/http-seams';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -20,6 +20,16 @@ export interface LogoutServices {
   invalidateSession(container: ProviderContainer): void;
 }
 
+async function tellBackend(services: LogoutServices): Promise<void> {
+  try {
+    const answer = await services.logout();
+    if (answer.code !== 0)
+      Logger.log(`Logout Error: refus du serveur : ${answer.message ?? 'Erreur inconnue'}`);
+  } catch (error) {
+    Logger.log(`Logout Error: ${failureText(error)}`);
+  }
+}
+
 export function defaultLogoutServices(): LogoutServices {
   return {
     logout: () => UserAPI.logout(),
@@ -33,32 +43,34 @@ export function defaultLogoutServices(): LogoutServices {
 export class LogoutController {
   constructor(private readonly services: () => LogoutServices = defaultLogoutServices) {}
 
+  /** The backend's part of the last sign-out; settles once it has answered or failed. */
+  told: Promise<void> = Promise.resolve();
+
+  /**
+   * Ends the session on the device at once, whatever the network does: on a shared
+   * device the next person must never inherit it. The backend is told on the side;
+   * its refusal or failure is logged, never shown as a failed sign-out.
+   */
   async logout(): Promise<void> {
     const services = this.services();
     EasyLoading.show('Déconnexion...');
+    // Started before the session is cleared, so the request still carries the token.
+    this.told = tellBackend(services);
     try {
-      const answer = await services.logout();
-      if (answer.code !== 0) {
-        EasyLoading.showError(answer.message ?? 'Erreur inconnue');
-        return;
-      }
       await services.hive().clearUserSession();
-      // Dropped whether or not the router is there: nothing of this user may stay.
-      services.invalidateSession(services.container());
-      const router = services.router();
-      if (router === null) {
-        Logger.log('❌ Global context is null. Navigation skipped.');
-        return;
-      }
-      queueMicrotask(() => router.go('/auth/login'));
     } catch (error) {
-      EasyLoading.showError(failureText(error));
-      Logger.log(
-        `Logout Error: ${failureText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
+      Logger.log(`Logout Error: ${failureText(error)}`);
     } finally {
+      // Dropped whether or not the box could be written: nothing of this user may stay.
+      services.invalidateSession(services.container());
       EasyLoading.dismiss();
     }
+    const router = services.router();
+    if (router === null) {
+      Logger.log('❌ Global context is null. Navigation skipped.');
+      return;
+    }
+    queueMicrotask(() => router.go('/auth/login'));
   }
 
   static invalidateSessionProviders(container: ProviderContainer): void {
