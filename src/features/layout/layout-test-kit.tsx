@@ -1,7 +1,7 @@
 // What the layout's view tests share: a container with a signed-in user, the theme
 // state and the other providers the frames watch, a memory router, and the app theme.
 import { act } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import {
   overrideWith,
@@ -85,10 +85,13 @@ export function renderInShell(
   const router = createMemoryRouter([{ path: '*', element: view }], {
     initialEntries: [options.path ?? '/dashboard/hotel'],
   });
+  // StrictMode runs each effect, its clean-up and the effect again, as the dev server does.
   renderWithTheme(
-    <ProviderScope container={container}>
-      <RouterProvider router={router} />
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={container}>
+        <RouterProvider router={router} />
+      </ProviderScope>
+    </StrictMode>,
   );
   return {
     container,

@@ -18,7 +18,13 @@ import { databaseProvider } from '../../notifier/global/database-provider';
 import { reverbSocketServiceProvider } from '../../notifier/global/reverb-socket-service-provider';
 import { unsyncedItemCountProvider } from '../../notifier/global/unsynced-item-count-provider';
 import { UserNotifier } from '../../notifier/global/user-notifier';
+import {
+  permissionNotifierProvider,
+  PermissionNotifier,
+} from '../../notifier/team/permission-notifier';
+import type { PermissionModel } from '../../models/user/permission-model';
 import { Layout } from './layout';
+import { updatePromptServicesProvider } from './update-prompt-services';
 import { renderInShell } from './layout-test-kit';
 
 class FakeRealtime {
@@ -56,28 +62,35 @@ afterEach(async () => {
   await db.close();
 });
 
-function openLayout(loadPermissions = vi.fn(async () => {})) {
-  const shell = renderInShell(
-    <Layout
-      child={<p>page du tableau de bord</p>}
-      loadPermissions={loadPermissions}
-      updateServices={{
+class CountedPermissions extends PermissionNotifier {
+  static loads = 0;
+  override async build(): Promise<PermissionModel[]> {
+    return [];
+  }
+  override async loadInitialData(): Promise<PermissionModel[]> {
+    CountedPermissions.loads += 1;
+    return [];
+  }
+}
+
+function openLayout() {
+  CountedPermissions.loads = 0;
+  const shell = renderInShell(<Layout child={<p>page du tableau de bord</p>} />, {
+    overrides: [
+      overrideWith(permissionNotifierProvider, () => new CountedPermissions()),
+      overrideWithValue(updatePromptServicesProvider, {
         feed: () => new FakeReleaseFeed(),
         installed: async () => ({ name: 'HotelTavro', version: '1.0.0' }),
         memory: () => memoryPromptMemory(),
         now: () => 0,
         isAllowedAddress: () => false,
-      }}
-    />,
-    {
-      overrides: [
-        overrideWithValue(databaseProvider, db),
-        overrideWith(reverbSocketServiceProvider, () => realtime as unknown as ReverbSocketService),
-        overrideWith(unsyncedItemCountProvider, async () => 0),
-      ],
-    },
-  );
-  return { shell, loadPermissions };
+      }),
+      overrideWithValue(databaseProvider, db),
+      overrideWith(reverbSocketServiceProvider, () => realtime as unknown as ReverbSocketService),
+      overrideWith(unsyncedItemCountProvider, async () => 0),
+    ],
+  });
+  return { shell };
 }
 
 async function settle(): Promise<void> {
@@ -101,9 +114,9 @@ describe('the main layout', { timeout: 20_000 }, () => {
 
   it('loads the permissions and connects the real-time channel when it starts online', async () => {
     setScreenWidth(1280);
-    const { loadPermissions } = openLayout();
+    openLayout();
     await settle();
-    expect(loadPermissions).toHaveBeenCalledTimes(1);
+    expect(CountedPermissions.loads).toBe(1);
     expect(realtime.connects).toBe(1);
   });
 

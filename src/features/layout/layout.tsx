@@ -14,16 +14,12 @@ import { DesktopLayout } from './desktop-layout';
 import { LayoutController } from './layout-controller';
 import { MobileLayout } from './mobile-layout';
 import { syncOfferText } from './sync-offer-modules';
-import { UpdatePrompt, type UpdatePromptServices } from './update-prompt';
+import { UpdatePrompt } from './update-prompt';
 
 export const SYNCHRONISATION_PATH = '/synchronisation';
 
 export interface LayoutProps {
   readonly child: ReactNode;
-  /** Tests replace the release feed, the clock and the memory of the prompt. */
-  readonly updateServices?: UpdatePromptServices;
-  /** The first load of the permissions, started with the layout. */
-  readonly loadPermissions?: () => Promise<unknown>;
 }
 
 function SyncOfferDialog(props: {
@@ -58,9 +54,8 @@ export function Layout(props: LayoutProps) {
       new LayoutController({
         container,
         offerSync: setOffer,
-        loadPermissions:
-          props.loadPermissions ??
-          (() => container.read(permissionNotifierProvider.notifier).loadInitialData()),
+        loadPermissions: () =>
+          container.read(permissionNotifierProvider.notifier).loadInitialData(),
       }),
   );
 
@@ -76,7 +71,7 @@ export function Layout(props: LayoutProps) {
   );
 
   return (
-    <UpdatePrompt services={props.updateServices}>
+    <UpdatePrompt>
       <div data-testid="main-shell">
         <MyResponsive
           builder={(_type, width) =>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeReleaseFeed, release } from '../../core/platform/release-feed/fake';
+import { ScheduledReleaseFeed } from '../../core/platform/release-feed/feed-schedule';
 import type { ReleaseItem } from '../../core/platform/release-feed/port';
 import {
   memoryPromptMemory,
@@ -8,10 +9,11 @@ import {
 } from '../../core/platform/release-feed/prompt-memory';
 import { isAllowedReleaseAddress } from '../../core/platform/release-feed/release-address';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { drainDetached } from '../../core/state';
+import { drainDetached, overrideWithValue } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { renderInShell } from './layout-test-kit';
-import { REFUSED_RELEASE_MESSAGE, UpdatePrompt, type UpdatePromptServices } from './update-prompt';
+import { REFUSED_RELEASE_MESSAGE, UpdatePrompt } from './update-prompt';
+import { updatePromptServicesProvider, type UpdatePromptServices } from './update-prompt-services';
 
 const MINUTE = 60_000;
 const TITLE = "Mettre à jour l'application ?";
@@ -21,22 +23,25 @@ let clock: { t: number };
 let memory: PromptMemory;
 let restoreLogger: () => void;
 
-function services(): UpdatePromptServices {
-  return {
+function services(changes: Partial<UpdatePromptServices> = {}) {
+  const made: UpdatePromptServices = {
     feed: () => feed,
     installed: async () => ({ name: 'HotelTavro', version: '1.0.0' }),
     memory: () => memory,
     now: () => clock.t,
     isAllowedAddress: (address) => isAllowedReleaseAddress(address, ['releases.example.com']),
+    ...changes,
   };
+  return { overrides: [overrideWithValue(updatePromptServicesProvider, made)] };
 }
 
 async function open(...releases: ReleaseItem[]) {
   feed = FakeReleaseFeed.offering(...releases);
   const shell = renderInShell(
-    <UpdatePrompt services={services()}>
+    <UpdatePrompt>
       <p>page</p>
     </UpdatePrompt>,
+    services(),
   );
   await act(() => drainDetached());
   return shell;
@@ -124,13 +129,46 @@ describe('the update prompt', { timeout: 20_000 }, () => {
   ])('stays away when the feed %s', async (_case, make) => {
     feed = make();
     renderInShell(
-      <UpdatePrompt services={{ ...services(), feed: () => feed }}>
+      <UpdatePrompt>
         <p>page</p>
       </UpdatePrompt>,
+      services({ feed: () => feed }),
     );
     await act(() => drainDetached());
     expect(feed.reads).toBe(1);
     expect(prompt()).toBeNull();
     expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('reads the feed once at start and not at each navigation, never while offline', async () => {
+    feed = FakeReleaseFeed.offering(release('1.0.0'));
+    const link = { online: true };
+    const scheduled = new ScheduledReleaseFeed({
+      feed,
+      now: () => clock.t,
+      isOnline: () => link.online,
+    });
+    const shell = renderInShell(
+      <UpdatePrompt>
+        <p>page</p>
+      </UpdatePrompt>,
+      services({ feed: () => scheduled }),
+    );
+    await act(() => drainDetached());
+    for (const path of ['/reservations', '/rooms', '/clients', '/dashboard/hotel']) {
+      clock.t += MINUTE;
+      await shell.go(path);
+      await act(() => drainDetached());
+    }
+    expect(feed.reads).toBe(1);
+    link.online = false;
+    clock.t += 10 * MINUTE;
+    await shell.go('/support');
+    await act(() => drainDetached());
+    expect(feed.reads).toBe(1);
+    link.online = true;
+    await shell.go('/finance/overview');
+    await act(() => drainDetached());
+    expect(feed.reads).toBe(2);
   });
 });

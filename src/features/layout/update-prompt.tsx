@@ -1,48 +1,20 @@
 // The update prompt around the main layout's frames. At each navigation inside the
-// shell a new checker reads the release feed; the dialog shows when a newer release
-// is due (see the checker's rule) and cannot be put off or closed by a tap outside.
+// shell a new checker considers the release feed (downloaded on its own schedule, not
+// at each navigation); the dialog shows when a newer release is due (see the checker's
+// rule) and cannot be put off or closed by a tap outside.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { getDeviceInfo, type AppInfo } from '../../core/platform/device-info';
-import { getReleaseFeed, type ReleaseFeedPort } from '../../core/platform/release-feed';
-import {
-  boxPromptMemory,
-  memoryPromptMemory,
-  type PromptMemory,
-} from '../../core/platform/release-feed/prompt-memory';
-import { isAllowedReleaseAddress } from '../../core/platform/release-feed/release-address';
-import { UpdateChecker, type UpdateStatus } from '../../core/platform/release-feed/update-checker';
+import type { UpdateStatus } from '../../core/platform/release-feed/update-checker';
+import { UpdateChecker } from '../../core/platform/release-feed/update-checker';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { Global } from '../../core/services/global';
 import { runDetached } from '../../core/state';
+import { useProviderContainer } from '../../core/state/hooks';
 import { Logger } from '../../core/utils/logger';
+import { updatePromptServicesProvider } from './update-prompt-services';
 
 export const REFUSED_RELEASE_MESSAGE =
   "Le lien de téléchargement de cette version n'est pas autorisé. Contactez le support.";
-
-export interface UpdatePromptServices {
-  readonly feed: () => ReleaseFeedPort;
-  readonly installed: () => Promise<AppInfo>;
-  readonly memory: () => PromptMemory;
-  readonly now: () => number;
-  readonly isAllowedAddress: (address: string) => boolean;
-}
-
-let fallbackMemory: PromptMemory | null = null;
-
-export const defaultUpdatePromptServices: UpdatePromptServices = {
-  feed: getReleaseFeed,
-  installed: () => getDeviceInfo().getAppInfo(),
-  memory: () => {
-    const hive = Global.hiveServiceOrNull;
-    if (hive !== null) return boxPromptMemory(hive.box);
-    fallbackMemory ??= memoryPromptMemory();
-    return fallbackMemory;
-  },
-  now: () => Date.now(),
-  isAllowedAddress: (address) => isAllowedReleaseAddress(address),
-};
 
 /** "Une nouvelle version de …" with its three markers filled, each empty when missing. */
 export function updateMessage(status: UpdateStatus): string {
@@ -54,11 +26,8 @@ export function updateMessage(status: UpdateStatus): string {
     .replace('{{currentInstalledVersion}}', status.installed?.version ?? '');
 }
 
-export function UpdatePrompt(props: {
-  readonly children: ReactNode;
-  readonly services?: UpdatePromptServices;
-}) {
-  const services = props.services ?? defaultUpdatePromptServices;
+export function UpdatePrompt(props: { readonly children: ReactNode }) {
+  const services = useProviderContainer().read(updatePromptServicesProvider);
   const location = useLocation();
   const [shown, setShown] = useState<UpdateStatus | null>(null);
   const showing = useRef(false);

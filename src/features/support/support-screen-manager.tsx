@@ -10,7 +10,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../core/config/app-config';
 import { getDeviceInfo } from '../../core/platform/device-info';
-import { getReleaseFeed } from '../../core/platform/release-feed';
+import { getReleaseFeed, getScheduledReleaseFeed } from '../../core/platform/release-feed';
+import type { ReleaseFeedPort } from '../../core/platform/release-feed/port';
 import { boxPromptMemory } from '../../core/platform/release-feed/prompt-memory';
 import {
   REPROMPT_INTERVAL_MS,
@@ -103,9 +104,11 @@ export const SUPPORT_CARDS: readonly SupportCard[] = Object.freeze([
   },
 ]);
 
-function makeChecker(): UpdateChecker {
+// The screen's checker shares the app's scheduled reading of the feed; after a reading
+// that failed, the user's own check downloads it again.
+function makeChecker(feed: ReleaseFeedPort = getScheduledReleaseFeed()): UpdateChecker {
   return new UpdateChecker({
-    feed: getReleaseFeed(),
+    feed,
     installed: () => getDeviceInfo().getAppInfo(),
     memory: boxPromptMemory(Global.hiveService.box),
     repromptIntervalMs: REPROMPT_INTERVAL_MS,
@@ -219,7 +222,7 @@ export function SupportScreenManager() {
     let current = checker.current;
     // A feed that could not be read is read again by a new checker.
     if (current === null || current.status?.feedReadable === false) {
-      current = makeChecker();
+      current = makeChecker(getReleaseFeed());
       checker.current = current;
     }
     const used = current;
