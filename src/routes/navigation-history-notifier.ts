@@ -47,5 +47,5 @@ export class NavigationHistoryNotifier extends Notifier<readonly string[]> {
 /** Kept for the app's life; never cleared, not even at sign-out. */
 export const navigationHistoryNotifierProvider = NotifierProvider(
   () => new NavigationHistoryNotifier(),
-  { name: 'navigationHistoryNotifierProvider' },
+  { name: 'navigationHistoryNotifierProvider', scope: 'app' },
 );

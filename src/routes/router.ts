@@ -37,7 +37,7 @@ export function getRouter(): AppRouter {
 }
 
 /** The router as a provider kept for the app's life; the root view and the menus watch it. */
-export const routerProvider = Provider(() => getRouter(), { name: 'routerProvider' });
+export const routerProvider = Provider(() => getRouter(), { name: 'routerProvider', scope: 'app' });
 
 type PathParams = Record<string, string>;
 

@@ -17,6 +17,7 @@ export {
   type Listenable,
   type ListenOptions,
   type ProviderOverride,
+  type ProviderScope,
   type ProviderSubscription,
   type Ref,
   type Selector,

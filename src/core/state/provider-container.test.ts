@@ -278,6 +278,89 @@ describe('families', () => {
   });
 });
 
+describe('session scope', () => {
+  class Greeting extends Notifier<string> {
+    build(): string {
+      return `bonjour ${this.ref.watch(user)}`;
+    }
+  }
+  const user = StateProvider(() => 'ana', { scope: 'session' });
+  const theme = StateProvider(() => 'clair', { scope: 'app' });
+
+  it('drops every session state, family members included, and keeps the app states', () => {
+    let builds = 0;
+    const room = family((id: number) => Provider(() => `${id}:${++builds}`), { scope: 'session' });
+    container.read(user.notifier).state = 'léa';
+    container.read(theme.notifier).state = 'sombre';
+    container.read(room(1));
+    container.invalidateScope('session');
+    expect([container.exists(user), container.exists(room(1))]).toEqual([false, false]);
+    expect(container.read(theme)).toBe('sombre');
+    expect(container.read(user)).toBe('ana');
+    expect(container.read(room(1))).toBe('1:2');
+  });
+
+  it('rebuilds a listened state from the new session, without the previous value', async () => {
+    const hotel = StateProvider(() => 1, { scope: 'session' });
+    class Rooms extends AsyncNotifier<string> {
+      build(): Promise<string> {
+        const id = this.ref.watch(hotel);
+        return Promise.resolve(`chambres de ${id}`);
+      }
+    }
+    const rooms = AsyncNotifierProvider(() => new Rooms(), { scope: 'session' });
+    const greeting = NotifierProvider(() => new Greeting(), { scope: 'session' });
+    const seen: AsyncValue<string>[] = [];
+    container.listen(rooms, (_previous, next) => seen.push(next));
+    container.listen(greeting, () => {});
+    container.read(hotel.notifier).state = 2;
+    container.read(user.notifier).state = 'léa';
+    await container.read(rooms.future);
+    seen.length = 0;
+
+    container.invalidateScope('session');
+
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(AsyncLoading);
+    expect(seen[0].valueOrNull).toBeNull();
+    expect(await container.read(rooms.future)).toBe('chambres de 1');
+    expect(container.read(greeting)).toBe('bonjour ana');
+  });
+
+  it('gives a family member the scope of its family unless it declares its own', () => {
+    const members = family((id: number) =>
+      Provider(() => id, id === 0 ? { scope: 'app' } : undefined),
+    );
+    const scoped = family((id: number) => Provider(() => id), { scope: 'session' });
+    expect([members(0).scope, members(1).scope, scoped(1).scope]).toEqual([
+      'app',
+      undefined,
+      'session',
+    ]);
+    expect(scoped.scope).toBe('session');
+  });
+
+  it('watches a target once however often a notifier watches it', () => {
+    const hotel = StateProvider(() => 1);
+    class Reader extends Notifier<number> {
+      build(): number {
+        return 0;
+      }
+      hotelId(): number {
+        return this.ref.watch(hotel);
+      }
+    }
+    const reader = NotifierProvider(() => new Reader());
+    const notifier = container.read(reader.notifier);
+    notifier.hotelId();
+    notifier.hotelId();
+    container.read(hotel.notifier).state = 2;
+    const fresh = container.read(reader.notifier);
+    expect(fresh).not.toBe(notifier);
+    expect(fresh.hotelId()).toBe(2);
+  });
+});
+
 describe('listen', () => {
   it('gives the previous and the new value, fires at once when asked, and stops when closed', () => {
     const counter = NotifierProvider(() => new Counter());

@@ -14,6 +14,7 @@ import {
   type ListenOptions,
   type Provider,
   type ProviderOverride,
+  type ProviderScope,
   type ProviderSubscription,
   type Ref,
   type StreamProvider,
@@ -27,6 +28,8 @@ interface Entry {
   readonly pick: Pick;
   last: Outcome;
   readonly onChange: (previous: Outcome, next: Outcome) => void;
+  /** Made by `ref.watch`: a second watch of the same target reuses it. */
+  readonly watch?: boolean;
 }
 
 const ok = (value: unknown): Outcome => ({ ok: true, value });
@@ -239,6 +242,25 @@ class ProviderElement {
     element.entries.add(entry);
   }
 
+  /** The entry by which this build already watches the target, if it does. */
+  watching(element: ProviderElement, pick: Pick): Entry | undefined {
+    for (const held of this.held) {
+      if (held.element === element && held.entry.watch && held.entry.pick === pick) {
+        return held.entry;
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * Ends the state of a session that is over: no loading state carries the previous
+   * value, and the next read builds afresh.
+   */
+  forget(): void {
+    this.teardown();
+    this.outcome = undefined;
+  }
+
   addDisposer(action: () => void): void {
     this.disposers.push(action);
   }
@@ -290,10 +312,14 @@ class ElementRef implements Ref {
     const container = this.owner.container;
     if (!this.alive()) return container.read(target);
     const { element, pick } = container.resolve(target);
+    // Notifiers watch from their methods too (the signed-in hotel): one entry per target.
+    const existing = this.owner.watching(element, pick);
+    if (existing) return unwrap(element.pickOutcome(pick)) as T;
     const entry: Entry = {
       pick,
       last: element.pickOutcome(pick),
       onChange: () => this.owner.dependencyChanged(),
+      watch: true,
     };
     this.owner.hold(element, entry);
     return unwrap(entry.last) as T;
@@ -416,6 +442,38 @@ export class ProviderContainer {
     const provider = isSelector(target) ? target.provider : (target as AnyProvider);
     const element = this.elements.get(provider);
     if (element) this.rebuildOrDrop(element);
+  }
+
+  /**
+   * Drops the state of every provider of the scope, family members included. Those
+   * that nothing listens to go; the others are built afresh once all are dropped, so
+   * none rebuilds from another's state of the ended session.
+   */
+  invalidateScope(scope: ProviderScope): void {
+    const targets = [...this.elements.values()].filter(
+      (element) => element.provider.scope === scope,
+    );
+    const kept: ProviderElement[] = [];
+    for (const element of targets) {
+      if (!element.mounted || this.elements.get(element.provider) !== element) continue;
+      if (element.building) element.dependencyChanged();
+      else if (element.entries.size === 0) {
+        this.elements.delete(element.provider);
+        element.dispose();
+      } else {
+        element.forget();
+        kept.push(element);
+      }
+    }
+    for (const element of kept) {
+      if (!element.mounted || element.outcome !== undefined) continue;
+      // Listened to only by another provider of the scope, which let it go.
+      if (element.entries.size === 0) {
+        this.elements.delete(element.provider);
+        element.dispose();
+      } else element.build();
+    }
+    for (const element of kept) if (element.mounted) element.notifyEntries();
   }
 
   /** Invalidates and reads again: the new state, notifier or future. */

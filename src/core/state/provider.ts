@@ -36,16 +36,25 @@ export interface Ref {
   onDispose(action: () => void): void;
 }
 
+/**
+ * How long a provider's state may live: for the signed-in session (dropped at sign-out
+ * and on a 401) or for the app (the theme, the connectivity signal, the database).
+ */
+export type ProviderScope = 'session' | 'app';
+
 export interface ProviderOptions {
   /** Dispose the state as soon as nothing listens to it. */
   autoDispose?: boolean;
   /** Shown in diagnostics. */
   name?: string;
+  /** Every provider of the app declares it; a test over the modules checks that they do. */
+  scope?: ProviderScope;
 }
 
 export interface ProviderBase<T> {
   readonly autoDispose: boolean;
   readonly name: string | undefined;
+  readonly scope: ProviderScope | undefined;
   /** Type marker only; never set. */
   readonly __value?: T;
 }
@@ -104,12 +113,14 @@ export type Listenable<T> = ProviderBase<T> | Selector<T>;
 export interface Family<A, P> {
   (arg: A): P;
   readonly members: () => readonly P[];
+  /** The scope given to every member that does not declare its own. */
+  readonly scope: ProviderScope | undefined;
 }
 
 export type Invalidatable = Listenable<unknown> | Family<never, unknown>;
 
 function base(options: ProviderOptions | undefined) {
-  return { autoDispose: options?.autoDispose ?? false, name: options?.name };
+  return { autoDispose: options?.autoDispose ?? false, name: options?.name, scope: options?.scope };
 }
 
 function selector<T>(provider: AnyProvider, pick: Selector<T>['pick']): Selector<T> {
@@ -176,7 +187,11 @@ export function autoDispose<O extends ProviderOptions>(options?: O): O & { autoD
  * One provider per argument value: equal arguments (records by `equals`, arrays and
  * plain objects by content) give the same provider object.
  */
-export function family<A, P extends ProviderBase<unknown>>(make: (arg: A) => P): Family<A, P> {
+export function family<A, P extends ProviderBase<unknown>>(
+  make: (arg: A) => P,
+  options?: { readonly scope?: ProviderScope },
+): Family<A, P> {
+  const scope = options?.scope;
   const buckets = new Map<string, { arg: A; provider: P }[]>();
   const members = () => [...buckets.values()].flat().map((entry) => entry.provider);
   const get = (arg: A): P => {
@@ -185,11 +200,13 @@ export function family<A, P extends ProviderBase<unknown>>(make: (arg: A) => P):
     const found = bucket.find((entry) => familyKeysEqual(entry.arg, arg));
     if (found) return found.provider;
     const provider = make(arg);
+    // Set on the member itself: its selectors point at this very object.
+    if (provider.scope === undefined && scope !== undefined) Object.assign(provider, { scope });
     bucket.push({ arg, provider });
     buckets.set(hash, bucket);
     return provider;
   };
-  return Object.assign(get, { members });
+  return Object.assign(get, { members, scope });
 }
 
 export function isSelector(target: Invalidatable): target is Selector<unknown> {

@@ -8,8 +8,8 @@ import type { HiveService } from '../../core/services/hive-service';
 import { getContainer, type ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
+import { endSession } from '../../notifier/global/end-session';
 import { failureText } from './failure-text';
-import { invalidateSessionProviders } from './session-providers';
 
 export interface LogoutServices {
   logout(): Promise<BaseResponseEntity>;
@@ -36,7 +36,7 @@ export function defaultLogoutServices(): LogoutServices {
     hive: () => Global.hiveService,
     router: () => navigatorKey.current,
     container: () => getContainer(),
-    invalidateSession: (container) => invalidateSessionProviders(container),
+    invalidateSession: (container) => endSession(container),
   };
 }
 
@@ -71,9 +71,5 @@ export class LogoutController {
       return;
     }
     queueMicrotask(() => router.go('/auth/login'));
-  }
-
-  static invalidateSessionProviders(container: ProviderContainer): void {
-    invalidateSessionProviders(container);
   }
 }

@@ -9,13 +9,20 @@ const LABELS = ['Chambres', 'Réservations', 'Transactions', 'Inventaire', 'Stoc
 
 let events: string[];
 
-function modules(failing: string | null = null): SyncModule[] {
+function modules(
+  failing: string | null = null,
+  waiting: Readonly<Record<string, number | Error>> = {},
+): SyncModule[] {
   return LABELS.map(
     (label) =>
       new SyncModule(
         label,
         Sync,
-        async () => [],
+        async () => {
+          const left = waiting[label] ?? 0;
+          if (left instanceof Error) throw left;
+          return Array.from({ length: left }, (_, index) => index);
+        },
         async () => {
           events.push(`start ${label}`);
           await new Promise((resolve) => setTimeout(resolve, 1));
@@ -96,6 +103,30 @@ describe('"Synchroniser tout"', () => {
     expect(overlay()).toEqual([
       'show: Synchronisation globale...',
       'showError: Erreur globale: stockage plein',
+      'dismiss',
+    ]);
+  });
+
+  it.each([
+    [
+      { Réservations: 10, Stock: 5 },
+      'Synchronisation incomplète : 15 lignes en attente de synchronisation — Réservations : 10, Stock : 5',
+    ],
+    [
+      { Taches: 1 },
+      'Synchronisation incomplète : 1 ligne en attente de synchronisation — Taches : 1',
+    ],
+    [
+      { Chambres: 2, Inventaire: new Error('base occupée par un autre onglet') },
+      'Synchronisation incomplète : 2 lignes en attente de synchronisation — Chambres : 2 ; ' +
+        'lignes en attente impossibles à compter : Inventaire (base occupée par un autre onglet)',
+    ],
+  ])('says what still waits instead of success (%j)', async (waiting, text) => {
+    await handleSyncAll(modules(null, waiting), hooks());
+    expect(events.slice(-2)).toEqual([`finished ${at.getTime()}`, 'store']);
+    expect(overlay()).toEqual([
+      'show: Synchronisation globale...',
+      `showError: ${text}`,
       'dismiss',
     ]);
   });

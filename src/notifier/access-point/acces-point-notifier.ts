@@ -77,4 +77,5 @@ export class AccesPointNotifier extends AsyncNotifier<AccessPointModel[]> {
 
 export const accesPointNotifierProvider = AsyncNotifierProvider(() => new AccesPointNotifier(), {
   name: 'accesPointNotifierProvider',
+  scope: 'session',
 });

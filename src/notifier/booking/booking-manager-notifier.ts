@@ -487,5 +487,5 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
 
 export const bookingManagerNotifierProvider = AsyncNotifierProvider(
   () => new BookingManagerNotifier(),
-  { name: 'bookingManagerNotifierProvider' },
+  { name: 'bookingManagerNotifierProvider', scope: 'session' },
 );

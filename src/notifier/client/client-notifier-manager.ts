@@ -181,5 +181,5 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel> {
 
 export const clientNotifierManagerProvider = AsyncNotifierProvider(
   () => new ClientNotifierManager(),
-  { name: 'clientNotifierManagerProvider' },
+  { name: 'clientNotifierManagerProvider', scope: 'session' },
 );

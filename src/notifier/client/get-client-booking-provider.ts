@@ -7,14 +7,16 @@ import { parseDecimalInt } from '../../models/core/numbers';
 import { requireHotelId } from '../global/user-notifier';
 
 /** Keyed by the guest's id as text: the same text gives the same provider and request. */
-export const getClientBookingProvider = family((id: string) =>
-  FutureProvider<ClientBooking[]>(
-    (ref) => {
-      const hotelId = requireHotelId(ref);
-      const clientId = parseDecimalInt(id);
-      if (clientId === null) throw new Error(`Identifiant de client invalide : ${id}`);
-      return ClientApi.fetchInfoClient(clientId, hotelId);
-    },
-    autoDispose({ name: `getClientBookingProvider(${id})` }),
-  ),
+export const getClientBookingProvider = family(
+  (id: string) =>
+    FutureProvider<ClientBooking[]>(
+      (ref) => {
+        const hotelId = requireHotelId(ref);
+        const clientId = parseDecimalInt(id);
+        if (clientId === null) throw new Error(`Identifiant de client invalide : ${id}`);
+        return ClientApi.fetchInfoClient(clientId, hotelId);
+      },
+      autoDispose({ name: `getClientBookingProvider(${id})` }),
+    ),
+  { scope: 'session' },
 );

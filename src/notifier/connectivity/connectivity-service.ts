@@ -59,10 +59,10 @@ export const connectivityServiceProvider = Provider(
     ref.onDispose(() => service.dispose());
     return service;
   },
-  { name: 'connectivityServiceProvider' },
+  { name: 'connectivityServiceProvider', scope: 'app' },
 );
 
 export const isOnlineProvider = StreamProvider(
   (ref) => ref.watch(connectivityServiceProvider).onConnectivityChanged,
-  { name: 'isOnlineProvider' },
+  { name: 'isOnlineProvider', scope: 'app' },
 );

@@ -27,5 +27,6 @@ export const dashboardHotelNotifierBookingRoomProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifierBookingRoom(),
   {
     name: 'dashboardHotelNotifierBookingRoomProvider',
+    scope: 'session',
   },
 );

@@ -27,5 +27,6 @@ export const dashboardHotelNotifierPayementProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifierPayement(),
   {
     name: 'dashboardHotelNotifierPayementProvider',
+    scope: 'session',
   },
 );

@@ -21,5 +21,5 @@ export class DashboardHotelNotifierPlatforms extends DashboardChartNotifier<Book
 
 export const dashboardHotelNotifierPlatformsProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifierPlatforms(),
-  { name: 'dashboardHotelNotifierPlatformsProvider' },
+  { name: 'dashboardHotelNotifierPlatformsProvider', scope: 'session' },
 );

@@ -23,5 +23,6 @@ export const dashboardHotelNotifierRevenusProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifierRevenus(),
   {
     name: 'dashboardHotelNotifierRevenusProvider',
+    scope: 'session',
   },
 );

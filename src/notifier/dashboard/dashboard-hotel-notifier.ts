@@ -46,5 +46,5 @@ export class DashboardHotelNotifier extends AsyncNotifier<HotelDashboardStatsMod
 
 export const dashboardHotelNotifierProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifier(),
-  { name: 'dashboardHotelNotifierProvider' },
+  { name: 'dashboardHotelNotifierProvider', scope: 'session' },
 );

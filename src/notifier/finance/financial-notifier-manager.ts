@@ -243,5 +243,5 @@ export class FinancialNotifierManager extends AsyncNotifier<FinancialTransaction
 
 export const financialNotifierManagerProvider = AsyncNotifierProvider(
   () => new FinancialNotifierManager(),
-  { name: 'financialNotifierManagerProvider' },
+  { name: 'financialNotifierManagerProvider', scope: 'session' },
 );

@@ -18,4 +18,5 @@ export const financialTransactionsByDateProvider = family(
       () => FinancialApi.getFinancialTransactionsByDateAndType(hotelId, type, startDate, endDate),
       autoDispose({ name: 'financialTransactionsByDateProvider' }),
     ),
+  { scope: 'session' },
 );

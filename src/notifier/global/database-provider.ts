@@ -12,5 +12,5 @@ export const databaseProvider = Provider(
     ref.onDispose(() => runDetached('Fermeture de la base locale', () => db.close()));
     return db;
   },
-  { name: 'databaseProvider' },
+  { name: 'databaseProvider', scope: 'app' },
 );

@@ -15,4 +15,5 @@ export class DrawerCollapseNotifier extends Notifier<boolean> {
 
 export const drawerCollapseProvider = NotifierProvider(() => new DrawerCollapseNotifier(), {
   name: 'drawerCollapseProvider',
+  scope: 'app',
 });

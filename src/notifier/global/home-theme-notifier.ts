@@ -16,4 +16,5 @@ export class HomeThemeNotifier extends Notifier<ClassTheme> {
 
 export const homeThemeNotifierProvider = NotifierProvider(() => new HomeThemeNotifier(), {
   name: 'homeThemeNotifierProvider',
+  scope: 'app',
 });

@@ -12,4 +12,5 @@ export class LoadingProvider extends Notifier<boolean> {
 
 export const loadingProviderProvider = NotifierProvider(() => new LoadingProvider(), {
   name: 'loadingProviderProvider',
+  scope: 'app',
 });

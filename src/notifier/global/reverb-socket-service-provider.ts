@@ -17,5 +17,5 @@ export const reverbSocketServiceProvider = Provider(
         ref.read(financialNotifierManagerProvider.notifier).fetchTransaction({ reset: true }),
     });
   },
-  { name: 'reverbSocketServiceProvider' },
+  { name: 'reverbSocketServiceProvider', scope: 'session' },
 );

@@ -1,11 +1,11 @@
 import { setLoadingErrorSink, setUnauthorizedListener } from '../../core/http/http-seams';
 import { getContainer } from '../../core/state';
+import { endSession } from './end-session';
 import { loadingError } from './loading-error';
-import { unsyncedItemCountProvider } from './unsynced-item-count-provider';
 
 /**
  * Hands the HTTP client the setter of `loadingError` and its reaction to a 401 (the
- * session is gone, so the waiting-rows badge is recounted for whoever signs in next).
+ * session is gone: nothing of that user's data stays in memory).
  * Start-up calls it once; both reach whichever app container is current at the time.
  */
 export function registerStateSeams(): () => void {
@@ -13,7 +13,7 @@ export function registerStateSeams(): () => void {
     getContainer().read(loadingError.notifier).state = value;
   });
   const unregisterListener = setUnauthorizedListener(() => {
-    getContainer().invalidate(unsyncedItemCountProvider);
+    endSession(getContainer());
   });
   return () => {
     unregisterSink();

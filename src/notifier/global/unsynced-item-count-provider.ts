@@ -32,5 +32,5 @@ export const unsyncedItemCountProvider = FutureProvider(
     }
     return total;
   },
-  { name: 'unsyncedItemCountProvider' },
+  { name: 'unsyncedItemCountProvider', scope: 'session' },
 );

@@ -3,7 +3,7 @@ import { CustomHelperFunctions } from '../../core/function/custom-helper-functio
 import { getPush } from '../../core/platform/push';
 import { getReachability } from '../../core/platform/reachability';
 import { Global } from '../../core/services/global';
-import { errorText, Notifier, NotifierProvider, type Ref } from '../../core/state';
+import { errorText, Notifier, NotifierProvider, Provider, type Ref } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { UserModel } from '../../models/user/user-model';
 
@@ -57,11 +57,24 @@ export class UserNotifier extends Notifier<UserModel> {
 
 export const userNotifierProvider = NotifierProvider(() => new UserNotifier(), {
   name: 'userNotifierProvider',
+  scope: 'session',
 });
 
-/** The signed-in user's hotel id; fails when there is no user or the user has no hotel. */
+/**
+ * The signed-in user's hotel id, none when the user has no hotel. Every provider of one
+ * hotel's data watches it, so another user or hotel rebuilds them.
+ */
+export const signedInHotelIdProvider = Provider(
+  (ref): number | null => ref.watch(userNotifierProvider).hotelId ?? null,
+  { name: 'signedInHotelIdProvider', scope: 'session' },
+);
+
+/**
+ * The signed-in user's hotel id, watched; fails when there is no user or the user has
+ * no hotel.
+ */
 export function requireHotelId(ref: Ref): number {
-  const hotelId = ref.read(userNotifierProvider).hotelId;
+  const hotelId = ref.watch(signedInHotelIdProvider);
   if (hotelId === null || hotelId === undefined) {
     throw new Error("L'utilisateur connecté n'est rattaché à aucun hôtel");
   }

@@ -32,5 +32,5 @@ export class HotelManagerNotifier extends AsyncNotifier<HotelModel[] | null> {
 
 export const hotelManagerNotifierProvider = AsyncNotifierProvider(
   () => new HotelManagerNotifier(),
-  { name: 'hotelManagerNotifierProvider' },
+  { name: 'hotelManagerNotifierProvider', scope: 'session' },
 );

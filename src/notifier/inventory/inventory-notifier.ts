@@ -162,4 +162,5 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
 
 export const inventoryNotifierProvider = AsyncNotifierProvider(() => new InventoryNotifier(), {
   name: 'inventoryNotifierProvider',
+  scope: 'session',
 });

@@ -34,5 +34,5 @@ export class NotificationNotifier extends AsyncNotifier<NotificationModel[]> {
 
 export const notificationNotifierProvider = AsyncNotifierProvider(
   () => new NotificationNotifier(),
-  autoDispose({ name: 'notificationNotifierProvider' }),
+  autoDispose({ name: 'notificationNotifierProvider', scope: 'session' }),
 );

@@ -56,4 +56,5 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
 
 export const roomTypeNotifierProvider = AsyncNotifierProvider(() => new RoomTypeNotifier(), {
   name: 'roomTypeNotifierProvider',
+  scope: 'session',
 });

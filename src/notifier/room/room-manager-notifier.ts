@@ -321,4 +321,5 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
 
 export const roomManagerNotifierProvider = AsyncNotifierProvider(() => new RoomManagerNotifier(), {
   name: 'roomManagerNotifierProvider',
+  scope: 'session',
 });

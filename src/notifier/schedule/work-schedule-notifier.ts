@@ -143,5 +143,5 @@ export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
 
 export const workScheduleNotifierProvider = AsyncNotifierProvider(
   () => new WorkScheduleNotifier(),
-  { name: 'workScheduleNotifierProvider' },
+  { name: 'workScheduleNotifierProvider', scope: 'session' },
 );

@@ -33,4 +33,5 @@ export class HotelSettingsNotifier extends Notifier<HotelSettingsModel> {
 
 export const hotelSettingsNotifierProvider = NotifierProvider(() => new HotelSettingsNotifier(), {
   name: 'hotelSettingsNotifierProvider',
+  scope: 'session',
 });

@@ -28,5 +28,5 @@ export class UserPreferencesNotifier extends Notifier<PreferenceModel> {
 
 export const userPreferencesNotifierProvider = NotifierProvider(
   () => new UserPreferencesNotifier(),
-  { name: 'userPreferencesNotifierProvider' },
+  { name: 'userPreferencesNotifierProvider', scope: 'session' },
 );

@@ -34,5 +34,5 @@ export class BookingStatsNotifier extends AsyncNotifier<BookingStatsModel> {
 
 export const bookingStatsNotifierProvider = AsyncNotifierProvider(
   () => new BookingStatsNotifier(),
-  autoDispose({ name: 'bookingStatsNotifierProvider' }),
+  autoDispose({ name: 'bookingStatsNotifierProvider', scope: 'session' }),
 );

@@ -72,4 +72,5 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
 
 export const stayVoucherNotifierProvider = AsyncNotifierProvider(() => new StayVoucherNotifier(), {
   name: 'stayVoucherNotifierProvider',
+  scope: 'session',
 });

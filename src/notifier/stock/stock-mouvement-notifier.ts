@@ -229,5 +229,5 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
 
 export const stockMouvementNotifierProvider = AsyncNotifierProvider(
   () => new StockMouvementNotifier(),
-  { name: 'stockMouvementNotifierProvider' },
+  { name: 'stockMouvementNotifierProvider', scope: 'session' },
 );

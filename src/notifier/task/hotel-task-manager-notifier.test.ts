@@ -81,7 +81,7 @@ describe('hotel task writes and synchronisation', () => {
     expect(await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).toHaveLength(1);
   });
 
-  it('a synchronised task leaves one row, the server’s; a refused one waits silently', async () => {
+  it('a synchronised task leaves one row, the server’s; a refused one waits and says so', async () => {
     const refused = task({ id: 1_740_000_000_001, title: '', localOnly: true });
     await store(offlineTask.copyWith({ date: DateTimeValue.now() }), refused);
     const { notifier } = await loaded();
@@ -91,9 +91,23 @@ describe('hotel task writes and synchronisation', () => {
     const rows = await h.db.select(hotelTasks, eq(hotelTasks.title, offlineTask.title));
     expect(rows.map((row) => [row.id, row.localOnly])).toEqual([[server.id, false]]);
     expect((await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).map((r) => r.id)).toEqual([refused.id]);
-    // Only the HTTP client's own 422 toast: the pass itself shows nothing.
-    expect(h.toasts('showError')).toEqual(['Le champ title est obligatoire.']);
+    // The pass shows the refusal; the HTTP client shows a 422 itself too.
+    expect(new Set(h.toasts('showError'))).toEqual(new Set(['Le champ title est obligatoire.']));
     expect(h.sent('GET', PATH)).toHaveLength(reads + 1);
+  });
+
+  it('a refusal the HTTP client does not show is shown by the pass', async () => {
+    await store(offlineTask);
+    const { notifier } = await loaded();
+    h.backend.faults.inject({
+      method: 'POST',
+      path: `${PATH}/sync`,
+      status: 403,
+      body: { message: 'Action non autorisée.' },
+    });
+    await notifier.syncLocalToServer();
+    expect(h.toasts('showError')).toEqual(['Action non autorisée.']);
+    expect(await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).toHaveLength(1);
   });
 
   it('a pass with nothing waiting sends nothing and still reloads', async () => {

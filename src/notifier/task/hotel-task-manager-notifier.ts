@@ -7,6 +7,7 @@ import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
 import { hotelTasks } from '../../core/database/tables/hotel-tasks';
 import { AsyncNotifierProvider, errorText } from '../../core/state';
+import { EasyLoading } from '../../core/services/easy-loading';
 import { Logger } from '../../core/utils/logger';
 import type { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
@@ -103,6 +104,8 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
       readRows: () => this.db.getUnsyncedHotelTasks(hotelId),
       toRecord: HotelTaskDriftMapper.toModel,
       send: (task) => TaskApi.createOrUpdate(task),
+      // A refused task says so like the other modules; it stays waiting.
+      onRefused: (message) => EasyLoading.showError(message),
       replace: (accepted, sent) =>
         this.db.transaction([
           deleteStatement(hotelTasks, eq(hotelTasks.id, sent.id)),
@@ -117,5 +120,5 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
 
 export const hotelTaskManagerNotifierProvider = AsyncNotifierProvider(
   () => new HotelTaskManagerNotifier(),
-  { name: 'hotelTaskManagerNotifierProvider' },
+  { name: 'hotelTaskManagerNotifierProvider', scope: 'session' },
 );

@@ -33,4 +33,5 @@ export class PermissionNotifier extends AsyncNotifier<PermissionModel[] | null> 
 
 export const permissionNotifierProvider = AsyncNotifierProvider(() => new PermissionNotifier(), {
   name: 'permissionNotifierProvider',
+  scope: 'session',
 });

@@ -98,4 +98,5 @@ export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
 
 export const teamManagerNotifierProvider = AsyncNotifierProvider(() => new TeamManagerNotifier(), {
   name: 'teamManagerNotifierProvider',
+  scope: 'session',
 });

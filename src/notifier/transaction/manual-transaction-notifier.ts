@@ -323,5 +323,5 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<ManualTransa
 
 export const manualTransactionNotifierProvider = AsyncNotifierProvider(
   () => new ManualTransactionNotifier(),
-  { name: 'manualTransactionNotifierProvider' },
+  { name: 'manualTransactionNotifierProvider', scope: 'session' },
 );
