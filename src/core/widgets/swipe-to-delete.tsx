@@ -6,7 +6,8 @@ export const SWIPE_ACTION_WIDTH = 80;
 
 /**
  * A row whose swipe towards the start reveals one delete action: a red circle with a
- * white delete icon. Past half the action's width the row stays open.
+ * white delete icon. Past half the action's width the row stays open. The action is
+ * always in the tab order: focusing it opens the row, so the keyboard deletes too.
  */
 export function SwipeToDelete(props: {
   readonly children: ReactNode;
@@ -49,13 +50,14 @@ export function SwipeToDelete(props: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          visibility: offset < 0 ? 'visible' : 'hidden',
         }}
       >
         <button
           type="button"
           aria-label={props.label}
-          tabIndex={open ? 0 : -1}
+          data-testid="swipe-delete"
+          onFocus={() => setOpen(true)}
+          onBlur={() => setOpen(false)}
           onClick={() => {
             setOpen(false);
             props.onDelete();

@@ -22,9 +22,12 @@ import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { OfflineBanner } from '../../core/widgets/offline-banner';
 import { homeThemeNotifierProvider } from '../../notifier/global/home-theme-notifier';
 import { navigationHistoryNotifierProvider } from '../../routes/navigation-history-notifier';
+import {
+  NOTIFICATION_SCREEN_TITLE_ID,
+  NotificationScreen,
+} from '../notification/notification-screen';
 import { DrawerNew } from './drawer-new';
 import { DASHBOARD_PATH, MobileBackHandler } from './mobile-back-handler';
-import { NotificationScreen } from './notification-screen';
 import { attachScaffold } from './scaffold-registry';
 
 export const LOGO_FULL = '/assets/logo/logo_hotel_full.png';
@@ -181,7 +184,7 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
         fullScreen
         open={notificationsOpen}
         onClose={() => setNotificationsOpen(false)}
-        aria-label="Notifications"
+        aria-labelledby={NOTIFICATION_SCREEN_TITLE_ID}
         slots={{ transition: SlideUp }}
         transitionDuration={300}
       >

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalApi } from '../../core/api/global-api';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -7,7 +7,7 @@ import { Logger } from '../../core/utils/logger';
 import { installPointerEvents } from '../../core/widgets/testing/pointer-events';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { NotificationModel } from '../../models/notification/notification-model';
-import { renderInShell } from './layout-test-kit';
+import { renderInShell } from '../layout/layout-test-kit';
 import { DELETED_MESSAGE, NOT_DELETABLE_MESSAGE, NotificationScreen } from './notification-screen';
 import { notificationTime } from './notification-item';
 
@@ -47,7 +47,7 @@ async function swipeAndDelete(title: string) {
   fireEvent.pointerUp(cell, { clientX: 180 });
   expect(row.getAttribute('data-open')).toBe('true');
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Supprimer la notification' }));
+    fireEvent.click(within(row).getByRole('button', { name: 'Supprimer la notification' }));
   });
   await act(() => drainDetached());
 }
@@ -129,5 +129,16 @@ describe('the notification list', { timeout: 20_000 }, () => {
     fireEvent.pointerMove(cell, { clientX: 270 });
     fireEvent.pointerUp(cell, { clientX: 270 });
     await waitFor(() => expect(row.getAttribute('data-open')).toBe('false'));
+  });
+
+  it('opens a row while the keyboard is on its delete action', async () => {
+    await open([notification('7', 'Nouvelle réservation')]);
+    const row = screen.getByTestId('swipe-row');
+    const action = screen.getByRole('button', { name: 'Supprimer la notification' });
+    expect(action.tabIndex).toBe(0);
+    act(() => action.focus());
+    expect(row.getAttribute('data-open')).toBe('true');
+    act(() => action.blur());
+    expect(row.getAttribute('data-open')).toBe('false');
   });
 });

@@ -1,4 +1,5 @@
-// The signed-in user's unread notifications, each deleted by a swipe towards the start.
+// The signed-in user's unread notifications, each deleted by a swipe towards the start
+// or, from the keyboard, by its delete button.
 import Close from '@mui/icons-material/Close';
 import { AppBar, IconButton, Snackbar, Toolbar } from '@mui/material';
 import { useState } from 'react';
@@ -10,7 +11,10 @@ import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
 import type { NotificationModel } from '../../models/notification/notification-model';
 import { notificationNotifierProvider } from '../../notifier/notification/notification-notifier';
 import { NotificationItem } from './notification-item';
-import { SwipeToDelete } from './swipe-to-delete';
+import { SwipeToDelete } from '../../core/widgets/swipe-to-delete';
+
+/** The title's id, which names the dialog the screen opens in. */
+export const NOTIFICATION_SCREEN_TITLE_ID = 'notification-screen-title';
 
 export const DELETED_MESSAGE = 'Notification supprimée';
 export const NOT_DELETABLE_MESSAGE = 'Cette notification ne peut pas être supprimée.';
@@ -97,9 +101,11 @@ export function NotificationScreen(props: { readonly onClose?: () => void }) {
               <Close />
             </IconButton>
           ) : null}
-          <span
+          <h1
+            id={NOTIFICATION_SCREEN_TITLE_ID}
             style={{
               flex: 1,
+              margin: 0,
               textAlign: 'center',
               fontSize: 20,
               fontWeight: 600,
@@ -108,7 +114,7 @@ export function NotificationScreen(props: { readonly onClose?: () => void }) {
             }}
           >
             Notifications
-          </span>
+          </h1>
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column' }}>{body}</div>
