@@ -11,7 +11,6 @@ import { memoryPromptMemory } from '../../core/platform/release-feed/prompt-memo
 import type { ReverbSocketService } from '../../core/services/reverb-socket-service';
 import { drainDetached, overrideWith, overrideWithValue } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { setScreenWidth } from '../../core/widgets/testing/render-with-theme';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { RoomModelMapper } from '../../models/room/room-wrapper';
 import { databaseProvider } from '../../notifier/global/database-provider';
@@ -23,9 +22,9 @@ import {
   PermissionNotifier,
 } from '../../notifier/team/permission-notifier';
 import type { PermissionModel } from '../../models/user/permission-model';
+import { renderScreen } from '../testing/screen-harness';
 import { Layout } from './layout';
 import { updatePromptServicesProvider } from './update-prompt-services';
-import { renderInShell } from './layout-test-kit';
 
 class FakeRealtime {
   isConnected = false;
@@ -73,9 +72,11 @@ class CountedPermissions extends PermissionNotifier {
   }
 }
 
-function openLayout() {
+function openLayout(width = 1280) {
   CountedPermissions.loads = 0;
-  const shell = renderInShell(<Layout child={<p>page du tableau de bord</p>} />, {
+  const shell = renderScreen(<Layout child={<p>page du tableau de bord</p>} />, {
+    path: '/dashboard/hotel',
+    width,
     overrides: [
       overrideWith(permissionNotifierProvider, () => new CountedPermissions()),
       overrideWithValue(updatePromptServicesProvider, {
@@ -105,15 +106,13 @@ describe('the main layout', { timeout: 20_000 }, () => {
     [699, 'mobile-layout'],
     [700, 'desktop-layout'],
   ])('at %i px shows the %s frame around the page', async (width, frame) => {
-    setScreenWidth(width);
-    openLayout();
+    openLayout(width);
     await settle();
     expect(screen.getByTestId(frame)).toBeTruthy();
     expect(screen.getByText('page du tableau de bord')).toBeTruthy();
   });
 
   it('loads the permissions and connects the real-time channel when it starts online', async () => {
-    setScreenWidth(1280);
     openLayout();
     await settle();
     expect(CountedPermissions.loads).toBe(1);
@@ -121,7 +120,6 @@ describe('the main layout', { timeout: 20_000 }, () => {
   });
 
   it('back online with waiting rows, offers the synchronisation and opens it on request', async () => {
-    setScreenWidth(1280);
     await db.insertBooking(
       BookingModelMapper.toDrift(
         bookingRecord({ id: -1, codeBooking: 'BK-1', hotelId: 1, localOnly: true }),
@@ -151,7 +149,6 @@ describe('the main layout', { timeout: 20_000 }, () => {
   });
 
   it('back online with nothing waiting, offers nothing', async () => {
-    setScreenWidth(1280);
     openLayout();
     await settle();
     await act(async () => links.emit(['none']));

@@ -11,7 +11,7 @@ import { isAllowedReleaseAddress } from '../../core/platform/release-feed/releas
 import { EasyLoading } from '../../core/services/easy-loading';
 import { drainDetached, overrideWithValue } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { renderInShell } from './layout-test-kit';
+import { renderScreen } from '../testing/screen-harness';
 import { REFUSED_RELEASE_MESSAGE, UpdatePrompt } from './update-prompt';
 import { updatePromptServicesProvider, type UpdatePromptServices } from './update-prompt-services';
 
@@ -37,11 +37,11 @@ function services(changes: Partial<UpdatePromptServices> = {}) {
 
 async function open(...releases: ReleaseItem[]) {
   feed = FakeReleaseFeed.offering(...releases);
-  const shell = renderInShell(
+  const shell = renderScreen(
     <UpdatePrompt>
       <p>page</p>
     </UpdatePrompt>,
-    services(),
+    { path: '/dashboard/hotel', ...services() },
   );
   await act(() => drainDetached());
   return shell;
@@ -128,11 +128,11 @@ describe('the update prompt', { timeout: 20_000 }, () => {
     ['cannot be read', () => new FakeReleaseFeed({ readable: false, reason: 'statut HTTP 500' })],
   ])('stays away when the feed %s', async (_case, make) => {
     feed = make();
-    renderInShell(
+    renderScreen(
       <UpdatePrompt>
         <p>page</p>
       </UpdatePrompt>,
-      services({ feed: () => feed }),
+      { path: '/dashboard/hotel', ...services({ feed: () => feed }) },
     );
     await act(() => drainDetached());
     expect(feed.reads).toBe(1);
@@ -148,11 +148,11 @@ describe('the update prompt', { timeout: 20_000 }, () => {
       now: () => clock.t,
       isOnline: () => link.online,
     });
-    const shell = renderInShell(
+    const shell = renderScreen(
       <UpdatePrompt>
         <p>page</p>
       </UpdatePrompt>,
-      services({ feed: () => scheduled }),
+      { path: '/dashboard/hotel', ...services({ feed: () => scheduled }) },
     );
     await act(() => drainDetached());
     for (const path of ['/reservations', '/rooms', '/clients', '/dashboard/hotel']) {

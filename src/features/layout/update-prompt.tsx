@@ -36,15 +36,21 @@ export function UpdatePrompt(props: { readonly children: ReactNode }) {
     latestServices.current = services;
   });
 
+  // One checker per navigation: StrictMode's second run of the effect reuses it.
+  const made = useRef<{ readonly key: string; readonly checker: UpdateChecker } | null>(null);
   useEffect(() => {
     let active = true;
     const current = latestServices.current;
-    const checker = new UpdateChecker({
-      feed: current.feed(),
-      installed: current.installed,
-      memory: current.memory(),
-      now: current.now,
-    });
+    if (made.current?.key !== location.key) {
+      const checker = new UpdateChecker({
+        feed: current.feed(),
+        installed: current.installed,
+        memory: current.memory(),
+        now: current.now,
+      });
+      made.current = { key: location.key, checker };
+    }
+    const checker = made.current.checker;
     runDetached('Vérification des mises à jour', async () => {
       const status = await checker.initialize();
       if (!active || showing.current || !checker.shouldDisplay()) return;
