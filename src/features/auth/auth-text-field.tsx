@@ -1,5 +1,5 @@
 import { InputAdornment, TextField } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { keyboardInputProps, type KeyboardType } from '../../core/widgets/my-input-custom';
 import { useFieldValidation, type Validator } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
@@ -58,16 +58,17 @@ export function AuthTextField(props: AuthTextFieldProps) {
         onChange={(event) => {
           controller.setText(event.target.value);
         }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && props.onSubmitted !== undefined) {
-            event.preventDefault();
-            props.onSubmitted();
-          }
-        }}
         slotProps={{
           htmlInput: {
             ...inputProps(props.keyboardType, props.obscureText === true),
             'aria-label': props.label,
+            // On the input alone: Enter on a button of the field (the eye) presses it.
+            onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+              if (event.key === 'Enter' && props.onSubmitted !== undefined) {
+                event.preventDefault();
+                props.onSubmitted();
+              }
+            },
           },
           input: {
             startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,

@@ -108,13 +108,17 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <div
+    <main
       data-testid="onboarding-screen"
       style={{ position: 'relative', height: '100vh', overflow: 'hidden' }}
     >
+      {/* Focusable so the keyboard can scroll the pages as a finger swipes them. */}
       <div
         ref={pager}
         data-testid="onboarding-pager"
+        tabIndex={0}
+        role="region"
+        aria-label="Présentation de HotelTavro"
         style={{
           display: 'flex',
           height: '100%',
@@ -124,9 +128,10 @@ export function OnBoardingScreen() {
           scrollbarWidth: 'none',
         }}
       >
-        {ONBOARD_ITEMS.map((item) => (
+        {ONBOARD_ITEMS.map((item, i) => (
           <section
             key={item.title}
+            aria-label={`${i + 1} sur ${ONBOARD_ITEMS.length}`}
             style={{
               flex: '0 0 100%',
               boxSizing: 'border-box',
@@ -144,7 +149,9 @@ export function OnBoardingScreen() {
               style={{ height: 300, maxWidth: '100%', objectFit: 'contain' }}
             />
             <div style={{ height: 32 }} />
-            <MyText text={item.title} textType="headlineSmall" textAlign="center" />
+            <h2 style={{ margin: 0 }}>
+              <MyText text={item.title} textType="headlineSmall" textAlign="center" />
+            </h2>
             <div style={{ height: 16 }} />
             <MyText text={item.description} textAlign="center" />
           </section>
@@ -184,6 +191,6 @@ export function OnBoardingScreen() {
           {index === last ? 'Commencer' : 'Suivant'}
         </Button>
       </div>
-    </div>
+    </main>
   );
 }

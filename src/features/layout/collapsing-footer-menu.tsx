@@ -4,9 +4,8 @@ import Logout from '@mui/icons-material/Logout';
 import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import { Divider, Paper } from '@mui/material';
+import { Divider, MenuItem } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { useWatch } from '../../core/state/hooks';
 import { toCss } from '../../core/theme/color';
@@ -18,6 +17,7 @@ import type { UserModel } from '../../models/user/user-model';
 import { homeThemeNotifierProvider } from '../../notifier/global/home-theme-notifier';
 import { LogoutController } from '../auth/logout-controller';
 import { accountMenuOffset } from './account-menu-placement';
+import { PositionedMenu } from './custom-popup-menu';
 import { closeDrawerOf } from './scaffold-registry';
 import { lerp } from './use-fold-animation';
 
@@ -34,6 +34,16 @@ interface MenuRow {
   readonly icon: ReactNode;
   readonly action: () => void;
 }
+
+/** The user shown atop the menu; not an item, so the arrows and the first focus skip it. */
+const MenuHeader = Object.assign(
+  ({ children }: { readonly children: ReactNode }) => (
+    <li role="none" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 16px' }}>
+      {children}
+    </li>
+  ),
+  { muiSkipListHighlight: true },
+);
 
 export function CollapsingFooterMenu(props: CollapsingFooterMenuProps) {
   const { leftBarTheme, contentTheme } = useUIMixin();
@@ -97,6 +107,7 @@ export function CollapsingFooterMenu(props: CollapsingFooterMenuProps) {
         tabIndex={0}
         aria-label="Menu du compte"
         aria-haspopup="menu"
+        aria-expanded={menu !== null}
         data-testid="sidebar-footer"
         onClick={open}
         onKeyDown={(e) => {
@@ -147,72 +158,42 @@ export function CollapsingFooterMenu(props: CollapsingFooterMenuProps) {
           </>
         ) : null}
       </div>
-      {menu !== null
-        ? createPortal(
-            <>
-              <div
-                data-testid="account-menu-barrier"
-                onClick={close}
-                style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
-              />
-              <Paper
-                role="menu"
-                aria-label="Compte"
-                data-testid="sidebar-account-menu"
-                elevation={8}
-                style={{
-                  position: 'fixed',
-                  left: menu.left,
-                  top: menu.top,
-                  maxWidth: 260,
-                  zIndex: 1301,
-                  borderRadius: 12,
-                  backgroundColor: toCss(contentTheme.background),
-                  padding: '8px 0',
-                }}
+      {menu !== null ? (
+        <PositionedMenu
+          position={menu}
+          onClose={close}
+          label="Compte"
+          testId="sidebar-account-menu"
+          barrierTestId="account-menu-barrier"
+          paperSx={{
+            maxWidth: 260,
+            borderRadius: '12px',
+            backgroundColor: toCss(contentTheme.background),
+          }}
+        >
+          <MenuHeader>
+            <SmartCircleAvatar photoUrl={props.user?.avatar} name={name} radius={20} />
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span style={{ fontWeight: 700 }}>{name}</span>
+              <span style={{ fontSize: 12 }}>{email}</span>
+            </span>
+          </MenuHeader>
+          {rows.map((row, index) =>
+            row === 'divider' ? (
+              <Divider key={`divider-${index}`} />
+            ) : (
+              <MenuItem
+                key={row.label}
+                onClick={() => choose(row)}
+                sx={{ gap: '12px', padding: '10px 16px' }}
               >
-                <div
-                  style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 16px' }}
-                >
-                  <SmartCircleAvatar photoUrl={props.user?.avatar} name={name} radius={20} />
-                  <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                    <span style={{ fontWeight: 700 }}>{name}</span>
-                    <span style={{ fontSize: 12 }}>{email}</span>
-                  </span>
-                </div>
-                {rows.map((row, index) =>
-                  row === 'divider' ? (
-                    <Divider key={`divider-${index}`} />
-                  ) : (
-                    <div
-                      key={row.label}
-                      role="menuitem"
-                      tabIndex={0}
-                      onClick={() => choose(row)}
-                      onKeyDown={(e) => {
-                        if (e.key === 'Enter' || e.key === ' ') {
-                          e.preventDefault();
-                          choose(row);
-                        }
-                      }}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 12,
-                        padding: '10px 16px',
-                        cursor: 'pointer',
-                      }}
-                    >
-                      {row.icon}
-                      <span>{row.label}</span>
-                    </div>
-                  ),
-                )}
-              </Paper>
-            </>,
-            document.body,
-          )
-        : null}
+                {row.icon}
+                <span>{row.label}</span>
+              </MenuItem>
+            ),
+          )}
+        </PositionedMenu>
+      ) : null}
     </>
   );
 }

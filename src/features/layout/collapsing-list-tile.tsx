@@ -3,9 +3,8 @@
 // or, while the menu is folded, shows them in a floating panel beside the row.
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { Badge, Collapse, Paper } from '@mui/material';
+import { Badge, Collapse, MenuItem } from '@mui/material';
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import type { IconComponent } from '../../core/constants/line-icons';
 import { Colors } from '../../core/constants/material-colors';
 import { toCss, withOpacity } from '../../core/theme/color';
@@ -15,6 +14,7 @@ import { WidthTests } from '../../core/utils/width-tests';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { NavigationItem } from '../../models/navigation/navigation-model';
 import { navigationIconComponent } from '../../routes/navigation-icon';
+import { PositionedMenu } from './custom-popup-menu';
 import { lerp } from './use-fold-animation';
 
 /** Labels show only while the row is at least this wide. */
@@ -51,63 +51,48 @@ function activateOnKey(event: KeyboardEvent, action: () => void): void {
 
 function FloatingSubMenu(props: {
   readonly anchor: DOMRect;
+  readonly label: string;
   readonly entries: readonly NavigationItem[];
   readonly currentRoute: string;
   readonly onChoose: (child: NavigationItem) => void;
   readonly onClose: () => void;
 }) {
-  return createPortal(
-    <>
-      <div
-        data-testid="sub-menu-barrier"
-        onClick={props.onClose}
-        style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'transparent' }}
-      />
-      <Paper
-        role="menu"
-        data-testid="floating-sub-menu"
-        elevation={6}
-        style={{
-          position: 'fixed',
-          left: props.anchor.left + 70,
-          top: props.anchor.top,
-          width: SUB_MENU_WIDTH,
-          zIndex: 1301,
-          backgroundColor: toCss(Colors.grey800),
-          borderRadius: 8,
-          padding: '4px 0',
-        }}
-      >
-        {props.entries.map((child) => {
-          const Icon = navigationIconComponent(child.icon);
-          // Here the current entry is the one whose path is the location itself.
-          const current = props.currentRoute === child.route;
-          return (
-            <div
-              key={child.route}
-              role="menuitem"
-              tabIndex={0}
-              data-current={current}
-              onClick={() => props.onChoose(child)}
-              onKeyDown={(e) => activateOnKey(e, () => props.onChoose(child))}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '10px 14px',
-                cursor: 'pointer',
-                color: current ? '#ffffff' : toCss(withOpacity(0xffffffff, 0.7)),
-                fontWeight: current ? 700 : 400,
-              }}
-            >
-              <Icon sx={{ fontSize: 18 }} />
-              <span>{child.label}</span>
-            </div>
-          );
-        })}
-      </Paper>
-    </>,
-    document.body,
+  return (
+    <PositionedMenu
+      position={{ left: props.anchor.left + 70, top: props.anchor.top }}
+      onClose={props.onClose}
+      label={props.label}
+      testId="floating-sub-menu"
+      barrierTestId="sub-menu-barrier"
+      paperSx={{
+        width: SUB_MENU_WIDTH,
+        backgroundColor: toCss(Colors.grey800),
+        borderRadius: '8px',
+      }}
+    >
+      {props.entries.map((child) => {
+        const Icon = navigationIconComponent(child.icon);
+        // Here the current entry is the one whose path is the location itself.
+        const current = props.currentRoute === child.route;
+        return (
+          <MenuItem
+            key={child.route}
+            data-current={current}
+            aria-current={current ? 'page' : undefined}
+            onClick={() => props.onChoose(child)}
+            sx={{
+              gap: '10px',
+              padding: '10px 14px',
+              color: current ? '#ffffff' : toCss(withOpacity(0xffffffff, 0.7)),
+              fontWeight: current ? 700 : 400,
+            }}
+          >
+            <Icon sx={{ fontSize: 18 }} />
+            <span>{child.label}</span>
+          </MenuItem>
+        );
+      })}
+    </PositionedMenu>
   );
 }
 
@@ -160,13 +145,14 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
   };
 
   return (
-    <div data-testid="menu-entry" data-route={props.route} data-depth={0}>
+    <div role="listitem" data-testid="menu-entry" data-route={props.route} data-depth={0}>
       <div
         ref={row}
         role="button"
         tabIndex={0}
         aria-label={props.title}
         aria-expanded={hasChildren ? props.isExpanded : undefined}
+        aria-current={props.isSelected && !hasChildren ? 'page' : undefined}
         data-selected={props.isSelected}
         onClick={tap}
         onKeyDown={(e) => activateOnKey(e, tap)}
@@ -230,6 +216,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
                   aria-label={child.label}
                   data-testid="menu-sub-entry"
                   data-selected={active}
+                  aria-current={active ? 'page' : undefined}
                   onClick={() => chooseChild(child)}
                   onKeyDown={(e) => activateOnKey(e, () => chooseChild(child))}
                   style={{
@@ -252,6 +239,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
       {floating !== null ? (
         <FloatingSubMenu
           anchor={floating}
+          label={props.title}
           entries={props.children}
           currentRoute={props.currentRoute}
           onChoose={chooseChild}

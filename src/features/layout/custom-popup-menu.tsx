@@ -1,10 +1,52 @@
 // A small menu opened under its anchor in the application's overlay, over a barrier
-// whose tap closes it.
+// whose tap closes it. The menus of the shell are MUI menus: focus moves into them,
+// the arrows move between items, Escape or Tab closes them and focus goes back to
+// the trigger.
+import { Menu, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { toCss, withAlpha } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { CustomPopupMenuPlacement, popupMenuPosition } from './custom-popup-menu-placement';
+
+export interface PositionedMenuProps {
+  /** The top-left corner of the menu, in the viewport. */
+  readonly position: { readonly left: number; readonly top: number };
+  readonly onClose: () => void;
+  /** The menu's accessible name. */
+  readonly label: string;
+  readonly testId: string;
+  readonly barrierTestId: string;
+  /** Colour of the barrier; transparent when absent. */
+  readonly barrierColor?: string;
+  readonly paperSx?: SxProps<Theme>;
+  /** Menu items (MUI `MenuItem`s, dividers). */
+  readonly children: ReactNode;
+}
+
+/** A menu at a computed position, opened while mounted. */
+export function PositionedMenu(props: PositionedMenuProps) {
+  return (
+    <Menu
+      open
+      onClose={props.onClose}
+      anchorReference="anchorPosition"
+      anchorPosition={props.position}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      transitionDuration={0}
+      slotProps={{
+        backdrop: {
+          invisible: false,
+          'data-testid': props.barrierTestId,
+          style: { backgroundColor: props.barrierColor ?? 'transparent' },
+        } as object,
+        paper: { 'data-testid': props.testId, sx: props.paperSx } as object,
+        list: { 'aria-label': props.label, dense: false },
+      }}
+    >
+      {props.children}
+    </Menu>
+  );
+}
 
 export interface CustomPopupMenuProps {
   /** The anchor. */
@@ -83,29 +125,22 @@ export function CustomPopupMenu(props: CustomPopupMenuProps) {
       >
         {props.child}
       </div>
-      {menu !== null
-        ? createPortal(
-            <>
-              <div
-                data-testid="popup-barrier"
-                onClick={closeMenu}
-                style={{
-                  position: 'fixed',
-                  inset: 0,
-                  zIndex: 1300,
-                  backgroundColor: toCss(withAlpha(theme.app.colorScheme.onSurface, 12)),
-                }}
-              />
-              <div
-                data-testid="popup-menu"
-                style={{ position: 'fixed', left: menu.left, top: menu.top, zIndex: 1301 }}
-              >
-                {props.menuBuilder()}
-              </div>
-            </>,
-            document.body,
-          )
-        : null}
+      {menu !== null ? (
+        <PositionedMenu
+          position={menu}
+          onClose={() => {
+            closeMenu();
+            props.onOpenChange(false);
+          }}
+          label="Compte"
+          testId="popup-menu"
+          barrierTestId="popup-barrier"
+          barrierColor={toCss(withAlpha(theme.app.colorScheme.onSurface, 12))}
+          paperSx={{ minWidth: 150, borderRadius: '8px' }}
+        >
+          {props.menuBuilder()}
+        </PositionedMenu>
+      ) : null}
     </>
   );
 }

@@ -11,7 +11,7 @@ import {
   Divider,
   IconButton,
   InputAdornment,
-  Paper,
+  MenuItem,
   TextField,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -60,22 +60,11 @@ function AccountMenuRow(props: {
   readonly danger?: boolean;
 }) {
   return (
-    <div
-      role="menuitem"
-      tabIndex={0}
+    <MenuItem
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          props.onTap();
-        }
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
+      sx={{
+        gap: '10px',
         padding: '10px 14px',
-        cursor: 'pointer',
         ...(props.danger === true
           ? {
               color: toCss(DANGER),
@@ -87,7 +76,7 @@ function AccountMenuRow(props: {
     >
       {props.icon}
       <span>{props.label}</span>
-    </div>
+    </MenuItem>
   );
 }
 
@@ -108,42 +97,37 @@ export function TopBar() {
   }, []);
 
   const close = () => closeMenu.current?.();
-  const accountMenu = () => (
-    <Paper
-      role="menu"
-      aria-label="Compte"
-      data-testid="top-bar-account-menu"
-      elevation={4}
-      style={{ width: 150, borderRadius: 8, overflow: 'hidden', padding: '4px 0' }}
-    >
-      <AccountMenuRow
-        label="Mon compte"
-        icon={<PersonOutline fontSize="small" />}
-        onTap={() => {
-          close();
-          void navigate('/edit-user', { state: { title: 'Profile utilisateur' } });
-        }}
-      />
-      <AccountMenuRow
-        label="Parametres"
-        icon={<Settings fontSize="small" />}
-        onTap={() => {
-          close();
-          void navigate('/edit-user');
-        }}
-      />
-      <Divider />
-      <AccountMenuRow
-        label="Deconnexion"
-        danger
-        icon={<Logout fontSize="small" />}
-        onTap={() => {
-          close();
-          void logout.logout();
-        }}
-      />
-    </Paper>
-  );
+  const accountMenu = () => [
+    <AccountMenuRow
+      key="account"
+      label="Mon compte"
+      icon={<PersonOutline fontSize="small" />}
+      onTap={() => {
+        close();
+        void navigate('/edit-user', { state: { title: 'Profile utilisateur' } });
+      }}
+    />,
+    <AccountMenuRow
+      key="settings"
+      label="Parametres"
+      icon={<Settings fontSize="small" />}
+      onTap={() => {
+        close();
+        void navigate('/edit-user');
+      }}
+    />,
+    <Divider key="divider" />,
+    <AccountMenuRow
+      key="logout"
+      label="Deconnexion"
+      danger
+      icon={<Logout fontSize="small" />}
+      onTap={() => {
+        close();
+        void logout.logout();
+      }}
+    />,
+  ];
 
   return (
     <div
