@@ -2,8 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readAppConfig } from './src/core/config/app-config';
-import { contentSecurityPolicy } from './src/core/config/content-security-policy';
+import { readAppConfig } from './src/core/config/app-config.ts';
+import { contentSecurityPolicy } from './src/core/config/content-security-policy.ts';
 
 // Unit tests must see daylight-saving time so that UTC/local mix-ups show.
 process.env.TZ = 'Europe/Paris';

@@ -1,12 +1,14 @@
-// Browser-test harness: per test file it starts the backend double on the ports baked
-// into the test build, serves dist/, and launches Chromium; before each test it lays
-// the demo seed again. Pages open at the three widths that the layouts are tried at.
+// Browser-test harness: per test file it starts its own backend double on free ports,
+// serves the one test build (or runs the Vite dev server), and launches Chromium; every
+// page learns the double's addresses before the app's scripts run, so files run side by
+// side. Before each test it lays the demo seed again. Pages open at the three widths
+// that the layouts are tried at.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { after, afterEach, before, beforeEach, it, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { readSettings } from '../../fake-backend/settings';
+import { TEST_BACKEND_KEY, type TestBackendAddresses } from '../../src/core/config/app-config';
 import { findChromium } from './chromium';
 import { serveStatic, type StaticServer } from './static-server';
 
@@ -16,6 +18,7 @@ export type Width = (typeof WIDTHS)[number];
 const HEIGHTS: Readonly<Record<Width, number>> = { 390: 844, 768: 1024, 1280: 800 };
 
 const DIST_DIR = process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../../dist/', import.meta.url));
+const ROOT_DIR = fileURLToPath(new URL('../../', import.meta.url));
 export const ARTIFACTS_DIR = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
 const CHROMIUM_ARGS = [
@@ -32,8 +35,17 @@ export interface OpenPageOptions {
   readonly serviceWorkers?: 'allow' | 'block';
 }
 
+export interface E2EHarnessOptions {
+  /**
+   * "build" (default): the test build in dist/ (or E2E_DIST_DIR), served on a free port.
+   * "dev": the Vite development server (StrictMode, development checks) on a free port,
+   * pointed at this file's double; for a smoke test, as it is slower to load.
+   */
+  readonly target?: 'build' | 'dev';
+}
+
 export interface E2EHarness {
-  /** The double, started on the ports the test build talks to. */
+  /** This file's double, on free ports. */
   readonly backend: FakeBackend;
   /** Origin of the served app, e.g. "http://127.0.0.1:41234". */
   readonly appUrl: string;
@@ -50,22 +62,15 @@ interface Opened {
 }
 
 /** Registers the file's hooks; call once at the top of a test file. */
-export function e2eHarness(): E2EHarness {
+export function e2eHarness(options: E2EHarnessOptions = {}): E2EHarness {
   let backend: FakeBackend | undefined;
   let app: StaticServer | undefined;
   let browser: Browser | undefined;
   let opened: Opened[] = [];
 
   before(async () => {
-    const settings = readSettings();
-    try {
-      backend = await startFakeBackend({ httpPort: settings.httpPort, wsPort: settings.wsPort });
-    } catch (error) {
-      throw new Error(
-        `Le double ne démarre pas sur ${settings.httpPort}/${settings.wsPort} (npm start tourne-t-il ?) : ${String(error)}`,
-      );
-    }
-    app = await serveStatic(DIST_DIR);
+    backend = await startFakeBackend({ httpPort: 0, wsPort: 0, host: '127.0.0.1' });
+    app = options.target === 'dev' ? await serveDev(backend) : await serveStatic(DIST_DIR);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -111,6 +116,10 @@ export function e2eHarness(): E2EHarness {
       });
       const entry: Opened = { context, pages: [], console: [] };
       opened.push(entry);
+      await context.addInitScript(announceBackend, {
+        key: TEST_BACKEND_KEY,
+        addresses: addressesOf(harness.backend),
+      });
       context.on('page', (page) => watch(page, entry));
       const page = await context.newPage();
       await page.goto(new URL(options.path ?? '/', harness.appUrl).href);
@@ -128,6 +137,39 @@ export function e2eHarness(): E2EHarness {
     },
   };
   return harness;
+}
+
+function addressesOf(backend: FakeBackend): TestBackendAddresses {
+  return { backendOrigin: backend.httpUrl, wsHost: backend.settings.host, wsPort: backend.wsPort };
+}
+
+// Runs in every page and frame of the context, before the app's own scripts.
+function announceBackend(arg: { key: string; addresses: TestBackendAddresses }): void {
+  Object.defineProperty(globalThis, arg.key, { value: Object.freeze(arg.addresses) });
+}
+
+// The dev server reads the double's addresses from its VITE_* settings, as `npm start` does.
+async function serveDev(backend: FakeBackend): Promise<StaticServer> {
+  const { createServer } = await import('vite');
+  Object.assign(process.env, {
+    VITE_BACKEND_ORIGIN: backend.httpUrl,
+    VITE_WS_HOST: backend.settings.host,
+    VITE_WS_PORT: String(backend.wsPort),
+  });
+  const server = await createServer({
+    root: ROOT_DIR,
+    mode: 'development',
+    clearScreen: false,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) {
+    await server.close();
+    throw new Error('Le serveur de développement n’a pas d’adresse.');
+  }
+  return { url: url.replace(/\/$/, ''), close: () => server.close() };
 }
 
 function watch(page: Page, entry: Opened): void {

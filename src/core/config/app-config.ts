@@ -1,5 +1,7 @@
 // Build-time settings. Every address, key and limit of the app is read here and
-// nowhere else; dev and test builds point at the backend double on loopback.
+// nowhere else; dev and test builds point at the backend double on loopback. A test
+// build takes the double's addresses at run time instead (see `withTestBackend`), so
+// one build serves browser-test files that each run their own double.
 
 export type Env = Record<string, string | boolean | undefined>;
 
@@ -94,6 +96,55 @@ export function readAppConfig(env: Env) {
   });
 }
 
-export const AppConfig = readAppConfig((import.meta as { env?: Env }).env ?? {});
+/** Where a browser-test harness leaves the addresses of its double before the app starts. */
+export const TEST_BACKEND_KEY = '__hotelTestBackend';
+
+export interface TestBackendAddresses {
+  /** "http://127.0.0.1:<port>" */
+  readonly backendOrigin: string;
+  readonly wsHost: string;
+  readonly wsPort: number;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+function isTestBackend(value: unknown): value is TestBackendAddresses {
+  if (typeof value !== 'object' || value === null) return false;
+  const { backendOrigin, wsHost, wsPort } = value as Record<string, unknown>;
+  if (typeof backendOrigin !== 'string' || typeof wsHost !== 'string') return false;
+  if (typeof wsPort !== 'number' || !Number.isInteger(wsPort) || wsPort <= 0 || wsPort > 65535)
+    return false;
+  try {
+    const origin = new URL(backendOrigin);
+    return (
+      origin.protocol === 'http:' &&
+      LOOPBACK_HOSTS.has(origin.hostname) &&
+      LOOPBACK_HOSTS.has(wsHost)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Test builds only: the double's addresses found on the page replace the built-in ones
+ * (the addresses derived from them follow). Only loopback is taken, as the test build's
+ * policy allows nothing else; other builds ignore the value.
+ */
+export function withTestBackend(env: Env, source: unknown): Env {
+  if (env.MODE !== 'test' || typeof source !== 'object' || source === null) return env;
+  const addresses = (source as Record<string, unknown>)[TEST_BACKEND_KEY];
+  if (!isTestBackend(addresses)) return env;
+  return {
+    ...env,
+    VITE_BACKEND_ORIGIN: new URL(addresses.backendOrigin).origin,
+    VITE_WS_HOST: addresses.wsHost,
+    VITE_WS_PORT: String(addresses.wsPort),
+  };
+}
+
+export const AppConfig = readAppConfig(
+  withTestBackend((import.meta as { env?: Env }).env ?? {}, globalThis),
+);
 
 export type AppConfigType = ReturnType<typeof readAppConfig>;

@@ -12,33 +12,48 @@ function unique(values: readonly (string | null)[]): string {
   return [...new Set(values.filter((value): value is string => value !== null))].join(' ');
 }
 
+// A test build finds its double's ports only at run time: any loopback port.
+const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
+const LOOPBACK_WS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
+
 /**
  * The browser build's policy: only the app's own scripts (SQLite needs WebAssembly
  * compilation), no third-party script, connections only to the configured backend,
- * real-time channel, probe and release feed, frames only from the configured page hosts.
+ * real-time channel, probe and release feed, images only from the backend and the page
+ * hosts, frames only from the configured page hosts (HTTPS only in production).
  * MUI styles are injected at run time, hence inline styles.
  */
 export function contentSecurityPolicy(config: AppConfigType): string {
-  const connect = unique([
-    "'self'",
+  if (config.mode === 'test')
+    return policy([...LOOPBACK_HTTP, ...LOOPBACK_WS], LOOPBACK_HTTP, LOOPBACK_HTTP);
+  const schemes = config.mode === 'production' ? ['https'] : ['http', 'https'];
+  const pageHosts = config.allowedPageHosts.flatMap((host) =>
+    schemes.map((scheme) => `${scheme}://${host}`),
+  );
+  const connect = [
     originOf(config.apiBaseUrl),
     originOf(config.backendOrigin),
     `${config.wsScheme}://${config.wsHost}:${config.wsPort}`,
     ...config.probeUrls.map(originOf),
     originOf(config.releaseFeedUrl),
-  ]);
-  const images = unique(["'self'", 'data:', 'blob:', 'https:', originOf(config.backendOrigin)]);
-  const frames = unique(
-    config.allowedPageHosts.flatMap((host) => [`http://${host}`, `https://${host}`]),
-  );
+  ];
+  const images = [originOf(config.apiBaseUrl), originOf(config.backendOrigin), ...pageHosts];
+  return policy(connect, images, pageHosts);
+}
+
+function policy(
+  connect: readonly (string | null)[],
+  images: readonly (string | null)[],
+  frames: readonly string[],
+): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${images}`,
+    `img-src ${unique(["'self'", 'data:', 'blob:', ...images])}`,
     "font-src 'self' data:",
-    `connect-src ${connect}`,
-    `frame-src ${frames || "'none'"}`,
+    `connect-src ${unique(["'self'", ...connect])}`,
+    `frame-src ${unique(frames) || "'none'"}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
