@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { RESET_LINK_FAILED, ResetPasswordController } from './reset-password-controller';
 
 beforeEach(() => EasyLoading.clearCalls());
+afterEach(() => vi.useRealTimers());
 
 const toasts = () => EasyLoading.calls.map((call) => [call.kind, call.message]);
 
@@ -20,11 +21,17 @@ describe('asking for a reset link', () => {
   });
 
   it.each([{}, { status: null }, { message: 'ok' }])(
-    'fails with both error toasts for the answer %j',
+    'fails with both error toasts in turn for the answer %j',
     async (answer) => {
+      vi.useFakeTimers();
       await expect(
         ResetPasswordController.sendResetLink('a@b.co', async () => answer),
       ).rejects.toThrow(RESET_LINK_FAILED);
+      // The second toast waits until the first has had its time on screen.
+      expect(toasts()).toEqual([['showError', RESET_LINK_FAILED]]);
+      vi.advanceTimersByTime(1999);
+      expect(toasts()).toHaveLength(1);
+      vi.advanceTimersByTime(1);
       expect(toasts()).toEqual([
         ['showError', RESET_LINK_FAILED],
         ['showError', `Erreur: ${RESET_LINK_FAILED}`],

@@ -1,10 +1,14 @@
 import { UserAPI } from '../../core/api/user-api';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { TOAST_DURATION_MS } from '../../core/widgets/easy-loading-host';
 import { failureText } from './failure-text';
 
 export const RESET_LINK_FAILED = 'Erreur lors de l’envoi du lien.';
 
 export type ResendLink = (email: string) => Promise<unknown>;
+
+/** An answer without "status": its own toast is already on screen. */
+class MissingStatus extends Error {}
 
 export class ResetPasswordController {
   private constructor() {}
@@ -12,7 +16,8 @@ export class ResetPasswordController {
   /**
    * Asks the backend to send a reset link. The answer's "status" is the backend's
    * own sentence; an answer without it is a failure. A failure shows its toast and
-   * reaches the caller.
+   * reaches the caller. An answer without it shows two toasts: the second waits for the
+   * first's time on screen, as the overlay shows one toast at a time.
    */
   static async sendResetLink(
     email: string,
@@ -26,11 +31,16 @@ export class ResetPasswordController {
           : undefined;
       if (status === undefined || status === null) {
         EasyLoading.showError(RESET_LINK_FAILED);
-        throw new Error(RESET_LINK_FAILED);
+        throw new MissingStatus(RESET_LINK_FAILED);
       }
       EasyLoading.showSuccess(String(status));
     } catch (error) {
-      EasyLoading.showError(`Erreur: ${failureText(error)}`);
+      const text = `Erreur: ${failureText(error)}`;
+      if (error instanceof MissingStatus) {
+        setTimeout(() => EasyLoading.showError(text), TOAST_DURATION_MS.error);
+      } else {
+        EasyLoading.showError(text);
+      }
       throw error;
     }
   }

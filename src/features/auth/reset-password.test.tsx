@@ -3,7 +3,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
 import { ResetPassword } from './reset-password';
-import type { ResendLink } from './reset-password-controller';
+import { RESET_LINK_FAILED, type ResendLink } from './reset-password-controller';
+import { renderScreen } from '../testing/screen-harness';
 
 afterEach(cleanup);
 
@@ -58,13 +59,17 @@ describe('the password-reset page', { timeout: 30_000 }, () => {
     expect(asked).toEqual([]);
   });
 
-  it('shows no snack bar when the request failed', async () => {
-    open(async () => ({}));
+  it('answered without a status, shows both error toasts in turn and no snack bar', async () => {
+    renderScreen(<ResetPassword resendLink={async () => ({})} />, {
+      path: '/auth/forgot-password',
+      user: null,
+    });
     fireEvent.change(email(), { target: { value: 'rose@hotel-demo.test' } });
     fireEvent.click(screen.getByTestId('send-reset-link'));
-    await waitFor(() =>
-      expect(screen.getByTestId('send-reset-link').getAttribute('aria-busy')).toBe('false'),
-    );
+    const toast = () => screen.getByTestId('easy-loading-toast').textContent;
+    await waitFor(() => expect(toast()).toBe(RESET_LINK_FAILED), SLOW);
+    expect(screen.getByTestId('send-reset-link').getAttribute('aria-busy')).toBe('false');
+    await waitFor(() => expect(toast()).toBe(`Erreur: ${RESET_LINK_FAILED}`), SLOW);
     expect(screen.queryByText(/Lien envoyé à/)).toBeNull();
   });
 
