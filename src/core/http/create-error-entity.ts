@@ -32,13 +32,26 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
+/** Longer server texts are cut here, so a toast stays readable. */
+export const SERVER_TEXT_MAX_LENGTH = 200;
+
+/** A server text as a toast shows it: spaces folded (lines kept), cut to a readable length. */
+export function readableText(text: string): string {
+  const plain = text
+    .replace(/[^\S\n]+/g, ' ')
+    .replace(/ ?\n[\s]*/g, '\n')
+    .trim();
+  return plain.length <= SERVER_TEXT_MAX_LENGTH
+    ? plain
+    : `${plain.slice(0, SERVER_TEXT_MAX_LENGTH - 1).trimEnd()}…`;
+}
+
+// Only a JSON body's text "message" is the server speaking to the user; any other
+// body (an HTML error page, a proxy's text) gets the status's French default.
 function serverMessage(body: unknown): string {
-  if (body === undefined || body === null || body === '') return '';
-  if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
-    if (typeof body.message !== 'string') throw new UnreadableAnswer('message non textuel');
-    return body.message;
-  }
-  return textForm(body);
+  if (!isJsonObject(body) || body.message === undefined || body.message === null) return '';
+  if (typeof body.message !== 'string') throw new UnreadableAnswer('message non textuel');
+  return readableText(body.message);
 }
 
 function validationText(body: unknown): string {
@@ -50,9 +63,8 @@ function validationText(body: unknown): string {
       .map(textForm)
       .join('\n');
   }
-  if (text === '' && body.message !== undefined && body.message !== null)
-    text = textForm(body.message);
-  return text === '' ? VALIDATION_DEFAULT : text;
+  if (text === '' && typeof body.message === 'string') text = body.message;
+  return text.trim() === '' ? VALIDATION_DEFAULT : readableText(text);
 }
 
 function orDefault(message: string, fallback: string): string {

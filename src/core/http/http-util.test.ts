@@ -236,7 +236,8 @@ describe('error mapping over HTTP', () => {
     [403, '', 403, "Le serveur refuse d'exécuter", false],
     [404, { message: 'Chambre introuvable' }, 404, 'Chambre introuvable', true],
     [404, { message: '' }, 404, 'Serveur introuvable', true],
-    [404, { message: null, detail: 'x' }, 404, '{"message":null,"detail":"x"}', true],
+    [404, { message: null, detail: 'x' }, 404, 'Serveur introuvable', true],
+    [404, '<html><body>Not Found</body></html>', 404, 'Serveur introuvable', true],
     [405, { message: 'Utilisez POST' }, 405, 'Méthode interdite', true],
     [409, { message: 'Conflit' }, 409, 'Conflict', false],
     [422, { errors: { phone: ['Premier', 'Second'], name: 'Seul' } }, 422, 'Premier\nSeul', true],
@@ -244,7 +245,24 @@ describe('error mapping over HTTP', () => {
     [422, { errors: [] }, 422, 'Une erreur de validation est survenue.', true],
     [422, 'texte brut', 422, 'Une erreur de validation est survenue.', true],
     [500, '', 500, 'Erreur interne du serveur', true],
-    [500, 'Fatal error', 500, 'Fatal error', true],
+    [500, 'Fatal error', 500, 'Erreur interne du serveur', true],
+    [
+      500,
+      `<!DOCTYPE html><html>${'<p>trace</p>'.repeat(400)}</html>`,
+      500,
+      'Erreur interne du serveur',
+      true,
+    ],
+    [
+      500,
+      { message: `Échec\n  ${'très '.repeat(100)}` },
+      500,
+      `Échec\n${'très '.repeat(38)}trè…`,
+      true,
+    ],
+    [502, '<html><title>Bad Gateway</title></html>', 502, 'Mauvaise requête', false],
+    [400, ['message'], 400, 'message', false],
+    [422, { message: 'x'.repeat(500) }, 422, `${'x'.repeat(199)}…`, true],
     [502, '', 502, 'Mauvaise requête', false],
     [503, '', 503, 'Le serveur est hors service', false],
     [503, { message: 'Maintenance' }, 503, 'Maintenance', false],
@@ -553,7 +571,8 @@ describe('GET answer cache', () => {
     await client.get('/dashboard');
     const failure = await failureOf(client.get('/dashboard'));
     expect(isAxiosError(failure) && failure.response?.status).toBe(status);
-    expect(errorLines()).toEqual([`code d'erreur -> ${status}, message -> {}`]);
+    const fallback = status === 401 ? 'Accès refusé' : "Le serveur refuse d'exécuter";
+    expect(errorLines()).toEqual([`code d'erreur -> ${status}, message -> ${fallback}`]);
     if (status === 401) {
       expect(client.cache.size).toBe(0);
       expect(hive.getIsLogin()).toBe(false);
