@@ -13,6 +13,7 @@ const ROLE_LABELS: Readonly<Record<DemoRole, string>> = {
 const quiet = process.env.FAKE_BACKEND_QUIET === '1';
 const backend = await startFakeBackend({
   log: quiet ? undefined : (line) => console.log(`[double] ${line}`),
+  logRoutine: process.env.FAKE_BACKEND_LOG_ALL === '1',
 });
 
 const { settings } = backend;

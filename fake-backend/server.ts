@@ -12,6 +12,7 @@ import { parseQuery } from './http/query';
 import { readRequestBody, type RequestBody } from './http/request-body';
 import { ApiRequest, Reply, Router, type Session } from './http/router';
 import { PusherServer } from './realtime/pusher-server';
+import { requestLogLine } from './request-log';
 import { routeModules, serveReleaseFeed } from './routes';
 import type { BackendContext } from './routes/route-module';
 import { readSettings, type FakeBackendSettings } from './settings';
@@ -26,6 +27,8 @@ export interface FakeBackendOptions {
   readonly settings?: Partial<FakeBackendSettings>;
   /** Receives one line per request and real-time event; silent when absent. */
   readonly log?: (line: string) => void;
+  /** Logs the probes, the release feed and the preflights too. */
+  readonly logRoutine?: boolean;
 }
 
 export interface FakeBackend {
@@ -100,7 +103,21 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     applyCors(request, response);
     const url = new URL(request.url ?? '/', 'http://localhost');
     const method = (request.method ?? 'GET').toUpperCase();
-    response.on('finish', () => options.log?.(`${method} ${url.pathname} ${response.statusCode}`));
+    const started = performance.now();
+    response.on('finish', () => {
+      if (options.log === undefined) return;
+      const line = requestLogLine(
+        {
+          method,
+          path: url.pathname,
+          status: response.statusCode,
+          durationMs: performance.now() - started,
+          at: new Date(),
+        },
+        options.logRoutine,
+      );
+      if (line !== null) options.log(line);
+    });
 
     if (method === 'OPTIONS') {
       response.writeHead(204).end();
