@@ -308,7 +308,9 @@ const pathsOf = (key) =>
 
 ensureDeps();
 mkdirSync(LOG_DIR, { recursive: true });
-for (const name of ['eslint.json', 'unit.json', 'e2e.tap']) rmSync(report(name), { force: true });
+// A report left by an earlier run must not stand in for a step that wrote none.
+const REPORTS = { lint: 'eslint.json', unit: 'unit.json', e2e: 'e2e.tap' };
+for (const key of chosen) if (REPORTS[key]) rmSync(report(REPORTS[key]), { force: true });
 
 const started = Date.now();
 const results = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAppConfig } from './app-config';
+import { readAppConfig, type Env } from './app-config';
 import { contentSecurityPolicy } from './content-security-policy';
 
 function directive(policy: string, name: string): string[] {
@@ -7,16 +7,19 @@ function directive(policy: string, name: string): string[] {
   return found ? found.split(' ').slice(1) : [];
 }
 
+const HOSTED: Env = {
+  VITE_BACKEND_ORIGIN: 'https://api.hotel.example',
+  VITE_WS_HOST: 'api.hotel.example',
+  VITE_WS_SCHEME: 'wss',
+  VITE_PROBE_URLS: 'https://dns.example/probe,https://dns2.example/x',
+  VITE_ALLOWED_PAGE_HOSTS: 'docs.hotel.example',
+};
+
+const policyOf = (mode: string, env: Env = HOSTED) =>
+  contentSecurityPolicy(readAppConfig({ ...env, MODE: mode }));
+
 describe('content security policy of the browser build', () => {
-  const policy = contentSecurityPolicy(
-    readAppConfig({
-      VITE_BACKEND_ORIGIN: 'https://api.hotel.example',
-      VITE_WS_HOST: 'api.hotel.example',
-      VITE_WS_SCHEME: 'wss',
-      VITE_PROBE_URLS: 'https://dns.example/probe,https://dns2.example/x',
-      VITE_ALLOWED_PAGE_HOSTS: 'docs.hotel.example',
-    }),
-  );
+  const policy = policyOf('production');
 
   it.each([
     ['connect-src', 'https://api.hotel.example'],
@@ -33,5 +36,37 @@ describe('content security policy of the browser build', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'connect-src')).not.toContain('*');
+  });
+
+  it('takes images only from the app, the backend, the page hosts, data: and blob:', () => {
+    expect(directive(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.hotel.example',
+      'https://docs.hotel.example',
+    ]);
+  });
+
+  it.each([
+    ['production', ['https://docs.hotel.example']],
+    ['development', ['http://docs.hotel.example', 'https://docs.hotel.example']],
+  ])('frames pages of the configured hosts in a %s build', (mode, frames) => {
+    expect(directive(policyOf(mode), 'frame-src')).toEqual(frames);
+  });
+
+  it('lets a test build reach loopback on any port and nothing else', () => {
+    // Addresses set for the build are ignored: the double's ports are known only at run time.
+    const test = policyOf('test');
+    const loopback = ['http://127.0.0.1:*', 'http://localhost:*'];
+    expect(directive(test, 'connect-src')).toEqual([
+      "'self'",
+      ...loopback,
+      'ws://127.0.0.1:*',
+      'ws://localhost:*',
+    ]);
+    expect(directive(test, 'img-src')).toEqual(["'self'", 'data:', 'blob:', ...loopback]);
+    expect(directive(test, 'frame-src')).toEqual(loopback);
+    expect(test).not.toContain('hotel.example');
   });
 });
