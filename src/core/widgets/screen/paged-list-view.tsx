@@ -4,7 +4,15 @@
 // and on a phone pulling the list down refreshes it.
 import { CircularProgress } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import type { AsyncValue } from '../../state/async-value';
 import { MyButton } from '../my-button';
 import { PullToRefresh } from '../pull-to-refresh';
@@ -16,7 +24,14 @@ export const LOAD_MORE_LABEL = 'Charger plus';
 export interface PagedListViewProps<T> {
   readonly value: AsyncValue<readonly T[]>;
   readonly itemKey: (item: T, index: number) => Key;
+  /**
+   * Draws one row from its item alone: a row is drawn again only when its item, its
+   * place or `extraData` changes, not at every scroll step. State a row shows beyond
+   * its item is read inside the row (useWatch) or passed through `extraData`.
+   */
   readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Anything else the rows depend on (a selection, a filter); rows are drawn again when it changes. */
+  readonly extraData?: unknown;
   /** A first guess of a row's height; rows are measured once drawn. */
   readonly estimateSize?: number;
   /** Space between rows and between the columns of a row. */
@@ -44,6 +59,25 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
   return rows;
 }
 
+interface SlotProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly extraData: unknown;
+  readonly render: (item: unknown, index: number) => ReactNode;
+}
+
+// Scrolling re-renders the list at every step; each row keeps its drawing unless its
+// own inputs changed, so a step costs the rows that enter the window, not all of them.
+const RowSlot = memo(
+  function RowSlot(props: SlotProps) {
+    return <>{props.render(props.item, props.index)}</>;
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.extraData === after.extraData,
+);
+
 function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonly T[] }) {
   const columns = Math.max(1, props.columns ?? 1);
   const gap = props.gap ?? 10;
@@ -70,6 +104,7 @@ function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonl
         : props.itemKey(props.items[index], index),
   });
   const virtualItems = virtualizer.getVirtualItems();
+  const render = props.renderItem as (item: unknown, index: number) => ReactNode;
   const last = virtualItems.at(-1)?.index ?? -1;
   const { autoLoadMore, hasMore, isFetching, onLoadMore } = props;
   useEffect(() => {
@@ -118,12 +153,22 @@ function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonl
             >
               {rows[row.index].map((item, i) => (
                 <div role="listitem" key={props.itemKey(item, row.index * columns + i)}>
-                  {props.renderItem(item, row.index * columns + i)}
+                  <RowSlot
+                    item={item}
+                    index={row.index * columns + i}
+                    extraData={props.extraData}
+                    render={render}
+                  />
                 </div>
               ))}
             </div>
           ) : (
-            props.renderItem(props.items[row.index], row.index)
+            <RowSlot
+              item={props.items[row.index]}
+              index={row.index}
+              extraData={props.extraData}
+              render={render}
+            />
           )}
         </div>
       ))}
