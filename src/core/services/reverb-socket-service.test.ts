@@ -177,6 +177,38 @@ describe('ReverbSocketService against the backend double', () => {
     expect(lines).toContain('📥 Booking created: {"id":8}');
   });
 
+  it.each([
+    [false, '📥 Booking created: BK-7781', '📥 Booking updated: BK-7781', '🔔 Notification'],
+    [true, '📥 Booking created: {"code_booking":"BK-7781"', null, null],
+  ])(
+    'logs the event name and the reservation code only, the payload in development (%s)',
+    async (logPayloads, created, updated, notification) => {
+      const hotelId = await hotelIdOfDemoUser();
+      const { service } = make({ config, readProfile: () => ({ hotelId }), logPayloads });
+      await service.connect();
+      await until(() => backend.realtime.subscriptions()[0]?.channels.length === 2);
+      const guest = {
+        code_booking: 'BK-7781',
+        client_name: 'Mariam Koné',
+        client_phone: '+2250700001234',
+        note: 'Allergique aux arachides',
+      };
+      const channel = `private-hotel.${hotelId}`;
+      backend.broadcast(channel, 'private.booking.created', guest);
+      backend.broadcast(channel, 'private.booking.updated', { booking: guest });
+      backend.broadcast(channel, 'private.notification.new', { title: guest.client_name });
+      await until(() => lines.some((line) => line.startsWith('🔔 Notification')));
+      const events = lines.filter((line) => /^(📥|🔔)/u.test(line));
+      if (logPayloads) {
+        expect(events[0]).toContain(created);
+        expect(events.join('\n')).toContain('Mariam Koné');
+        return;
+      }
+      expect(events).toEqual([created, updated, notification]);
+      expect(lines.join('\n')).not.toMatch(/Mariam|0700001234|arachides/);
+    },
+  );
+
   it('reloads the financial list when a reservation is created on the backend', async () => {
     const hotelId = await hotelIdOfDemoUser();
     const { service, onBookingCreated } = make({ config, readProfile: () => ({ hotelId }) });

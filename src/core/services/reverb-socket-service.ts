@@ -55,6 +55,8 @@ export interface ReverbSocketDeps {
   readonly authorize?: (body: ChannelAuthRequest) => Promise<unknown>;
   readonly socketFactory?: WebSocketFactory;
   readonly config?: ReverbSocketConfig;
+  /** Whole payloads in the log; development builds only, as they carry guest data. */
+  readonly logPayloads?: boolean;
 }
 
 // `ws` throws an error event that finds no listener, so a dropped socket keeps
@@ -102,6 +104,23 @@ function describe(value: unknown): string {
   }
 }
 
+/** The reservation code an event's payload names, wherever the backend put it. */
+function reservationCode(data: unknown): string | null {
+  let payload: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      payload = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(payload)) return null;
+  for (const holder of [payload, payload.booking, payload.data]) {
+    if (isRecord(holder) && typeof holder.code_booking === 'string') return holder.code_booking;
+  }
+  return null;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -132,6 +151,7 @@ export class ReverbSocketService {
   private readonly readProfile: () => RealtimeProfile | null | undefined;
   private readonly authorize: (body: ChannelAuthRequest) => Promise<unknown>;
   private readonly onBookingCreated: () => unknown;
+  private readonly logPayloads: boolean;
 
   constructor(deps: ReverbSocketDeps) {
     this.config = deps.config ?? defaultReverbSocketConfig();
@@ -139,6 +159,7 @@ export class ReverbSocketService {
     this.readProfile = deps.readProfile ?? storedProfile;
     this.authorize = deps.authorize ?? authorizeThroughBackend;
     this.onBookingCreated = deps.onBookingCreated;
+    this.logPayloads = deps.logPayloads ?? AppConfig.isDevelopment;
     this.host = this.config.host;
     this.port = this.config.port;
     this.appKey = this.config.appKey;
@@ -292,7 +313,7 @@ export class ReverbSocketService {
     try {
       const text = typeof raw === 'string' ? raw : String(raw);
       const frame: unknown = JSON.parse(text);
-      if (!isRecord(frame)) throw new Error(`trame inattendue ${text}`);
+      if (!isRecord(frame)) throw new Error('trame inattendue');
       const event = frame.event;
       const data = frame.data;
       switch (event) {
@@ -313,25 +334,40 @@ export class ReverbSocketService {
           Logger.log('🏓 PONG envoyé');
           return;
         case 'private.booking.created':
-          Logger.log(`📥 Booking created: ${describe(data)}`);
+          this.logEvent('📥 Booking created', data);
           this.reloadFinancialList();
           return;
         case 'private.booking.updated':
-          Logger.log(`📥 Booking updated: ${describe(data)}`);
+          this.logEvent('📥 Booking updated', data);
           return;
         case 'private.notification.new':
-          Logger.log(`🔔 Notification: ${describe(data)}`);
+          this.logEvent('🔔 Notification', data);
           return;
         case 'private.app.sync':
-          Logger.log(`🔄 App sync: ${describe(data)}`);
+          this.logEvent('🔄 App sync', data);
           return;
         default:
-          Logger.log(`📨 Event ${describe(event)}: ${describe(data)}`);
+          this.logEvent(`📨 Event ${describe(event)}`, data);
       }
     } catch (error) {
       // A bad frame is reported and the next one is handled as usual.
-      Logger.log(`❌ Trame WebSocket illisible: ${String(error)}`);
+      // The parser's message may quote the frame, guest data included.
+      Logger.log(
+        this.logPayloads
+          ? `❌ Trame WebSocket illisible: ${String(error)}`
+          : '❌ Trame WebSocket illisible',
+      );
     }
+  }
+
+  /** The event's name and its reservation's code; the whole payload in development builds. */
+  private logEvent(name: string, data: unknown): void {
+    if (this.logPayloads) {
+      Logger.log(`${name}: ${describe(data)}`);
+      return;
+    }
+    const code = reservationCode(data);
+    Logger.log(code === null ? name : `${name}: ${code}`);
   }
 
   private reloadFinancialList(): void {
