@@ -71,6 +71,25 @@ export class HiveService {
     return this.getUserToken() !== '' && this.getUserProfile() !== null;
   }
 
+  /**
+   * The session of a sign-in: token and profile both stored, or neither. A failed
+   * write (storage full) removes the other, so no half session lets the router in
+   * or is found at the next start; the failure reaches the caller.
+   */
+  async saveSession(token: string, user: UserModel): Promise<void> {
+    const writes = [
+      this.box.put(HiveKeys.userProfile, JSON.stringify(user.toJson())),
+      this.box.put(HiveKeys.userToken, token),
+    ];
+    this.notifySession();
+    const failed = (await Promise.allSettled(writes)).find((write) => write.status === 'rejected');
+    if (failed === undefined) return;
+    const removals = [this.box.delete(HiveKeys.userToken), this.box.delete(HiveKeys.userProfile)];
+    this.notifySession();
+    await Promise.allSettled(removals);
+    throw failed.reason;
+  }
+
   /** Started and not awaited; a failed write is logged. */
   saveUserProfile(user: UserModel): void {
     const text = JSON.stringify(user.toJson());

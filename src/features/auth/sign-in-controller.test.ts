@@ -15,19 +15,20 @@ import {
   NO_INTERNET_MESSAGE,
   SignInRefused,
   NO_SESSION_MESSAGE,
+  SESSION_NOT_STORED_MESSAGE,
   SignInController,
   type LoginFields,
   type SignInServices,
 } from './sign-in-controller';
 
 let hive: HiveService;
+let store: MemoryKeyValueStore;
 let logs: string[];
 let restoreLog: () => void;
 
 beforeEach(async () => {
-  hive = new HiveService(
-    await KeyValueBox.open(HIVE_BOX_NAME, { store: new MemoryKeyValueStore() }),
-  );
+  store = new MemoryKeyValueStore();
+  hive = new HiveService(await KeyValueBox.open(HIVE_BOX_NAME, { store }));
   logs = [];
   restoreLog = Logger.setSink((line) => logs.push(line));
   EasyLoading.clearCalls();
@@ -112,6 +113,30 @@ describe('signing in', () => {
     expect(toasts()).toEqual([['showError', `Erreur : ${NO_SESSION_MESSAGE}`]]);
     expect([hive.getUserToken(), hive.getUserProfile(), calls]).toEqual(['', null, []]);
   });
+
+  it.each(['user_profile', 'user_token'])(
+    'fails with nothing stored when %s cannot be written (storage full)',
+    async (failingKey) => {
+      const write = store.write.bind(store);
+      vi.spyOn(store, 'write').mockImplementation(async (box, key, value) => {
+        if (key === failingKey) throw new Error('QuotaExceededError');
+        return write(box, key, value);
+      });
+      const { controller, calls } = setUp();
+      expect(await controller.login()).toBe(false);
+      await drainDetached();
+      expect(toasts()).toEqual([['showError', SESSION_NOT_STORED_MESSAGE]]);
+      expect([hive.getUserToken(), hive.getUserProfile(), hive.getIsLogin(), calls]).toEqual([
+        '',
+        null,
+        false,
+        [],
+      ]);
+      expect(
+        store.has(HIVE_BOX_NAME, 'user_token') || store.has(HIVE_BOX_NAME, 'user_profile'),
+      ).toBe(false);
+    },
+  );
 
   it("shows the server's own message when it refused the sign-in by its status", async () => {
     const { controller } = setUp({

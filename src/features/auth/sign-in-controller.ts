@@ -23,7 +23,7 @@ export interface SignInServices {
   isOnline(): Promise<boolean>;
   deviceBrand(): Promise<string | null>;
   login(fields: LoginFields): Promise<UserResponseEntity>;
-  hive(): Pick<HiveService, 'getString' | 'saveUserProfile' | 'setString'>;
+  hive(): Pick<HiveService, 'getString' | 'saveSession'>;
   /** Publishes the stored profile as the signed-in user. */
   refreshUser(): void;
   /** Registers the device's push subscription with the backend. */
@@ -37,6 +37,8 @@ export class SignInRefused extends Error {
 
 export const NO_INTERNET_MESSAGE = 'Veuillez vous connecter à Internet';
 export const NO_SESSION_MESSAGE = 'La réponse du serveur ne contient pas de session.';
+export const SESSION_NOT_STORED_MESSAGE =
+  "La session n'a pas pu être enregistrée sur l'appareil (espace de stockage plein ?). Libérez de la place puis reconnectez-vous.";
 
 // The backend client, the signed-in user's notifier and the device helpers load at
 // the first sign-in, so the sign-in page stays small.
@@ -108,9 +110,13 @@ export class SignInController {
       // Checked before anything is stored: a half session would let the router in.
       const { token, user } = answer;
       if (token === null || token === '' || user === null) throw new Error(NO_SESSION_MESSAGE);
-      const hive = services.hive();
-      hive.saveUserProfile(user);
-      await hive.setString(token);
+      try {
+        await services.hive().saveSession(token, user);
+      } catch (error) {
+        Logger.log(`❌ Enregistrement de la session échoué : ${failureText(error)}`);
+        EasyLoading.showError(SESSION_NOT_STORED_MESSAGE);
+        return false;
+      }
       services.refreshUser();
       try {
         await services.syncPlayerIdWithServer();
