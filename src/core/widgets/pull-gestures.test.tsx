@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchMoreIndicator, type FetchMoreIndicatorProps } from './fetch-more-indicator';
-import { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
+import { PULL_LABELS, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 import { installPointerEvents } from './testing/pointer-events';
 import { renderWithTheme } from './testing/render-with-theme';
 
@@ -37,9 +37,13 @@ function fetchMoreList(onFetch: FetchMoreIndicatorProps['onFetch'], top: number)
   return scroller;
 }
 
-function pullToRefreshList(onRefresh: PullToRefreshProps['onRefresh'], top: number) {
+function pullToRefreshList(
+  onRefresh: PullToRefreshProps['onRefresh'],
+  top: number,
+  labelled = false,
+) {
   renderWithTheme(
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh} labelled={labelled}>
       <p>liste</p>
     </PullToRefresh>,
   );
@@ -85,10 +89,34 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledOnce();
   });
 
-  it('ignores a pull while the list is scrolled down', () => {
+  it('ignores a pull while the list, or the page that holds it, is scrolled down', () => {
     const onRefresh = vi.fn();
     const scroller = pullToRefreshList(onRefresh, 120);
     drag(scroller, 100, 400);
+    layout(scroller, 0);
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 300 });
+    try {
+      drag(scroller, 100, 400);
+    } finally {
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 });
+    }
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('words each stage when labelled: pull, spinner, done, and cancelled when let go early', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const scroller = pullToRefreshList(onRefresh, 0, true);
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 150 }] });
+    expect(screen.getByRole('status').textContent).toBe(PULL_LABELS.pull);
+    fireEvent.touchEnd(scroller);
+    expect(screen.getByRole('status').textContent).toBe(PULL_LABELS.cancelled);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('status')).toBeNull();
+    drag(scroller, 100, 250);
+    expect(screen.getByRole('status').dataset.state).toBe('loading');
+    await act(async () => finish());
+    expect(screen.getByRole('status').textContent).toBe(PULL_LABELS.done);
   });
 });

@@ -8,6 +8,51 @@ export interface PullToRefreshProps {
   /** Awaited while the spinner shows. */
   readonly onRefresh: () => Promise<unknown> | void;
   readonly style?: CSSProperties;
+  /** Words instead of the round spinner: the refresh indicator of the finance and stock lists. */
+  readonly labelled?: boolean;
+}
+
+export const PULL_LABELS = Object.freeze({
+  pull: 'Tirez pour actualiser',
+  done: 'Mis à jour ✅',
+  cancelled: 'Annulé',
+});
+
+function LabelledIndicator({
+  state,
+  progress,
+}: {
+  readonly state: string;
+  readonly progress: number;
+}) {
+  const p = Math.min(1, Math.max(0, progress));
+  const settled = state === 'loading' || state === 'complete' || state === 'cancelled';
+  let content: ReactNode = PULL_LABELS.pull;
+  if (state === 'loading') content = <CircularProgress size={16} thickness={5} />;
+  else if (state === 'complete') content = PULL_LABELS.done;
+  else if (state === 'cancelled') content = PULL_LABELS.cancelled;
+  return (
+    <div
+      role="status"
+      aria-label="Actualisation"
+      data-state={state}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: 8,
+        fontSize: 13,
+        transform: `translateY(${settled ? 0 : p * 60 - 60}px)`,
+        opacity: settled ? 1 : p,
+        pointerEvents: 'none',
+      }}
+    >
+      {content}
+    </div>
+  );
 }
 
 /** Reloads when the content is pulled down past its top. */
@@ -26,7 +71,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
       >
         {props.children}
       </div>
-      {shown ? (
+      {shown && props.labelled === true ? (
+        <LabelledIndicator state={pull.state} progress={pull.progress} />
+      ) : shown ? (
         <div
           role="status"
           aria-label="Actualisation"

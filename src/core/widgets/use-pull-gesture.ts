@@ -14,7 +14,8 @@ import { Logger } from '../utils/logger';
 // pull only counts when the list already stands at that end.
 
 export type PullEdge = 'leading' | 'trailing';
-export type PullState = 'idle' | 'dragging' | 'armed' | 'loading' | 'complete';
+/** 'cancelled': released before it was armed, shown a moment before idle. */
+export type PullState = 'idle' | 'dragging' | 'armed' | 'loading' | 'complete' | 'cancelled';
 
 export interface PullGesture {
   readonly state: PullState;
@@ -34,9 +35,15 @@ export interface PullGesture {
 const COMPLETE_MS = 600;
 const WHEEL_IDLE_MS = 300;
 
+// A list that grows with the page is scrolled by the window, not by its own box:
+// it stands at an end only when both do.
 function atEdge(el: HTMLElement, edge: PullEdge): boolean {
-  if (edge === 'leading') return el.scrollTop <= 0;
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  if (edge === 'leading') return el.scrollTop <= 0 && window.scrollY <= 0;
+  const page = document.documentElement;
+  return (
+    el.scrollTop + el.clientHeight >= el.scrollHeight - 1 &&
+    window.scrollY + window.innerHeight >= page.scrollHeight - 1
+  );
 }
 
 export function usePullGesture(
@@ -114,7 +121,13 @@ export function usePullGesture(
     pulled.current = 0;
     if (busy.current) return;
     if (p >= 1) void trigger();
-    else {
+    else if (p > 0) {
+      setState('cancelled');
+      setProgress(0);
+      setTimeout(() => {
+        if (mounted.current && !busy.current) setState('idle');
+      }, COMPLETE_MS);
+    } else {
       setState('idle');
       setProgress(0);
     }

@@ -44,6 +44,8 @@ export interface PagedListViewProps<T> {
   /** Loads the next page by itself when the end of the list comes into view. */
   readonly autoLoadMore?: boolean;
   readonly onRefresh?: () => Promise<unknown> | void;
+  /** The worded refresh indicator ("Tirez pour actualiser", "Mis à jour ✅", "Annulé"). */
+  readonly refreshLabels?: boolean;
   readonly onRetry?: () => void;
   readonly empty?: EmptyState;
   readonly skeleton?: ReactNode;
@@ -225,5 +227,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     </AsyncView>
   );
   if (props.onRefresh === undefined || !ui.isMobile) return body;
-  return <PullToRefresh onRefresh={props.onRefresh}>{body}</PullToRefresh>;
+  return (
+    <PullToRefresh onRefresh={props.onRefresh} labelled={props.refreshLabels}>
+      {body}
+    </PullToRefresh>
+  );
 }
