@@ -36,7 +36,10 @@ class Waiting {
       this.label,
       Sync,
       async () => {
-        if (this.failCount) throw new Error('base illisible');
+        if (this.failCount)
+          throw new Error(
+            "La base de données locale est déjà ouverte dans un autre onglet de l'application : fermez-le puis rechargez cette page.",
+          );
         return [...this.rows];
       },
       async () => {
@@ -105,14 +108,14 @@ async function syncAll() {
 }
 
 describe('the synchronisation screen', () => {
-  it('shows each module with its waiting rows, a failing count as 0', async () => {
+  it('shows each module with its waiting rows, and why a count could not be read', async () => {
     waiting[2].failCount = true;
     await open();
     expect(screen.getByText('Syncronisation')).toBeTruthy();
     expect(counts()).toEqual([
       '0 à synchroniser',
       '2 à synchroniser',
-      '0 à synchroniser',
+      "Comptage impossible : La base de données locale est déjà ouverte dans un autre onglet de l'application : fermez-le puis rechargez cette page.",
       '0 à synchroniser',
       '1 à synchroniser',
       '0 à synchroniser',

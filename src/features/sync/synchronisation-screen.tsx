@@ -24,7 +24,8 @@ export interface SynchronisationScreenProps {
 
 function ModuleCard(props: {
   readonly module: SyncModule;
-  readonly count: number;
+  /** The waiting rows, or why they could not be counted. */
+  readonly count: number | string;
   readonly running: boolean;
 }) {
   const ui = useUIMixin();
@@ -40,7 +41,7 @@ function ModuleCard(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <MyText text={props.module.label} textType="titleMedium" fontWeight={600} />
         <MyText
-          text={`${props.count} à synchroniser`}
+          text={typeof props.count === 'number' ? `${props.count} à synchroniser` : props.count}
           textType="bodySmall"
           muted
           data-testid="sync-module-count"
@@ -64,9 +65,10 @@ export function SynchronisationScreen({
   const [running, setRunning] = useState(false);
   const [current, setCurrent] = useState<number | null>(null);
   // Counts of the current build only; an earlier build's are not shown.
-  const [counts, setCounts] = useState<{ readonly of: string; readonly values: readonly number[] }>(
-    { of: '', values: [] },
-  );
+  const [counts, setCounts] = useState<{
+    readonly of: string;
+    readonly values: readonly (number | string)[];
+  }>({ of: '', values: [] });
   // Two taps in a row start one run, even before the button shows disabled.
   const runLock = useRef(false);
 
@@ -79,10 +81,12 @@ export function SynchronisationScreen({
     const fresh = buildModules(container);
     fresh.forEach((module, index) => {
       runDetached(`Comptage : ${module.label}`, async () => {
-        let count = 0;
+        let count: number | string;
         try {
           count = (await module.count()).length;
         } catch (error) {
+          // Never a 0 that hides waiting rows (another tab may hold the database).
+          count = `Comptage impossible : ${errorText(error)}`;
           Logger.log(`❌ Comptage des lignes en attente (${module.label}) : ${errorText(error)}`);
         }
         if (!live) return;
