@@ -1,5 +1,6 @@
 import Sync from '@mui/icons-material/Sync';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SESSION_ENDED_MESSAGE, SessionEndedError } from '../../core/http/session-ended';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Logger } from '../../core/utils/logger';
 import { handleSyncAll } from './handle-sync-all';
@@ -26,7 +27,10 @@ function modules(
         async () => {
           events.push(`start ${label}`);
           await new Promise((resolve) => setTimeout(resolve, 1));
-          if (label === failing) throw new Error(`${label} injoignable`);
+          if (label === failing)
+            throw label === 'Réservations'
+              ? new SessionEndedError()
+              : new Error(`${label} injoignable`);
           events.push(`end ${label}`);
         },
       ),
@@ -127,6 +131,16 @@ describe('"Synchroniser tout"', () => {
     expect(overlay()).toEqual([
       'show: Synchronisation globale...',
       `showError: ${text}`,
+      'dismiss',
+    ]);
+  });
+
+  it('stops at a pass whose session ended and says so in French, without the global prefix', async () => {
+    await handleSyncAll(modules('Réservations'), hooks());
+    expect(events).toEqual(['start Chambres', 'end Chambres', 'start Réservations']);
+    expect(overlay()).toEqual([
+      'show: Synchronisation globale...',
+      `showError: ${SESSION_ENDED_MESSAGE}`,
       'dismiss',
     ]);
   });

@@ -1,6 +1,7 @@
 // "Synchroniser tout": the modules' passes one after the other. A refused row is the
 // module's own business (its toast, the row stays waiting); a pass that raises stops
 // the run there. The end says success only when nothing waits any more.
+import { SessionEndedError } from '../../core/http/session-ended';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { errorText } from '../../core/state';
 import type { SyncModule } from './sync-module';
@@ -57,7 +58,9 @@ export async function handleSyncAll(
     else EasyLoading.showError(left);
   } catch (error) {
     hooks.onModule?.(null);
-    EasyLoading.showError(`Erreur globale: ${errorText(error)}`);
+    EasyLoading.showError(
+      error instanceof SessionEndedError ? error.message : `Erreur globale: ${errorText(error)}`,
+    );
   } finally {
     EasyLoading.dismiss();
   }

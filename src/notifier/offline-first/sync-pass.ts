@@ -1,6 +1,7 @@
 // The synchronisation pass of one module: its local-only rows are sent one after the
 // other; an accepted row is replaced by the server's copy, a refused one stays for
-// the next pass.
+// the next pass. A refusal that ends the session stops the pass at once.
+import { SessionEndedError, sessionWatch } from '../../core/http/session-ended';
 import type { ApiResult } from '../../models/api-result';
 import { Success } from '../../models/api-result';
 import { errorText } from '../../core/state';
@@ -25,11 +26,18 @@ export interface SyncPassResult {
   readonly refused: number;
 }
 
+function codeOf(error: unknown): number | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : null;
+}
+
 /**
  * A row the backend refuses, or that cannot be read or sent, stays local-only; a
- * failing database write ends the pass with that failure.
+ * failing database write ends the pass with that failure. A 401 (or the session
+ * ended meanwhile) ends it with SessionEndedError: no further row goes out.
  */
 export async function runSyncPass<Row, T>(steps: SyncPassSteps<Row, T>): Promise<SyncPassResult> {
+  const ended = sessionWatch();
   const rows = await steps.readRows();
   let accepted = 0;
   let refused = 0;
@@ -40,6 +48,7 @@ export async function runSyncPass<Row, T>(steps: SyncPassSteps<Row, T>): Promise
       sent = steps.toRecord(row);
       result = await steps.send(sent);
     } catch (error) {
+      if (ended(codeOf(error))) throw new SessionEndedError();
       refused += 1;
       steps.onRefused?.(errorText(error), sent);
       continue;
@@ -49,6 +58,8 @@ export async function runSyncPass<Row, T>(steps: SyncPassSteps<Row, T>): Promise
       accepted += 1;
       steps.onAccepted?.(result.data, result.message);
     } else {
+      if (ended(result.when({ success: () => null, failure: (_message, { code }) => code })))
+        throw new SessionEndedError();
       refused += 1;
       steps.onRefused?.(result.when({ success: () => '', failure: (message) => message }), sent);
     }
