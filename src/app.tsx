@@ -2,14 +2,14 @@
 // loading overlay, the root snack-bar host and the named width breakpoints around
 // the router's pages.
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
-import { frFR } from '@mui/material/locale';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { NotificationBannerHost } from './core/services/notification-banner/notification-banner-host';
 import { OneSignalService } from './core/services/one-signal-service';
 import { ProviderScope, useWatch } from './core/state/hooks';
 import { AppTheme } from './core/theme/app-theme';
+import { withFrenchTexts } from './core/theme/french-texts';
 import { useScreenSize } from './core/utils/screen-util';
 import { WidthTests } from './core/utils/width-tests';
 import { EasyLoadingHost } from './core/widgets/easy-loading-host';
@@ -18,17 +18,6 @@ import { homeThemeNotifierProvider } from './notifier/global/home-theme-notifier
 import { routerProvider } from './routes/router';
 
 export const APP_TITLE = 'HotelTavro';
-
-type Components = NonNullable<Theme['components']>;
-
-// The French texts of the material components, laid over the kit's theme key by key.
-function withFrenchTexts(theme: Theme): Theme {
-  const components = { ...theme.components } as Record<string, object | undefined>;
-  for (const [name, french] of Object.entries(frFR.components ?? {})) {
-    components[name] = { ...components[name], ...french };
-  }
-  return { ...theme, components: components as Components };
-}
 
 const themeAnimation = (
   <GlobalStyles

@@ -18,6 +18,7 @@ import {
 import { ProviderScope } from '../../core/state/hooks';
 import { AppStyle } from '../../core/theme/app-style';
 import { AppTheme } from '../../core/theme/app-theme';
+import { withFrenchTexts } from '../../core/theme/french-texts';
 import { EasyLoadingHost } from '../../core/widgets/easy-loading-host';
 import { SnackBarHost } from '../../core/widgets/snack-bar-host';
 import { setScreenWidth } from '../../core/widgets/testing/render-with-theme';
@@ -153,11 +154,13 @@ export function renderScreen(
   const view = render(
     <StrictMode>
       <ThemeProvider theme={theme}>
-        <ProviderScope container={container}>
-          <RouterProvider router={router} />
-          <EasyLoadingHost />
-          <SnackBarHost />
-        </ProviderScope>
+        <ThemeProvider theme={withFrenchTexts}>
+          <ProviderScope container={container}>
+            <RouterProvider router={router} />
+            <EasyLoadingHost />
+            <SnackBarHost />
+          </ProviderScope>
+        </ThemeProvider>
       </ThemeProvider>
     </StrictMode>,
   );
