@@ -38,4 +38,5 @@ export const defaultUpdatePromptServices: UpdatePromptServices = {
 /** Kept for the app's life: it holds no data of the signed-in user. */
 export const updatePromptServicesProvider = Provider(() => defaultUpdatePromptServices, {
   name: 'updatePromptServicesProvider',
+  scope: 'app',
 });

@@ -111,7 +111,10 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
         this.statusCounts = new Map(Object.entries(answer.statusCounts ?? {}));
       },
     });
-    if (fetched === null) this.restore(kept);
+    if (fetched === null) {
+      this.restore(kept);
+      this.publishStatus();
+    }
     return fetched;
   }
 
@@ -442,7 +445,8 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
     unit: string,
     amountPaid: number,
   ): Promise<boolean> {
-    const additional = Math.trunc(durationMs / (unit === 'hour' ? HOUR_MS : DAY_MS));
+    const hourly = unit.trim().toLowerCase() === 'hour';
+    const additional = Math.trunc(durationMs / (hourly ? HOUR_MS : DAY_MS));
     try {
       const result = await BookingApi.prolongerBooking(additional, booking.id, unit, amountPaid);
       if (!(result instanceof Success)) {
@@ -453,7 +457,8 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
       await this.updateBookingAfterStatus(result.data);
       return true;
     } catch (error) {
-      this.publishError(error);
+      // The list stays on screen: only this extension failed.
+      Logger.log(`❌ Prolongation : ${errorText(error)}`);
       EasyLoading.showError('Erreur interne');
       return false;
     }

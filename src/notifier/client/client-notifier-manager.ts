@@ -12,12 +12,8 @@ import { withBusyFlag } from '../global/busy-flag';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
 
-/** The list as the last reset fetch found it, restored when the search box is emptied. */
-export interface ClientFetchSnapshot {
-  readonly items: readonly ClientModel[];
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly fromLocal: boolean;
+/** Saved with the list as the last reset fetch found it, restored when the search box is emptied. */
+export interface ClientFigures {
   readonly total: number;
 }
 
@@ -28,14 +24,12 @@ export interface FetchClientsOptions {
 
 const idOf = (client: ClientModel) => client.id;
 
-export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel> {
+export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, ClientFigures> {
   db!: AppDatabase;
-  isFetching = false;
   /** The backend's number of guests; offline, the number of stored guests. */
   totalClients = 0;
   /** The backend's number of guests with two reservations or more. */
   loyalClients = 0;
-  snapshot: ClientFetchSnapshot | null = null;
 
   build(): Promise<ClientModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -95,42 +89,38 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel> {
       loyalClients: this.loyalClients,
       snapshot: this.snapshot,
     };
-    if (options.reset) {
-      this.snapshot = {
-        items: [...this.items],
-        hasMore: this.hasMore,
-        page: this.page,
-        fromLocal: this.fromLocal,
-        total: this.totalClients,
-      };
-    }
-    this.isFetching = true;
-    try {
-      const fetched = await this.fetchPage({
-        reset: options.reset,
-        query: options.query ?? null,
-        request: (hotelId, page, query) => ClientApi.getPaginatedClient(hotelId, page, query),
-        keyOf: idOf,
-        readMeta: (answer) => {
-          if (answer.totalGeneralLignes === null) {
-            throw new Error('Page de clients sans nombre total de clients');
-          }
-          this.totalClients = answer.totalGeneralLignes;
-          this.loyalClients = answer.getCustom('int') ?? 0;
-        },
-      });
-      if (fetched !== null) return fetched;
-      if (isSearch) {
-        this.publishError(
-          new Error('La recherche des clients a échoué. Vérifiez la connexion et réessayez.'),
-        );
-        return [];
-      }
-      Object.assign(this, before);
+    if (options.reset) this.saveSnapshot();
+    const fetched = await this.fetchPage({
+      reset: options.reset,
+      query: options.query ?? null,
+      request: (hotelId, page, query) => ClientApi.getPaginatedClient(hotelId, page, query),
+      keyOf: idOf,
+      readMeta: (answer) => {
+        if (answer.totalGeneralLignes === null) {
+          throw new Error('Page de clients sans nombre total de clients');
+        }
+        this.totalClients = answer.totalGeneralLignes;
+        this.loyalClients = answer.getCustom('int') ?? 0;
+      },
+    });
+    if (fetched !== null) return fetched;
+    if (isSearch) {
+      this.publishError(
+        new Error('La recherche des clients a échoué. Vérifiez la connexion et réessayez.'),
+      );
       return [];
-    } finally {
-      this.isFetching = false;
     }
+    Object.assign(this, before);
+    this.publishStatus();
+    return [];
+  }
+
+  protected override snapshotFigures(): ClientFigures {
+    return { total: this.totalClients };
+  }
+
+  protected override restoreFigures(figures: ClientFigures): void {
+    this.totalClients = figures.total;
   }
 
   /** The next page, unless none remains or a fetch is running. */
@@ -147,16 +137,8 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel> {
   filtrer(text: string): Promise<ClientModel[]> {
     return withBusyFlag(this.ref, async () => {
       if (text === '') {
-        const saved = this.snapshot;
-        if (saved === null) return this.items;
-        this.items = [...saved.items];
-        this.hasMore = saved.hasMore;
-        this.page = saved.page;
-        this.fromLocal = saved.fromLocal;
-        this.totalClients = saved.total;
-        this.query = null;
+        if (!this.restoreSnapshot()) return this.items;
         this.publish();
-        this.snapshot = null;
         return this.items;
       }
       if (this.fromLocal && !this.hasMore) {

@@ -3,19 +3,20 @@
 // the filter of the last reset (text, type and days) goes with every later page.
 import { FinancialApi } from '../../core/api/financial-api';
 import { isSameDayOrAfter, isSameDayOrBefore } from '../../core/function/custom-helper-functions';
-import {
-  AsyncData,
-  AsyncError,
-  AsyncNotifier,
-  AsyncNotifierProvider,
-  errorText,
-} from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider } from '../../core/state';
 import type { DateTimeValue } from '../../models/core/date-time-value';
-import { FinanceFetchSnapshot } from '../../models/finance/financial-model-extension';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { withBusyFlag } from '../global/busy-flag';
 import { requireHotelId } from '../global/user-notifier';
+import { PagedListNotifier } from '../offline-first/paged-list-notifier';
+
+/** Saved with the unfiltered report: a restored report must not show a filter's totals. */
+export interface FinancialFigures {
+  /** The report's line count, the page meta's "total". */
+  readonly total: number;
+  readonly totalRevenue: number;
+  readonly totalExpense: number;
+}
 
 export interface FinancialFilter {
   readonly query?: string | null;
@@ -51,16 +52,15 @@ function matches(line: FinancialTransactionModel, filter: FinancialFilter): bool
   );
 }
 
-export class FinancialNotifierManager extends AsyncNotifier<FinancialTransactionModel[]> {
-  items: FinancialTransactionModel[] = [];
-  page = 1;
-  hasMore = true;
+export class FinancialNotifierManager extends PagedListNotifier<
+  FinancialTransactionModel,
+  FinancialFigures
+> {
   /** The report's line count, the page meta's "total". */
   total = 0;
   totalRevenue = 0;
   totalExpense = 0;
-  /** The filter of the last reset, sent with every page until the next one. */
-  query: string | null = null;
+  /** The filter of the last reset (with `query`), sent with every page until the next one. */
   type: string | null = null;
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
@@ -68,17 +68,9 @@ export class FinancialNotifierManager extends AsyncNotifier<FinancialTransaction
   isFiltering = false;
   /** The type last given to `filtrer`: the summary card it marks. */
   statusFilter: string | null = null;
-  snapshot: FinanceFetchSnapshot | null = null;
-  /** Bumped by every reset: a page answered for an older reset is dropped. */
-  private generation = 0;
 
   build(): Promise<FinancialTransactionModel[]> {
     return this.fetchTransaction({ reset: true });
-  }
-
-  get list(): readonly FinancialTransactionModel[] {
-    const state = this.state;
-    return state.type === 'data' ? state.value : [];
   }
 
   getById(id: number): FinancialTransactionModel | null {
@@ -92,12 +84,6 @@ export class FinancialNotifierManager extends AsyncNotifier<FinancialTransaction
     );
   }
 
-  private publish(list: readonly FinancialTransactionModel[] = this.items) {
-    const copy = [...list];
-    this.state = new AsyncData(copy);
-    return copy;
-  }
-
   /**
    * One page appended and published; an empty list on failure, which becomes the
    * provider's state. A reset starts from page 1 with the filter it is given (none
@@ -108,55 +94,56 @@ export class FinancialNotifierManager extends AsyncNotifier<FinancialTransaction
     options: FetchTransactionOptions = {},
   ): Promise<FinancialTransactionModel[]> {
     if (options.reset) {
-      if (!this.listIsFiltered) {
-        this.snapshot = new FinanceFetchSnapshot(
-          this.items,
-          this.hasMore,
-          this.page,
-          this.total,
-          this.totalRevenue,
-          this.totalExpense,
-        );
-      }
-      this.items = [];
-      this.page = 1;
-      this.hasMore = true;
-      this.query = textOrNull(options.query);
+      if (!this.listIsFiltered) this.saveSnapshot();
       this.type = textOrNull(options.status);
       this.startDate = options.startDate ?? null;
       this.endDate = options.endDate ?? null;
       // An unfiltered report marks no filter.
-      if (!this.listIsFiltered) {
+      const filtered =
+        textOrNull(options.query) !== null ||
+        this.type !== null ||
+        this.startDate !== null ||
+        this.endDate !== null;
+      if (!filtered) {
         this.isFiltering = false;
         this.statusFilter = null;
       }
-      this.generation += 1;
     }
-    const generation = this.generation;
-    try {
-      const answer = await FinancialApi.getPaginatedFinancials(
-        requireHotelId(this.ref),
-        this.page,
-        this.query,
-        this.type,
-        this.startDate,
-        this.endDate,
-      );
-      if (generation !== this.generation) return [...this.items];
-      if (answer === null) throw new Error(LOAD_FAILED);
-      const listed = new Set(this.items.map((line) => line.id));
-      this.items.push(...answer.data.filter((line) => !listed.has(line.id)));
-      this.hasMore = answer.currentPage < answer.lastPage;
-      this.page = answer.currentPage + 1;
-      this.total = answer.total;
-      this.totalRevenue = answer.totalRevenue ?? 0;
-      this.totalExpense = answer.totalExpense ?? 0;
-      return this.publish();
-    } catch (error) {
-      Logger.log(`❌ Rapport financier : ${errorText(error)}`);
-      if (generation === this.generation) this.state = new AsyncError(error);
-      return [];
-    }
+    const fetched = await this.guardedFetch({
+      reset: options.reset,
+      query: textOrNull(options.query),
+      label: 'Rapport financier',
+      request: async () => {
+        const answer = await FinancialApi.getPaginatedFinancials(
+          requireHotelId(this.ref),
+          this.page,
+          this.query,
+          this.type,
+          this.startDate,
+          this.endDate,
+        );
+        if (answer === null) throw new Error(LOAD_FAILED);
+        return answer;
+      },
+      apply: (answer) => {
+        this.appendMissing(answer.data, (line) => line.id);
+        this.takePaging(answer);
+        this.total = answer.total;
+        this.totalRevenue = answer.totalRevenue ?? 0;
+        this.totalExpense = answer.totalExpense ?? 0;
+      },
+    });
+    return fetched ?? [];
+  }
+
+  protected override snapshotFigures(): FinancialFigures {
+    return { total: this.total, totalRevenue: this.totalRevenue, totalExpense: this.totalExpense };
+  }
+
+  protected override restoreFigures(figures: FinancialFigures): void {
+    this.total = figures.total;
+    this.totalRevenue = figures.totalRevenue;
+    this.totalExpense = figures.totalExpense;
   }
 
   async loadMore(): Promise<void> {
@@ -202,25 +189,15 @@ export class FinancialNotifierManager extends AsyncNotifier<FinancialTransaction
    * taken before the filtered fetch, else page 1 afresh.
    */
   private restoreUnfiltered(): Promise<FinancialTransactionModel[]> | FinancialTransactionModel[] {
-    const snapshot = this.snapshot;
     if (!this.listIsFiltered) {
       this.snapshot = null;
       return this.publish();
     }
-    if (snapshot === null) return this.fetchTransaction({ reset: true });
-    this.items = [...snapshot.items];
-    this.hasMore = snapshot.hasMore;
-    this.page = snapshot.page;
-    this.total = snapshot.total;
-    this.totalRevenue = snapshot.totalRevenue;
-    this.totalExpense = snapshot.totalExpense;
+    if (!this.restoreSnapshot()) return this.fetchTransaction({ reset: true });
     // The snapshot is of the unfiltered report, so its next pages are unfiltered too.
-    this.query = null;
     this.type = null;
     this.startDate = null;
     this.endDate = null;
-    this.generation += 1;
-    this.snapshot = null;
     return this.publish();
   }
 

@@ -179,13 +179,14 @@ describe('pages', () => {
     expect([notifier.page, notifier.hasMore]).toEqual([3, false]);
   });
 
-  it('a failed page publishes nothing and gives no list', async () => {
+  it('a failed page publishes only the end of the fetch and gives no list', async () => {
     pages.set(1, page([booking(1)], 1, 2));
     await container.read(bookingsProvider.future);
     const notifier = container.read(bookingsProvider.notifier);
-    const before = container.read(bookingsProvider);
+    const before = container.read(bookingsProvider).valueOrNull;
     await expect(notifier.fetch()).resolves.toBeNull();
-    expect(container.read(bookingsProvider)).toBe(before);
+    expect(container.read(bookingsProvider).valueOrNull).toEqual(before);
+    expect(notifier.status).toEqual({ hasMore: true, isFetching: false, fromLocal: false });
     expect(notifier.page).toBe(2);
   });
 

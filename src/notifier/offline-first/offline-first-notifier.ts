@@ -1,14 +1,14 @@
-// What the eight offline-first list notifiers share: the working list and its paging,
-// the online or offline initial load, page fetches, local search, local writes and the
+// What the eight offline-first list notifiers share beyond the paged list: the online
+// or offline initial load, page fetches, local search, local writes and the
 // synchronisation pass. Each module's notifier extends this and says what differs.
 import { getReachability } from '../../core/platform/reachability';
-import { AsyncData, AsyncError, AsyncNotifier, runDetached } from '../../core/state';
+import { runDetached } from '../../core/state';
 import type { PaginatedResponse } from '../../models/paginated-response';
 import { parseDecimalInt } from '../../models/core/numbers';
-import { Logger } from '../../core/utils/logger';
 import { withBusyFlag } from '../global/busy-flag';
 import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
 import { requireHotelId } from '../global/user-notifier';
+import { PagedListNotifier } from './paged-list-notifier';
 import { runSyncPass, type SyncPassResult, type SyncPassSteps } from './sync-pass';
 
 export interface InitialLoadSteps<T> {
@@ -61,56 +61,15 @@ interface WithId {
   readonly id?: number | null;
 }
 
-export abstract class OfflineFirstNotifier<T extends WithId> extends AsyncNotifier<T[]> {
-  items: T[] = [];
-  page = 1;
-  hasMore = true;
-  fromLocal = false;
-  query: string | null = null;
-
-  /** The published list; empty while loading and after a failure. */
-  get list(): readonly T[] {
-    const state = this.state;
-    return state.type === 'data' ? state.value : [];
-  }
-
+export abstract class OfflineFirstNotifier<
+  T extends WithId,
+  Figures = undefined,
+> extends PagedListNotifier<T, Figures> {
   /** The first listed record whose id, read from the text, equals the record's id. */
   findById(id: string): T | null {
     const wanted = parseDecimalInt(id.trim());
     if (wanted === null) return null;
     return this.list.find((record) => record.id === wanted) ?? null;
-  }
-
-  /** Publishes a copy, so later changes of the working list leave it alone. */
-  protected publish(list: readonly T[] = this.items): T[] {
-    const copy = [...list];
-    this.state = new AsyncData(copy);
-    return copy;
-  }
-
-  protected publishError(error: unknown): void {
-    this.state = new AsyncError(error);
-  }
-
-  protected resetPaging(query: string | null = null): void {
-    this.items = [];
-    this.page = 1;
-    this.hasMore = true;
-    this.query = query;
-  }
-
-  /** Appends, in order, the records whose key is not listed yet; returns those added. */
-  protected appendMissing(records: readonly T[], keyOf: (record: T) => unknown): T[] {
-    const listed = new Set(this.items.map(keyOf));
-    const added: T[] = [];
-    for (const record of records) {
-      const key = keyOf(record);
-      if (listed.has(key)) continue;
-      listed.add(key);
-      added.push(record);
-    }
-    this.items.push(...added);
-    return added;
   }
 
   protected hotelId(): number {
@@ -138,28 +97,23 @@ export abstract class OfflineFirstNotifier<T extends WithId> extends AsyncNotifi
 
   /**
    * One backend page appended to the working list and published. Null on any failure
-   * (no hotel id, no answer, unreadable figures); then nothing is published.
+   * (no hotel id, no answer, unreadable figures); then nothing is published but the
+   * status. An answer for an older reset is dropped.
    */
-  protected async fetchPage(fetch: PageFetch<T>): Promise<T[] | null> {
-    if (fetch.reset) this.resetPaging(fetch.query ?? null);
-    try {
-      const answer = await fetch.request(this.hotelId(), fetch.page ?? this.page, this.query);
-      if (answer === null) return null;
-      if (!fetch.isFilter) fetch.readMeta?.(answer);
-      this.appendMissing(answer.data, fetch.keyOf);
-      if (!fetch.isFilter) {
-        this.hasMore = answer.currentPage < answer.lastPage;
-        this.page = answer.currentPage + 1;
-      }
-      this.fromLocal = false;
-      this.publish();
-      return this.items;
-    } catch (error) {
-      Logger.log(
-        `❌ Chargement de la page impossible : ${error instanceof Error ? error.message : String(error)}`,
-      );
-      return null;
-    }
+  protected fetchPage(fetch: PageFetch<T>): Promise<T[] | null> {
+    return this.guardedFetch({
+      reset: fetch.reset,
+      query: fetch.query,
+      label: 'Chargement de la page impossible',
+      request: () => fetch.request(this.hotelId(), fetch.page ?? this.page, this.query),
+      apply: (answer) => {
+        if (!fetch.isFilter) fetch.readMeta?.(answer);
+        this.appendMissing(answer.data, fetch.keyOf);
+        if (!fetch.isFilter) this.takePaging(answer);
+        this.fromLocal = false;
+      },
+      onFailure: () => {},
+    });
   }
 
   /**

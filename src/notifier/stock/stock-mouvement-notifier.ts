@@ -9,8 +9,7 @@ import { deleteStatement, upsertStatement } from '../../core/database/statements
 import { stockMovements } from '../../core/database/tables/stock-movements';
 import { isSameDayOrAfter, isSameDayOrBefore } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider } from '../../core/state';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import {
@@ -51,13 +50,10 @@ function matches(movement: StockMovementModel, filter: StockMovementFilter): boo
 
 export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementModel> {
   db!: AppDatabase;
-  isFetching = false;
   /** The filter of the last reset, sent with every page until the next one. */
   type: string | null = null;
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
-  /** Bumped by every reset: a page answered for an older reset is dropped. */
-  private generation = 0;
 
   build(): Promise<StockMovementModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -86,36 +82,31 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
     options: FetchStockMouvementOptions = {},
   ): Promise<StockMovementModel[]> {
     if (options.reset) {
-      this.resetPaging();
       this.type = options.status ?? null;
       this.startDate = options.startDate ?? null;
       this.endDate = options.endDate ?? null;
-      this.generation += 1;
     }
-    const generation = this.generation;
-    this.isFetching = true;
-    try {
-      const answer = await StockMovementApi.getPaginatedMovements(
-        this.hotelId(),
-        this.page,
-        this.type,
-        this.startDate,
-        this.endDate,
-      );
-      if (generation !== this.generation) return [...this.items];
-      if (answer === null) throw new Error(LOAD_FAILED);
-      this.appendMissing(answer.data, (movement) => movement.id);
-      this.hasMore = answer.currentPage < answer.lastPage;
-      this.page = answer.currentPage + 1;
-      this.fromLocal = false;
-      return this.publish();
-    } catch (error) {
-      Logger.log(`❌ Mouvements de stock : ${errorText(error)}`);
-      if (generation === this.generation) this.publishError(error);
-      return [];
-    } finally {
-      if (generation === this.generation) this.isFetching = false;
-    }
+    const fetched = await this.guardedFetch({
+      reset: options.reset,
+      label: 'Mouvements de stock',
+      request: async () => {
+        const answer = await StockMovementApi.getPaginatedMovements(
+          this.hotelId(),
+          this.page,
+          this.type,
+          this.startDate,
+          this.endDate,
+        );
+        if (answer === null) throw new Error(LOAD_FAILED);
+        return answer;
+      },
+      apply: (answer) => {
+        this.appendMissing(answer.data, (movement) => movement.id);
+        this.takePaging(answer);
+        this.fromLocal = false;
+      },
+    });
+    return fetched ?? [];
   }
 
   /** The next page with the remembered filter, unless none remains or one is being fetched. */

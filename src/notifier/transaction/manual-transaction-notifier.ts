@@ -8,8 +8,7 @@ import { deleteStatement, upsertStatement } from '../../core/database/statements
 import { manualTransactions } from '../../core/database/tables/manual-transactions';
 import { isSameDayOrAfter, isSameDayOrBefore } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider, runDetached } from '../../core/state';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import {
   ManualTransactionEntityMapper,
@@ -22,14 +21,10 @@ import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
 
 /**
- * The paging state saved when a fetch starts again from page 1. It keeps the totals
- * too, so that a cleared filter does not show the filtered totals beside the whole list.
+ * The figures saved with the unfiltered list when a fetch starts again from page 1, so
+ * that a cleared filter does not show the filtered totals beside the whole list.
  */
-export interface ManualTransactionSnapshot {
-  readonly items: readonly ManualTransactionModel[];
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly fromLocal: boolean;
+export interface ManualTransactionTotals {
   readonly totalRevenue: number;
   readonly totalExpense: number;
 }
@@ -84,16 +79,15 @@ function replaceStatements(entry: ManualTransactionModel) {
   ];
 }
 
-export class ManualTransactionNotifier extends OfflineFirstNotifier<ManualTransactionModel> {
+export class ManualTransactionNotifier extends OfflineFirstNotifier<
+  ManualTransactionModel,
+  ManualTransactionTotals
+> {
   db!: AppDatabase;
-  isFetching = false;
   totalRevenue = 0;
   totalExpense = 0;
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
-  snapshot: ManualTransactionSnapshot | null = null;
-  /** Bumped by every reset: a page answered for an older reset is dropped. */
-  private generation = 0;
 
   build(): Promise<ManualTransactionModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -135,48 +129,46 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<ManualTransa
     options: FetchManualTransactionsOptions = {},
   ): Promise<ManualTransactionModel[]> {
     if (options.reset) {
-      if (!this.listIsFiltered) {
-        this.snapshot = {
-          items: [...this.items],
-          hasMore: this.hasMore,
-          page: this.page,
-          fromLocal: this.fromLocal,
-          totalRevenue: this.totalRevenue,
-          totalExpense: this.totalExpense,
-        };
-      }
-      this.resetPaging(textOrNull(options.query));
+      if (!this.listIsFiltered) this.saveSnapshot();
       this.startDate = options.startDate ?? null;
       this.endDate = options.endDate ?? null;
-      this.generation += 1;
     }
-    const generation = this.generation;
-    this.isFetching = true;
-    try {
-      const answer = await ManualTransactionApi.getPaginatedBooking(
-        this.hotelId(),
-        this.page,
-        this.query,
-        this.startDate,
-        this.endDate,
-      );
-      if (generation !== this.generation) return [...this.items];
-      if (answer === null) throw new Error(LOAD_FAILED);
-      if (answer.totalRevenue === null || answer.totalExpense === null) throw new Error(NO_TOTALS);
-      this.appendMissing(answer.data, idOf);
-      this.hasMore = answer.currentPage < answer.lastPage;
-      this.page = answer.currentPage + 1;
-      this.fromLocal = false;
-      this.totalRevenue = answer.totalRevenue;
-      this.totalExpense = answer.totalExpense;
-      return this.publish();
-    } catch (error) {
-      Logger.log(`❌ Transactions manuelles : ${errorText(error)}`);
-      if (generation === this.generation) this.publishError(error);
-      return [];
-    } finally {
-      if (generation === this.generation) this.isFetching = false;
-    }
+    const fetched = await this.guardedFetch({
+      reset: options.reset,
+      query: textOrNull(options.query),
+      label: 'Transactions manuelles',
+      request: async () => {
+        const answer = await ManualTransactionApi.getPaginatedBooking(
+          this.hotelId(),
+          this.page,
+          this.query,
+          this.startDate,
+          this.endDate,
+        );
+        if (answer === null) throw new Error(LOAD_FAILED);
+        return answer;
+      },
+      apply: (answer) => {
+        if (answer.totalRevenue === null || answer.totalExpense === null) {
+          throw new Error(NO_TOTALS);
+        }
+        this.appendMissing(answer.data, idOf);
+        this.takePaging(answer);
+        this.fromLocal = false;
+        this.totalRevenue = answer.totalRevenue;
+        this.totalExpense = answer.totalExpense;
+      },
+    });
+    return fetched ?? [];
+  }
+
+  protected override snapshotFigures(): ManualTransactionTotals {
+    return { totalRevenue: this.totalRevenue, totalExpense: this.totalExpense };
+  }
+
+  protected override restoreFigures(totals: ManualTransactionTotals): void {
+    this.totalRevenue = totals.totalRevenue;
+    this.totalExpense = totals.totalExpense;
   }
 
   /** The next page with the remembered filter, unless none remains or one is being fetched. */
@@ -265,23 +257,14 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<ManualTransa
       this.publish();
       return;
     }
-    const snapshot = this.snapshot;
-    if (snapshot === null) {
+    if (!this.restoreSnapshot()) {
       runDetached('Rechargement des transactions', () =>
         this.fetchManualTransactions({ reset: true }),
       );
       return;
     }
-    this.items = [...snapshot.items];
-    this.hasMore = snapshot.hasMore;
-    this.page = snapshot.page;
-    this.fromLocal = snapshot.fromLocal;
-    this.totalRevenue = snapshot.totalRevenue;
-    this.totalExpense = snapshot.totalExpense;
     // The snapshot is of the unfiltered list, so its next pages are unfiltered too.
     this.forgetFilter();
-    this.generation += 1;
-    this.snapshot = null;
     this.publish();
   }
 
