@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocalNotifications } from '../platform/local-notifications';
 import { FakeClock, FakeLocalNotifications } from '../platform/local-notifications/fake';
 import { Logger } from '../utils/logger';
-import { NotificationService, notificationChannelSettings } from './notification-service';
+import {
+  describeReminder,
+  NotificationService,
+  notificationChannelSettings,
+} from './notification-service';
 
 const hourMs = 3_600_000;
 
@@ -61,10 +65,27 @@ describe('NotificationService', () => {
     );
   });
 
+  it.each([
+    ['in two hours', 2 * hourMs, { kind: 'scheduled', movedByOneDay: false }, '🔔 Rappel « Fin »'],
+    ['one hour ago', -hourMs, { kind: 'scheduled', movedByOneDay: true }, '⚠️ Rappel « Fin »'],
+    ['two days ago', -48 * hourMs, { kind: 'refused' }, '❌ Rappel « Fin » non programmé'],
+  ])('tells the caller what became of a reminder asked for %s', async (_l, offset, kind, line) => {
+    const result = await NotificationService.schedule(
+      'Fin de séjour imminente',
+      'Corps',
+      new Date(clock.now().getTime() + offset),
+    );
+    expect(result).toMatchObject(kind);
+    expect(describeReminder('Fin', result).startsWith(line)).toBe(true);
+  });
+
   it('schedules nothing for two days ago and logs the refusal instead of failing', async () => {
-    await expect(
-      NotificationService.schedule('T', 'B', new Date(clock.now().getTime() - 48 * hourMs)),
-    ).resolves.toBeUndefined();
+    const result = await NotificationService.schedule(
+      'T',
+      'B',
+      new Date(clock.now().getTime() - 48 * hourMs),
+    );
+    expect(result).toEqual({ kind: 'refused', reason: expect.stringContaining('future') });
     expect(device.pending.size).toBe(0);
     expect(lines.some((line) => line.startsWith('❌ Notification non programmée'))).toBe(true);
   });

@@ -31,6 +31,24 @@ const notificationId = 0;
 
 let clock: () => Date = () => new Date();
 
+/**
+ * What became of a reminder: set (at the moment asked, or one day later when that
+ * moment had passed), or refused by the device. Callers do not wait for it to go on,
+ * but can tell the three apart.
+ */
+export type ReminderResult =
+  | { readonly kind: 'scheduled'; readonly at: Date; readonly movedByOneDay: boolean }
+  | { readonly kind: 'refused'; readonly reason: string };
+
+/** A log line for a reminder's result. */
+export function describeReminder(label: string, result: ReminderResult): string {
+  if (result.kind === 'refused') return `❌ Rappel « ${label} » non programmé : ${result.reason}`;
+  const at = result.at.toLocaleString('fr-FR');
+  return result.movedByOneDay
+    ? `⚠️ Rappel « ${label} » demandé pour un moment passé : reporté au ${at}`
+    : `🔔 Rappel « ${label} » programmé le ${at}`;
+}
+
 export class NotificationService {
   private constructor() {}
 
@@ -40,20 +58,24 @@ export class NotificationService {
 
   /**
    * Schedules the one pending notification; a moment already past moves one day
-   * later. Callers do not wait, so a refusal is logged here, never raised.
+   * later. Never raises (callers do not wait): the result tells a reminder set at
+   * the moment asked, one moved a day later, and one the device refused.
    */
-  static async schedule(title: string, body: string, time: Date): Promise<void> {
+  static async schedule(title: string, body: string, time: Date): Promise<ReminderResult> {
+    const now = clock();
+    const movedByOneDay = time.getTime() < now.getTime();
+    const at = movedByOneDay ? new Date(time.getTime() + oneDayMs) : time;
     try {
-      const now = clock();
-      const at = time.getTime() < now.getTime() ? new Date(time.getTime() + oneDayMs) : time;
       await getLocalNotifications().schedule(
         { id: notificationId, title, body, payload: 'scheduled' },
         at,
         notificationChannelSettings,
         { allowWhileIdle: true },
       );
+      return { kind: 'scheduled', at, movedByOneDay };
     } catch (error) {
       Logger.log(`❌ Notification non programmée : ${String(error)}`);
+      return { kind: 'refused', reason: String(error) };
     }
   }
 
