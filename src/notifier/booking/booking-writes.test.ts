@@ -259,6 +259,7 @@ describe('room change, payment and extension', () => {
 
   it.each([
     ['by the hour, 36 hours are 36', 'hour', 36],
+    ['typed " Hour", still in hours', ' Hour', 36],
     ['by the night, 36 hours are 1 day', 'night', 1],
   ])('extends a stay %s', async (_name, unit, sent) => {
     const notifier = await loaded();
@@ -284,6 +285,16 @@ describe('room change, payment and extension', () => {
     });
     expect(await notifier.prolongerBooking(notifier.list[0], 3_600_000, 'hour', 0)).toBe(false);
     expect(h.toasts('showError')).toEqual(['Trop long']);
+  });
+
+  it('an extension that fails after the answer keeps the list on screen', async () => {
+    const notifier = await loaded();
+    const before = notifier.list.length;
+    vi.spyOn(notifier, 'updateBooking').mockRejectedValueOnce(new Error('disque plein'));
+    expect(await notifier.prolongerBooking(notifier.list[0], 3_600_000, 'hour', 0)).toBe(false);
+    expect(notifier.state.type).toBe('data');
+    expect(notifier.list.length).toBe(before);
+    expect(h.toasts('showError')).toEqual(['Erreur interne']);
   });
 });
 

@@ -1,0 +1,285 @@
+// The card of one reservation in the lists: room, guest, payment badge, where the
+// stay stands in time, the status menu and the buttons to the detail page and the
+// stay extension. Its skeleton twin stands in while the list loads.
+import AccessTime from '@mui/icons-material/AccessTime';
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import HourglassBottom from '@mui/icons-material/HourglassBottom';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider } from '@mui/material';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import type { IconComponent } from '../../core/constants/line-icons';
+import { toCss } from '../../core/theme/color';
+import { CustomDropdown } from '../../core/widgets/custom-dropdown';
+import { useNotifier } from '../../core/widgets/screen';
+import { useUIMixin } from '../../core/widgets/ui-mixin';
+import type { BookingModel } from '../../models/booking/booking-model';
+import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import {
+  CARD_STATUSES,
+  PARTIAL_CANCEL_TEXT,
+  PARTIAL_CANCEL_TITLE,
+  UNKNOWN_CLIENT,
+  UNKNOWN_ROOM,
+  cardLines,
+  changeBookingStatus,
+  paymentBadge,
+  type TimeLabelTone,
+} from './booking-card-rules';
+import { ProlongationDialog } from './prolongation-dialog';
+
+export const DETAILS_LABEL = 'Voir Détails';
+export const EXTEND_LABEL = 'Prolonger';
+export const STATUS_HINT = 'Choisir un statut';
+
+const TONES: Readonly<Record<TimeLabelTone, string>> = {
+  grey: '#9E9E9E',
+  orange: '#FF9800',
+  green: '#4CAF50',
+};
+
+export function PaymentStatusBadge({ paymentStatus }: { readonly paymentStatus: string }) {
+  const badge = paymentBadge(paymentStatus);
+  return (
+    <span
+      data-testid="payment-badge"
+      style={{
+        flexShrink: 0,
+        padding: '2px 10px',
+        borderRadius: 999,
+        border: `1px solid ${badge.color}`,
+        color: badge.color,
+        backgroundColor: `${badge.color}1A`,
+        fontSize: 12,
+        fontWeight: 600,
+      }}
+    >
+      {badge.text}
+    </span>
+  );
+}
+
+function Line(props: {
+  readonly icon: IconComponent;
+  readonly children: ReactNode;
+  readonly color?: string;
+  readonly bold?: boolean;
+  readonly testId?: string;
+}) {
+  const Icon = props.icon;
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, color: props.color }}
+    >
+      <Icon sx={{ fontSize: 18, flexShrink: 0, opacity: 0.8 }} />
+      <span
+        style={{
+          fontSize: 14,
+          fontWeight: props.bold === true ? 700 : 400,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          minWidth: 0,
+          flex: 1,
+        }}
+      >
+        {props.children}
+      </span>
+    </div>
+  );
+}
+
+/** A yes-or-no question whose answer the caller awaits; closing it answers no. */
+function useQuestion(title: string, text: string) {
+  const [open, setOpen] = useState(false);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+  const close = (yes: boolean) => {
+    setOpen(false);
+    answer.current?.(yes);
+    answer.current = null;
+  };
+  const ask = () =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setOpen(true);
+    });
+  const dialog = (
+    <Dialog open={open} onClose={() => close(false)} aria-labelledby="partial-cancel-title">
+      <DialogTitle id="partial-cancel-title">{title}</DialogTitle>
+      <DialogContent>{text}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Annuler</Button>
+        <Button variant="contained" color="error" onClick={() => close(true)}>
+          Confirmer
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+  return { ask, dialog };
+}
+
+function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) {
+  const ui = useUIMixin();
+  const navigate = useNavigate();
+  const notifier = useNotifier(bookingManagerNotifierProvider);
+  const [extending, setExtending] = useState(false);
+  const question = useQuestion(PARTIAL_CANCEL_TITLE, PARTIAL_CANCEL_TEXT);
+  const lines = cardLines(booking);
+  const card = ui.contentTheme;
+  const onStatus = (status: string) =>
+    void changeBookingStatus(booking, status, {
+      confirmPartialCancel: question.ask,
+      updateStatus: (listed, next) => notifier.updateStatus(listed, next),
+    });
+
+  return (
+    <article
+      data-testid="booking-card"
+      data-code={booking.codeBooking}
+      aria-label={`${booking.roomName ?? UNKNOWN_ROOM} · ${booking.clientName ?? UNKNOWN_CLIENT}`}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 16,
+        borderRadius: 12,
+        backgroundColor: toCss(card.cardBackground),
+        color: toCss(card.onBackground),
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        minWidth: 0,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Line icon={BedOutlined} bold>
+            {booking.roomName ?? UNKNOWN_ROOM}
+          </Line>
+        </div>
+        {booking.paymentStatus !== 'paid' ? (
+          <PaymentStatusBadge paymentStatus={booking.paymentStatus} />
+        ) : null}
+      </div>
+      <Line icon={PersonOutline}>{booking.clientName ?? UNKNOWN_CLIENT}</Line>
+      {lines.dateLine !== null ? (
+        <Line icon={CalendarMonthOutlined} testId="booking-date-line">
+          {lines.dateLine}
+        </Line>
+      ) : null}
+      <Line icon={HourglassBottom} color={TONES[lines.tone]} testId="booking-time-label">
+        {lines.timeLabel}
+      </Line>
+      <Divider />
+      <CustomDropdown
+        items={CARD_STATUSES}
+        value={booking.status}
+        hint={STATUS_HINT}
+        onChanged={onStatus}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: lines.canExtend ? 'space-between' : 'flex-end',
+          gap: 8,
+          flexWrap: 'wrap',
+        }}
+      >
+        <Button
+          variant="outlined"
+          startIcon={<VisibilityOutlined />}
+          onClick={() =>
+            void navigate(`/reservations/detail/${encodeURIComponent(booking.codeBooking)}`)
+          }
+        >
+          {DETAILS_LABEL}
+        </Button>
+        {lines.canExtend ? (
+          <Button
+            variant="contained"
+            color="warning"
+            startIcon={<AccessTime />}
+            onClick={() => setExtending(true)}
+          >
+            {EXTEND_LABEL}
+          </Button>
+        ) : null}
+      </div>
+      {question.dialog}
+      {extending ? (
+        <ProlongationDialog booking={booking} onClose={() => setExtending(false)} />
+      ) : null}
+    </article>
+  );
+}
+
+/** Drawn again only when its reservation changes. */
+export const BookingCardMobile = memo(BookingCardMobileView);
+
+function Bar({
+  width,
+  height = 14,
+}: {
+  readonly width: number | string;
+  readonly height?: number;
+}) {
+  return (
+    <div
+      style={{
+        width,
+        maxWidth: '100%',
+        height,
+        borderRadius: 6,
+        backgroundColor: 'rgba(158, 158, 158, 0.35)',
+      }}
+    />
+  );
+}
+
+/** The card's outline with grey bars in place of its texts. */
+export function BookingCardMobileEmpty() {
+  const ui = useUIMixin();
+  const icons: readonly [IconComponent, number][] = [
+    [BedOutlined, 200],
+    [PersonOutline, 200],
+    [CalendarMonthOutlined, 180],
+    [HourglassBottom, 160],
+  ];
+  return (
+    <div
+      data-testid="booking-card-empty"
+      aria-hidden="true"
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 16,
+        borderRadius: 12,
+        backgroundColor: toCss(ui.contentTheme.cardBackground),
+        color: '#9E9E9E',
+      }}
+    >
+      {icons.map(([Icon, width], index) => (
+        <div key={index} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Icon sx={{ fontSize: 18 }} />
+          <Bar width={width} />
+        </div>
+      ))}
+      <Divider />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1 }}>
+          <Bar width="100%" height={38} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <Bar width="100%" height={38} />
+        </div>
+      </div>
+      <div style={{ alignSelf: 'flex-end' }}>
+        <Bar width={120} height={38} />
+      </div>
+    </div>
+  );
+}
