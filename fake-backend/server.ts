@@ -226,7 +226,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     }
     if (fault.status === null) return false;
     if (typeof fault.body === 'string') {
-      response.writeHead(fault.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.writeHead(fault.status, {
+        'Content-Type': fault.contentType ?? 'text/plain; charset=utf-8',
+      });
       response.end(fault.body);
     } else {
       writeJson(response, fault.status, fault.body);

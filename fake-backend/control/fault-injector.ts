@@ -13,6 +13,8 @@ export interface FaultSpec {
   readonly status?: number;
   /** The answer body; a JSON error with "message" when absent. */
   readonly body?: unknown;
+  /** The Content-Type of a text body ("text/html", or "application/json" for broken JSON). */
+  readonly contentType?: string;
   /** Wait this long first; with no status and no drop, the normal answer follows. */
   readonly delayMs?: number;
   /** Close the connection without an answer. */
@@ -29,6 +31,7 @@ export interface Fault {
   readonly path: string;
   readonly status: number | null;
   readonly body: unknown;
+  readonly contentType: string | null;
   readonly delayMs: number;
   readonly drop: boolean;
   readonly rate: number | null;
@@ -86,6 +89,7 @@ export class FaultInjector {
       path,
       status,
       body: spec.body === undefined ? { message: 'Erreur simulée.' } : spec.body,
+      contentType: typeof spec.contentType === 'string' ? spec.contentType : null,
       delayMs,
       drop,
       rate,
