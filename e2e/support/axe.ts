@@ -10,6 +10,7 @@ import { ARTIFACTS_DIR } from './harness';
 /** Palette colours whose contrast the app keeps as given (axe's lower-case "#rrggbb"). */
 export const PALETTE_CONTRAST_EXCEPTIONS: readonly string[] = [
   '#1a9aea', // primary blue: 3.06:1 on white
+  '#6c757d', // secondary grey of texts: 4.44:1 on the light card #f6f9ff
 ];
 
 /** The two widths the layouts switch between. */

@@ -87,11 +87,23 @@ interface ThemeSpec {
   readonly lightOnly: boolean;
 }
 
+/** Grey of helper and small secondary texts: over 4.5:1 on every light card, as #9e9e9e is on the dark ones. */
+export function helperTextColor(brightness: Brightness): Argb {
+  return brightness === 'dark' ? Colors.grey : Colors.grey700;
+}
+
+/** The focus ring: at least 3:1 against the page in each brightness (blue 800 / blue 200). */
+export function focusRing(brightness: Brightness) {
+  const color = brightness === 'dark' ? '#90caf9' : '#1565c0';
+  return { outline: `2px solid ${color}`, outlineOffset: 2 } as const;
+}
+
 function buildMaterialTheme(spec: ThemeSpec): Theme {
   const x = spec.extras;
   const input = x.inputDecoration;
   const button = x.elevatedButton;
   const primary = toCss(x.primaryColor);
+  const ring = focusRing(x.brightness);
   return createTheme({
     app: x,
     palette: {
@@ -106,6 +118,14 @@ function buildMaterialTheme(spec: ThemeSpec): Theme {
       button: { textTransform: 'none' },
     },
     components: {
+      // One focus ring for every control, MUI's and the kit's own role="button" rows; a
+      // text field shows its focus by its outline instead.
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible': ring,
+          'input:focus-visible, textarea:focus-visible': { outline: 'none' },
+        },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: {
         defaultProps: { color: 'default', enableColorOnDark: true },
@@ -119,7 +139,10 @@ function buildMaterialTheme(spec: ThemeSpec): Theme {
       MuiCard: { styleOverrides: { root: { backgroundColor: toCss(x.cardColor) } } },
       MuiButtonBase: {
         styleOverrides: {
-          root: { '& .MuiTouchRipple-child': { backgroundColor: toCss(x.splashColor) } },
+          root: {
+            '& .MuiTouchRipple-child': { backgroundColor: toCss(x.splashColor) },
+            '&.Mui-focusVisible': ring,
+          },
         },
       },
       MuiButton: {

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { AppAssets } from '../../core/constants/app-assets';
 import { toCss, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
@@ -106,15 +107,31 @@ function LargeFrame({ children }: AuthLayoutProps) {
   );
 }
 
+/** The page's landmark; when a move between the pages drops the focus, it takes it. */
+function AuthMain({ children }: AuthLayoutProps) {
+  const main = useRef<HTMLElement>(null);
+  const { pathname } = useLocation();
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) main.current?.focus();
+  }, [pathname]);
+  return (
+    <main ref={main} tabIndex={-1} style={{ outline: 'none' }}>
+      {children}
+    </main>
+  );
+}
+
 /** The frame of the sign-in and password-reset pages. */
 export function AuthLayout({ children }: AuthLayoutProps) {
+  const page = <AuthMain>{children}</AuthMain>;
   return (
     <MyResponsive
       builder={(type) =>
         type === MyScreenMediaType.xs ? (
-          <MobileFrame>{children}</MobileFrame>
+          <MobileFrame>{page}</MobileFrame>
         ) : (
-          <LargeFrame>{children}</LargeFrame>
+          <LargeFrame>{page}</LargeFrame>
         )
       }
     />

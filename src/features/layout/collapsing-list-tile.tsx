@@ -21,6 +21,12 @@ import { lerp } from './use-fold-animation';
 export const LABEL_MIN_WIDTH = 190;
 export const SUB_MENU_WIDTH = 200;
 
+/**
+ * The light sidebar's active blue (4.45:1 on white) a shade darker, so the current
+ * entry's label reads at 4.5:1 on the row and on the sidebar.
+ */
+export const ACTIVE_LABEL_ON_LIGHT = 0xff4562f5;
+
 export interface CollapsingListTileProps {
   readonly title: string;
   readonly icon: IconComponent;
@@ -108,7 +114,8 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
   const rowWidth = lerp(240, 70, t);
   const gap = lerp(10, 0, t);
   const showLabel = rowWidth >= LABEL_MIN_WIDTH;
-  const color = toCss(props.isSelected ? leftBarTheme.activeColor : leftBarTheme.labelColor);
+  const activeColor = dark ? leftBarTheme.activeColor : ACTIVE_LABEL_ON_LIGHT;
+  const color = toCss(props.isSelected ? activeColor : leftBarTheme.labelColor);
   const hasChildren = props.children.length > 0;
   const Icon = props.icon;
   const iconSize = upToTablet ? 28 : 20;
@@ -207,7 +214,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
             {props.children.map((child) => {
               const ChildIcon = navigationIconComponent(child.icon);
               const active = child.isActiveAt(props.currentRoute);
-              const childColor = toCss(active ? leftBarTheme.activeColor : leftBarTheme.labelColor);
+              const childColor = toCss(active ? activeColor : leftBarTheme.labelColor);
               return (
                 <div
                   key={child.route}

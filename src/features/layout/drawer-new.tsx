@@ -35,11 +35,7 @@ export function DrawerNew(props: { readonly onClose: () => void }) {
   const waitingRows = waiting.type === 'data' ? waiting.value : 0;
 
   return (
-    // The drawer is modal: a named dialog, so a screen reader says what opened.
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Menu"
       data-testid="drawer"
       style={{
         width: 304,

@@ -29,6 +29,7 @@ import {
 import { DrawerNew } from './drawer-new';
 import { DASHBOARD_PATH, MobileBackHandler } from './mobile-back-handler';
 import { attachScaffold } from './scaffold-registry';
+import { MAIN_CONTENT_ID, SkipLink } from './skip-link';
 
 export const LOGO_FULL = '/assets/logo/logo_hotel_full.png';
 
@@ -117,6 +118,7 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
       data-testid="mobile-layout"
       style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}
     >
+      <SkipLink />
       <AppBar
         position="sticky"
         elevation={0}
@@ -167,7 +169,9 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <main style={{ flex: 1, minHeight: 0 }}>{props.child}</main>
+        <main id={MAIN_CONTENT_ID} tabIndex={-1} style={{ flex: 1, minHeight: 0, outline: 'none' }}>
+          {props.child}
+        </main>
         <OfflineBanner />
       </div>
       <SwipeableDrawer
@@ -177,6 +181,7 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
         onClose={() => setDrawerOpen(false)}
         // The drawer's state is made at each opening and ends when it closes.
         ModalProps={{ keepMounted: false }}
+        slotProps={{ paper: { 'aria-label': 'Menu' } }}
       >
         <DrawerNew onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>

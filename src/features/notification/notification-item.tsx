@@ -1,5 +1,6 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import { Card } from '@mui/material';
+import { helperTextColor } from '../../core/theme/app-theme';
 import { toCss } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { formatPattern } from '../../core/utils/my-date-format';
@@ -21,6 +22,7 @@ export function notificationTime(createdAt: DateTimeValue): string {
 /** One notification of the list. */
 export function NotificationItem(props: NotificationItemProps) {
   const theme = useAppTheme();
+  const grey = helperTextColor(theme.app.brightness);
   return (
     <Card
       data-testid="notification-item"
@@ -37,9 +39,9 @@ export function NotificationItem(props: NotificationItemProps) {
       <div style={{ height: 4 }} />
       <MyText text={props.message} textType="bodyMedium" />
       <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#9e9e9e' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: toCss(grey) }}>
         <AccessTime sx={{ fontSize: 16 }} />
-        <MyText text={notificationTime(props.createdAt)} textType="bodySmall" color={0xff9e9e9e} />
+        <MyText text={notificationTime(props.createdAt)} textType="bodySmall" color={grey} />
       </div>
     </Card>
   );

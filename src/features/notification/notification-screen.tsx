@@ -3,7 +3,9 @@
 import Close from '@mui/icons-material/Close';
 import { AppBar, IconButton, Snackbar, Toolbar } from '@mui/material';
 import { useState } from 'react';
+import { Colors } from '../../core/constants/material-colors';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { toCss } from '../../core/theme/color';
 import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { Logger } from '../../core/utils/logger';
@@ -30,7 +32,7 @@ function Centered(props: { readonly text: string; readonly grey?: boolean }) {
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        color: props.grey === true ? '#9e9e9e' : undefined,
+        color: props.grey === true ? toCss(Colors.grey700) : undefined,
       }}
     >
       {props.text}

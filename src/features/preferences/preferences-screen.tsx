@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { toCss } from '../../core/theme/color';
+import { helperTextColor } from '../../core/theme/app-theme';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { Logger } from '../../core/utils/logger';
 import { useClampedFont } from '../../core/utils/screen-util';
@@ -194,7 +195,11 @@ function ListRow(props: {
   return (
     <div data-testid={`preference-${props.row.key}`}>
       <MyText text={props.row.title} textType="bodyMedium" fontWeight={600} />
-      <MyText text={props.row.explanation} textType="bodySmall" color={0xff9e9e9e} />
+      <MyText
+        text={props.row.explanation}
+        textType="bodySmall"
+        color={helperTextColor(dark ? 'dark' : 'light')}
+      />
       <div style={{ height: 8 }} />
       <span id={labelId} hidden>
         {props.row.title}
