@@ -14,6 +14,8 @@ import { useScreenSize } from './core/utils/screen-util';
 import { WidthTests } from './core/utils/width-tests';
 import { EasyLoadingHost } from './core/widgets/easy-loading-host';
 import { SnackBarHost } from './core/widgets/snack-bar-host';
+import { PdfPreviewDialog } from './core/platform/pdf/pdf-preview-dialog';
+import { ReceiptPreviewDialog } from './core/services/printer/receipt-preview-dialog';
 import { homeThemeNotifierProvider } from './notifier/global/home-theme-notifier';
 import { routerProvider } from './routes/router';
 
@@ -56,6 +58,8 @@ export function MainApp() {
           <RouterProvider router={router} />
           <EasyLoadingHost />
           <SnackBarHost />
+          <ReceiptPreviewDialog />
+          <PdfPreviewDialog />
         </Breakpoints>
       </ThemeProvider>
     </ThemeProvider>

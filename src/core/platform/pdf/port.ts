@@ -1,0 +1,14 @@
+// The platform's print service for PDF documents: a preview from which the user
+// prints, saves or shares the file. The document is produced only when asked for.
+
+export interface PdfLayoutRequest {
+  /** The file's name, ".pdf" included. */
+  readonly name: string;
+  /** Serialises the document; called once the preview asks for it. */
+  readonly build: () => Promise<Uint8Array>;
+}
+
+export interface PdfPlatform {
+  /** Resolves when the preview has been closed; fails when the document cannot be made or shown. */
+  layoutPdf(request: PdfLayoutRequest): Promise<void>;
+}
