@@ -89,3 +89,80 @@ describe('reservations in the double', () => {
     expect(backend.store.clients.size).toBe(guests + 1);
   });
 });
+
+describe('the rights of the synchronisation write on a stored reservation', () => {
+  type Stored = ReturnType<typeof presentBooking>;
+  const extendedBy = (stored: Stored, nights: number, total: number): Partial<Stored> => {
+    const out = new Date(Date.parse(stored.check_out_date) + nights * 86_400_000);
+    return {
+      check_out_date: `${out.getFullYear()}-${String(out.getMonth() + 1).padStart(2, '0')}-${String(out.getDate()).padStart(2, '0')}${stored.check_out_date.slice(10)}`,
+      duration_in_nights: (stored.duration_in_nights ?? 0) + nights,
+      total_amount: total,
+    };
+  };
+  const otherRoom = (stored: Stored) => {
+    const room = backend.store.rooms.find(
+      (candidate) => candidate.hotel_id === stored.hotel_id && candidate.id !== stored.room_id,
+    )!;
+    return { room_id: room.id, room_name: room.name, code_room: room.code_room };
+  };
+  // What the device resends, the role's right to it, and whether an editor may.
+  const changes: readonly [string, (stored: Stored) => Partial<Stored>, boolean][] = [
+    [
+      'a total of 1 with moved dates',
+      (b) => ({ ...extendedBy(b, 3, 1), check_in_date: b.check_out_date }),
+      false,
+    ],
+    ['a total of 1', () => ({ total_amount: 1 }), false],
+    [
+      'an earlier arrival',
+      (b) => ({ check_in_date: `2020-01-01${b.check_in_date.slice(10)}` }),
+      false,
+    ],
+    ['another guest name', () => ({ client_name: 'Quelqu’un d’autre' }), false],
+    ['a reduction', () => ({ reduction: 5000 }), false],
+    ['an extension at a smaller amount', (b) => extendedBy(b, 2, b.total_amount + 1), false],
+    ['a payment marked unpaid', () => ({ payment_status: 'unpaid' }), false],
+    ['the stored copy itself', () => ({}), true],
+    ['a status change', () => ({ status: 'checked_in' }), true],
+    ['a change of room', otherRoom, true],
+    [
+      'an extension at its own amount',
+      (b) => extendedBy(b, 2, b.total_amount + 2 * b.unit_amount),
+      true,
+    ],
+    ['a payment marked paid', () => ({ payment_status: 'paid' }), true],
+  ];
+  const cases = (['receptionniste_hotel', 'entretien_hotel', 'comptable'] as const).flatMap(
+    (role) => changes.map(([what, change, allowed]) => [role, what, change, allowed] as const),
+  );
+
+  it.each(cases)('%s resending %s: allowed %s', async (role, _what, change, allowed) => {
+    const token = await client.signIn(role);
+    const stored = presentBooking({ ...backend.store.bookings.get(4)!, payment_status: 'paid' });
+    backend.store.bookings.update(4, { payment_status: 'paid' });
+    const sent = { ...stored, ...change(stored) };
+    const answer = await client.call('POST', '/api/bookings/create-update', { token, json: sent });
+    expect(answer.status).toBe(allowed ? 200 : 403);
+    if (!allowed) expect(presentBooking(backend.store.bookings.get(4)!)).toEqual(stored);
+    // The edit path gives the same answer to everything but the stored copy itself.
+    const edit = await client.call('PUT', '/api/bookings/4', { token, json: sent });
+    expect(edit.status).toBe(403);
+  });
+
+  it.each(['admin_hotel', 'manager_hotel'] as const)(
+    '%s may change anything through either path',
+    async (role) => {
+      const token = await client.signIn(role);
+      const stored = presentBooking(backend.store.bookings.get(4)!);
+      for (const path of ['/api/bookings/create-update', '/api/bookings/4']) {
+        const answer = await client.call(path.endsWith('4') ? 'PUT' : 'POST', path, {
+          token,
+          json: { ...stored, total_amount: 1, client_name: `Nom ${path}` },
+        });
+        expect(answer.status).toBe(200);
+        expect(backend.store.bookings.get(4)).toMatchObject({ total_amount: 1 });
+      }
+    },
+  );
+});

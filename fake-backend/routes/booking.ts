@@ -17,8 +17,8 @@ import type { Store } from '../store/store';
 import type { UserRecord } from '../store/user-record';
 import {
   EDITOR_ROLES,
-  assertUnchanged,
   hotelScope,
+  isEditor,
   matchesSearch,
   oneOf,
   ownRow,
@@ -63,16 +63,58 @@ const KINDS: FieldKinds<BookingRecord> = {
   note: 'text',
 };
 
-/** What a receptionist's synchronisation may not change on a reservation it resends. */
-const EDITED_KEYS: ReadonlyArray<keyof BookingRecord> = [
-  'client_name',
-  'client_phone',
-  'persons_names',
-  'note',
-  'unit_amount',
-  'reduction',
-  'booking_type',
+// What a role without the edit right may still change on a reservation it resends
+// through the synchronisation write: what it may do offline (the status, a change
+// of room, an extension under the extension's own amount rule) and the payment it
+// may mark online. Anything else is the edit's, refused as on PUT /bookings/:id.
+const STATUS_KEYS: ReadonlyArray<keyof BookingRecord> = ['status'];
+const ROOM_KEYS: ReadonlyArray<keyof BookingRecord> = ['room_id', 'room_name', 'code_room'];
+const EXTENSION_KEYS: ReadonlyArray<keyof BookingRecord> = [
+  'check_out_date',
+  'check_out_time',
+  'duration_in_nights',
+  'total_amount',
 ];
+
+function sameValue(kind: string | undefined, a: unknown, b: unknown): boolean {
+  if ((a ?? null) === null || (b ?? null) === null) return (a ?? null) === (b ?? null);
+  if (kind === 'dateTime') return Date.parse(String(a)) === Date.parse(String(b));
+  if (kind === 'real' || kind === 'int') return Math.abs(Number(a) - Number(b)) < 0.005;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function assertSyncRights(
+  user: UserRecord,
+  existing: BookingRecord,
+  sent: Partial<BookingRecord>,
+): void {
+  if (isEditor(user)) return;
+  const changed = (Object.keys(sent) as (keyof BookingRecord)[]).filter(
+    (key) => !sameValue(KINDS[key], sent[key], existing[key]),
+  );
+  const allowed = new Set([...STATUS_KEYS, ...ROOM_KEYS, ...EXTENSION_KEYS, 'payment_status']);
+  if (changed.some((key) => !allowed.has(key))) throw HttpError.forbidden(EDIT_REFUSED);
+  if (changed.includes('payment_status') && sent.payment_status !== 'paid') {
+    throw HttpError.forbidden(EDIT_REFUSED);
+  }
+  if (!changed.some((key) => EXTENSION_KEYS.includes(key))) return;
+  // An extension: a later departure, more nights (or hours), and the amount the
+  // extension itself would set, nothing else.
+  const added = (sent.duration_in_nights ?? 0) - (existing.duration_in_nights ?? 0);
+  const laterDeparture =
+    sent.check_out_date !== undefined &&
+    sent.check_out_date !== null &&
+    Date.parse(sent.check_out_date) > Date.parse(existing.check_out_date);
+  const expected = existing.total_amount + added * existing.unit_amount;
+  if (
+    !laterDeparture ||
+    !Number.isInteger(added) ||
+    added < 1 ||
+    !sameValue('real', sent.total_amount ?? existing.total_amount, expected)
+  ) {
+    throw HttpError.forbidden(EDIT_REFUSED);
+  }
+}
 
 /** The guest of a reservation: the one named, else the one with that phone, else a new one. */
 function guestOf(store: Store, hotelId: number, booking: BookingRecord): number {
@@ -254,7 +296,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
           );
     if (existing) {
       const sent = presentFields(request.fields, KINDS);
-      assertUnchanged(request.user, existing, sent, EDITED_KEYS, EDIT_REFUSED);
+      assertSyncRights(request.user, existing, sent);
       return recordAnswer(presentBooking(update(request, existing)), 'Réservation synchronisée');
     }
     const { booking, created } = create(request);
