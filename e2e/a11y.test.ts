@@ -167,6 +167,37 @@ describe('the keyboard alone', () => {
   });
 });
 
+describe('the installable app', () => {
+  e2e.test(
+    'the manifest lists PNG icons of 192 and 512, one maskable, and the page a theme colour',
+    async () => {
+      const page = await e2e.openPage(390);
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      assert.ok(href);
+      const manifest = (await (await fetch(new URL(href, e2e.appUrl))).json()) as {
+        icons: { src: string; sizes: string; type: string; purpose?: string }[];
+      };
+      const png = manifest.icons.filter((icon) => icon.type === 'image/png');
+      assert.deepEqual(
+        png.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`),
+        ['192x192 any', '512x512 any', '512x512 maskable'],
+      );
+      for (const icon of png) {
+        const answer = await fetch(new URL(icon.src, e2e.appUrl));
+        assert.equal(answer.headers.get('content-type'), 'image/png', icon.src);
+        const bytes = Buffer.from(await answer.arrayBuffer());
+        const side = Number(icon.sizes.split('x')[0]);
+        // Width and height of the PNG's header.
+        assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [side, side], icon.src);
+      }
+      assert.equal(
+        await page.locator('meta[name="theme-color"]').getAttribute('content'),
+        '#1a9aea',
+      );
+    },
+  );
+});
+
 describe('axe', () => {
   e2e.test('onboarding, sign-in and reset', async () => {
     const page = await e2e.openPage(390);
