@@ -64,8 +64,10 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   statusLists = new Map<string, readonly BookingModel[]>();
   /** The backend's number of reservations of each status, kept in step by the writes. */
   statusCounts = new Map<string, number>();
-  /** The next page of each status; an absent status means 2. */
+  /** The next page of each status; an absent status means 1. */
   statusPages = new Map<string, number>();
+  /** The statuses whose last page has been fetched. */
+  statusDone = new Set<string>();
 
   build(): Promise<BookingModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -201,27 +203,45 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   }
 
   hasMoreForStatus(status: string): boolean {
+    if (this.statusDone.has(status)) return false;
     return (this.statusLists.get(status)?.length ?? 0) < (this.statusCounts.get(status) ?? 0);
   }
 
-  /** The next page of one status, with its own page counter; the unfiltered paging is untouched. */
+  /**
+   * The next page of one status, on its own counter from page 1 (the unfiltered first
+   * page holds only some of a status's first page); what is listed already is skipped,
+   * and the status's last page ends its paging. The unfiltered paging is untouched.
+   */
   async loadMoreByStatus(status: string): Promise<void> {
-    const page = this.statusPages.get(status) ?? 2;
-    const working = await this.fetchBookings({ status, page, isFilter: true });
-    const listed = new Set((this.statusLists.get(status) ?? []).map(codeOf));
+    if (this.statusDone.has(status)) return;
+    const page = this.statusPages.get(status) ?? 1;
+    let answer = null;
+    try {
+      answer = await BookingApi.getPaginatedBooking(this.hotelId(), page, null, status);
+    } catch (error) {
+      Logger.log(`❌ Page ${page} du statut ${status} : ${errorText(error)}`);
+    }
+    if (answer === null) return;
+    this.statusPages.set(status, page + 1);
+    if (answer.currentPage >= answer.lastPage || answer.data.length === 0) {
+      this.statusDone.add(status);
+    }
+    const listed = new Set((this.statusLists.get(status) ?? this.listByStatus(status)).map(codeOf));
     const fresh: BookingModel[] = [];
-    for (const booking of working) {
+    for (const booking of answer.data) {
       if (booking.status !== status || listed.has(booking.codeBooking)) continue;
       listed.add(booking.codeBooking);
       fresh.push(booking);
     }
     if (fresh.length === 0) {
       EasyLoading.showToast('Aucune nouvelle donnée à ajouter');
+      this.publishStatus();
       return;
     }
     await this.storeLocally(fresh);
     this.statusLists.set(status, [...(this.statusLists.get(status) ?? []), ...fresh]);
-    this.statusPages.set(status, page + 1);
+    const inItems = new Set(this.items.map(codeOf));
+    this.items.push(...fresh.filter((booking) => !inItems.has(booking.codeBooking)));
     const current = this.list;
     const shown = new Set(current.map(codeOf));
     this.publish([...current, ...fresh.filter((booking) => !shown.has(booking.codeBooking))]);

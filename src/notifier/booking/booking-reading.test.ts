@@ -119,7 +119,7 @@ describe('reservation status tabs', () => {
     expect(notifier.hasMoreForStatus('pending')).toBe(more);
   });
 
-  it('pages one status on its own counter, leaving the unfiltered paging and counts alone', async () => {
+  it('pages one status on its own counter from page 1, leaving the unfiltered paging and counts alone', async () => {
     const { notifier } = await loaded();
     const counts = new Map(notifier.statusCounts);
     const firstTab = notifier.listByStatus('checked_out').length;
@@ -128,8 +128,8 @@ describe('reservation status tabs', () => {
     await notifier.loadMoreByStatus('checked_out');
     await notifier.loadMoreByStatus('checked_out');
     expect(pagesAsked().map((query) => [query.status, query.page])).toEqual([
+      ['checked_out', '1'],
       ['checked_out', '2'],
-      ['checked_out', '3'],
     ]);
     expect([notifier.page, notifier.hasMore, notifier.statusCounts]).toEqual([2, true, counts]);
     const tab = notifier.listByStatus('checked_out');
@@ -141,19 +141,16 @@ describe('reservation status tabs', () => {
     const stored = await h.db.select(bookings, eq(bookings.status, 'checked_out'));
     expect(stored.length).toBe(tab.length);
 
-    // Past the last page nothing is new: the toast, and the same page next time.
+    // Up to the status's last page, then no further request and no more offered.
+    for (let i = 0; i < 10 && notifier.hasMoreForStatus('checked_out'); i++) {
+      await notifier.loadMoreByStatus('checked_out');
+    }
+    const asked = pagesAsked().length;
+    expect(notifier.hasMoreForStatus('checked_out')).toBe(false);
     await notifier.loadMoreByStatus('checked_out');
-    await notifier.loadMoreByStatus('checked_out');
-    expect(h.toasts('showToast')).toEqual([
-      'Aucune nouvelle donnée à ajouter',
-      'Aucune nouvelle donnée à ajouter',
-    ]);
-    expect(
-      pagesAsked()
-        .slice(2)
-        .map((query) => query.page),
-    ).toEqual(['4', '4']);
-    expect(notifier.statusPages.get('checked_out')).toBe(4);
+    expect(pagesAsked()).toHaveLength(asked);
+    const all = notifier.listByStatus('checked_out');
+    expect(new Set(all.map((booking) => booking.codeBooking)).size).toBe(all.length);
   });
 });
 
