@@ -1,5 +1,6 @@
 // What the app sent, kept for tests to check (paths, query, body, identification
-// headers). The bearer token itself is never kept, only whether one was sent.
+// headers). The bearer token itself is never kept, only whether one was sent, and a
+// password or token field of the query or body keeps only the mark that it was sent.
 
 export interface JournalEntry {
   readonly method: string;
@@ -14,11 +15,35 @@ export interface JournalEntry {
 
 const LIMIT = 500;
 
+/** What stands in the journal for the value of a secret field. */
+export const MASKED = '[masqué]';
+
+const SECRET_KEY = /pass(?:word|wd)?|token|secret/i;
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (typeof value !== 'object' || value === null) return value;
+  // Only plain records: a file or a buffer of a form is kept as it came.
+  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
+    return value;
+  }
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_KEY.test(key) && item !== null && item !== undefined ? MASKED : masked(item),
+    ]),
+  );
+}
+
 export class RequestJournal {
   private entries: JournalEntry[] = [];
 
   record(entry: JournalEntry): void {
-    this.entries.push(entry);
+    this.entries.push({
+      ...entry,
+      query: masked(entry.query) as JournalEntry['query'],
+      body: masked(entry.body),
+    });
     if (this.entries.length > LIMIT) this.entries = this.entries.slice(-LIMIT);
   }
 

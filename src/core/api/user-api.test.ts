@@ -13,6 +13,7 @@ import { ApiException } from './api-call';
 import { UserAPI } from './user-api';
 import { contractSuite, expectSuccessOf, sentRequests } from './testing/contract';
 import { presentUser } from '../../../fake-backend/store/user-record';
+import { MASKED } from '../../../fake-backend/control/request-journal';
 
 const PASSWORDS = {
   current_password: 'demo1234',
@@ -46,9 +47,10 @@ const context = contractSuite('UserAPI', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/auth/login',
+      // The journal keeps only the mark that a password was sent.
       body: {
         phone: backend.settings.demoPhones.comptable,
-        password: backend.settings.demoPassword,
+        password: MASKED,
         device_name: 'Sunmi',
       },
       contentType: /^application\/json/,
@@ -99,7 +101,11 @@ const context = contractSuite('UserAPI', [
   {
     name: 'updatePassword',
     call: () => UserAPI.updatePassword(PASSWORDS),
-    sends: { method: 'PUT', path: '/api/user/update-password', body: PASSWORDS },
+    sends: {
+      method: 'PUT',
+      path: '/api/user/update-password',
+      body: { current_password: MASKED, password: MASKED, password_confirmation: MASKED },
+    },
     gives: (result, { backend }) => {
       expect((result as BaseResponseEntity).success).toBe(true);
       expect(backend.store.users.get(1)?.password).toBe('nouveau-secret');
