@@ -127,6 +127,8 @@ function buildMaterialTheme(spec: ThemeSpec): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Inside its menu, so the paper's edges do not cut the ring.
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: -2 } } } },
       MuiAppBar: {
         defaultProps: { color: 'default', enableColorOnDark: true },
         styleOverrides: {

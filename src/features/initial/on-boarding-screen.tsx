@@ -126,6 +126,8 @@ export function OnBoardingScreen() {
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
+          // Drawn inside: the screen's edges would hide the focus ring.
+          outlineOffset: -3,
         }}
       >
         {ONBOARD_ITEMS.map((item, i) => (

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Colors } from '../../core/constants/material-colors';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { toCss } from '../../core/theme/color';
+import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { Logger } from '../../core/utils/logger';
@@ -42,6 +43,7 @@ function Centered(props: { readonly text: string; readonly grey?: boolean }) {
 
 export function NotificationScreen(props: { readonly onClose?: () => void }) {
   const container = useProviderContainer();
+  const dark = useIsDarkMode();
   const notifications = useWatch(notificationNotifierProvider);
   const [snack, setSnack] = useState<{ key: number; open: boolean } | null>(null);
 
@@ -111,7 +113,8 @@ export function NotificationScreen(props: { readonly onClose?: () => void }) {
               textAlign: 'center',
               fontSize: 20,
               fontWeight: 600,
-              color: '#272727',
+              // The title's dark grey would vanish on the dark theme's bar.
+              color: dark ? '#ffffff' : '#272727',
               marginRight: props.onClose !== undefined ? 40 : 0,
             }}
           >
