@@ -73,7 +73,11 @@ const addBooking = later('AddBookingPage', 'Nouvelle réservation');
 /** The plain routes, in order; the test screen exists in development builds only. */
 export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/dashboard/hotel', later('DashboardScreen', 'Tableau de bord')),
-  plain('/reservations', later('BookingScreen', 'Liste des réservations')),
+  plain('/reservations', {
+    name: 'BookingScreen',
+    title: 'Liste des réservations',
+    load: async () => (await import('../features/booking/booking-screen')).BookingScreen,
+  }),
   plain('/rooms', later('ListRoomManager', 'Liste des chambres')),
   plain('/rooms/type-room', later('TypeRoom', 'Types de chambres')),
   plain('/finance/overview', later('RapportTransaction', 'Aperçu financier')),

@@ -1,0 +1,77 @@
+// One status tab of the reservation list: the notifier's reservations of that status
+// (every one for "all") as a virtualised grid of cards, the empty card, and
+// "Charger plus" while the backend reports more than is loaded.
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { useState } from 'react';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { AsyncData } from '../../core/state';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { PagedListView, useNotifier } from '../../core/widgets/screen';
+import type { BookingModel } from '../../models/booking/booking-model';
+import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
+import { BookingCardMobile } from './booking-card-mobile';
+
+export const NO_BOOKING_TITLE = 'Aucune réservation trouvée';
+
+const helpers = new CustomHelperFunctions();
+// Two cards a row from the grid's small class up.
+const SMALL_BREAKPOINT = 576;
+
+export function noBookingMessage(status: string): string {
+  return `Il n\u2019y a actuellement aucune réservation avec le statut "${helpers.formatStatusLabelNew(status)}".`;
+}
+
+/** The reservations of a tab, in the list's order. */
+export function rowsOfTab(list: readonly BookingModel[], status: string): readonly BookingModel[] {
+  return status === 'all' ? list : list.filter((booking) => booking.status === status);
+}
+
+export interface BookingTabContentProps {
+  readonly status: string;
+  /** The notifier's published list. */
+  readonly list: readonly BookingModel[];
+}
+
+export function BookingTabContent({ status, list }: BookingTabContentProps) {
+  const notifier = useNotifier(bookingManagerNotifierProvider);
+  const { width } = useScreenSize();
+  const [loadingMore, setLoadingMore] = useState(false);
+  const rows = rowsOfTab(list, status);
+  const page = pageStatusOf(list);
+  const hasMore = status === 'all' ? page?.hasMore === true : notifier.hasMoreForStatus(status);
+
+  const loadMore = async () => {
+    if (loadingMore) return;
+    setLoadingMore(true);
+    try {
+      if (status === 'all') await notifier.fetchBookings();
+      else await notifier.loadMoreByStatus(status);
+    } finally {
+      setLoadingMore(false);
+    }
+  };
+
+  return (
+    <PagedListView
+      testId={`booking-tab-${status}`}
+      value={new AsyncData(rows)}
+      itemKey={(booking) => booking.codeBooking}
+      renderItem={(booking) => <BookingCardMobile booking={booking} />}
+      columns={width >= SMALL_BREAKPOINT ? 2 : 1}
+      estimateSize={300}
+      gap={10}
+      hasMore={hasMore}
+      isFetching={loadingMore || (status === 'all' && page?.isFetching === true)}
+      onLoadMore={loadMore}
+      empty={{
+        title: NO_BOOKING_TITLE,
+        message: noBookingMessage(status),
+        icon: InboxOutlined,
+        iconSize: 64,
+        // Every tab reloads from the backend: the status list alone would change nothing.
+        onRefresh: () => notifier.loadInitialBookings(),
+      }}
+    />
+  );
+}
