@@ -64,7 +64,11 @@ const withParameter = (
 const addEditType = later('AddEditType', 'Type de chambre');
 const accessPointCreate = later('AccessPointCreate', 'Point d’accès');
 const addTeam = later('AddTeam', 'Employé');
-const addEditHotel = later('AddEditHotel', 'Hôtel');
+const addEditHotel: ScreenRef = {
+  name: 'AddEditHotel',
+  title: 'Hôtel',
+  load: async () => (await import('../features/hotel/add-edit-hotel')).AddEditHotel,
+};
 const addInventoryItem = later('AddInventoryItemPage', 'Article d’inventaire');
 const addManualTransaction = later('AddManualTransactionScreen', 'Transaction manuelle');
 const addStockMovement = later('AddStockMovementPage', 'Mouvement de stock');
@@ -83,7 +87,11 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/finance/overview', later('RapportTransaction', 'Aperçu financier')),
   plain('/rooms/type-room-add', addEditType),
   plain('/reservations/calendar', later('CalendarBooking', 'Calendrier des réservations')),
-  plain('/edit-user', later('UserScreen', 'Mon profil')),
+  plain('/edit-user', {
+    name: 'UserScreen',
+    title: 'Mon profil',
+    load: async () => (await import('../features/user/user-screen')).UserScreen,
+  }),
   ...(AppConfig.isDevelopment
     ? [
         plain('/testScreen', {
@@ -102,7 +110,11 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/staff', later('TeamList', 'Employés & rôles')),
   plain('/staff/add', addTeam),
   plain('/staff/planning', later('PlanningTeam', 'Planning de l’équipe')),
-  plain('/hotels', later('HotelScreen', 'Mes hôtels')),
+  plain('/hotels', {
+    name: 'HotelScreen',
+    title: 'Mes hôtels',
+    load: async () => (await import('../features/hotel/hotel-screen')).HotelScreen,
+  }),
   plain('/hotels/create', addEditHotel),
   plain('/inventory/list', later('ItemScreenView', 'Articles disponibles')),
   plain('/inventory/add', addInventoryItem),
@@ -122,7 +134,11 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     load: async () =>
       (await import('../features/sync/synchronisation-screen')).SynchronisationScreen,
   }),
-  plain('/reservations/stats', later('BookingStats', 'Statistiques Réservations')),
+  plain('/reservations/stats', {
+    name: 'BookingStats',
+    title: 'Statistiques Réservations',
+    load: async () => (await import('../features/booking/booking-stats-screen')).BookingStats,
+  }),
   plain('/finance/export', later('ExportFinance', 'Export financier')),
   plain('/clients', later('GestionClientView', 'Liste des clients')),
   plain('/preferences', {

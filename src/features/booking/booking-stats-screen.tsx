@@ -1,0 +1,183 @@
+import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
+import {
+  Card,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+} from '@mui/material';
+import { useState } from 'react';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { errorText, runDetached } from '../../core/state';
+import { toCss } from '../../core/theme/color';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { useUIMixin } from '../../core/widgets/ui-mixin';
+import type { BookingStatsModel } from '../../models/stats/booking-stats-model';
+import { bookingStatsNotifierProvider } from '../../notifier/stats/booking-stats-notifier';
+import { bookingStatsRows, PrintingData, STATS_TITLE } from './printing-data';
+
+export const BOOKING_STATS_TEXTS = Object.freeze({
+  export: 'Exporter',
+  csv: 'Exporter en CSV',
+  pdf: 'Exporter en PDF',
+  emptyTitle: 'Aucune stat récupérée',
+  emptyMessage: 'Aucun élément à afficher pour le moment.',
+  exportFailed: 'Échec de l’export PDF : ',
+});
+
+export function BookingStatCard({
+  title,
+  value,
+}: {
+  readonly title: string;
+  readonly value: string;
+}) {
+  const ui = useUIMixin();
+  return (
+    <Card
+      elevation={2}
+      data-testid="booking-stat-card"
+      sx={{
+        borderRadius: '12px',
+        padding: '12px 16px',
+        minWidth: 150,
+        flex: '1 1 150px',
+        backgroundColor: toCss(ui.contentTheme.background),
+      }}
+    >
+      <div style={{ color: '#9e9e9e', fontSize: 14 }}>{title}</div>
+      <div style={{ height: 4 }} />
+      <div style={{ fontSize: 18, fontWeight: 700 }}>{value}</div>
+    </Card>
+  );
+}
+
+function ExportMenu(props: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly onPdf: () => void;
+}) {
+  const ui = useUIMixin();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ paper: { sx: { backgroundColor: toCss(ui.contentTheme.background) } } }}
+    >
+      <List aria-label={BOOKING_STATS_TEXTS.export}>
+        <ListItemButton onClick={props.onClose}>
+          <ListItemIcon>
+            <FileDownloadOutlined />
+          </ListItemIcon>
+          <ListItemText primary={BOOKING_STATS_TEXTS.csv} />
+        </ListItemButton>
+        <ListItemButton
+          onClick={() => {
+            props.onClose();
+            props.onPdf();
+          }}
+        >
+          <ListItemIcon>
+            <PictureAsPdfOutlined />
+          </ListItemIcon>
+          <ListItemText primary={BOOKING_STATS_TEXTS.pdf} />
+        </ListItemButton>
+      </List>
+    </Drawer>
+  );
+}
+
+// The loader goes on every path; a failed export says why.
+function exportStatsAsPdf(stats: BookingStatsModel): void {
+  runDetached('Export PDF des statistiques', async () => {
+    EasyLoading.show();
+    try {
+      await PrintingData.exportStatsAsPdf(stats);
+      EasyLoading.dismiss();
+    } catch (error) {
+      EasyLoading.dismiss();
+      EasyLoading.showError(`${BOOKING_STATS_TEXTS.exportFailed}${errorText(error)}`);
+    }
+  });
+}
+
+/** The nine figures of the hotel's reservations, and their PDF export. */
+export function BookingStats() {
+  const value = useWatch(bookingStatsNotifierProvider);
+  const notifier = useNotifier(bookingStatsNotifierProvider);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const refresh = () => notifier.fetchStats().catch(() => undefined);
+  const loaded = value.type === 'data' ? value.value : null;
+
+  let body;
+  if (value.type === 'loading' && !value.hasValue) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label="Chargement des statistiques" />
+      </div>
+    );
+  } else if (value.type === 'error' || value.value === undefined) {
+    body = (
+      <EmptyCard
+        title={BOOKING_STATS_TEXTS.emptyTitle}
+        message={BOOKING_STATS_TEXTS.emptyMessage}
+        icon={InboxOutlined}
+        iconSize={64}
+        onRefresh={refresh}
+      />
+    );
+  } else {
+    body = (
+      <div
+        data-testid="booking-stats"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 16 }}
+      >
+        {bookingStatsRows(value.value).map(([title, text]) => (
+          <BookingStatCard key={title} title={title} value={text} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title={STATS_TITLE}
+      testId="booking-stats-screen"
+      back={{ to: '/reservations' }}
+      loading={value.type === 'loading' && value.hasValue}
+      actions={
+        loaded !== null
+          ? [
+              <Tooltip key="export" title={BOOKING_STATS_TEXTS.export}>
+                <IconButton
+                  aria-label={BOOKING_STATS_TEXTS.export}
+                  onClick={() => setMenuOpen(true)}
+                >
+                  <DownloadOutlined />
+                </IconButton>
+              </Tooltip>,
+            ]
+          : []
+      }
+    >
+      <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
+      {loaded !== null ? (
+        <ExportMenu
+          open={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          onPdf={() => exportStatsAsPdf(loaded)}
+        />
+      ) : null}
+    </ScreenFrame>
+  );
+}
