@@ -90,6 +90,11 @@ export class HiveService {
     throw failed.reason;
   }
 
+  /** Stored before it resolves; a failed write reaches the caller. */
+  storeUserProfile(user: UserModel): Promise<void> {
+    return this.box.put(HiveKeys.userProfile, JSON.stringify(user.toJson()));
+  }
+
   /** Started and not awaited; a failed write is logged. */
   saveUserProfile(user: UserModel): void {
     const text = JSON.stringify(user.toJson());

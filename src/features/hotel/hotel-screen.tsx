@@ -1,0 +1,82 @@
+// The hotels the signed-in user manages, with a search by name. A tap on a card does
+// nothing: the user always works in the hotel that the user's record names.
+import SearchOff from '@mui/icons-material/SearchOff';
+import { CircularProgress } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { errorText } from '../../core/state';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { MyHotelCard } from '../../core/widgets/my-hotel-card';
+import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
+import { ScreenFrame, useWatch } from '../../core/widgets/screen';
+import { SearchInputField } from '../../core/widgets/search-input-field';
+import { TableHeaderControls } from '../finance/paged-data-table';
+import {
+  TextEditingController,
+  useControllerText,
+} from '../../core/widgets/text-editing-controller';
+import type { HotelModel } from '../../models/hotel/hotel-model';
+import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
+
+export const HOTELS_TITLE = 'Hotels';
+export const NO_HOTEL_TITLE = 'Aucun hotel trouver';
+export const NO_HOTEL_MESSAGE = 'Aucun hotel ne correspond à votre recherche.';
+
+/** The hotels whose name, in lower case, holds the search text in lower case. */
+export function filterHotels(hotels: readonly HotelModel[], query: string): HotelModel[] {
+  const text = query.toLowerCase();
+  return hotels.filter((hotel) => hotel.hotelName.toLowerCase().includes(text));
+}
+
+export function HotelScreen() {
+  const hotels = useWatch(hotelManagerNotifierProvider);
+  const [search] = useState(() => new TextEditingController());
+  const query = useControllerText(search);
+  const shown = useMemo(() => filterHotels(hotels.valueOrNull ?? [], query), [hotels, query]);
+
+  let body;
+  if (hotels.type === 'loading' && !hotels.hasValue) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label="Chargement des hôtels" />
+      </div>
+    );
+  } else if (hotels.type === 'error') {
+    body = (
+      <div role="alert" style={{ textAlign: 'center', padding: 48 }}>
+        {`Erreur : ${errorText(hotels.error)}`}
+      </div>
+    );
+  } else if (shown.length === 0) {
+    body = <EmptyCard title={NO_HOTEL_TITLE} message={NO_HOTEL_MESSAGE} icon={SearchOff} />;
+  } else {
+    body = (
+      <MyFlex data-testid="hotel-grid">
+        {shown.map((hotel) => (
+          <MyFlexItem key={hotel.codeHotel} sizes="lg-6 xl-4">
+            <MyHotelCard hotel={hotel} onTap={() => undefined} />
+          </MyFlexItem>
+        ))}
+      </MyFlex>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title={HOTELS_TITLE}
+      testId="hotel-screen"
+      header={
+        <div style={{ position: 'sticky', top: 0, zIndex: 2, paddingTop: 8 }}>
+          <TableHeaderControls>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <SearchInputField hint="Recherche" controller={search} />
+            </div>
+          </TableHeaderControls>
+          <MySimpleLoadingProgress />
+        </div>
+      }
+    >
+      {body}
+    </ScreenFrame>
+  );
+}

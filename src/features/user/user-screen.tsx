@@ -1,0 +1,122 @@
+// The signed-in user's profile (name, first name, e-mail, phone, photo) and password,
+// side by side on large screens, one above the other on small ones.
+import { useRef, useState } from 'react';
+import { MyButton } from '../../core/widgets/my-button';
+import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { MyForm } from '../../core/widgets/my-form';
+import { MyInputCustom } from '../../core/widgets/my-input-custom';
+import { MyText } from '../../core/widgets/my-text';
+import { ProfileAvatarPicker } from '../../core/widgets/profile-avatar-picker';
+import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import { userNotifierProvider } from '../../notifier/global/user-notifier';
+import { UserController } from './user-controller';
+
+/** Runs one save at a time: a second tap while the first runs does nothing. */
+function useOneAtATime(work: () => Promise<unknown>): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    running.current = true;
+    void work().finally(() => {
+      running.current = false;
+    });
+  };
+}
+
+export function UserScreen() {
+  const container = useProviderContainer();
+  const user = useWatch(userNotifierProvider);
+  const [controller] = useState(() => {
+    const made = new UserController(container);
+    made.init();
+    return made;
+  });
+  const saveProfile = useOneAtATime(() => controller.updateProfile());
+  const savePassword = useOneAtATime(() => controller.updatePassword());
+
+  return (
+    <ScreenFrame title="Mon profil" testId="user-screen">
+      <MyFlex spacing={24} runSpacing={24}>
+        <MyFlexItem sizes="lg-6 md-12">
+          <MyForm formKey={controller.profileFormKey}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+              data-testid="profile-form"
+            >
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <ProfileAvatarPicker
+                  size={150}
+                  imageUrl={user?.avatar ?? null}
+                  onPicked={(image) => controller.pickImage(image)}
+                />
+              </div>
+              <MyInputCustom
+                name="profile-name"
+                label="Nom"
+                hint="Entrez votre nom"
+                controller={controller.nameController}
+              />
+              <MyInputCustom
+                name="profile-lastname"
+                label="Prénom"
+                hint="Entrez votre prénom"
+                controller={controller.lastNameController}
+              />
+              <MyInputCustom
+                name="profile-email"
+                label="Adresse e-mail"
+                hint="Entrez votre adresse e-mail"
+                keyboardType="email"
+                controller={controller.emailController}
+              />
+              <MyInputCustom
+                name="profile-phone"
+                label="Numéro de contact"
+                hint="Entrez votre numéro de téléphone"
+                keyboardType="phone"
+                controller={controller.phoneController}
+              />
+              <MyButton.block onPressed={saveProfile} data-testid="profile-save">
+                Enregistrer
+              </MyButton.block>
+            </div>
+          </MyForm>
+        </MyFlexItem>
+        <MyFlexItem sizes="lg-6 md-12">
+          <MyForm formKey={controller.passwordFormKey}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+              data-testid="password-form"
+            >
+              <MyText text="Changer le mot de passe" textType="titleMedium" fontWeight={700} />
+              <MyInputCustom
+                name="password-current"
+                label="Mot de passe actuel"
+                hint="Entrez votre mot de passe actuel"
+                obscureText
+                controller={controller.currentPasswordController}
+              />
+              <MyInputCustom
+                name="password-new"
+                label="Nouveau mot de passe"
+                hint="Entrez le nouveau mot de passe"
+                obscureText
+                controller={controller.newPasswordController}
+              />
+              <MyInputCustom
+                name="password-confirmation"
+                label="Confirmation du mot de passe"
+                hint="Confirmez le nouveau mot de passe"
+                obscureText
+                controller={controller.confirmPasswordController}
+              />
+              <MyButton.block onPressed={savePassword} data-testid="password-save">
+                Mettre à jour le mot de passe
+              </MyButton.block>
+            </div>
+          </MyForm>
+        </MyFlexItem>
+      </MyFlex>
+    </ScreenFrame>
+  );
+}
