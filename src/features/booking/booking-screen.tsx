@@ -25,7 +25,12 @@ import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import { Skeletonizer } from '../../core/widgets/skeleton-placeholder';
 import { StickySearchBarDelegate } from '../../core/widgets/sticky-search-bar-delegate';
 import {
@@ -121,7 +126,7 @@ export function BookingScreen() {
   const value = useWatch(bookingManagerNotifierProvider);
   const notifier = useNotifier(bookingManagerNotifierProvider);
   const active = useWatch(activeBookingStatusProvider);
-  const activeState = useNotifier(activeBookingStatusProvider);
+  const container = useProviderContainer();
   // A search made earlier shows in the box.
   const search = useTextEditingController(notifier.query ?? '');
   const text = useControllerText(search);
@@ -136,7 +141,8 @@ export function BookingScreen() {
 
   const select = (status: string) => {
     scrollOf.set(active, window.scrollY);
-    activeState.state = status;
+    const tabs = container.read(activeBookingStatusProvider.notifier);
+    tabs.state = status;
   };
 
   const submit = async (query: string) => {
