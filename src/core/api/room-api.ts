@@ -80,6 +80,12 @@ async function listOrEmpty<T>(label: string, read: () => Promise<unknown>, decod
   }
 }
 
+async function listOrFail<T>(path: string, hotelId: number, decode: Decoder<T>): Promise<T[]> {
+  const answer = await orRaise(() => http().get(path, { queryParameters: { hotel_id: hotelId } }));
+  logDecoded('response: ', answer);
+  return decodeList(answer, decode, true);
+}
+
 const decodeRoom = (json: unknown) => RoomModel.fromJson(json);
 
 export class RoomApi {
@@ -89,6 +95,18 @@ export class RoomApi {
       () => http().get('/rooms', { queryParameters: { hotel_id: hotelId } }),
       decodeRoom,
     );
+  }
+
+  /**
+   * The same list, an answer that cannot be read failing too: a list kept on the
+   * device must not take a failed request for an empty answer.
+   */
+  static getRoomHotelsOrFail(hotelId: number): Promise<RoomModel[]> {
+    return listOrFail('/rooms', hotelId, decodeRoom);
+  }
+
+  static listRoomTypeOrFail(hotelId: number): Promise<RoomTypeModel[]> {
+    return listOrFail('/rooms-type', hotelId, (json) => RoomTypeModel.fromJson(json));
   }
 
   static listRoomType(hotelId: number): Promise<RoomTypeModel[]> {

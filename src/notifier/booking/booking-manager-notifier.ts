@@ -80,8 +80,11 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   async loadInitialBookings(): Promise<BookingModel[]> {
     if (await this.isOnline()) {
       const fetched = await this.fetchOnce({ reset: true });
-      // A failed fetch keeps the list that was there.
-      if (fetched === null) return [...this.items];
+      // A failed fetch serves the stored rows, else keeps the list that was there.
+      if (fetched === null) {
+        const stored = await this.storedInstead(() => this.db.getAllBookings(this.hotelId()));
+        return stored ?? [...this.items];
+      }
       const copy = [...fetched];
       runDetached('Copie locale des réservations', () => this.storeLocally(copy));
       return copy;

@@ -85,17 +85,21 @@ describe('reservation load', () => {
     await expect(h.container.read(bookingManagerNotifierProvider.future)).rejects.toThrow('hôtel');
   });
 
-  it('keeps the list it had when a reload or a page fails, and a failed first load is empty', async () => {
+  it('a failed first load with nothing stored is empty; a failed reload serves the stored rows; a failed page keeps the list', async () => {
     h.backend.faults.inject({ method: 'GET', path: '/api/bookings', status: 500 });
     expect(await h.container.read(bookingManagerNotifierProvider.future)).toEqual([]);
     const notifier = h.container.read(bookingManagerNotifierProvider.notifier);
     await notifier.loadInitialBookings();
-    const before = notifier.list;
+    await drainDetached();
+    const codes = (list: readonly BookingModel[]) => list.map((b) => b.codeBooking).sort();
+    const before = codes(notifier.list);
     h.backend.faults.inject({ method: 'GET', path: '/api/bookings', drop: true, times: 2 });
-    expect(await notifier.loadInitialBookings()).toEqual(before);
+    expect(codes(await notifier.loadInitialBookings())).toEqual(before);
+    expect(notifier.fromLocal).toBe(true);
+    const shown = notifier.list;
     expect(await notifier.fetchBookings()).toEqual([]);
-    expect(notifier.list).toEqual(before);
-    expect([notifier.items.length, notifier.page, notifier.hasMore]).toEqual([15, 2, true]);
+    expect(notifier.list).toEqual(shown);
+    expect(notifier.items).toHaveLength(15);
   });
 });
 

@@ -42,7 +42,15 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
    */
   async loadInitial(): Promise<ClientModel[]> {
     if (await this.isOnline()) {
-      const fetched = [...(await this.fetchClients({ reset: true }))];
+      const page = await this.fetch({ reset: true }, false);
+      if (page === null) {
+        const stored = await this.storedInstead(() => this.db.getAllClients(this.hotelId()));
+        if (stored === null) return [];
+        this.totalClients = stored.length;
+        this.hasMore = false;
+        return this.publish();
+      }
+      const fetched = [...page];
       const hotelId = this.hotelId();
       runDetached('Copie locale des clients', () => this.storeLocally(fetched, hotelId));
       return fetched;
@@ -70,15 +78,18 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
   }
 
   /** One page appended to the working list; an empty list when it fails. */
-  fetchClients(options: FetchClientsOptions = {}): Promise<ClientModel[]> {
-    return this.fetch(options, false);
+  async fetchClients(options: FetchClientsOptions = {}): Promise<ClientModel[]> {
+    return (await this.fetch(options, false)) ?? [];
   }
 
   /**
    * A failed search shows the error state (the list from before it is kept in the
    * snapshot); any other failed page keeps the working list as it was.
    */
-  private async fetch(options: FetchClientsOptions, isSearch: boolean): Promise<ClientModel[]> {
+  private async fetch(
+    options: FetchClientsOptions,
+    isSearch: boolean,
+  ): Promise<ClientModel[] | null> {
     const before = {
       items: [...this.items],
       page: this.page,
@@ -112,7 +123,7 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
     }
     Object.assign(this, before);
     this.publishStatus();
-    return [];
+    return null;
   }
 
   protected override snapshotFigures(): ClientFigures {
@@ -151,7 +162,7 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
           ),
         );
       }
-      return this.fetch({ reset: true, query: text }, true);
+      return (await this.fetch({ reset: true, query: text }, true)) ?? [];
     });
   }
 

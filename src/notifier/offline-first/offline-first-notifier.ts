@@ -2,7 +2,8 @@
 // or offline initial load, page fetches, local search, local writes and the
 // synchronisation pass. Each module's notifier extends this and says what differs.
 import { getReachability } from '../../core/platform/reachability';
-import { runDetached } from '../../core/state';
+import { errorText, runDetached } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
 import type { PaginatedResponse } from '../../models/paginated-response';
 import { parseDecimalInt } from '../../models/core/numbers';
 import { withBusyFlag } from '../global/busy-flag';
@@ -92,6 +93,27 @@ export abstract class OfflineFirstNotifier<
     if (steps.offlineKeyOf) this.appendMissing(rows, steps.offlineKeyOf);
     else this.items = [...rows];
     if (steps.marksFromLocal) this.fromLocal = true;
+    return this.publish();
+  }
+
+  /**
+   * After an online load that failed for any reason (no answer, an error page, an
+   * answer that cannot be read): the signed-in hotel's stored rows, published with the
+   * local-data flag. Null when the device holds none, so the module's own failure
+   * result stands.
+   */
+  protected async storedInstead(readLocal: () => Promise<readonly T[]>): Promise<T[] | null> {
+    let rows: readonly T[];
+    try {
+      rows = await readLocal();
+    } catch (error) {
+      Logger.log(`❌ Lecture des lignes locales impossible : ${errorText(error)}`);
+      return null;
+    }
+    if (rows.length === 0) return null;
+    Logger.log(`⚠️ Liste chargée depuis l'appareil : ${rows.length} ligne(s)`);
+    this.items = [...rows];
+    this.fromLocal = true;
     return this.publish();
   }
 

@@ -19,8 +19,14 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
 
   /** Online: the backend's types; offline: the stored types of the hotel. */
   async loadInitial(): Promise<RoomTypeModel[]> {
-    if (await this.isOnline()) return this.fetchMyRoomType();
+    if (await this.isOnline()) {
+      const fetched = await this.fetchOrNull();
+      if (fetched !== null) return fetched;
+      const stored = await this.storedInstead(() => this.db.getRoomTypesByHotelId(this.hotelId()));
+      return stored ?? [];
+    }
     this.items = await this.db.getRoomTypesByHotelId(this.hotelId());
+    this.fromLocal = true;
     this.publish();
     return this.items;
   }
@@ -30,15 +36,20 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
    * fetch fails. The types are kept on the device too, so that they list offline.
    */
   async fetchMyRoomType(): Promise<RoomTypeModel[]> {
+    return (await this.fetchOrNull()) ?? [];
+  }
+
+  private async fetchOrNull(): Promise<RoomTypeModel[] | null> {
     this.items = [];
     let fetched: RoomTypeModel[];
     try {
-      fetched = await RoomApi.listRoomType(this.hotelId());
+      fetched = await RoomApi.listRoomTypeOrFail(this.hotelId());
     } catch (error) {
       Logger.log(`❌ Types de chambre non récupérés : ${errorText(error)}`);
-      return [];
+      return null;
     }
     this.items.push(...fetched);
+    this.fromLocal = false;
     this.publish();
     try {
       await this.db.insertRoomTypes(fetched.map(RoomTypeModelMapper.toDrift));

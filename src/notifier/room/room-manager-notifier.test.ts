@@ -108,14 +108,15 @@ describe('room load', () => {
     await expect(h.container.read(roomManagerNotifierProvider.future)).rejects.toThrow('hôtel');
   });
 
-  it('a failed fetch keeps the list it had; a failed first load is empty', async () => {
+  it('a failed fetch serves the stored rooms; a failed first load with nothing stored is empty', async () => {
     h.backend.faults.inject({ method: 'GET', path: '/api/rooms', status: 500 });
     expect(await h.container.read(roomManagerNotifierProvider.future)).toEqual([]);
     const notifier = h.container.read(roomManagerNotifierProvider.notifier);
-    const before = await notifier.loadInitialRooms();
+    const ids = (list: readonly RoomModel[]) => list.map((room) => room.id).sort((a, b) => a - b);
+    const before = ids(await notifier.loadInitialRooms());
     h.backend.faults.inject({ method: 'GET', path: '/api/rooms', drop: true });
-    expect(await notifier.loadInitialRooms()).toEqual(before);
-    expect(notifier.listeRoom).toEqual(before);
+    expect(ids(await notifier.loadInitialRooms())).toEqual(before);
+    expect(notifier.fromLocal).toBe(true);
     expect(h.logs.some((line) => line.startsWith("❌ Échec de récupération depuis l'API : "))).toBe(
       true,
     );

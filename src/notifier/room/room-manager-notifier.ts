@@ -83,25 +83,28 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
   /** Online: the backend's rooms, published, then stored; offline: the stored rooms. */
   async loadInitialRooms(): Promise<RoomModel[]> {
     if (await this.isOnline()) return this.loadOnline();
+    this.fromLocal = true;
     return this.publish(await this.db.getAllRoomsWithMedia(this.hotelId()));
   }
 
   /**
    * A room changed on the device and not yet sent stays as the device has it: the
    * backend's copy neither replaces it in the list nor overwrites its row. A failed
-   * fetch keeps the list that was there.
+   * fetch serves the stored rooms, else keeps the list that was there.
    */
   private async loadOnline(): Promise<RoomModel[]> {
     let fetched: RoomModel[];
     let hotelId: number;
     try {
       hotelId = this.hotelId();
-      fetched = await RoomApi.getRoomHotels(hotelId);
+      fetched = await RoomApi.getRoomHotelsOrFail(hotelId);
     } catch (error) {
       Logger.log(`❌ Échec de récupération depuis l'API : ${errorText(error)}`);
-      return [...this.list];
+      const stored = await this.storedInstead(() => this.db.getAllRoomsWithMedia(this.hotelId()));
+      return stored ?? [...this.list];
     }
     const waiting = await this.waitingRooms(hotelId);
+    this.fromLocal = false;
     const shown = this.publish(fetched.map((room) => waiting.get(room.id) ?? room));
     const accepted = fetched.filter((room) => !waiting.has(room.id));
     await this.db.transaction(accepted.flatMap((room) => roomStatements(room)));

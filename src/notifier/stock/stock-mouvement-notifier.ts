@@ -67,9 +67,13 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
       this.fromLocal = true;
       return this.publish();
     }
-    const fetched = [...(await this.fetchStockMouvement({ reset: true }))];
+    const fetched = await this.fetchPageOrNull({ reset: true });
+    if (fetched === null) {
+      const stored = await this.storedInstead(() => this.db.getAllStockMovements(this.hotelId()));
+      return stored ?? [];
+    }
     await this.storeLocally(fetched);
-    return fetched;
+    return [...fetched];
   }
 
   /** The working list is the result of a filtered fetch from the backend. */
@@ -81,12 +85,18 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   async fetchStockMouvement(
     options: FetchStockMouvementOptions = {},
   ): Promise<StockMovementModel[]> {
+    return (await this.fetchPageOrNull(options)) ?? [];
+  }
+
+  private async fetchPageOrNull(
+    options: FetchStockMouvementOptions,
+  ): Promise<StockMovementModel[] | null> {
     if (options.reset) {
       this.type = options.status ?? null;
       this.startDate = options.startDate ?? null;
       this.endDate = options.endDate ?? null;
     }
-    const fetched = await this.guardedFetch({
+    return this.guardedFetch({
       reset: options.reset,
       label: 'Mouvements de stock',
       request: async () => {
@@ -106,7 +116,6 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
         this.fromLocal = false;
       },
     });
-    return fetched ?? [];
   }
 
   /** The next page with the remembered filter, unless none remains or one is being fetched. */

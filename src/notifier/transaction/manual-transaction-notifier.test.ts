@@ -68,13 +68,16 @@ describe('manual transaction load', () => {
       },
     ],
     ['a refused request', { status: 500 }],
-  ])('%s is a failure: an empty list and the failure state', async (_name, fault) => {
-    const { notifier } = await loaded();
-    h.backend.faults.inject({ method: 'GET', path: PATH, ...fault });
-    expect(await notifier.loadInitial()).toEqual([]);
-    expect(h.container.read(manualTransactionNotifierProvider).hasError).toBe(true);
-    expect(notifier.list).toEqual([]);
-  });
+  ])(
+    '%s with nothing stored is a failure: an empty list and the failure state',
+    async (_name, fault) => {
+      h.backend.faults.inject({ method: 'GET', path: PATH, ...fault, times: 2 });
+      const { notifier } = await loaded();
+      expect(await notifier.loadInitial()).toEqual([]);
+      expect(h.container.read(manualTransactionNotifierProvider).hasError).toBe(true);
+      expect(notifier.list).toEqual([]);
+    },
+  );
 
   it('keeps a stored copy that is as recent as the backend’s and replaces an older one', async () => {
     const [first, second] = h.backend.store.manualTransactions

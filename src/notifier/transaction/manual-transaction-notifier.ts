@@ -97,9 +97,17 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   /** Online: page 1 afresh, then the local copy (not waited for); offline: the stored rows. */
   async loadInitial(): Promise<ManualTransactionModel[]> {
     if (await this.isOnline()) {
-      const fetched = [...(await this.fetchManualTransactions({ reset: true }))];
-      runDetached('Copie locale des transactions', () => this.storeLocally(fetched));
-      return fetched;
+      const fetched = await this.fetchPageOrNull({ reset: true });
+      if (fetched === null) {
+        const stored = await this.storedInstead(() =>
+          this.db.getAllManualTransactions(this.hotelId()),
+        );
+        if (stored !== null) this.forgetFilter();
+        return stored ?? [];
+      }
+      const copy = [...fetched];
+      runDetached('Copie locale des transactions', () => this.storeLocally(copy));
+      return copy;
     }
     const rows = await this.db.getAllManualTransactions(this.hotelId());
     this.appendMissing(rows, codeOf);
@@ -128,12 +136,18 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   async fetchManualTransactions(
     options: FetchManualTransactionsOptions = {},
   ): Promise<ManualTransactionModel[]> {
+    return (await this.fetchPageOrNull(options)) ?? [];
+  }
+
+  private async fetchPageOrNull(
+    options: FetchManualTransactionsOptions,
+  ): Promise<ManualTransactionModel[] | null> {
     if (options.reset) {
       if (!this.listIsFiltered) this.saveSnapshot();
       this.startDate = options.startDate ?? null;
       this.endDate = options.endDate ?? null;
     }
-    const fetched = await this.guardedFetch({
+    return this.guardedFetch({
       reset: options.reset,
       query: textOrNull(options.query),
       label: 'Transactions manuelles',
@@ -159,7 +173,6 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
         this.totalExpense = answer.totalExpense;
       },
     });
-    return fetched ?? [];
   }
 
   protected override snapshotFigures(): ManualTransactionTotals {
