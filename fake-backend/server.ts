@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerControlRoutes } from './control/control-routes';
-import { FaultInjector, type Fault } from './control/fault-injector';
+import { FaultInjector, type Fault, type LostAnswer } from './control/fault-injector';
 import { RequestJournal } from './control/request-journal';
 import { applyCors } from './http/cors';
 import { Fields } from './http/fields';
@@ -151,6 +151,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     faultsApply: boolean,
   ): Promise<void> {
     const query = parseQuery(url.search);
+    let lost: LostAnswer | null = null;
     const match = router.match(method, url.pathname);
 
     let body: RequestBody;
@@ -177,7 +178,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         url.pathname,
         match.kind === 'found' ? match.route.pattern : undefined,
       );
-      if (fault && (await serveFault(fault, response))) return;
+      if (fault?.loseAnswer) {
+        lost = fault.loseAnswer;
+        if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      } else if (fault && (await serveFault(fault, response))) return;
     }
 
     if (match.kind === 'none') {
@@ -210,6 +214,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     );
     try {
       const result = await match.route.handler(apiRequest);
+      // Handled, then the answer never reaches the app.
+      if (lost === 'drop') response.socket?.destroy();
+      if (lost !== null) return;
       if (result instanceof Reply) writeJson(response, result.status, result.body);
       else writeJson(response, 200, result);
     } catch (error) {

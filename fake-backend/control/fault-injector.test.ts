@@ -32,4 +32,14 @@ describe('faults with a rate', () => {
       new FaultInjector().inject({ method: 'GET', path: '/x', status: 500, rate }),
     ).toThrow();
   });
+
+  it('take a lost answer on its own, and refuse an unknown way of losing it', () => {
+    const injector = new FaultInjector();
+    expect(injector.inject({ method: 'POST', path: '/x', loseAnswer: 'timeout' }).loseAnswer).toBe(
+      'timeout',
+    );
+    expect(() =>
+      injector.inject({ method: 'POST', path: '/x', loseAnswer: 'later' as 'drop' }),
+    ).toThrow();
+  });
 });

@@ -1,5 +1,7 @@
 // Faults that tests ask for: the next N calls of a method and route get a status and
-// body, a delay, or a dropped connection instead of (or before) the normal answer. A
+// body, a delay, or a dropped connection instead of (or before) the normal answer, or
+// are handled (the write applied) and then lose their answer to a dropped connection
+// or a silence the app must time out on. A
 // fault with a rate hits only that share of the calls, drawn from a seeded sequence so
 // that a test sees the same calls fail on every run.
 import { HttpError } from '../http/http-error';
@@ -19,11 +21,18 @@ export interface FaultSpec {
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /**
+   * Handle the request as usual, then lose its answer: "drop" closes the connection,
+   * "timeout" never answers (the app times out). Status, body and drop do not apply.
+   */
+  readonly loseAnswer?: LostAnswer;
   /** Hit each matching call with this probability (0 < rate ≤ 1); unlimited unless `times` is given. */
   readonly rate?: number;
   /** Seed of the draws of a fault with a rate; 1 when absent. */
   readonly seed?: number;
 }
+
+export type LostAnswer = 'drop' | 'timeout';
 
 export interface Fault {
   readonly id: number;
@@ -34,6 +43,7 @@ export interface Fault {
   readonly contentType: string | null;
   readonly delayMs: number;
   readonly drop: boolean;
+  readonly loseAnswer: LostAnswer | null;
   readonly rate: number | null;
   remaining: number;
 }
@@ -78,7 +88,11 @@ export class FaultInjector {
     const delayMs = spec.delayMs ?? 0;
     if (!Number.isInteger(delayMs) || delayMs < 0) errors.delayMs = ['delayMs doit être ≥ 0.'];
     const drop = spec.drop === true;
-    if (status === null && !drop && delayMs === 0) {
+    const loseAnswer = spec.loseAnswer ?? null;
+    if (loseAnswer !== null && loseAnswer !== 'drop' && loseAnswer !== 'timeout') {
+      errors.loseAnswer = ['loseAnswer vaut "drop" ou "timeout".'];
+    }
+    if (status === null && !drop && delayMs === 0 && loseAnswer === null) {
       errors.status = ['Indiquez un status, un délai ou une coupure.'];
     }
     if (Object.keys(errors).length > 0) throw HttpError.validation(errors);
@@ -92,6 +106,7 @@ export class FaultInjector {
       contentType: typeof spec.contentType === 'string' ? spec.contentType : null,
       delayMs,
       drop,
+      loseAnswer,
       rate,
       remaining: times,
     };
