@@ -6,6 +6,7 @@ import { Button, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppAssets } from '../../core/constants/app-assets';
+import { useProviderContainer } from '../../core/state/hooks';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyCard } from '../../core/widgets/my-card';
@@ -13,8 +14,10 @@ import { MyForm } from '../../core/widgets/my-form';
 import { MyShadow } from '../../core/widgets/my-shadow';
 import { MyShakeWidget, type MyShakeWidgetState } from '../../core/widgets/my-shake-widget';
 import { MyText } from '../../core/widgets/my-text';
+import { useDocumentTitle } from '../../core/widgets/screen/screen-frame';
 import { AuthTextField } from './auth-text-field';
 import { SignInController } from './sign-in-controller';
+import { signInServicesProvider } from './sign-in-services';
 
 const CARD_SHADOW = new MyShadow({ elevation: 3 });
 
@@ -28,14 +31,15 @@ export function validatePhone(value: string | null | undefined): string | null {
   return CustomValidator.validatorEmptytext('Numéro de téléphone', value);
 }
 
-export interface LoginScreenProps {
-  /** Tests give a controller over their own services. */
-  readonly makeController?: () => SignInController;
-}
+export const LOGIN_TITLE = 'Connexion';
 
-export function LoginScreen({ makeController }: LoginScreenProps = {}) {
+export function LoginScreen() {
+  useDocumentTitle(LOGIN_TITLE);
   const navigate = useNavigate();
-  const [controller] = useState(() => (makeController ?? (() => new SignInController()))());
+  const container = useProviderContainer();
+  const [controller] = useState(
+    () => new SignInController(() => container.read(signInServicesProvider)),
+  );
   const [obscure, setObscure] = useState(true);
   const [running, setRunning] = useState(false);
   const shake = useRef<MyShakeWidgetState>(null);
@@ -80,13 +84,16 @@ export function LoginScreen({ makeController }: LoginScreenProps = {}) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
             <img src={AppAssets.logoBlueNew} alt="HotelTavro" style={{ height: 60 }} />
-            <MyText
-              text={'Bienvenue sur HotelTavro\nVeuillez vous connecter à votre compte'}
-              textType="titleMedium"
-              fontWeight={700}
-              muted
-              textAlign="center"
-            />
+            {/* The page's heading; the card has no title bar. */}
+            <h1 style={{ margin: 0 }}>
+              <MyText
+                text={'Bienvenue sur HotelTavro\nVeuillez vous connecter à votre compte'}
+                textType="titleMedium"
+                fontWeight={700}
+                muted
+                textAlign="center"
+              />
+            </h1>
           </div>
           <AuthTextField
             name="phone"

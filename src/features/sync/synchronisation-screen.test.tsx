@@ -1,15 +1,18 @@
 import Sync from '@mui/icons-material/Sync';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
 import { HiveKeys } from '../../core/services/hive-service';
-import { drainDetached, resetContainer, type ProviderContainer } from '../../core/state';
-import { ProviderScope } from '../../core/state/hooks';
+import { drainDetached, overrideWithValue } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
+import { renderScreen } from '../testing/screen-harness';
 import { SyncModule } from './sync-module';
-import { SynchronisationScreen } from './synchronisation-screen';
+import {
+  SYNCHRONISATION_TITLE,
+  SynchronisationScreen,
+  synchronisationModulesProvider,
+} from './synchronisation-screen';
 
 // A module whose waiting rows the test holds: its pass sends them all.
 class Waiting {
@@ -52,7 +55,6 @@ class Waiting {
   }
 }
 
-let container: ProviderContainer;
 let waiting: Waiting[];
 let restoreLogger: () => void;
 
@@ -64,7 +66,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  container = resetContainer();
   EasyLoading.clearCalls();
   restoreLogger = Logger.setSink(() => {});
   await Global.hiveService.box.delete(HiveKeys.lastSyncDatetime);
@@ -79,22 +80,19 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
   await drainDetached();
   restoreLogger();
-  container.dispose();
 });
 
 const build = () => waiting.map((entry) => entry.module());
 
 async function open() {
-  const view = renderWithTheme(
-    <ProviderScope container={container}>
-      <SynchronisationScreen buildModules={build} />
-    </ProviderScope>,
-  );
+  const harness = renderScreen(<SynchronisationScreen />, {
+    route: '/synchronisation',
+    overrides: [overrideWithValue(synchronisationModulesProvider, build)],
+  });
   await act(drainDetached);
-  return view;
+  return harness;
 }
 
 const counts = () => screen.getAllByTestId('sync-module-count').map((node) => node.textContent);
@@ -111,7 +109,8 @@ describe('the synchronisation screen', () => {
   it('shows each module with its waiting rows, and why a count could not be read', async () => {
     waiting[2].failCount = true;
     await open();
-    expect(screen.getByText('Syncronisation')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(SYNCHRONISATION_TITLE);
+    expect(document.title).toBe(`${SYNCHRONISATION_TITLE} · HotelTavro`);
     expect(counts()).toEqual([
       '0 à synchroniser',
       '2 à synchroniser',
@@ -141,7 +140,7 @@ describe('the synchronisation screen', () => {
     const first = await open();
     await syncAll();
     expect(screen.getByTestId('last-sync')).toBeTruthy();
-    first.unmount();
+    first.view.unmount();
     await open();
     expect(screen.queryByTestId('last-sync')).toBeNull();
   });

@@ -2,25 +2,32 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { CircularProgress, Switch } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../core/services/global';
-import { errorText, runDetached, type ProviderContainer } from '../../core/state';
+import { errorText, Provider, runDetached, type ProviderContainer } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
+import { helperTextColor } from '../../core/theme/app-theme';
 import { toCss } from '../../core/theme/color';
+import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { formatPattern } from '../../core/utils/my-date-format';
 import { Logger } from '../../core/utils/logger';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { ReusableAppBar } from '../../core/widgets/reusable-app-bar';
+import { ScreenFrame } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { handleSyncAll } from './handle-sync-all';
 import type { SyncModule } from './sync-module';
 import { buildSyncModules } from './sync-modules';
 
-export interface SynchronisationScreenProps {
-  /** The modules of one build; the six of the app when absent. */
-  readonly buildModules?: (container: ProviderContainer) => SyncModule[];
-}
+export const SYNCHRONISATION_TITLE = 'Syncronisation';
+
+export type BuildSyncModules = (container: ProviderContainer) => readonly SyncModule[];
+
+/** How the screen makes its modules; kept for the app's life, as it holds no rows. */
+export const synchronisationModulesProvider = Provider<BuildSyncModules>(() => buildSyncModules, {
+  name: 'synchronisationModulesProvider',
+  scope: 'app',
+});
 
 function ModuleCard(props: {
   readonly module: SyncModule;
@@ -55,11 +62,10 @@ function ModuleCard(props: {
 }
 
 /** The waiting rows of each module, and "Synchroniser tout" that sends them module after module. */
-export function SynchronisationScreen({
-  buildModules = buildSyncModules,
-}: SynchronisationScreenProps) {
-  const ui = useUIMixin();
+export function SynchronisationScreen() {
   const container = useProviderContainer();
+  const dark = useIsDarkMode();
+  const buildModules = container.read(synchronisationModulesProvider);
   const [lastRun, setLastRun] = useState<Date | null>(null);
   const [autoSync, setAutoSync] = useState(false);
   const [running, setRunning] = useState(false);
@@ -121,16 +127,8 @@ export function SynchronisationScreen({
   };
 
   return (
-    <div data-testid="synchronisation-screen">
-      <ReusableAppBar title={<MyText text="Syncronisation" textType="titleMedium" />} />
-      <div
-        style={{
-          margin: ui.flexSpacingNew,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+    <ScreenFrame title={SYNCHRONISATION_TITLE} testId="synchronisation-screen" loading={running}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
           <MyButton elevation={4} onPressed={running ? undefined : syncAll} data-testid="sync-all">
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
@@ -156,11 +154,11 @@ export function SynchronisationScreen({
           <MyText
             text={`🕒 Dernière synchronisation : ${formatPattern(lastRun, 'dd/MM/yyyy HH:mm')}`}
             textType="bodySmall"
-            color={0xff9e9e9e}
+            color={helperTextColor(dark ? 'dark' : 'light')}
             data-testid="last-sync"
           />
         ) : null}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
