@@ -1,5 +1,5 @@
-// Stay vouchers: the list, the issue from a reservation (one voucher per stay), the
-// redemption against a new stay (once per new stay) and the look-up by code.
+// Stay vouchers: the list, the issue from a reservation (one voucher per stay, a second
+// refused), the redemption against a new stay (once per new stay) and the look-up by code.
 import { pageAnswer, recordAnswer } from '../http/envelopes';
 import { HttpError } from '../http/http-error';
 import type { ApiRequest, Router } from '../http/router';
@@ -58,7 +58,12 @@ export function registerStayVoucherRoutes(routes: Router, { store }: BackendCont
     const bookingId = request.fields.requireInt('booking_id');
     const booking = ownRow(store.bookings.get(bookingId), request.user, 'Réservation introuvable.');
     const already = store.stayVouchers.find((voucher) => voucher.booking_id === booking.id);
-    if (already) return recordAnswer(present(current(already)), 'Bon de séjour déjà émis');
+    // One voucher a stay: a second issue is refused, never answered with the first.
+    if (already) {
+      throw HttpError.validation({
+        booking_id: ['Un bon de séjour a déjà été émis pour cette réservation.'],
+      });
+    }
     if (booking.status === 'cancelled') {
       throw HttpError.validation({
         booking_id: ['Une réservation annulée ne peut pas devenir un bon de séjour.'],

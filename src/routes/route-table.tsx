@@ -163,7 +163,11 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
   withParameter('/clients/view/:id', later('ViewOneClient', 'Fiche client'), 'none'),
   withParameter(
     '/reservations/detail/:id',
-    later('BookingDetail', 'Détail de la réservation'),
+    {
+      name: 'BookingDetail',
+      title: 'Détail de la réservation',
+      load: async () => (await import('../features/booking/booking-detail-screen')).BookingDetail,
+    },
     'fade',
   ),
   withParameter('/hotels/:id/edit', addEditHotel, 'fade'),
