@@ -1,0 +1,413 @@
+// The reservation form's values and their submission, shared by the new, edit and
+// renew screens. It decides online or offline itself: online the backend's copy goes
+// to the reservation and room state, offline a local-only copy does; it ends with
+// the print offer and, for a new reservation, schedules the end-of-stay reminder.
+import { BookingApi } from '../../core/api/booking-api';
+import {
+  CustomHelperFunctions,
+  generateNegativeTempId,
+} from '../../core/function/custom-helper-functions';
+import { getReachability } from '../../core/platform/reachability';
+import { EasyLoading } from '../../core/services/easy-loading';
+import {
+  NotificationService,
+  describeReminder,
+  type ReminderResult,
+} from '../../core/services/notification-service';
+import type { PrintOutcome } from '../../core/services/receipts/print-outcome';
+import { PrinterService } from '../../core/services/receipts/printer-service';
+import { errorText, runDetached, type ProviderContainer } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { MyDateFormat } from '../../core/utils/my-date-format';
+import { FormKey } from '../../core/widgets/my-form';
+import { TextEditingController } from '../../core/widgets/text-editing-controller';
+import { Success } from '../../models/api-result';
+import { BookingModel } from '../../models/booking/booking-model';
+import { formatTimeOfDay, type TimeOfDay } from '../../models/booking/time-of-day';
+import { ClientModel } from '../../models/client/client-model';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import type { RoomModel } from '../../models/room/room-model';
+import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
+import { loadingError } from '../../notifier/global/loading-error';
+import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import { readAmount } from './amount-text';
+import { BOOKING_LIST_PATH } from './booking-routes';
+import { tellPrintOutcome } from './print-outcome';
+
+export const FORM_INVALID = 'Veuillez remplir tous les champs requis.';
+export const FORM_INVALID_ON_UPDATE = 'Champs obligatoires manquants';
+export const CREATED_DEFAULT = 'Reservation creer avec succees ';
+export const REMINDER_TITLE = 'Fin de séjour imminente';
+export const REMINDER_BODY = 'La réservation se termine aujourdui.';
+export const PRINT_TITLE_CREATED = '✅ Reservation enregistrer';
+export const PRINT_TITLE_UPDATED = '✅ Réservation mise à jour';
+export const PRINT_TITLE_UPDATED_OFFLINE = '✅ Réservation mise à jour (offline)';
+export const ROOM_STATUS_NOT_SET =
+  "La réservation est enregistrée sur l'appareil, mais le statut de la chambre n'a pas pu être changé : ";
+
+export type PrintChoice = 'later' | 'print' | null;
+
+/** What a submission does on the screen: the print offer and the moves. */
+export interface BookingFormContext {
+  /** The print offer; "later", "print", or null when closed otherwise. */
+  offerPrint(title: string): Promise<PrintChoice>;
+  navigate(path: string): void;
+}
+
+/** The controller's collaborators beyond the state; the real ones by default. */
+export interface BookingControllerServices {
+  readonly isOnline: () => Promise<boolean>;
+  readonly schedule: (title: string, body: string, at: Date) => Promise<ReminderResult>;
+  readonly printBooking: (booking: BookingModel) => Promise<PrintOutcome>;
+  readonly now: () => Date;
+}
+
+export const defaultBookingServices: BookingControllerServices = {
+  isOnline: () => getReachability().isOnline(),
+  schedule: (title, body, at) => NotificationService.schedule(title, body, at),
+  printBooking: (booking) => new PrinterService().printBooking(booking),
+  now: () => new Date(),
+};
+
+const HOUR_MS = 3_600_000;
+const REMINDER_LEAD_MS = 3 * HOUR_MS;
+
+function atMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function atNoon(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12, 0, 0, 0);
+}
+
+/** Calendar days between two dates, so a night across a clock change is one night. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / 86_400_000);
+}
+
+function trimmedOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function local(date: Date): string {
+  return DateTimeValue.fromDate(date).toIso();
+}
+
+export class BookingController {
+  readonly nameController = new TextEditingController();
+  readonly noteController = new TextEditingController();
+  readonly totalController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly personsController = new TextEditingController();
+  readonly reductionController = new TextEditingController();
+  paymentMethod = 'cash';
+  bookingDate: Date;
+  bookingType = 'night';
+  isExistingClient = false;
+  clientId: number | null = null;
+  checkInTime: TimeOfDay | null = null;
+  checkOutTime: TimeOfDay | null = null;
+  selectedClient: ClientModel | null = null;
+  checkInDate: Date | null = null;
+  noonCheckOut: Date | null = null;
+  checkOutDate: Date | null = null;
+  images: File[] = [];
+  personControllers: TextEditingController[] = [];
+  codeBooking: string | null = null;
+  status = 'checked_in';
+  paymentStatus = 'unpaid';
+  formKey = new FormKey();
+
+  constructor(
+    readonly ref: ProviderContainer,
+    private readonly services: BookingControllerServices = defaultBookingServices,
+  ) {
+    this.bookingDate = services.now();
+  }
+
+  // Form changes ---------------------------------------------------------------------
+
+  initPersons(count: number): void {
+    this.personControllers = Array.from({ length: count }, () => new TextEditingController());
+  }
+
+  addImages(files: readonly File[]): void {
+    this.images = [...this.images, ...files];
+  }
+
+  removeImage(index: number): void {
+    this.images = this.images.filter((_, i) => i !== index);
+  }
+
+  setSelectedClient(client: ClientModel): void {
+    this.selectedClient = client;
+    this.clientId = client.id;
+    this.nameController.text = client.name;
+    this.phoneController.text = client.phone ?? '';
+  }
+
+  /** "Nouveau client" after a chosen guest drops that guest, so its id is not sent. */
+  setExistingClient(existing: boolean): void {
+    this.isExistingClient = existing;
+    if (!existing) {
+      this.selectedClient = null;
+      this.clientId = null;
+    }
+  }
+
+  // Fills ----------------------------------------------------------------------------
+
+  private prefillGuest(booking: BookingModel): void {
+    this.isExistingClient = booking.clientId !== null;
+    if (booking.clientId !== null) {
+      this.selectedClient = new ClientModel({
+        id: booking.clientId,
+        name: booking.clientName ?? '',
+        phone: booking.clientPhone,
+        localOnly: false,
+        isDeleted: false,
+      });
+      this.clientId = booking.clientId;
+      this.nameController.text = booking.clientName ?? '';
+      this.phoneController.text = booking.clientPhone;
+    }
+  }
+
+  private prefillPersons(booking: BookingModel): void {
+    const names = booking.personsNames ?? [];
+    if (names.length === 0) return;
+    this.personsController.text = String(names.length);
+    this.personControllers = names.map((name) => new TextEditingController(name));
+  }
+
+  prefillFromModel(booking: BookingModel): void {
+    this.prefillGuest(booking);
+    this.codeBooking = booking.codeBooking;
+    this.bookingType = booking.bookingType ?? 'night';
+    this.checkInDate = booking.checkInDate.toDate();
+    this.checkOutDate = booking.checkOutDate.toDate();
+    this.checkInTime = MyDateFormat.parseTime(booking.checkInTime);
+    this.checkOutTime = MyDateFormat.parseTime(booking.checkOutTime);
+    this.totalController.text = String(booking.totalAmount);
+    this.status = booking.status;
+    this.paymentStatus = booking.paymentStatus;
+    this.bookingDate = booking.createdAt.toDate();
+    this.noteController.text = booking.note ?? '';
+    this.prefillPersons(booking);
+  }
+
+  prefillFromModelForRenew(booking: BookingModel): void {
+    this.prefillGuest(booking);
+    this.noteController.text = booking.note ?? '';
+    this.prefillPersons(booking);
+  }
+
+  // Building the record --------------------------------------------------------------
+
+  /** The room's status that goes with the form's reservation status. */
+  roomStatus(): string {
+    return this.status === 'confirmed' ? 'reserved' : 'occupied';
+  }
+
+  private isHourly(): boolean {
+    return this.bookingType === 'hour';
+  }
+
+  /** A stay by the hour takes today for a missing date and ends on its check-in day. */
+  private settleHourlyDates(): void {
+    if (!this.isHourly()) return;
+    if (this.checkInDate === null && this.checkInTime !== null) {
+      this.checkInDate = atMidnight(this.services.now());
+    }
+    if (this.checkInDate !== null) this.checkOutDate = new Date(this.checkInDate);
+  }
+
+  private requireDates(): { checkIn: Date; checkOut: Date } {
+    if (this.checkInDate === null || this.checkOutDate === null) {
+      throw new Error('Les dates du séjour sont manquantes.');
+    }
+    return { checkIn: this.checkInDate, checkOut: this.checkOutDate };
+  }
+
+  /** The form's values, as the table of the reservation record says. */
+  private formFields(room: RoomModel, checkIn: Date, checkOut: Date) {
+    const noon = atNoon(checkOut);
+    this.noonCheckOut = noon;
+    return {
+      client_id: this.clientId,
+      room_id: room.id,
+      duration_in_nights: this.isHourly() ? null : calendarDaysBetween(checkIn, checkOut),
+      check_in_date: local(checkIn),
+      check_out_date: local(this.isHourly() ? checkOut : noon),
+      check_in_time: formatTimeOfDay(this.checkInTime),
+      check_out_time: formatTimeOfDay(this.checkOutTime),
+      total_amount: readAmount(this.totalController.text) ?? 0,
+      client_name: trimmedOrNull(this.nameController.text),
+      room_name: room.name,
+      client_phone: this.phoneController.text.trim(),
+      unit_amount: room.pricePerNight,
+      code_room: room.codeRoom,
+      booking_type: this.bookingType,
+      persons_names: this.personControllers
+        .map((holder) => holder.text.trim())
+        .filter((name) => name !== ''),
+      status: this.status,
+      payment_status: this.paymentStatus,
+      updated_at: local(this.services.now()),
+      note: trimmedOrNull(this.noteController.text),
+    };
+  }
+
+  /** Three hours before the stay ends: its check-out noon by the night, its check-out time by the hour. */
+  reminderMoment(checkIn: Date, checkOut: Date): Date {
+    if (!this.isHourly()) return new Date(atNoon(checkOut).getTime() - REMINDER_LEAD_MS);
+    const end = new Date(checkIn);
+    if (this.checkOutTime !== null) end.setHours(this.checkOutTime.hour, this.checkOutTime.minute);
+    return new Date(end.getTime() - REMINDER_LEAD_MS);
+  }
+
+  // Submissions ----------------------------------------------------------------------
+
+  async createBooking(context: BookingFormContext, room: RoomModel): Promise<void> {
+    this.settleHourlyDates();
+    EasyLoading.show();
+    try {
+      if (!this.formKey.validate()) {
+        EasyLoading.showError(FORM_INVALID);
+        return;
+      }
+      const online = await this.services.isOnline();
+      const code = CustomHelperFunctions.generateBookingCode(room.hotelId);
+      const { checkIn, checkOut } = this.requireDates();
+      runDetached('Rappel de fin de séjour', async () => {
+        const at = this.reminderMoment(checkIn, checkOut);
+        Logger.log(
+          describeReminder(
+            REMINDER_TITLE,
+            await this.services.schedule(REMINDER_TITLE, REMINDER_BODY, at),
+          ),
+        );
+      });
+      const record = BookingModel.fromJson({
+        hotel_id: room.hotelId,
+        ...this.formFields(room, checkIn, checkOut),
+        teamMemberid: null,
+        teamName: null,
+        payment_method: this.paymentMethod,
+        reduction: null,
+        code_booking: code,
+        id: generateNegativeTempId(),
+        created_at: local(this.bookingDate),
+        localOnly: false,
+        isDeleted: false,
+      });
+      if (online) await this.sendNew(context, room, record);
+      else await this.storeNew(context, room, record.copyWith({ localOnly: true }));
+    } catch (error) {
+      Logger.log(`❌ createBooking : ${errorText(error)}\n${(error as Error)?.stack ?? ''}`);
+    } finally {
+      this.ref.read(loadingError.notifier).state = false;
+      EasyLoading.dismiss();
+    }
+  }
+
+  private async sendNew(context: BookingFormContext, room: RoomModel, record: BookingModel) {
+    const result = await BookingApi.createBooking(record);
+    // A refusal was already shown by the API class as an error toast.
+    if (!(result instanceof Success)) return;
+    const saved = result.data;
+    EasyLoading.showToast(result.message ?? CREATED_DEFAULT);
+    const roomStatus = this.roomStatus();
+    const container = this.ref;
+    runDetached('Réservation créée dans la liste', async () => {
+      await container.read(bookingManagerNotifierProvider.notifier).addBooking(saved);
+      container.refresh(bookingManagerNotifierProvider.notifier);
+    });
+    runDetached('Chambre de la réservation créée', async () => {
+      // The refreshed room list loads first; the room's status waits for it.
+      container.refresh(roomManagerNotifierProvider.notifier);
+      await container
+        .read(roomManagerNotifierProvider.notifier)
+        .updateStatusAfterBooking(room.id, roomStatus, saved);
+    });
+    runDetached('Tableau de bord après réservation', async () => {
+      container.refresh(dashboardHotelNotifierProvider.notifier);
+    });
+    runDetached("Offre d'impression", () => this.offerPrint(context, PRINT_TITLE_CREATED, saved));
+  }
+
+  private async storeNew(context: BookingFormContext, room: RoomModel, record: BookingModel) {
+    await this.ref.read(bookingManagerNotifierProvider.notifier).addBooking(record);
+    // The reservation is stored: a room that cannot follow is said on its own.
+    try {
+      await this.ref
+        .read(roomManagerNotifierProvider.notifier)
+        .updateStatusAfterBooking(room.id, this.roomStatus(), record, { localy: true });
+    } catch (error) {
+      Logger.log(`❌ Statut de la chambre ${room.id} : ${errorText(error)}`);
+      EasyLoading.showError(`${ROOM_STATUS_NOT_SET}${errorText(error)}`);
+    }
+    runDetached("Offre d'impression", () => this.offerPrint(context, PRINT_TITLE_CREATED, record));
+  }
+
+  async updateBooking(context: BookingFormContext, room: RoomModel): Promise<void> {
+    this.settleHourlyDates();
+    EasyLoading.show('Mise à jour...');
+    if (!this.formKey.validate()) {
+      EasyLoading.showError(FORM_INVALID_ON_UPDATE);
+      return;
+    }
+    try {
+      const online = await this.services.isOnline();
+      const { checkIn, checkOut } = this.requireDates();
+      const bookings = this.ref.read(bookingManagerNotifierProvider.notifier);
+      const stored = this.codeBooking === null ? null : bookings.getByCodeBooking(this.codeBooking);
+      if (stored === null) throw new Error('Réservation introuvable dans la liste.');
+      const record = BookingModel.fromJson({
+        ...stored.toJson(),
+        ...this.formFields(room, checkIn, checkOut),
+      });
+      const rooms = this.ref.read(roomManagerNotifierProvider.notifier);
+      if (online) {
+        const result = await BookingApi.update(record);
+        if (!(result instanceof Success)) {
+          EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
+          return;
+        }
+        const saved = result.data;
+        await bookings.updateBookingAfterStatus(saved);
+        await rooms.updateStatusAfterBooking(saved.roomId, this.roomStatus(), saved);
+        EasyLoading.dismiss();
+        runDetached("Offre d'impression", () =>
+          this.offerPrint(context, PRINT_TITLE_UPDATED, saved),
+        );
+        return;
+      }
+      const waiting = record.copyWith({ localOnly: true });
+      runDetached('Réservation modifiée hors ligne', () => bookings.updateBooking(waiting));
+      runDetached('Chambre de la réservation modifiée', () =>
+        rooms.updateStatusAfterBooking(room.id, this.roomStatus(), waiting, { localy: true }),
+      );
+      EasyLoading.dismiss();
+      runDetached("Offre d'impression", () =>
+        this.offerPrint(context, PRINT_TITLE_UPDATED_OFFLINE, waiting),
+      );
+      context.navigate(BOOKING_LIST_PATH);
+    } catch (error) {
+      EasyLoading.dismiss();
+      Logger.log(`❌ updateBooking error: ${errorText(error)}\n${(error as Error)?.stack ?? ''}`);
+      EasyLoading.showError(`Erreur : ${errorText(error)}`);
+    }
+  }
+
+  private async offerPrint(context: BookingFormContext, title: string, booking: BookingModel) {
+    const choice = await context.offerPrint(title);
+    if (choice === null) return;
+    if (choice === 'print') tellPrintOutcome(await this.services.printBooking(booking));
+    context.navigate(BOOKING_LIST_PATH);
+  }
+}
