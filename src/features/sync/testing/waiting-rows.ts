@@ -146,6 +146,8 @@ export async function storeWaiting(
         .read(inventoryNotifierProvider.notifier)
         .addInventory(InventoryItemModel.fromJson(record));
     case 'movement':
+      // A movement is made from a listed item: the item's list is stored on the device.
+      await container.read(inventoryNotifierProvider.future);
       await container.read(stockMouvementNotifierProvider.future);
       return container
         .read(stockMouvementNotifierProvider.notifier)
