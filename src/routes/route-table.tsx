@@ -86,7 +86,11 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/rooms/type-room', later('TypeRoom', 'Types de chambres')),
   plain('/finance/overview', later('RapportTransaction', 'Aperçu financier')),
   plain('/rooms/type-room-add', addEditType),
-  plain('/reservations/calendar', later('CalendarBooking', 'Calendrier des réservations')),
+  plain('/reservations/calendar', {
+    name: 'CalendarBooking',
+    title: 'Calendrier des réservations',
+    load: async () => (await import('../features/booking/calendar-booking-screen')).CalendarBooking,
+  }),
   plain('/edit-user', {
     name: 'UserScreen',
     title: 'Mon profil',
