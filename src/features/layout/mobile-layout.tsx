@@ -28,6 +28,7 @@ import {
 } from '../notification/notification-screen';
 import { DrawerNew } from './drawer-new';
 import { DASHBOARD_PATH, MobileBackHandler } from './mobile-back-handler';
+import { isPushedPage } from './pushed-page';
 import { attachScaffold } from './scaffold-registry';
 import { MAIN_CONTENT_ID, SkipLink } from './skip-link';
 
@@ -60,9 +61,11 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
     [theme.scaffoldKey],
   );
 
-  const latest = useRef({ navigate, drawerOpen, notificationsOpen });
+  const location = useLocation();
+  const pushed = isPushedPage(location.state);
+  const latest = useRef({ navigate, drawerOpen, notificationsOpen, pushed });
   useEffect(() => {
-    latest.current = { navigate, drawerOpen, notificationsOpen };
+    latest.current = { navigate, drawerOpen, notificationsOpen, pushed };
   });
   const back = useRef<(() => void) | null>(null);
   useEffect(() => {
@@ -82,6 +85,7 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
       // An open drawer or notification list closes first, as a page over the frame would.
       if (latest.current.drawerOpen) setDrawerOpen(false);
       else if (latest.current.notificationsOpen) setNotificationsOpen(false);
+      else if (latest.current.pushed) void latest.current.navigate(-1);
       else handler.onBack();
     };
     const unsubscribe = getSystemBack().onBackButton(() => back.current?.());
@@ -91,9 +95,12 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
     };
   }, [container]);
 
-  // The frame refuses every going back of the browser and handles it itself.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
-  const location = useLocation();
+  // The frame refuses every going back of the browser and handles it itself, except
+  // from a page pushed over the current one, which going back simply pops.
+  const blocker = useBlocker(
+    ({ historyAction, currentLocation }) =>
+      historyAction === 'POP' && !isPushedPage(currentLocation.state),
+  );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();

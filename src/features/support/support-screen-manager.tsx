@@ -29,6 +29,7 @@ import { MySpacing } from '../../core/widgets/my-spacing';
 import { MyText } from '../../core/widgets/my-text';
 import { ReusableAppBar } from '../../core/widgets/reusable-app-bar';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
+import { pushedPageState } from '../layout/pushed-page';
 import { checkForUpdate, unreadableText, upToDateText } from './update-check';
 import { UpdatePromptDialog } from './update-prompt-dialog';
 import { WebViewScreen } from './web-view-screen';
@@ -249,7 +250,15 @@ export function SupportScreenManager() {
   const shown = readWebPageState(location.state);
   if (shown !== null) {
     return (
-      <WebViewScreen title={shown.title} address={shown.address} onBack={() => void navigate(-1)} />
+      <WebViewScreen
+        title={shown.title}
+        address={shown.address}
+        onBack={() => {
+          // Opened straight at this entry (a reload of a new tab): nothing to pop to.
+          if (location.key === 'default') void navigate(location.pathname, { replace: true });
+          else void navigate(-1);
+        }}
+      />
     );
   }
   return (
@@ -257,7 +266,7 @@ export function SupportScreenManager() {
       <SupportHome
         onUpdate={onUpdate}
         onOpenPage={(target) =>
-          void navigate(location.pathname, { state: { [STATE_KEY]: target } })
+          void navigate(location.pathname, { state: pushedPageState({ [STATE_KEY]: target }) })
         }
       />
       {dialog?.kind === 'prompt' ? (
