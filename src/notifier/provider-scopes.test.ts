@@ -49,20 +49,25 @@ describe('provider scopes', () => {
     );
   });
 
-  it.each(definingModules)('%s declares the scope of each provider', async (path) => {
-    const exports = await loaders[path]();
-    const undeclared: string[] = [];
-    let providers = 0;
-    for (const [name, value] of Object.entries(exports)) {
-      if (isProvider(value)) {
-        providers += 1;
-        if (value.scope === undefined) undeclared.push(name);
-      } else if (isFamily(value)) {
-        providers += 1;
-        if (value.scope === undefined) undeclared.push(name);
+  // A screen module loads the view kit with it: slow on a busy machine.
+  it.each(definingModules)(
+    '%s declares the scope of each provider',
+    { timeout: 60_000 },
+    async (path) => {
+      const exports = await loaders[path]();
+      const undeclared: string[] = [];
+      let providers = 0;
+      for (const [name, value] of Object.entries(exports)) {
+        if (isProvider(value)) {
+          providers += 1;
+          if (value.scope === undefined) undeclared.push(name);
+        } else if (isFamily(value)) {
+          providers += 1;
+          if (value.scope === undefined) undeclared.push(name);
+        }
       }
-    }
-    expect(undeclared).toEqual([]);
-    expect(providers).toBeGreaterThan(0);
-  });
+      expect(undeclared).toEqual([]);
+      expect(providers).toBeGreaterThan(0);
+    },
+  );
 });

@@ -87,7 +87,11 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
       }
       const copy = [...fetched];
       runDetached('Copie locale des réservations', () => this.storeLocally(copy));
-      return copy;
+      await this.showWaitingRows(async () => {
+        const rows = await this.db.getUnsyncedBookings(this.hotelId());
+        return rows.map(DriftBookingMapper.toModel);
+      }, codeOf);
+      return [...this.items];
     }
     const rows = await this.db.getAllBookings(this.hotelId());
     this.appendMissing(rows, codeOf);
@@ -154,7 +158,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
           bookings.codeBooking,
           records.map(codeOf),
         );
-        return new Map(rows.map((row) => [row.codeBooking, row.updatedAt]));
+        return new Map(rows.map((row) => [row.codeBooking, row]));
       },
       write: (records) => this.db.transaction(this.replaceAllStatements(records)),
     });
@@ -300,10 +304,16 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
     this.statusCounts.set(status, Math.max(0, (this.statusCounts.get(status) ?? 0) + delta));
   }
 
-  /** A reservation the form created (sent, or made offline). */
-  async addBooking(booking: BookingModel): Promise<void> {
-    const [stored] = await this.db.select(bookings, eq(bookings.codeBooking, booking.codeBooking));
-    if (isNewerThanStored(booking.updatedAt, stored)) await this.writeLocal(booking);
+  /**
+   * A reservation the form created (sent, or made offline). A device copy is written
+   * unless the stored row is as recent or waits for its synchronisation; then the list
+   * shows the stored row, so the list and the store agree.
+   */
+  async addBooking(given: BookingModel): Promise<void> {
+    const [stored] = await this.db.select(bookings, eq(bookings.codeBooking, given.codeBooking));
+    const written = given.localOnly || isNewerThanStored(given.updatedAt, stored);
+    if (written) await this.writeLocal(given);
+    const booking = written || stored === undefined ? given : DriftBookingMapper.toModel(stored);
     this.putInItems(booking);
     const list = this.statusLists.get(booking.status);
     if (list === undefined) this.statusLists.set(booking.status, [booking]);

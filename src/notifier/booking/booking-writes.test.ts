@@ -88,7 +88,7 @@ describe('status lists and counts of the local writes', () => {
     expect((await storedRow('BK-NEW'))?.id).toBe(700);
   });
 
-  it('addBooking lists an older copy than the stored row without writing it', async () => {
+  it('addBooking with an older copy than the stored row writes nothing and lists the stored row', async () => {
     const notifier = await loaded();
     const stored = demoBooking(h.backend, { id: 701, codeBooking: 'BK-OLD', note: 'locale' });
     await h.db.insertBooking(BookingModelMapper.toDrift(stored));
@@ -98,7 +98,7 @@ describe('status lists and counts of the local writes', () => {
       updatedAt: stored.updatedAt.addMillis(-60_000),
     });
     await notifier.addBooking(older);
-    expect(notifier.getByCodeBooking('BK-OLD')?.note).toBe('ancienne');
+    expect(notifier.getByCodeBooking('BK-OLD')?.note).toBe('locale');
     expect((await storedRow('BK-OLD'))?.note).toBe('locale');
   });
 });

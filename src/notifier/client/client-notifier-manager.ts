@@ -69,7 +69,7 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
       updatedAtOf: (client) => client.updatedAt,
       readStored: async (records) => {
         const rows = await this.db.selectWhereIn(clients, clients.id, records.map(idOf));
-        return new Map(rows.map((row) => [row.id, row.updatedAt]));
+        return new Map(rows.map((row) => [row.id, row]));
       },
       write: async (records) => {
         await this.db.insertClients(records, hotelId);

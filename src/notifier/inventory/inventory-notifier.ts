@@ -84,7 +84,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
       readStored: async (records) => {
         const ids = records.map((item) => item.id);
         const rows = await this.db.selectWhereIn(inventoryItems, inventoryItems.id, ids);
-        return new Map(rows.map((row) => [row.id, row.updatedAt]));
+        return new Map(rows.map((row) => [row.id, row]));
       },
       write: (records) =>
         this.db.transaction(

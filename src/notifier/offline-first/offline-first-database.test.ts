@@ -31,7 +31,7 @@ function bookingStore(): StoreIfNewerSteps<BookingModel, string> {
     readStored: async (records) => {
       const codes = records.map((booking) => booking.codeBooking);
       const rows = await db.selectWhereIn(bookings, bookings.codeBooking, codes);
-      return new Map(rows.map((row) => [row.codeBooking, row.updatedAt]));
+      return new Map(rows.map((row) => [row.codeBooking, row]));
     },
     write: (records) => db.insertOrReplaceAll(records.map(BookingModelMapper.toDrift)),
   };

@@ -118,6 +118,33 @@ export abstract class OfflineFirstNotifier<
   }
 
   /**
+   * A row waiting for its synchronisation stays as the device has it: a listed record
+   * of the same key shows that row, so the list and the store agree. Publishes only
+   * when a record was replaced.
+   */
+  protected async showWaitingRows(
+    readWaiting: () => Promise<readonly T[]>,
+    keyOf: (record: T) => unknown,
+  ): Promise<void> {
+    let waiting: readonly T[];
+    try {
+      waiting = await readWaiting();
+    } catch (error) {
+      Logger.log(`❌ Lecture des lignes en attente impossible : ${errorText(error)}`);
+      return;
+    }
+    const byKey = new Map(waiting.map((row) => [keyOf(row), row]));
+    let replaced = false;
+    this.items = this.items.map((record) => {
+      const row = byKey.get(keyOf(record));
+      if (row === undefined) return record;
+      replaced = true;
+      return row;
+    });
+    if (replaced) this.publish();
+  }
+
+  /**
    * One backend page appended to the working list and published. Null on any failure
    * (no hotel id, no answer, unreadable figures); then nothing is published but the
    * status. An answer for an older reset is dropped.

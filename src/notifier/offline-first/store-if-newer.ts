@@ -1,19 +1,30 @@
 // The local copy of what the backend sent is replaced only by a newer copy, so a row
-// changed on the device is not overwritten by an older server state.
+// changed on the device is not overwritten by an older server state. A row waiting for
+// its synchronisation is never replaced, whatever the clocks say: a device whose clock
+// is behind would otherwise lose its offline work to the server's copy.
 import { DateTimeValue } from '../../models/core/date-time-value';
 
 /** What a stored row without an updated-at time counts as. */
 export const UNDATED_ROW_TIME = DateTimeValue.local({ year: 2000, month: 1, day: 1 });
 
+/** What the rule reads of a stored row. */
+export interface StoredStamp {
+  readonly updatedAt: DateTimeValue | null | undefined;
+  /** Made or changed on the device and not yet accepted by the backend. */
+  readonly localOnly?: boolean;
+}
+
 /**
  * Whether the backend's copy must be written: always when nothing is stored; never
- * when the backend's copy has no time; else only when strictly newer than the row.
+ * over a row waiting for its synchronisation; never when the backend's copy has no
+ * time; else only when strictly newer than the row.
  */
 export function isNewerThanStored(
   backendTime: DateTimeValue | null | undefined,
-  stored: { readonly updatedAt: DateTimeValue | null | undefined } | undefined,
+  stored: StoredStamp | undefined,
 ): boolean {
   if (stored === undefined) return true;
+  if (stored.localOnly === true) return false;
   if (backendTime === null || backendTime === undefined) return false;
   return backendTime.isAfter(stored.updatedAt ?? UNDATED_ROW_TIME);
 }
@@ -22,10 +33,8 @@ export interface StoreIfNewerSteps<T, K> {
   /** The store key: the code for reservations and manual transactions, else the id. */
   readonly keyOf: (record: T) => K;
   readonly updatedAtOf: (record: T) => DateTimeValue | null | undefined;
-  /** The stored rows' updated-at times by key, for the given records (absent key: no row). */
-  readonly readStored: (
-    records: readonly T[],
-  ) => Promise<ReadonlyMap<K, DateTimeValue | null | undefined>>;
+  /** The stored rows' stamps by key, for the given records (absent key: no row). */
+  readonly readStored: (records: readonly T[]) => Promise<ReadonlyMap<K, StoredStamp>>;
   /** Inserts each record, replacing the stored row on a key conflict. */
   readonly write: (records: readonly T[]) => Promise<void>;
 }
@@ -39,8 +48,7 @@ export async function storeIfNewer<T, K>(
   const stored = await steps.readStored(records);
   const toWrite = records.filter((record) => {
     const key = steps.keyOf(record);
-    const row = stored.has(key) ? { updatedAt: stored.get(key) } : undefined;
-    return isNewerThanStored(steps.updatedAtOf(record), row);
+    return isNewerThanStored(steps.updatedAtOf(record), stored.get(key));
   });
   if (toWrite.length > 0) await steps.write(toWrite);
   return toWrite;

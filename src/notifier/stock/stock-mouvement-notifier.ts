@@ -73,7 +73,14 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
       return stored ?? [];
     }
     await this.storeLocally(fetched);
-    return [...fetched];
+    await this.showWaitingRows(
+      async () => {
+        const rows = await this.db.getUnsyncedStockMovements(this.hotelId());
+        return rows.map(StockMovementEntityMapper.toModel);
+      },
+      (movement) => movement.id,
+    );
+    return [...this.items];
   }
 
   /** The working list is the result of a filtered fetch from the backend. */
@@ -161,7 +168,7 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
       readStored: async (records) => {
         const ids = records.map((movement) => movement.id);
         const rows = await this.db.selectWhereIn(stockMovements, stockMovements.id, ids);
-        return new Map(rows.map((row) => [row.id, row.updatedAt]));
+        return new Map(rows.map((row) => [row.id, row]));
       },
       write: (records) =>
         this.db.transaction(

@@ -77,7 +77,7 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
       readStored: async (records) => {
         const ids = records.map((task) => task.id);
         const rows = await this.db.selectWhereIn(hotelTasks, hotelTasks.id, ids);
-        return new Map(rows.map((row) => [row.id, row.updatedAt]));
+        return new Map(rows.map((row) => [row.id, row]));
       },
       write: (records) =>
         this.db.transaction(

@@ -107,7 +107,11 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
       }
       const copy = [...fetched];
       runDetached('Copie locale des transactions', () => this.storeLocally(copy));
-      return copy;
+      await this.showWaitingRows(async () => {
+        const rows = await this.db.getUnsyncedManualTransactions(this.hotelId());
+        return rows.map(ManualTransactionEntityMapper.toModel);
+      }, codeOf);
+      return [...this.items];
     }
     const rows = await this.db.getAllManualTransactions(this.hotelId());
     this.appendMissing(rows, codeOf);
@@ -292,7 +296,7 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
           manualTransactions.code,
           records.map(codeOf),
         );
-        return new Map(rows.map((row) => [row.code, row.updatedAt]));
+        return new Map(rows.map((row) => [row.code, row]));
       },
       write: (records) => this.db.transaction(records.flatMap(replaceStatements)),
     });
