@@ -16,6 +16,7 @@ import type { NavigationItem } from '../../models/navigation/navigation-model';
 import { navigationIconComponent } from '../../routes/navigation-icon';
 import { PositionedMenu } from './custom-popup-menu';
 import { lerp } from './use-fold-animation';
+import { activeSubEntry } from './active-sub-entry';
 
 /** Labels show only while the row is at least this wide. */
 export const LABEL_MIN_WIDTH = 190;
@@ -78,8 +79,7 @@ function FloatingSubMenu(props: {
     >
       {props.entries.map((child) => {
         const Icon = navigationIconComponent(child.icon);
-        // Here the current entry is the one whose path is the location itself.
-        const current = props.currentRoute === child.route;
+        const current = activeSubEntry(props.entries, props.currentRoute) === child;
         return (
           <MenuItem
             key={child.route}
@@ -213,7 +213,8 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
           <div role="group" aria-label={props.title} style={{ paddingLeft: 24 }}>
             {props.children.map((child) => {
               const ChildIcon = navigationIconComponent(child.icon);
-              const active = child.isActiveAt(props.currentRoute);
+              // One sub-entry only: "/rooms/type-room" also starts with "/rooms".
+              const active = activeSubEntry(props.children, props.currentRoute) === child;
               const childColor = toCss(active ? activeColor : leftBarTheme.labelColor);
               return (
                 <div
