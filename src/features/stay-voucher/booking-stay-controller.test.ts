@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
+import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { BookingStayController, ISSUE_TEXTS } from './booking-stay-controller';
+
+const h = notifierHarness();
+
+/** A checked-in stay of the demo hotel, with the lists loaded as the screens have them. */
+async function checkedInStay() {
+  const bookings = await h.container.read(bookingManagerNotifierProvider.future);
+  await h.container.read(roomManagerNotifierProvider.future);
+  await h.container.read(stayVoucherNotifierProvider.future);
+  return bookings.find((booking) => booking.status === 'checked_in')!;
+}
+
+describe('issuing a stay voucher', () => {
+  it('sends only the reservation and the transferable flag, then credits the stay and occupies its room', async () => {
+    const booking = await checkedInStay();
+    h.backend.journal.clear();
+    const voucher = await new BookingStayController().createFromBooking(booking, h.container);
+
+    expect(voucher?.bookingId).toBe(booking.id);
+    expect(h.sent('POST', '/api/stay-vouchers').map((entry) => entry.body)).toEqual([
+      { booking_id: booking.id, transferable: false },
+    ]);
+    expect(h.sent('PUT', `/api/rooms/${booking.roomId}/status`).map((e) => e.body)).toEqual([
+      { status: 'occupied' },
+    ]);
+    const bookings = h.container.read(bookingManagerNotifierProvider.notifier);
+    await expect
+      .poll(() => bookings.getByCodeBooking(booking.codeBooking)?.status)
+      .toBe('stay_credit');
+    const listed = h.container.read(stayVoucherNotifierProvider).value ?? [];
+    expect(listed.at(-1)?.code).toBe(voucher?.code);
+  });
+
+  it('sends the expiry as a local date and a trimmed reason when set', async () => {
+    const booking = await checkedInStay();
+    const form = new BookingStayController();
+    form.transferable = true;
+    form.expiry = new Date(2030, 5, 1);
+    form.reason = '  Départ anticipé ';
+    await form.createFromBooking(booking, h.container);
+    expect(h.sent('POST', '/api/stay-vouchers').at(-1)?.body).toEqual({
+      booking_id: booking.id,
+      transferable: true,
+      expires_at: '2030-06-01T00:00:00.000',
+      reason: 'Départ anticipé',
+    });
+  });
+
+  it('shows the refusal of a second voucher for one stay and stores nothing', async () => {
+    const booking = await checkedInStay();
+    expect(
+      await new BookingStayController().createFromBooking(booking, h.container),
+    ).not.toBeNull();
+    const count = h.container.read(stayVoucherNotifierProvider).value?.length;
+    expect(await new BookingStayController().createFromBooking(booking, h.container)).toBeNull();
+    expect(h.toasts('showError')).toEqual([
+      'Un bon de séjour a déjà été émis pour cette réservation.',
+    ]);
+    expect(h.container.read(stayVoucherNotifierProvider).value?.length).toBe(count);
+  });
+
+  it('still hands back the voucher when the room cannot be updated, with a warning of its own', async () => {
+    const booking = await checkedInStay();
+    h.backend.faults.inject({
+      method: 'PUT',
+      path: `/api/rooms/${booking.roomId}/status`,
+      status: 500,
+    });
+    const voucher = await new BookingStayController().createFromBooking(booking, h.container);
+    expect(voucher).not.toBeNull();
+    expect(h.toasts('showInfo')).toEqual([expect.stringMatching(ISSUE_TEXTS.roomNotUpdated)]);
+  });
+});
