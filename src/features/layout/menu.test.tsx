@@ -91,7 +91,7 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
 });
 
 describe('the desktop sidebar', { timeout: 20_000 }, () => {
-  it('highlights the parent of the location and, unfolded, both sub-entries by prefix', () => {
+  it('highlights the parent of the location and, unfolded, only the sub-entry matching best', () => {
     setScreenWidth(1280);
     renderInShell(<CollapsingNavigationDrawer />, { path: '/rooms/type-room' });
     expect(row('Gestion  chambres').getAttribute('aria-label')).toBe('Gestion  chambres');
@@ -100,7 +100,7 @@ describe('the desktop sidebar', { timeout: 20_000 }, () => {
     fireEvent.click(row('Gestion  chambres'));
     const subEntries = screen.getAllByTestId('menu-sub-entry');
     expect(subEntries.map((e) => [e.textContent, e.getAttribute('data-selected')])).toEqual([
-      ['Liste des chambres', 'true'],
+      ['Liste des chambres', 'false'],
       ['Type chambres', 'true'],
     ]);
   });
