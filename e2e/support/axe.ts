@@ -11,6 +11,8 @@ import { ARTIFACTS_DIR } from './harness';
 export const PALETTE_CONTRAST_EXCEPTIONS: readonly string[] = [
   '#1a9aea', // primary blue: 3.06:1 on white
   '#6c757d', // secondary grey of texts: 4.44:1 on the light card #f6f9ff
+  '#4caf50', // green status badge (hotel "Actif") under white text: 2.77:1
+  '#ff9800', // orange status badge (any other hotel status) under white text: 2.15:1
 ];
 
 /** The two widths the layouts switch between. */

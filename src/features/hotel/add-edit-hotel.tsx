@@ -48,7 +48,7 @@ function HotelForm({ hotel }: { readonly hotel: HotelModel | null }) {
     <MyForm formKey={controller.formKey}>
       <MyText text="Informations de l'hôtel" textType="titleMedium" fontWeight={700} />
       <div style={{ height: 16 }} />
-      <MyFlex spacing={16} runSpacing={16}>
+      <MyFlex runSpacing={16}>
         <MyFlexItem sizes="lg-6 md-6">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {controller.logoUrl !== null ? (

@@ -36,7 +36,7 @@ export function UserScreen() {
 
   return (
     <ScreenFrame title="Mon profil" testId="user-screen">
-      <MyFlex spacing={24} runSpacing={24}>
+      <MyFlex runSpacing={24}>
         <MyFlexItem sizes="lg-6 md-12">
           <MyForm formKey={controller.profileFormKey}>
             <div

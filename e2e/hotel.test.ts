@@ -1,0 +1,103 @@
+// Hotels and profile in the browser against the backend double: the hotels list and
+// its search, the creation of a hotel (the exact request), the profile saved as a
+// multipart form, and the password change with its messages.
+import assert from 'node:assert/strict';
+import { HotelPages } from './pages/hotel-page';
+import { expectAccessible } from './support/axe';
+import { e2eHarness } from './support/harness';
+import { openSignedIn, toastText } from './support/sign-in';
+
+const e2e = e2eHarness();
+
+for (const width of [390, 1280] as const) {
+  e2e.test(`hotels list and its search at ${width} px`, async () => {
+    const pages = new HotelPages(await openSignedIn(e2e, width));
+    await pages.openHotels();
+    await pages.page.getByTestId('hotel-card').first().waitFor();
+    assert.deepEqual((await pages.hotelNames()).sort(), [
+      'Hôtel Tavro Démo',
+      'Hôtel Tavro Plage',
+      'Tavro Montagne',
+    ]);
+    await pages.search('PLAGE');
+    assert.deepEqual(await pages.hotelNames(), ['Hôtel Tavro Plage']);
+    await pages.search('zzz');
+    await pages.page.getByText('Aucun hotel trouver').waitFor();
+    await pages.search('');
+    assert.equal((await pages.hotelNames()).length, 3);
+    await expectAccessible(pages.page, { label: `hotels-${width}`, widths: [width] });
+  });
+}
+
+e2e.test('creates a hotel with the exact request and refuses a bad phone first', async () => {
+  const pages = new HotelPages(await openSignedIn(e2e, 1280));
+  await pages.openCreate();
+  await pages.fill('Nom de l’hôtel', 'Hôtel du Fleuve');
+  await pages.fill('Adresse', '12 avenue du Port');
+  await pages.fill('Email', 'contact@fleuve.test');
+  await pages.fill('Numéro de téléphone', '061234567');
+  await pages.fill('Latitude', '4.3');
+  await pages.fill('Longitude', '15.3');
+  await pages.fill('Popularité', '7');
+  e2e.backend.journal.clear();
+  await pages.page.getByTestId('hotel-save').click();
+  await pages.page.getByText('Format de numéro invalide (10 chiffres requis).').waitFor();
+  assert.equal(e2e.backend.journal.all().filter((entry) => entry.path === '/api/hotels').length, 0);
+  await pages.fill('Numéro de téléphone', '0612345678');
+  await pages.page.getByTestId('hotel-save').click();
+  assert.equal(await toastText(pages.page), 'HotelModel creer avec succees');
+  const [sent] = e2e.backend.journal
+    .all()
+    .filter((entry) => entry.method === 'POST' && entry.path === '/api/hotels');
+  assert.deepEqual(sent.query, {
+    name: 'Hôtel du Fleuve',
+    description: '',
+    address: '12 avenue du Port',
+    phone: '0612345678',
+    email: 'contact@fleuve.test',
+    lat: '4.3',
+    lng: '15.3',
+    stars: '0',
+    status: 'active',
+    popularity: '7',
+    commune_id: null,
+    user_id: String(sent.query.user_id),
+  });
+  assert.match(String(sent.query.user_id), /^\d+$/);
+  assert.equal(
+    await pages.page.getByLabel('Nom de l’hôtel', { exact: true }).inputValue(),
+    'Hôtel du Fleuve',
+  );
+});
+
+e2e.test(
+  'saves the profile as a multipart form and changes the password with its messages',
+  async () => {
+    const pages = new HotelPages(await openSignedIn(e2e, 390));
+    await pages.openProfile();
+    await pages.fill('Prénom', '  Fatou ');
+    e2e.backend.journal.clear();
+    await pages.page.getByTestId('profile-save').click();
+    assert.equal(await toastText(pages.page), 'Profil mis à jour avec succès.');
+    const [profile] = e2e.backend.journal
+      .all()
+      .filter((entry) => entry.path === '/api/profile/update');
+    assert.match(profile.contentType ?? '', /^multipart\/form-data/);
+    assert.equal((profile.body as Record<string, unknown>).lastname, 'Fatou');
+
+    await pages.fill('Mot de passe actuel', 'demo1234');
+    await pages.fill('Nouveau mot de passe', 'nouveau123');
+    await pages.fill('Confirmation du mot de passe', 'nouveau124');
+    await pages.page.getByTestId('password-save').click();
+    assert.equal(await toastText(pages.page), 'Les mots de passe ne correspondent pas.');
+    await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+    await pages.fill('Confirmation du mot de passe', 'nouveau123');
+    await pages.page.getByTestId('password-save').click();
+    assert.equal(await toastText(pages.page), 'Mot de passe mis à jour avec succès.');
+    assert.equal(
+      await pages.page.getByLabel('Nouveau mot de passe', { exact: true }).inputValue(),
+      '',
+    );
+    await expectAccessible(pages.page, { label: 'profile-390', widths: [390] });
+  },
+);
