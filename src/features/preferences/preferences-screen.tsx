@@ -9,7 +9,7 @@ import { Logger } from '../../core/utils/logger';
 import { useClampedFont } from '../../core/utils/screen-util';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { ReusableAppBar } from '../../core/widgets/reusable-app-bar';
+import { ScreenFrame } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { ThemeMode } from '../../models/theme/class-theme';
 import { UserRole } from '../../models/user/user-role';
@@ -279,9 +279,10 @@ function readsAdvanced(read: () => { role: UserRole | null }): boolean {
   }
 }
 
+export const PREFERENCES_TITLE = 'Preferences';
+
 /** The user's preferences and the hotel's settings, changed in memory as the user goes. */
 export function PreferencesScreen() {
-  const ui = useUIMixin();
   const container = useProviderContainer();
   const preferences = useWatch(userPreferencesNotifierProvider);
   const settings = useWatch(hotelSettingsNotifierProvider);
@@ -316,9 +317,8 @@ export function PreferencesScreen() {
     autoInvoice: settings.autoInvoice,
   };
   return (
-    <div data-testid="preferences-screen">
-      <ReusableAppBar title={<MyText text="Preferences" textType="titleMedium" />} />
-      <div style={{ margin: ui.flexSpacingNew }}>
+    <ScreenFrame title={PREFERENCES_TITLE} testId="preferences-screen">
+      <div>
         <Section
           title="Paramètres généraux"
           rows={GENERAL_ROWS}
@@ -346,6 +346,6 @@ export function PreferencesScreen() {
         ) : null}
         <div style={{ height: 40 }} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
