@@ -61,7 +61,11 @@ const withParameter = (
   parameter: 'id' | 'date' = 'id',
 ): ParameterRoutePath => Object.freeze({ path, screen, pageKind, parameter });
 
-const addEditType = later('AddEditType', 'Type de chambre');
+const addEditType: ScreenRef = {
+  name: 'AddEditType',
+  title: 'Type de chambre',
+  load: async () => (await import('../features/room/add-edit-type-screen')).AddEditType,
+};
 const accessPointCreate = later('AccessPointCreate', 'Point d’accès');
 const addTeam = later('AddTeam', 'Employé');
 const addEditHotel: ScreenRef = {
@@ -72,7 +76,11 @@ const addEditHotel: ScreenRef = {
 const addInventoryItem = later('AddInventoryItemPage', 'Article d’inventaire');
 const addManualTransaction = later('AddManualTransactionScreen', 'Transaction manuelle');
 const addStockMovement = later('AddStockMovementPage', 'Mouvement de stock');
-const addBooking = later('AddBookingPage', 'Nouvelle réservation');
+const addBooking: ScreenRef = {
+  name: 'AddBookingPage',
+  title: 'Nouvelle réservation',
+  load: async () => (await import('../features/booking/add-booking-page')).AddBookingPage,
+};
 
 /** The plain routes, in order; the test screen exists in development builds only. */
 export const listeRoutes: readonly RoutePath[] = Object.freeze([
@@ -82,8 +90,16 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     title: 'Liste des réservations',
     load: async () => (await import('../features/booking/booking-screen')).BookingScreen,
   }),
-  plain('/rooms', later('ListRoomManager', 'Liste des chambres')),
-  plain('/rooms/type-room', later('TypeRoom', 'Types de chambres')),
+  plain('/rooms', {
+    name: 'ListRoomManager',
+    title: 'Liste des chambres',
+    load: async () => (await import('../features/room/list-room-manager-screen')).ListRoomManager,
+  }),
+  plain('/rooms/type-room', {
+    name: 'TypeRoom',
+    title: 'Types de chambres',
+    load: async () => (await import('../features/room/type-room-screen')).TypeRoom,
+  }),
   plain('/finance/overview', later('RapportTransaction', 'Aperçu financier')),
   plain('/rooms/type-room-add', addEditType),
   plain('/reservations/calendar', {
@@ -157,12 +173,55 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
 
 /** The routes with a path parameter, after the plain ones, in order. */
 export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
-  withParameter('/rooms/detail/:id', later('RoomDetail', 'Détail de la chambre'), 'none'),
-  withParameter('/rooms/edit/:id', later('AddEditRoom', 'Modifier la chambre'), 'none'),
-  withParameter('/rooms/type-room/detail/:id', later('DetailTypeRoom', 'Chambres du type'), 'none'),
+  withParameter(
+    '/rooms/detail/:id',
+    {
+      name: 'RoomDetail',
+      title: 'Détail de la chambre',
+      load: async () => (await import('../features/room/room-detail-screen')).RoomDetail,
+    },
+    'none',
+  ),
+  withParameter(
+    '/rooms/edit/:id',
+    {
+      name: 'AddEditRoom',
+      title: 'Modifier la chambre',
+      load: async () => (await import('../features/room/add-edit-room-screen')).AddEditRoom,
+    },
+    'none',
+  ),
+  withParameter(
+    '/rooms/type-room/detail/:id',
+    {
+      name: 'DetailTypeRoom',
+      title: 'Chambres du type',
+      load: async () => (await import('../features/room/detail-type-room-screen')).DetailTypeRoom,
+    },
+    'none',
+  ),
   withParameter('/rooms/type-room/edit/:id', addEditType, 'none'),
   withParameter('/reservations/new/:id', addBooking, 'none'),
   withParameter('/booking/edit/:id', addBooking, 'none'),
+  withParameter(
+    '/reservations/edit/:id',
+    {
+      name: 'BookingEditReservation',
+      title: 'Modifier la réservation',
+      load: async () =>
+        (await import('../features/booking/booking-edit-reservation')).BookingEditReservation,
+    },
+    'none',
+  ),
+  withParameter(
+    '/reservations/renew/:id',
+    {
+      name: 'BookingRenew',
+      title: 'Renouvellement',
+      load: async () => (await import('../features/booking/booking-renew')).BookingRenew,
+    },
+    'none',
+  ),
   withParameter('/staff/user/:id/detail', later('TeamSeeMore', 'Détail de l’employé'), 'fade'),
   withParameter('/clients/view/:id', later('ViewOneClient', 'Fiche client'), 'none'),
   withParameter(

@@ -1,0 +1,306 @@
+// The room editor: name, description, type, price and capacity, the pictures already
+// on the backend (each deleted after a confirmation) and new ones; saved online only.
+import Add from '@mui/icons-material/Add';
+import Close from '@mui/icons-material/Close';
+import Delete from '@mui/icons-material/Delete';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { Button } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { getPhotoPicker } from '../../core/platform/photo-picker';
+import { Global } from '../../core/services/global';
+import { useProviderContainer } from '../../core/state/hooks';
+import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { MyCard } from '../../core/widgets/my-card';
+import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { MyForm } from '../../core/widgets/my-form';
+import { MyInputCustom } from '../../core/widgets/my-input-custom';
+import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
+import type { MediaModel } from '../../models/room/media-model';
+import type { RoomModel } from '../../models/room/room-model';
+import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { CreateRoomController, roomFieldRules } from './create-room-controller';
+import { RoomPicture } from './room-picture';
+
+export const DELETE_PICTURE_FAILED = 'Erreur lors de la suppression';
+export const ROOM_NOT_FOUND = 'Chambre introuvable';
+
+function Badge(props: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly icon: typeof Close;
+  readonly size: number;
+}) {
+  const Icon = props.icon;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{
+        position: 'absolute',
+        top: -6,
+        right: -6,
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        border: 'none',
+        backgroundColor: '#f44336',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon sx={{ fontSize: props.size }} />
+    </button>
+  );
+}
+
+function NewPicture(props: {
+  readonly blob: Blob;
+  readonly name: string;
+  readonly onRemove: () => void;
+}) {
+  const url = useMemo(() => URL.createObjectURL(props.blob), [props.blob]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <div data-testid="room-new-picture" style={{ position: 'relative', width: 80, height: 80 }}>
+      <img
+        src={url}
+        alt={props.name}
+        style={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 8 }}
+      />
+      <Badge label={`Retirer ${props.name}`} onTap={props.onRemove} icon={Close} size={12} />
+    </div>
+  );
+}
+
+function Editor({ room }: { readonly room: RoomModel }) {
+  const container = useProviderContainer();
+  const notifier = useNotifier(roomManagerNotifierProvider);
+  const narrow = CustomHelperFunctions.isMobile(useScreenSize().width);
+  const [controller] = useState(() => {
+    const made = new CreateRoomController(container);
+    made.initData(room);
+    return made;
+  });
+  const [existing, setExisting] = useState<readonly MediaModel[]>(room.media ?? []);
+  const [added, setAdded] = useState(controller.newImages);
+  const [asking, setAsking] = useState<MediaModel | null>(null);
+  const [saving, setSaving] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const pick = async () => {
+    const image = await getPhotoPicker().pickImage('gallery');
+    if (image === null) return;
+    controller.addImages([image]);
+    setAdded(controller.newImages);
+  };
+  const deletePicture = async (picture: MediaModel) => {
+    setAsking(null);
+    const done = await notifier.deleteImage(room.id, picture.id);
+    if (done) {
+      setExisting((list) => list.filter((other) => other.id !== picture.id));
+    } else if (live.current) {
+      Global.rootScaffoldMessengerKey.current?.showSnackBar(DELETE_PICTURE_FAILED);
+    }
+  };
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await controller.updateRoom(room);
+    } finally {
+      if (live.current) setSaving(false);
+    }
+  };
+
+  return (
+    <MyForm formKey={controller.formKey}>
+      {narrow ? <div style={{ height: 16 }} /> : null}
+      <MyCard paddingAll={16} borderRadiusAll={12}>
+        <MyFlex>
+          <MyFlexItem sizes="lg-6">
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <MyInputCustom
+                name="room-name"
+                label="Nom"
+                hint="Nom de la chambre"
+                controller={controller.nameController}
+                validator={roomFieldRules.name}
+              />
+              <MyInputCustom
+                name="room-description"
+                label="Description (optionnel)"
+                hint="Description"
+                maxLines={3}
+                controller={controller.descriptionController}
+              />
+              <MyInputCustom
+                name="room-type"
+                label="Type"
+                hint="Type de chambre (ex: suite)"
+                controller={controller.typeController}
+                validator={roomFieldRules.type}
+              />
+            </div>
+          </MyFlexItem>
+          <MyFlexItem sizes="lg-6">
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <MyInputCustom
+                name="room-price"
+                label="Prix / nuit"
+                hint="Ex: 59.99"
+                keyboardType="decimal"
+                controller={controller.priceController}
+                validator={roomFieldRules.price}
+              />
+              <MyInputCustom
+                name="room-capacity"
+                label="Capacité"
+                hint="Nombre de personnes"
+                keyboardType="number"
+                controller={controller.capacityController}
+                validator={roomFieldRules.capacity}
+              />
+              <div>
+                <Button
+                  variant="outlined"
+                  startIcon={<ImageOutlined />}
+                  onClick={() => void pick()}
+                >
+                  Sélectionner des images
+                </Button>
+              </div>
+              {existing.length > 0 ? (
+                <div>
+                  <div style={{ marginBottom: 8, fontWeight: 500 }}>Images existantes</div>
+                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+                    {existing.map((picture, index) => (
+                      <div
+                        key={picture.id}
+                        data-testid="room-existing-picture"
+                        style={{ position: 'relative', width: 80, height: 80 }}
+                      >
+                        <RoomPicture
+                          picture={picture}
+                          width={80}
+                          height={80}
+                          radius={8}
+                          alt={`Image ${index + 1} de la chambre`}
+                        />
+                        <Badge
+                          label={`Supprimer l’image ${index + 1}`}
+                          onTap={() => setAsking(picture)}
+                          icon={Delete}
+                          size={14}
+                        />
+                      </div>
+                    ))}
+                  </div>
+                </div>
+              ) : null}
+              {added.length > 0 ? (
+                <div>
+                  <div style={{ marginBottom: 8, fontWeight: 500 }}>Nouvelles images</div>
+                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+                    {added.map((image, index) => (
+                      <NewPicture
+                        key={`${index}-${image.name}`}
+                        blob={image.blob}
+                        name={image.name}
+                        onRemove={() => {
+                          controller.removeImage(index);
+                          setAdded(controller.newImages);
+                        }}
+                      />
+                    ))}
+                  </div>
+                </div>
+              ) : null}
+            </div>
+          </MyFlexItem>
+          <MyFlexItem>
+            <div
+              style={{
+                paddingTop: 12,
+                display: 'flex',
+                justifyContent: narrow ? 'center' : 'flex-end',
+              }}
+            >
+              <MyButtonAnime
+                label="Sauvegarder"
+                icon={Add}
+                width={200}
+                height={45}
+                fontSize={15}
+                borderRadius={10}
+                isLoading={saving}
+                onTap={() => void save()}
+                data-testid="room-save"
+              />
+            </div>
+          </MyFlexItem>
+        </MyFlex>
+      </MyCard>
+      <ConfirmDialog
+        open={asking !== null}
+        onClose={() => setAsking(null)}
+        title="Supprimer l'image"
+        message="Voulez-vous vraiment supprimer cette image ?"
+        cancelLabel="Annuler"
+        confirmLabel="Supprimer"
+        confirmColor={0xfff44336}
+        onConfirm={() => {
+          if (asking !== null) void deletePicture(asking);
+        }}
+      />
+    </MyForm>
+  );
+}
+
+export function AddEditRoom() {
+  const { id = '' } = useParams();
+  const rooms = useWatch(roomManagerNotifierProvider);
+  const notifier = useNotifier(roomManagerNotifierProvider);
+  // The room as it stood in the list when the screen opened (or once a reload listed it).
+  const [room, setRoom] = useState<RoomModel | null>(null);
+  const [looked, setLooked] = useState(false);
+  // Looked up once, as soon as the list is there (at once, or after a reload's load).
+  if (!looked && (rooms.hasValue || rooms.type === 'error')) {
+    setLooked(true);
+    setRoom(notifier.getById(id));
+  }
+
+  let body;
+  if (room !== null) body = <Editor room={room} />;
+  else if (!looked) body = <SkeletonList count={3} />;
+  else
+    body = (
+      <div data-testid="room-edit-missing" style={{ padding: 32, textAlign: 'center' }}>
+        {ROOM_NOT_FOUND}
+      </div>
+    );
+  return (
+    <ScreenFrame
+      title="Modifier"
+      testId="room-edit-screen"
+      back={{ to: room !== null ? `/rooms/detail/${room.id}` : `/rooms/detail/${id}` }}
+    >
+      {body}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,95 @@
+// The room list: the status counters (also the filter) and the search above the grid
+// of room cards; a card opens the room's detail.
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { useNavigate } from 'react-router';
+import { AsyncData, type AsyncValue } from '../../core/state';
+import { useProviderContainer } from '../../core/state/hooks';
+import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { useScreenMediaType } from '../../core/widgets/my-responsive';
+import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
+import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
+import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import type { RoomModel } from '../../models/room/room-model';
+import { RoomCard } from './room-card';
+import { filterRooms, roomFilterProvider, roomSearchProvider } from './room-filter-providers';
+import { roomColumns } from './room-grid';
+import { RoomHeaderFilter } from './room-header-filter';
+
+export const ROOM_LIST_TITLE = 'Liste des Chambres';
+export const NO_ROOM_TITLE = 'Aucune chambre trouvée';
+export const NO_ROOM_MESSAGE =
+  'Aucune chambre ne correspond à votre recherche ou aux filtres appliqués.';
+
+/** A room card that opens the room's detail. */
+export function RoomCardLink(props: { readonly room: RoomModel; readonly to: string }) {
+  const navigate = useNavigate();
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => void navigate(props.to)}
+      aria-label={`Chambre ${props.room.name}`}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '16px' }}
+    >
+      <RoomCard room={props.room} />
+    </ButtonBase>
+  );
+}
+
+export function ListRoomManager() {
+  const rooms = useWatch(roomManagerNotifierProvider);
+  const notifier = useNotifier(roomManagerNotifierProvider);
+  const filter = useWatch(roomFilterProvider);
+  const search = useWatch(roomSearchProvider);
+  const container = useProviderContainer();
+  const columns = roomColumns(useScreenMediaType());
+  const all = rooms.hasValue ? (rooms.value ?? []) : [];
+  const shown = filterRooms(all, filter, search);
+  // The whole list empty: the card offers a reload; a filter that hides every room does not.
+  const listEmpty = all.length === 0;
+  const value: AsyncValue<readonly RoomModel[]> = rooms.hasValue ? new AsyncData(shown) : rooms;
+  const refresh = () => notifier.loadInitialRooms();
+  return (
+    <ScreenFrame
+      title={ROOM_LIST_TITLE}
+      testId="room-list-screen"
+      header={
+        <RoomHeaderFilter
+          filter={filter}
+          onFilterChanged={(status) => {
+            container.read(roomFilterProvider.notifier).state = status;
+          }}
+          onSearchChanged={(text) => {
+            container.read(roomSearchProvider.notifier).state = text;
+          }}
+        />
+      }
+    >
+      <MySimpleLoadingProgress />
+      <PagedListView<RoomModel>
+        testId="room-grid"
+        value={value}
+        itemKey={(room) => room.id}
+        renderItem={(room) => <RoomCardLink room={room} to={`/rooms/detail/${room.id}`} />}
+        columns={columns}
+        gap={10}
+        estimateSize={columns === 1 ? 360 : 190}
+        onRefresh={refresh}
+        onRetry={() => void refresh()}
+        fromLocal={pageStatusOf(rooms.value)?.fromLocal === true}
+        skeleton={
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <CircularProgress aria-label="Chargement des chambres" />
+          </div>
+        }
+        empty={{
+          title: NO_ROOM_TITLE,
+          message: NO_ROOM_MESSAGE,
+          icon: MeetingRoomOutlined,
+          iconSize: 64,
+          onRefresh: listEmpty ? refresh : undefined,
+        }}
+      />
+    </ScreenFrame>
+  );
+}
