@@ -22,6 +22,9 @@ function MobileFrame({ children }: AuthLayoutProps) {
   );
 }
 
+/** The round mark of the logo (a circle of radius 72 in its 200 square). */
+const LOGO_MARK = 'circle(36% at 50% 50%)';
+
 function BrandPanel() {
   const theme = useAppTheme();
   const top = toCss(withOpacity(theme.app.primaryColor, 0.8));
@@ -39,6 +42,9 @@ function BrandPanel() {
         background: `linear-gradient(to bottom, ${top}, ${bottom})`,
       }}
     >
+      {/* The logo's own square is its light background: both copies show only its round
+          mark, the blown-up one as a plain light disc, so no letter strokes or square
+          edges stand behind the welcome text. */}
       <img
         src={AppAssets.logoBlueNew}
         alt=""
@@ -49,6 +55,8 @@ function BrandPanel() {
           width: '100%',
           height: '100%',
           objectFit: 'cover',
+          clipPath: LOGO_MARK,
+          filter: 'brightness(0) invert(1)',
           opacity: 0.2,
         }}
       />
@@ -62,7 +70,11 @@ function BrandPanel() {
           padding: 24,
         }}
       >
-        <img src={AppAssets.logoBlueNew} alt="HotelTavro" style={{ width: '30vw' }} />
+        <img
+          src={AppAssets.logoBlueNew}
+          alt="HotelTavro"
+          style={{ width: '30vw', clipPath: LOGO_MARK }}
+        />
         <MyText
           text="Bienvenue sur notre plateforme"
           textType="headlineSmall"
