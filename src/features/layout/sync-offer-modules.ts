@@ -1,6 +1,8 @@
 // The six data sets whose local-only rows the back-online offer counts, in the order
-// of the synchronisation screen. The offer only counts; the screen sends.
+// of the synchronisation screen, as the registry of the synchronised modules lists
+// them. The offer only counts; the screen sends.
 import type { AppDatabase } from '../../core/database/app-database';
+import { SYNC_REGISTRY } from '../../notifier/sync/sync-registry';
 
 export interface SyncOfferModule {
   readonly label: string;
@@ -9,14 +11,9 @@ export interface SyncOfferModule {
 }
 
 // A shared device never counts another hotel's rows, so every query takes the hotel.
-export const SYNC_OFFER_MODULES: readonly SyncOfferModule[] = Object.freeze([
-  { label: 'Chambres', localRows: (db, hotelId) => db.getRoomsToSync(hotelId) },
-  { label: 'Réservations', localRows: (db, hotelId) => db.getUnsyncedBookings(hotelId) },
-  { label: 'Transactions', localRows: (db, hotelId) => db.getUnsyncedManualTransactions(hotelId) },
-  { label: 'Inventaire', localRows: (db, hotelId) => db.getUnsyncedInventoryItems(hotelId) },
-  { label: 'Stock', localRows: (db, hotelId) => db.getUnsyncedStockMovements(hotelId) },
-  { label: 'Tâches', localRows: (db, hotelId) => db.getUnsyncedHotelTasks(hotelId) },
-]);
+export const SYNC_OFFER_MODULES: readonly SyncOfferModule[] = Object.freeze(
+  SYNC_REGISTRY.map((entry) => ({ label: entry.offerLabel, localRows: entry.waitingRows })),
+);
 
 /** The text of the offer for `count` modules holding waiting rows. */
 export function syncOfferText(count: number): string {

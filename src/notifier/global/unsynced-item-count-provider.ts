@@ -1,33 +1,30 @@
 import { errorText, FutureProvider } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
+import { SYNC_REGISTRY } from '../sync/sync-registry';
+import { waitingRowsChangedProvider } from '../sync/waiting-rows-signal';
 import { databaseProvider } from './database-provider';
-import { userNotifierProvider } from './user-notifier';
+import { signedInHotelIdProvider } from './user-notifier';
 
 /**
  * The local-only rows of the six synchronised modules of the signed-in hotel, counted
- * once and kept until invalidated (after local-only writes, passes and sign-out). The
- * queries run one after the other; one that fails counts 0 and the count goes on.
+ * once and counted again after local-only writes and passes, and for another hotel.
+ * The queries run one after the other; one that fails counts 0 and the count goes on.
  */
 export const unsyncedItemCountProvider = FutureProvider(
   async (ref) => {
+    ref.watch(waitingRowsChangedProvider);
+    const hotelId = ref.watch(signedInHotelIdProvider);
     const db = ref.read(databaseProvider);
-    const hotelId = ref.read(userNotifierProvider).hotelId;
     // A shared device never counts another hotel's rows.
-    if (hotelId === null || hotelId === undefined) return 0;
-    const queries: [string, () => Promise<readonly unknown[]>][] = [
-      ['chambres', () => db.getRoomsToSync(hotelId)],
-      ['réservations', () => db.getUnsyncedBookings(hotelId)],
-      ['transactions', () => db.getUnsyncedManualTransactions(hotelId)],
-      ['articles', () => db.getUnsyncedInventoryItems(hotelId)],
-      ['mouvements de stock', () => db.getUnsyncedStockMovements(hotelId)],
-      ['tâches', () => db.getUnsyncedHotelTasks(hotelId)],
-    ];
+    if (hotelId === null) return 0;
     let total = 0;
-    for (const [label, query] of queries) {
+    for (const module of SYNC_REGISTRY) {
       try {
-        total += (await query()).length;
+        total += (await module.waitingRows(db, hotelId)).length;
       } catch (error) {
-        Logger.log(`❌ Comptage des ${label} en attente impossible : ${errorText(error)}`);
+        Logger.log(
+          `❌ Comptage des ${module.label.toLowerCase()} en attente impossible : ${errorText(error)}`,
+        );
       }
     }
     return total;

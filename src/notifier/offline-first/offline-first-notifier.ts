@@ -7,8 +7,8 @@ import { Logger } from '../../core/utils/logger';
 import type { PaginatedResponse } from '../../models/paginated-response';
 import { parseDecimalInt } from '../../models/core/numbers';
 import { withBusyFlag } from '../global/busy-flag';
-import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
 import { requireHotelId } from '../global/user-notifier';
+import { markWaitingRowsChanged } from '../sync/waiting-rows-signal';
 import { PagedListNotifier } from './paged-list-notifier';
 import { runSyncPass, type SyncPassResult, type SyncPassSteps } from './sync-pass';
 
@@ -181,7 +181,7 @@ export abstract class OfflineFirstNotifier<
 
   /** After a local write: the waiting-rows badge is recounted when the row is local-only. */
   protected afterLocalWrite(record?: { readonly localOnly?: boolean }): void {
-    if (record === undefined || record.localOnly) this.ref.invalidate(unsyncedItemCountProvider);
+    if (record === undefined || record.localOnly) markWaitingRowsChanged(this.ref);
   }
 
   /** The synchronisation pass; the waiting-rows badge is recounted after it, whatever happened. */
@@ -189,7 +189,7 @@ export abstract class OfflineFirstNotifier<
     try {
       return await runSyncPass(steps);
     } finally {
-      this.ref.invalidate(unsyncedItemCountProvider);
+      markWaitingRowsChanged(this.ref);
     }
   }
 }

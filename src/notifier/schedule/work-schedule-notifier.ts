@@ -22,11 +22,18 @@ type DaysChange = (days: readonly WorkSchedule[]) => WorkSchedule[];
 export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
   /** 0 is the current week, −1 the week before. */
   week = 0;
+  /** The offset of the week published: the screen's header names this week, as the grid shows it. */
+  shownWeek = 0;
   /** Counts the week reads: one answered after a newer one is not shown. */
   private reads = 0;
+  /** The last mark sent for each member and day: the next one goes after it. */
+  private readonly sending = new Map<string, Promise<unknown>>();
 
-  build(): Promise<TeamScheduleModel[]> {
-    return this.fetchWeek(this.week);
+  async build(): Promise<TeamScheduleModel[]> {
+    const week = this.week;
+    const list = await this.fetchWeek(week);
+    this.shownWeek = week;
+    return list;
   }
 
   private async fetchWeek(week: number): Promise<TeamScheduleModel[]> {
@@ -44,7 +51,9 @@ export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
   private async showWeek(week: number): Promise<void> {
     const read = ++this.reads;
     const list = await this.fetchWeek(week);
-    if (read === this.reads) this.state = new AsyncData(list);
+    if (read !== this.reads) return;
+    this.shownWeek = week;
+    this.state = new AsyncData(list);
   }
 
   nextWeek(): Promise<void> {
@@ -69,8 +78,22 @@ export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
     return true;
   }
 
-  /** Whether the backend recorded the mark; a refusal is shown as an error toast. */
-  private async send(date: DateTimeValue, status: string, memberId: number): Promise<boolean> {
+  /**
+   * Whether the backend recorded the mark; a refusal is shown as an error toast. Marks
+   * of one member and day go one after the other, so the backend ends with the last.
+   */
+  private send(date: DateTimeValue, status: string, memberId: number): Promise<boolean> {
+    const key = `${memberId}|${dayOf(date)}`;
+    const before = this.sending.get(key) ?? Promise.resolve();
+    const sent = before.then(() => this.sendNow(date, status, memberId));
+    this.sending.set(key, sent);
+    void sent.finally(() => {
+      if (this.sending.get(key) === sent) this.sending.delete(key);
+    });
+    return sent;
+  }
+
+  private async sendNow(date: DateTimeValue, status: string, memberId: number): Promise<boolean> {
     try {
       const answer = await new PlanningApi().updateOrCreateWorkSchedule(date, status, memberId);
       if (answer.success) return true;
@@ -129,14 +152,14 @@ export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
   }
 
   /**
-   * Asks the backend to generate the current week, then shows that week (the offset
-   * goes back to 0) with the backend's message. A failed request reaches the caller.
+   * Asks the backend to generate the week's schedules, then reads the week on screen
+   * again, so the header and the grid keep showing one week, with the backend's
+   * message. A failed request reaches the caller.
    */
   async createPlannig(): Promise<void> {
     const answer = await new PlanningApi().generatePlanning(requireHotelId(this.ref));
     if (!answer.success) return;
-    this.week = 0;
-    await this.showWeek(0);
+    await this.showWeek(this.week);
     EasyLoading.showToast(answer.message ?? '');
   }
 }
