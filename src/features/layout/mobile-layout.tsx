@@ -151,7 +151,13 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') void navigate(DASHBOARD_PATH);
               }}
-              style={{ height: 50, cursor: 'pointer' }}
+              // The logo is dark on an opaque white ground: on the dark bar it is drawn
+              // inverted and screened, so its ground takes the bar's colour.
+              style={{
+                height: 50,
+                cursor: 'pointer',
+                ...(dark ? { filter: 'invert(1)', mixBlendMode: 'screen' } : {}),
+              }}
             />
           </div>
           <IconButton
