@@ -144,6 +144,22 @@ describe('marks of a day', () => {
     },
   );
 
+  it('sends two quick toggles of one day in order, the second once the first is answered', async () => {
+    const { notifier, memberId, day } = await memberWithDay();
+    h.backend.journal.clear();
+    // The first mark is held before the backend handles it: sent together, it would land last.
+    h.backend.faults.inject({ method: 'POST', path: MARK, times: 1, delayMs: 300 });
+    const first = notifier.togglePresence(day.workDate, memberId);
+    const second = notifier.togglePresence(day.workDate, memberId);
+    await Promise.all([first, second]);
+    expect(h.sent('POST', MARK).map((call) => call.query.status)).toEqual(['absent', 'present']);
+    expect(daysOf(shown(), memberId).find((d) => d.id === day.id)?.status).toBe('present');
+    const kept = h.backend.store.workSchedules.where(
+      (row) => row.team_member_id === memberId && row.work_date === '2030-06-04',
+    );
+    expect(kept.map((row) => row.status)).toEqual(['present']);
+  });
+
   it('a toggle on a day without a mark, or before any week is shown, changes and sends nothing', async () => {
     const { notifier, list } = await loaded();
     await notifier.togglePresence(date, list[0].teamMember.id);
@@ -157,12 +173,13 @@ describe('marks of a day', () => {
 });
 
 describe('generated week', () => {
-  it('shows week 0 again with the backend’s message', async () => {
+  it('reads the week on screen again with the backend’s message, so header and grid agree', async () => {
     const { notifier } = await loaded();
-    await notifier.nextWeek();
+    await notifier.previousWeek();
     await notifier.createPlannig();
-    expect(notifier.week).toBe(0);
-    expect(weeksAsked().at(-1)).toBe('0');
+    expect(notifier.week).toBe(-1);
+    expect(notifier.shownWeek).toBe(-1);
+    expect(weeksAsked().at(-1)).toBe('-1');
     expect(h.toasts('showToast')).toHaveLength(1);
   });
 
