@@ -31,6 +31,18 @@ async function chooseDarkTheme(page: Page): Promise<void> {
   );
 }
 
+/** Once a module card's count line reads `text` (counts are read after the screen shows). */
+async function untilACountReads(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('[data-testid="sync-module-count"]')).some(
+        (node) => node.textContent === expected,
+      ),
+    text,
+    { timeout: 20_000 },
+  );
+}
+
 describe('typed addresses of pages the menu does not offer', () => {
   e2e.test('a full load of a spelling the router reads as a hidden page is refused', async () => {
     const page = await openAs('receptionniste_hotel', 1280);
@@ -81,14 +93,7 @@ describe('the synchronisation screen in a second tab', () => {
       await second.goto(new URL('/synchronisation', e2e.appUrl).href);
       await second.getByTestId('synchronisation-screen').waitFor({ timeout: 20_000 });
       const counts = second.getByTestId('sync-module-count');
-      await second.waitForFunction(
-        (text) =>
-          [...document.querySelectorAll('[data-testid="sync-module-count"]')].some(
-            (node) => node.textContent === text,
-          ),
-        OTHER_TAB,
-        { timeout: 20_000 },
-      );
+      await untilACountReads(second, OTHER_TAB);
       const texts = await counts.allTextContents();
       assert.ok(
         texts.filter((text) => text === OTHER_TAB).length >= 3,
@@ -99,14 +104,7 @@ describe('the synchronisation screen in a second tab', () => {
       await chooseDarkTheme(second);
       await goInApp(second, '/synchronisation');
       await second.getByTestId('synchronisation-screen').waitFor();
-      await second.waitForFunction(
-        (text) =>
-          [...document.querySelectorAll('[data-testid="sync-module-count"]')].some(
-            (node) => node.textContent === text,
-          ),
-        OTHER_TAB,
-        { timeout: 20_000 },
-      );
+      await untilACountReads(second, OTHER_TAB);
       await second.screenshot({ path: `${SHOTS}/sync-second-tab-${width}-dark.png` });
     });
   }
