@@ -14,7 +14,6 @@ import { MyForm } from '../../core/widgets/my-form';
 import { MyShadow } from '../../core/widgets/my-shadow';
 import { MyShakeWidget, type MyShakeWidgetState } from '../../core/widgets/my-shake-widget';
 import { MyText } from '../../core/widgets/my-text';
-import { useDocumentTitle } from '../../core/widgets/screen/screen-frame';
 import { AuthTextField } from './auth-text-field';
 import { SignInController } from './sign-in-controller';
 import { signInServicesProvider } from './sign-in-services';
@@ -33,8 +32,20 @@ export function validatePhone(value: string | null | undefined): string | null {
 
 export const LOGIN_TITLE = 'Connexion';
 
+// The screen frame's tab title, written here: importing the frame would bring its
+// title bar and loading bar into the first page's bundle.
+function useLoginDocumentTitle(): void {
+  useEffect(() => {
+    const before = document.title;
+    document.title = `${LOGIN_TITLE} · HotelTavro`;
+    return () => {
+      document.title = before;
+    };
+  }, []);
+}
+
 export function LoginScreen() {
-  useDocumentTitle(LOGIN_TITLE);
+  useLoginDocumentTitle();
   const navigate = useNavigate();
   const container = useProviderContainer();
   const [controller] = useState(
