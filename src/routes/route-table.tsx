@@ -125,7 +125,16 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
   plain('/access-points/list', later('AccessPointListPage', 'Points d’accès')),
   plain('/access-points/create', accessPointCreate),
   plain('/tickets/create', later('CreateTicket', 'Vente de tickets')),
-  plain('/reservations/room-list', later('ListRoomBooking', 'Choisir une chambre')),
+  plain('/reservations/room-list', {
+    name: 'ListRoomBooking',
+    title: 'Choisir une chambre',
+    load: async () => (await import('../features/booking/list-room-booking')).ListRoomBooking,
+  }),
+  plain('/reservations/search', {
+    name: 'BookingSearch',
+    title: 'Recherche Réservations',
+    load: async () => (await import('../features/booking/booking-search')).BookingSearch,
+  }),
   plain('/payementDivers', later('PayementDivers', 'Paiements divers')),
   plain('/staff', later('TeamList', 'Employés & rôles')),
   plain('/staff/add', addTeam),

@@ -72,6 +72,7 @@ export const defaultBookingServices: BookingControllerServices = {
 
 const HOUR_MS = 3_600_000;
 const REMINDER_LEAD_MS = 3 * HOUR_MS;
+const HOURLY_RATE = 20;
 
 function atMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -157,6 +158,50 @@ export class BookingController {
       this.selectedClient = null;
       this.clientId = null;
     }
+  }
+
+  setBookingType(type: string): void {
+    this.bookingType = type;
+  }
+
+  /** "confirmed" also marks the reservation paid. */
+  setStatus(status: string): void {
+    this.status = status;
+    if (status === 'confirmed') this.paymentStatus = 'paid';
+  }
+
+  setPaymentStatus(status: string): void {
+    this.paymentStatus = status;
+  }
+
+  setPaymentMethod(method: string): void {
+    this.paymentMethod = method;
+  }
+
+  /** A night period picked; the total follows the room's price when the room is known. */
+  setPeriod(start: Date, end: Date, pricePerNight: number | null): void {
+    this.checkInDate = start;
+    this.checkOutDate = end;
+    if (pricePerNight !== null) this.calculateTotalForNight(pricePerNight);
+  }
+
+  /** The nights times the price, or "0.00" unless the check-out follows the check-in. */
+  calculateTotalForNight(pricePerNight: number): void {
+    const { checkInDate: a, checkOutDate: b } = this;
+    if (a !== null && b !== null && b > a) {
+      const count = calendarDaysBetween(a, b) || 1;
+      this.totalController.text = (count * pricePerNight).toFixed(2);
+    } else {
+      this.totalController.text = '0.00';
+    }
+  }
+
+  /** 20 an hour from the check-in time to the check-out time of one day; left alone while one is missing. */
+  calculateTotalForHour(): void {
+    const { checkInDate: day, checkInTime: a, checkOutTime: b } = this;
+    if (day === null || a === null || b === null) return;
+    const minutes = b.hour * 60 + b.minute - (a.hour * 60 + a.minute);
+    this.totalController.text = minutes < 1 ? '0.00' : ((minutes / 60) * HOURLY_RATE).toFixed(2);
   }
 
   // Fills ----------------------------------------------------------------------------
