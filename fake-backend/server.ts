@@ -172,6 +172,12 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         accept: request.headers.accept ?? null,
         mobileRequest: headerText(request.headers['x-mobile-request']),
         hadBearerToken: bearerToken(request) !== null,
+        files: body.files.map(([field, file]) => ({
+          field,
+          name: file.name,
+          type: file.type,
+          size: file.size,
+        })),
       });
       const fault = faults.take(
         method,

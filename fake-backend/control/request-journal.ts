@@ -11,6 +11,15 @@ export interface JournalEntry {
   readonly accept: string | null;
   readonly mobileRequest: string | null;
   readonly hadBearerToken: boolean;
+  /** The files of a multipart form, in the order sent (their bytes are not kept). */
+  readonly files?: readonly JournalFile[];
+}
+
+export interface JournalFile {
+  readonly field: string;
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
 }
 
 const LIMIT = 500;

@@ -1,0 +1,218 @@
+// The room screens over a fixed room list: counters and filter, search, the card's
+// texts, the detail's status change and a room the list does not hold.
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { overrideWith } from '../../core/state';
+import { RoomModel } from '../../models/room/room-model';
+import {
+  RoomManagerNotifier,
+  roomManagerNotifierProvider,
+} from '../../notifier/room/room-manager-notifier';
+import { renderScreen } from '../testing/screen-harness';
+import { ListRoomManager, NO_ROOM_TITLE } from './list-room-manager-screen';
+import { NO_ACTIVE_BOOKING, NO_SURFACE, NOT_SYNCED } from './room-card';
+import {
+  NO_ROOM_SELECTED,
+  RoomDetail,
+  statusChangedMessage,
+  statusRefusedMessage,
+} from './room-detail-screen';
+import { roomFilterProvider } from './room-filter-providers';
+
+const picture = (id: number) => ({ id, url: `data:image/png;base64,${id}`, alt: `vue ${id}` });
+const active = (id: number, status: string) => ({
+  booking_id: id,
+  client_id: id,
+  client_name: `Client ${id}`,
+  check_in_date: '2025-03-01T12:00:00',
+  check_out_date: '2025-03-04T12:00:00',
+  status,
+});
+
+function room(
+  id: number,
+  name: string,
+  status: string | null,
+  extra: Record<string, unknown> = {},
+) {
+  return RoomModel.fromJson({
+    id,
+    hotel_id: 1,
+    code_room: `CH-${id}`,
+    name,
+    price_per_night: 60,
+    room_type_id: 1,
+    capacity: 2,
+    type: 'double',
+    surface: 20,
+    status,
+    ...extra,
+  });
+}
+
+const ROOMS = [
+  room(1, 'Chambre Azur', 'available', { media: [1, 2, 3, 4, 5].map(picture) }),
+  room(2, 'Chambre Bleue', 'Reserved'),
+  room(3, 'Suite Océan', 'maintenance', {
+    booking_actives: [active(7, 'checked_in'), active(8, 'confirmed')],
+  }),
+  room(4, 'Chambre Sans', null, { surface: null, localOnly: true }),
+  room(5, 'Chambre Rose', 'cleaning', { media: [] }),
+];
+
+class FixedRooms extends RoomManagerNotifier {
+  static status = vi.fn<(id: number, status: string) => Promise<boolean>>();
+  constructor(private readonly rooms: readonly RoomModel[]) {
+    super();
+  }
+  override build(): Promise<RoomModel[]> {
+    return Promise.resolve(this.publish(this.rooms));
+  }
+  override loadInitialRooms(): Promise<RoomModel[]> {
+    return Promise.resolve(this.publish(this.rooms));
+  }
+  override updateChangeStatusInserverMaintenance(id: number, status: string) {
+    return FixedRooms.status(id, status);
+  }
+}
+
+const withRooms = (rooms: readonly RoomModel[] = ROOMS) =>
+  overrideWith(roomManagerNotifierProvider, () => new FixedRooms(rooms));
+
+const shownNames = () => screen.queryAllByTestId('room-card-name').map((name) => name.textContent);
+const counter = (title: string) =>
+  within(screen.getByTestId(`room-counter-${title}`)).getByTestId('room-counter-value').textContent;
+
+async function openList(rooms?: readonly RoomModel[], width = 1280) {
+  const harness = renderScreen(<ListRoomManager />, {
+    route: '/rooms',
+    overrides: [withRooms(rooms)],
+    width,
+  });
+  await screen.findAllByTestId('room-card');
+  return harness;
+}
+
+describe('the room list', () => {
+  it('counts the statuses in any letter case over the whole list, whatever the search', async () => {
+    const harness = await openList();
+    expect(shownNames()).toEqual(ROOMS.map((r) => r.name));
+    const counts = () => ['Toutes', 'Reservé', 'Occupée', 'disponible', 'maintenance'].map(counter);
+    expect(counts()).toEqual(['5', '1', '0', '1', '1']);
+    await harness.user.type(screen.getByPlaceholderText('Recherche'), 'zzz');
+    expect(counts()).toEqual(['5', '1', '0', '1', '1']);
+    // Rooms exist, the search hides them all: the card has no reload.
+    expect(screen.getByText(NO_ROOM_TITLE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /actualiser/i })).toBeNull();
+  });
+
+  it('filters by status and by a piece of the name in capitals; a room without status only under all', async () => {
+    const harness = await openList();
+    await harness.user.click(screen.getByTestId('room-counter-maintenance'));
+    expect(shownNames()).toEqual(['Suite Océan']);
+    await harness.user.type(screen.getByPlaceholderText('Recherche'), 'ITE O');
+    expect(shownNames()).toEqual(['Suite Océan']);
+    await harness.user.clear(screen.getByPlaceholderText('Recherche'));
+    await harness.user.click(screen.getByTestId('room-counter-Reservé'));
+    expect(shownNames()).toEqual(['Chambre Bleue']);
+    await harness.user.click(screen.getByTestId('room-counter-disponible'));
+    await harness.user.click(screen.getByTestId('room-counter-disponible'));
+    expect(harness.container.read(roomFilterProvider)).toBe('available');
+    expect(screen.getByTestId('room-counter-disponible').getAttribute('aria-pressed')).toBe('true');
+    await harness.user.click(screen.getByLabelText('Chambre Chambre Azur'));
+    expect(harness.location()).toBe('/rooms/detail/1');
+  });
+
+  it('keeps the filter and empties the search on a new visit', async () => {
+    const harness = await openList();
+    await harness.user.click(screen.getByTestId('room-counter-maintenance'));
+    await harness.user.type(screen.getByPlaceholderText('Recherche'), 'suite');
+    await harness.go('/ailleurs');
+    await harness.go('/rooms');
+    await screen.findAllByTestId('room-card');
+    expect(screen.getByTestId('room-counter-maintenance').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect((screen.getByPlaceholderText('Recherche') as HTMLInputElement).value).toBe('');
+    expect(shownNames()).toEqual(['Suite Océan']);
+  });
+
+  it('offers a reload when the hotel has no room at all', async () => {
+    renderScreen(<ListRoomManager />, { route: '/rooms', overrides: [withRooms([])] });
+    expect(await screen.findByText(NO_ROOM_TITLE)).toBeTruthy();
+    expect(screen.getByTestId('empty-card').querySelector('button')).not.toBeNull();
+  });
+
+  it('draws each card from its room', async () => {
+    await openList(undefined, 390);
+    const cards = screen.getAllByTestId('room-card');
+    const text = (index: number) => cards[index].textContent ?? '';
+    expect(cards[0].querySelectorAll('img')).toHaveLength(1);
+    expect(cards[4].querySelectorAll('img')).toHaveLength(0);
+    expect(text(0)).toContain(NO_ACTIVE_BOOKING);
+    expect(text(0)).toContain('60.00 $/nuit');
+    expect(text(0)).toContain('20 m²');
+    expect(text(2)).toContain('Réservations actives : 2');
+    expect(text(3)).toContain(NOT_SYNCED);
+    expect(text(3)).toContain(NO_SURFACE);
+    expect(text(3)).toContain('disponible');
+    expect(within(cards[4]).getByTestId('room-status-badge').textContent).toBe('cleaning');
+    expect(within(cards[4]).getByTestId('room-status-badge').style.backgroundColor).toBe(
+      'rgb(255, 255, 255)',
+    );
+  });
+});
+
+describe('the room detail', () => {
+  const openDetail = async (id: string) => {
+    const harness = renderScreen(<RoomDetail />, {
+      route: '/rooms/detail/:id',
+      path: `/rooms/detail/${id}`,
+      overrides: [withRooms()],
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton')).toHaveLength(0));
+    return harness;
+  };
+  const chooseStatus = async (harness: Awaited<ReturnType<typeof openDetail>>, label: string) => {
+    await harness.user.click(screen.getByRole('combobox'));
+    await harness.user.click(await screen.findByRole('option', { name: label }));
+    await act(() => Promise.resolve());
+  };
+
+  it('shows the first picture large and three thumbnails, the surface and the active reservations', async () => {
+    await openDetail('1');
+    expect(screen.getAllByTestId('room-thumbnail')).toHaveLength(3);
+    await openDetail('3');
+    expect(screen.getAllByTestId('room-active-booking').map((panel) => panel.textContent)).toEqual([
+      expect.stringContaining('En cours'),
+      expect.stringContaining('Confirmée'),
+    ]);
+  });
+
+  it('tells a room the list does not hold', async () => {
+    await openDetail('99');
+    expect(screen.getByTestId('room-detail-missing').textContent).toBe(NO_ROOM_SELECTED);
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  });
+
+  it.each([
+    ['accepted', true, statusChangedMessage('maintenance')],
+    ['refused', false, statusRefusedMessage('maintenance')],
+  ])(
+    'a status change the backend %s says so with the status code',
+    async (_, accepted, message) => {
+      FixedRooms.status.mockReset().mockResolvedValue(accepted);
+      const harness = await openDetail('1');
+      await chooseStatus(harness, 'maintenance');
+      expect(FixedRooms.status).toHaveBeenCalledWith(1, 'maintenance');
+      expect(await screen.findByText(message)).toBeTruthy();
+    },
+  );
+
+  it('choosing the status the room has sends nothing', async () => {
+    FixedRooms.status.mockReset();
+    const harness = await openDetail('1');
+    await chooseStatus(harness, 'disponible');
+    expect(FixedRooms.status).not.toHaveBeenCalled();
+  });
+});
