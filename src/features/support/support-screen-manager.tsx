@@ -147,8 +147,8 @@ function CardView(props: { readonly card: SupportCard; readonly onTap: () => voi
       borderRadiusAll={12}
       paddingAll={16}
       color={ui.contentTheme.background}
-      width={300}
-      style={{ maxWidth: '100%' }}
+      // The card fills its grid cell: a fixed 300 left it off-centre on a phone.
+      style={{ width: '100%', boxSizing: 'border-box' }}
       onTap={props.onTap}
       aria-label={props.card.title}
       data-testid="support-card"

@@ -14,6 +14,9 @@ import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
 import { ScreenFrame } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
+import { flexSpacing } from '../../core/constants/my-constant';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { WidthTests } from '../../core/utils/width-tests';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { handleSyncAll } from './handle-sync-all';
 import type { SyncModule } from './sync-module';
@@ -65,6 +68,11 @@ function ModuleCard(props: {
 export function SynchronisationScreen() {
   const container = useProviderContainer();
   const dark = useIsDarkMode();
+  // Beside the sidebar (700 to 900 wide) the kit's phone margin is 5: the cards and the
+  // switch then touched the window's right edge.
+  const { width } = useScreenSize();
+  const { flexSpacingNew } = useUIMixin();
+  const inset = WidthTests.isDesktopLayout(width) ? Math.max(0, flexSpacing - flexSpacingNew) : 0;
   const buildModules = container.read(synchronisationModulesProvider);
   const [lastRun, setLastRun] = useState<Date | null>(null);
   const [autoSync, setAutoSync] = useState(false);
@@ -128,7 +136,7 @@ export function SynchronisationScreen() {
 
   return (
     <ScreenFrame title={SYNCHRONISATION_TITLE} testId="synchronisation-screen" loading={running}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingInline: inset }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
           <MyButton elevation={4} onPressed={running ? undefined : syncAll} data-testid="sync-all">
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
