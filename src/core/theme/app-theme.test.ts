@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MyConstant, flexSpacing } from '../constants/my-constant';
 import { MyShadow, MyShadowPosition } from '../widgets/my-shadow';
 import { AppStyle } from './app-style';
-import { AppTheme } from './app-theme';
+import { AppTheme, focusRing, helperTextColor } from './app-theme';
 import { toCss, withAlpha, withOpacity } from './color';
 import { colorSchemeFromSeed } from './color-scheme';
 import { ContentTheme } from './content-theme';
@@ -216,5 +216,41 @@ describe('kit constants and shadows', () => {
   it('replaces alpha and opacity', () => {
     expect(withOpacity(0xff333333, 0.5)).toBe(0x80333333);
     expect(toCss(withAlpha(0xff333333, 200))).toBe('#333333c8');
+  });
+});
+
+describe('the shades the kit picks for reading', () => {
+  // WCAG's relative luminance of "#rrggbb".
+  const luminance = (css: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = Number.parseInt(css.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const ringColor = (brightness: 'light' | 'dark') =>
+    focusRing(brightness).outline.split(' ').at(-1) ?? '';
+
+  it.each([
+    ['light', ['#ffffff', '#f7f7f7', '#f6f9ff', '#fbfbfb']],
+    ['dark', ['#09090b', '#1b1b1c', '#262729', '#121212']],
+  ] as const)(
+    'the %s focus ring stands out at 3:1 on the pages, cards and sidebar',
+    (b, grounds) => {
+      for (const ground of grounds)
+        expect(contrast(ringColor(b), ground)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it.each([
+    ['light', ['#ffffff', '#f7f7f7', '#f6f9ff', '#faf8ff']],
+    ['dark', ['#1b1b1c', '#262729', '#18181b']],
+  ] as const)('the %s helper grey reads at 4.5:1 on the cards', (b, grounds) => {
+    const grey = toCss(helperTextColor(b));
+    for (const ground of grounds) expect(contrast(grey, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });
