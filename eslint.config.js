@@ -4,6 +4,39 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
+// The floors of the layers: core/ stands on no notifier, screen or route; notifiers
+// run in Node without React; device plugins are reached only through core/platform/.
+const DEVICE_PLUGINS = {
+  group: ['@capacitor/*', 'onesignal-cordova-plugin', 'onesignal-cordova-plugin/*', '@aparajita/*'],
+  message: 'Les extensions de l’appareil passent par src/core/platform/.',
+};
+// The backend double's own routes/ folder is not the app's.
+const NOT_THE_DOUBLE = '!**/fake-backend/**';
+const CORE_FLOOR = {
+  group: ['**/notifier/**', '**/features/**', '**/routes/**', NOT_THE_DOUBLE],
+  message: 'core/ n’importe ni notifier, ni écran, ni route.',
+};
+const NOTIFIER_FLOOR = {
+  group: [
+    '**/features/**',
+    '**/routes/**',
+    '**/core/widgets/**',
+    '**/core/theme/**',
+    '**/core/state/hooks',
+    'react',
+    'react-dom',
+    'react-dom/*',
+    '@mui/*',
+    NOT_THE_DOUBLE,
+  ],
+  message: 'Les notifiers n’importent ni écran, ni route, ni vue React.',
+};
+const floors = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+// The floors hold for what the app ships; a test may reach across them for its set-up.
+const TESTS = ['**/*.test.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'coverage', 'node_modules', 'e2e/artifacts'] },
   js.configs.recommended,
@@ -21,6 +54,22 @@ export default tseslint.config(
       ],
       'no-restricted-globals': ['error', 'parseInt', 'parseFloat'],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**', 'src/notifier/**', ...TESTS],
+    rules: floors(DEVICE_PLUGINS),
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**', ...TESTS],
+    rules: floors(DEVICE_PLUGINS, CORE_FLOOR),
+  },
+  { files: ['src/core/platform/**/*.{ts,tsx}'], ignores: TESTS, rules: floors(CORE_FLOOR) },
+  {
+    files: ['src/notifier/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: floors(DEVICE_PLUGINS, NOTIFIER_FLOOR),
   },
   {
     files: ['**/*.{js,mjs}'],

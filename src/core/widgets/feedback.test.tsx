@@ -2,7 +2,7 @@ import Inbox from '@mui/icons-material/Inbox';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingProviderProvider } from '../../notifier/global/loading-provider';
+import { loadingProviderProvider } from '../services/loading-provider';
 import { setConnectivity } from '../platform/connectivity';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { drainDetached, resetContainer, type ProviderContainer } from '../state';

@@ -1,6 +1,6 @@
 import { LinearProgress } from '@mui/material';
 import { useWatch } from '../state/hooks';
-import { loadingProviderProvider } from '../../notifier/global/loading-provider';
+import { loadingProviderProvider } from '../services/loading-provider';
 
 /** The thin bar shown while a list search or filter runs; no space otherwise. */
 export function MySimpleLoadingProgress({ height = 3 }: { readonly height?: number }) {

@@ -1,5 +1,5 @@
 import WifiOff from '@mui/icons-material/WifiOff';
-import { isOnlineProvider } from '../../notifier/connectivity/connectivity-service';
+import { isOnlineProvider } from '../services/connectivity-service';
 import { useWatch } from '../state/hooks';
 
 export const OFFLINE_MESSAGE = 'Vous êtes hors ligne. Certaines fonctionnalités sont désactivées.';

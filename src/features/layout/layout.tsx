@@ -8,7 +8,7 @@ import { useListen, useProviderContainer } from '../../core/state/hooks';
 import { runDetached } from '../../core/state';
 import { MyResponsive } from '../../core/widgets/my-responsive';
 import { WidthTests } from '../../core/utils/width-tests';
-import { isOnlineProvider } from '../../notifier/connectivity/connectivity-service';
+import { isOnlineProvider } from '../../core/services/connectivity-service';
 import { permissionNotifierProvider } from '../../notifier/team/permission-notifier';
 import { DesktopLayout } from './desktop-layout';
 import { LayoutController } from './layout-controller';

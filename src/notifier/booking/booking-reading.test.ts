@@ -6,7 +6,7 @@ import { bookings } from '../../core/database/tables/bookings';
 import { BookingModel } from '../../models/booking/booking-model';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { drainDetached } from '../../core/state';
-import { loadingProviderProvider } from '../global/loading-provider';
+import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { demoBooking } from '../testing/demo-records';
 import { bookingManagerNotifierProvider } from './booking-manager-notifier';

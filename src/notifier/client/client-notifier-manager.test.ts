@@ -6,7 +6,7 @@ import { clients } from '../../core/database/tables/clients';
 import { drainDetached } from '../../core/state';
 import { ClientModel } from '../../models/client/client-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { loadingProviderProvider } from '../global/loading-provider';
+import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { clientNotifierManagerProvider } from './client-notifier-manager';
 import { getClientBookingProvider } from './get-client-booking-provider';

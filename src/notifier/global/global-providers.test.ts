@@ -4,7 +4,7 @@ import { Provider, resetContainer, type ProviderContainer } from '../../core/sta
 import { withBusyFlag } from './busy-flag';
 import { drawerCollapseProvider } from './drawer-collapse-notifier';
 import { loadingError } from './loading-error';
-import { loadingProviderProvider } from './loading-provider';
+import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { registerStateSeams } from './state-seams';
 import { unsyncedItemCountProvider } from './unsynced-item-count-provider';
 

@@ -9,9 +9,9 @@ import { AsyncNotifierProvider, drainDetached, type ProviderContainer } from '..
 import type { BookingModel } from '../../models/booking/booking-model';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { PaginatedResponse } from '../../models/paginated-response';
-import { isOnlineProvider } from '../connectivity/connectivity-service';
+import { isOnlineProvider } from '../../core/services/connectivity-service';
 import { databaseProvider } from '../global/database-provider';
-import { loadingProviderProvider } from '../global/loading-provider';
+import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
 import { signedInContainer } from '../testing/notifier-harness';
 import { OfflineFirstNotifier, searchKey } from './offline-first-notifier';

@@ -2,7 +2,7 @@
 // for the backend's answer, and the generation of the week.
 import { describe, expect, it } from 'vitest';
 import { AsyncData } from '../../core/state';
-import { loadingProviderProvider } from '../global/loading-provider';
+import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { TeamScheduleModel } from '../../models/team/team-schedule-model';
 import { notifierHarness } from '../testing/notifier-harness';

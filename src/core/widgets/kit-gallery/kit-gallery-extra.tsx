@@ -12,8 +12,8 @@ import { TeamModel } from '../../../models/team/team-model';
 import {
   ConnectivityService,
   connectivityServiceProvider,
-} from '../../../notifier/connectivity/connectivity-service';
-import { loadingProviderProvider } from '../../../notifier/global/loading-provider';
+} from '../../services/connectivity-service';
+import { loadingProviderProvider } from '../../services/loading-provider';
 import { TimeFilter } from '../../enums/time-filter';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { EasyLoading } from '../../services/easy-loading';

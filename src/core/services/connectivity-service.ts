@@ -2,14 +2,14 @@ import {
   getConnectivity,
   type ConnectivityPort,
   type LinkKind,
-} from '../../core/platform/connectivity';
+} from '../platform/connectivity';
 import {
   Provider,
   StreamProvider,
   StreamController,
   runDetached,
   type Stream,
-} from '../../core/state';
+} from '../state';
 
 const ONLINE_LINKS: ReadonlySet<LinkKind> = new Set(['mobile', 'wifi', 'ethernet']);
 

@@ -1,4 +1,4 @@
-import { Notifier, NotifierProvider } from '../../core/state';
+import { Notifier, NotifierProvider } from '../state';
 
 /**
  * The global busy flag of list searches, filters and week changes, shown by the thin

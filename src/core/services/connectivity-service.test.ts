@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConnectivity } from '../../core/platform/connectivity';
-import { FakeConnectivity } from '../../core/platform/connectivity/fake';
-import { drainDetached, resetContainer, type ProviderContainer } from '../../core/state';
+import { setConnectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { drainDetached, resetContainer, type ProviderContainer } from '../state';
 import { ConnectivityService, isOnlineProvider } from './connectivity-service';
 
 let port: FakeConnectivity;

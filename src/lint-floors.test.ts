@@ -1,0 +1,46 @@
+// The lint keeps the floors of the layers: each fixture below sits, for the lint, at
+// the path given, and imports across a floor (or, for the last ones, does not).
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+const fixtures: [string, string, boolean][] = [
+  ['src/core/http/fixture.ts', "import { x } from '../../notifier/global/user-notifier';", true],
+  ['src/core/api/fixture.ts', "import { x } from '../../features/auth/login-screen';", true],
+  ['src/core/services/fixture.ts', "import { x } from '../../routes/router';", true],
+  ['src/notifier/room/fixture.ts', "import { x } from '../../features/room/room-screen';", true],
+  ['src/notifier/room/fixture.ts', "import { x } from '../../routes/route-table';", true],
+  ['src/notifier/room/fixture.ts', "import { useState } from 'react';", true],
+  ['src/notifier/room/fixture.ts', "import { x } from '../../core/widgets/empty-card';", true],
+  ['src/notifier/room/fixture.ts', "import { x } from '../../core/state/hooks';", true],
+  ['src/features/room/fixture.ts', "import { Network } from '@capacitor/network';", true],
+  ['src/notifier/room/fixture.ts', "import OneSignal from 'onesignal-cordova-plugin';", true],
+  [
+    'src/core/services/fixture.ts',
+    "import { x } from '@aparajita/capacitor-secure-storage';",
+    true,
+  ],
+  // What each layer may import.
+  ['src/core/platform/network/fixture.ts', "import { Network } from '@capacitor/network';", false],
+  ['src/core/state/fixture.ts', "import { x } from './notifier';", false],
+  ['src/notifier/room/fixture.ts', "import { x } from '../../core/state';", false],
+  [
+    'src/features/room/fixture.ts',
+    "import { x } from '../../notifier/room/room-manager-notifier';",
+    false,
+  ],
+  [
+    'src/notifier/testing/fixture.ts',
+    "import { x } from '../../../fake-backend/routes/room';",
+    false,
+  ],
+];
+
+describe('the floors of the layers', () => {
+  it.each(fixtures)('%s: %s is reported: %s', { timeout: 60_000 }, async (path, line, reported) => {
+    const [result] = await eslint.lintText(`${line}\nexport const y = x;\n`, { filePath: path });
+    const floors = result.messages.filter((message) => message.ruleId === 'no-restricted-imports');
+    expect(floors.length > 0).toBe(reported);
+  });
+});
