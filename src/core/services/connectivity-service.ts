@@ -1,15 +1,5 @@
-import {
-  getConnectivity,
-  type ConnectivityPort,
-  type LinkKind,
-} from '../platform/connectivity';
-import {
-  Provider,
-  StreamProvider,
-  StreamController,
-  runDetached,
-  type Stream,
-} from '../state';
+import { getConnectivity, type ConnectivityPort, type LinkKind } from '../platform/connectivity';
+import { Provider, StreamProvider, StreamController, runDetached, type Stream } from '../state';
 
 const ONLINE_LINKS: ReadonlySet<LinkKind> = new Set(['mobile', 'wifi', 'ethernet']);
 
