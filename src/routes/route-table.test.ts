@@ -15,10 +15,10 @@ function screenAt(location: string): { screen: string; params: Record<string, st
 }
 
 describe('the route table', () => {
-  it('has the 34 plain routes (the test screen in development builds), then 20 with a parameter', () => {
-    expect(listeRoutes).toHaveLength(34);
-    expect(parameterRoutes).toHaveLength(20);
-    expect(routes).toHaveLength(54);
+  it('has the 37 plain routes (the test screen in development builds), then 23 with a parameter', () => {
+    expect(listeRoutes).toHaveLength(37);
+    expect(parameterRoutes).toHaveLength(23);
+    expect(routes).toHaveLength(60);
   });
 
   it('names every route by its own path', () => {
@@ -39,6 +39,13 @@ describe('the route table', () => {
     ['/booking/edit/12', 'AddBookingPage', { id: '12' }],
     ['/reservations/new/12', 'AddBookingPage', { id: '12' }],
     ['/reservations/room-list', 'ListRoomBooking', {}],
+    ['/reservations/vouchers', 'BookingListVoucher', {}],
+    ['/reservations/vouchers/use', 'BookingUseStayVoucher', {}],
+    [
+      '/reservations/vouchers/new/BK-20240501-ABC123',
+      'BookingStayVoucher',
+      { id: 'BK-20240501-ABC123' },
+    ],
     ['/reservations/detail/BK-20240501-ABC123', 'BookingDetail', { id: 'BK-20240501-ABC123' }],
     ['/rooms/type-room', 'TypeRoom', {}],
     ['/rooms/type-room-add', 'AddEditType', {}],

@@ -130,6 +130,19 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     title: 'Choisir une chambre',
     load: async () => (await import('../features/booking/list-room-booking')).ListRoomBooking,
   }),
+  plain('/reservations/vouchers', {
+    name: 'BookingListVoucher',
+    title: 'Bons de séjour émis',
+    load: async () =>
+      (await import('../features/stay-voucher/booking-list-voucher-screen')).BookingListVoucher,
+  }),
+  plain('/reservations/vouchers/use', {
+    name: 'BookingUseStayVoucher',
+    title: 'Utiliser un bon de séjour',
+    load: async () =>
+      (await import('../features/stay-voucher/booking-use-stay-voucher-screen'))
+        .BookingUseStayVoucher,
+  }),
   plain('/reservations/search', {
     name: 'BookingSearch',
     title: 'Recherche Réservations',
@@ -228,6 +241,16 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
       name: 'BookingRenew',
       title: 'Renouvellement',
       load: async () => (await import('../features/booking/booking-renew')).BookingRenew,
+    },
+    'none',
+  ),
+  withParameter(
+    '/reservations/vouchers/new/:id',
+    {
+      name: 'BookingStayVoucher',
+      title: 'Bon de séjour',
+      load: async () =>
+        (await import('../features/stay-voucher/booking-stay-voucher-screen')).BookingStayVoucher,
     },
     'none',
   ),

@@ -1,5 +1,6 @@
 // The voucher code in a scanned text: a link's "code" parameter, the receipt's JSON
 // object, or a bare code.
+import type { ScannedBarcode } from '../../core/platform/scanner/port';
 
 const BARE_CODE = /^SV-[A-Z0-9-]{4,}$/;
 
@@ -31,13 +32,6 @@ export function extractVoucherCode(text: string): string | null {
   const s = text.trim();
   if (s === '') return null;
   return fromLink(s) ?? fromJson(s) ?? (BARE_CODE.test(s) ? s : null);
-}
-
-/** What a reader gives for one barcode; any field may be missing. */
-export interface ScannedBarcode {
-  readonly rawValue?: string | null;
-  readonly displayValue?: string | null;
-  readonly rawBytes?: Uint8Array | null;
 }
 
 function valueOf(barcode: ScannedBarcode): string | null {
