@@ -198,6 +198,7 @@ async function syncAll(page: Page): Promise<void> {
         .some(
           (entry) =>
             entry.message === 'Toutes les données ont été synchronisées ✅' ||
+            entry.message?.startsWith('Synchronisation incomplète : ') === true ||
             entry.message?.startsWith('Erreur globale: '),
         ),
     undefined,
@@ -378,6 +379,17 @@ describe('synchronisation after working offline', () => {
         overlay.some(
           (entry) =>
             entry.kind === 'showError' && entry.message === 'Chambre déjà occupée sur ces dates',
+        ),
+      );
+      // The run does not claim success while a row waits.
+      assert.ok(
+        !overlay.some((entry) => entry.message === 'Toutes les données ont été synchronisées ✅'),
+      );
+      assert.ok(
+        overlay.some(
+          (entry) =>
+            entry.message ===
+            'Synchronisation incomplète : 1 ligne en attente de synchronisation — Réservations : 1',
         ),
       );
       const oneWaiting = [
