@@ -67,7 +67,11 @@ const addEditType: ScreenRef = {
   load: async () => (await import('../features/room/add-edit-type-screen')).AddEditType,
 };
 const accessPointCreate = later('AccessPointCreate', 'Point d’accès');
-const addTeam = later('AddTeam', 'Employé');
+const addTeam: ScreenRef = {
+  name: 'AddTeam',
+  title: 'Employé',
+  load: async () => (await import('../features/team/add-team')).AddTeam,
+};
 const addEditHotel: ScreenRef = {
   name: 'AddEditHotel',
   title: 'Hôtel',
@@ -149,9 +153,17 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     load: async () => (await import('../features/booking/booking-search')).BookingSearch,
   }),
   plain('/payementDivers', later('PayementDivers', 'Paiements divers')),
-  plain('/staff', later('TeamList', 'Employés & rôles')),
+  plain('/staff', {
+    name: 'TeamList',
+    title: 'Employés & rôles',
+    load: async () => (await import('../features/team/team-list')).TeamList,
+  }),
   plain('/staff/add', addTeam),
-  plain('/staff/planning', later('PlanningTeam', 'Planning de l’équipe')),
+  plain('/staff/planning', {
+    name: 'PlanningTeam',
+    title: 'Planning de l’équipe',
+    load: async () => (await import('../features/team/planning-team')).PlanningTeam,
+  }),
   plain('/hotels', {
     name: 'HotelScreen',
     title: 'Mes hôtels',
@@ -254,7 +266,15 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
     },
     'none',
   ),
-  withParameter('/staff/user/:id/detail', later('TeamSeeMore', 'Détail de l’employé'), 'fade'),
+  withParameter(
+    '/staff/user/:id/detail',
+    {
+      name: 'TeamSeeMore',
+      title: 'Détail de l’employé',
+      load: async () => (await import('../features/team/team-see-more')).TeamSeeMore,
+    },
+    'fade',
+  ),
   withParameter('/clients/view/:id', later('ViewOneClient', 'Fiche client'), 'none'),
   withParameter(
     '/reservations/detail/:id',

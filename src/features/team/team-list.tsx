@@ -1,0 +1,268 @@
+// The hotel's staff: a figure card with the number of members shown, cards on narrow
+// screens and a paged table on wide ones, and the way to the form and the planning.
+import BarChart from '@mui/icons-material/BarChart';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Close from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Groups from '@mui/icons-material/Groups';
+import People from '@mui/icons-material/People';
+import {
+  CircularProgress,
+  IconButton,
+  SpeedDial,
+  SpeedDialAction,
+  SpeedDialIcon,
+  Tooltip,
+} from '@mui/material';
+import { useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { MyDateFormat } from '../../core/utils/my-date-format';
+import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import {
+  LocalDataNotice,
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
+import { SearchInputField } from '../../core/widgets/search-input-field';
+import {
+  TextEditingController,
+  useControllerText,
+} from '../../core/widgets/text-editing-controller';
+import { UserCard } from '../../core/widgets/user-card';
+import { AsyncData } from '../../core/state/async-value';
+import type { TeamModel } from '../../models/team/team-model';
+import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-notifier';
+import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
+import { StatCard } from '../finance/stat-card';
+import { searchMembers } from './team-resource-data';
+
+export const TeamTexts = Object.freeze({
+  title: 'Equipes',
+  emptyTitle: 'Aucun membre',
+  emptyMessage: 'Aucun membre du personnel n’a encore été enregistré.',
+});
+
+const editPath = (member: TeamModel) => `/staff/edit/${member.id}`;
+const detailPath = (member: TeamModel) => `/staff/user/${member.id}/detail`;
+
+function MemberTable(props: {
+  readonly members: readonly TeamModel[];
+  readonly onDelete: (member: TeamModel) => void;
+}) {
+  const navigate = useNavigate();
+  const [search] = useState(() => new TextEditingController());
+  const [query, setQuery] = useState('');
+  const rows = useMemo(() => searchMembers(props.members, query), [props.members, query]);
+  return (
+    <PagedDataTable
+      value={new AsyncData(rows)}
+      rowKey={(member) => member.id}
+      minWidth={800}
+      tableKey={query}
+      header={
+        <TableHeaderControls>
+          <div style={{ flex: 1 }}>
+            <SearchInputField hint="Recherche..." controller={search} onSubmitted={setQuery} />
+          </div>
+        </TableHeaderControls>
+      }
+      empty={
+        <EmptyCard title={TeamTexts.emptyTitle} message={TeamTexts.emptyMessage} icon={Groups} />
+      }
+      columns={[
+        { label: 'N', cell: (_, index) => index + 1, width: 48 },
+        { label: 'Nom', cell: (member) => member.fullName },
+        { label: 'Téléphone', cell: (member) => member.phone ?? '' },
+        { label: 'Date', cell: (member) => MyDateFormat.formatDate(member.createdAt) },
+        {
+          label: 'Action',
+          width: 112,
+          cell: (member) => (
+            <span style={{ display: 'inline-flex' }}>
+              <Tooltip title="Modifier">
+                <IconButton
+                  aria-label={`Modifier ${member.fullName}`}
+                  onClick={() => void navigate(editPath(member))}
+                >
+                  <EditOutlined fontSize="small" />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title="Supprimer">
+                <IconButton
+                  aria-label={`Supprimer ${member.fullName}`}
+                  onClick={() => props.onDelete(member)}
+                >
+                  <DeleteOutline fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            </span>
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+export function TeamList() {
+  const navigate = useNavigate();
+  const container = useProviderContainer();
+  const list = useWatch(teamManagerNotifierProvider);
+  const team = useNotifier(teamManagerNotifierProvider);
+  const { width } = useScreenSize();
+  const [search] = useState(() => new TextEditingController());
+  const query = useControllerText(search);
+  const [deleting, setDeleting] = useState<TeamModel | null>(null);
+  const narrow = width <= 800;
+  const members = list.valueOrNull ?? [];
+  const shown = narrow ? searchMembers(members, query) : members;
+  // `original` holds only what the backend answered: rows without it are the device's copy.
+  const fromDevice = team.original.length === 0 && members.length > 0;
+
+  const refresh = async () => {
+    container.invalidate(teamManagerNotifierProvider);
+    await container.read(teamManagerNotifierProvider.notifier).loadTeamList();
+  };
+  const refreshWithLoader = async () => {
+    EasyLoading.show();
+    try {
+      await refresh();
+    } finally {
+      EasyLoading.dismiss();
+    }
+  };
+
+  let body;
+  if (list.type === 'loading' && !list.hasValue) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label="Chargement de l'équipe" />
+      </div>
+    );
+  } else if (list.type === 'error' || members.length === 0) {
+    body = (
+      <EmptyCard
+        title={TeamTexts.emptyTitle}
+        message={TeamTexts.emptyMessage}
+        icon={Groups}
+        onRefresh={list.type === 'error' ? refresh : refreshWithLoader}
+      />
+    );
+  } else if (narrow) {
+    body = (
+      <PagedListView
+        value={new AsyncData(shown)}
+        itemKey={(member) => member.id}
+        columns={width < 600 ? 1 : 2}
+        estimateSize={300}
+        renderItem={(member) => (
+          <UserCard
+            member={member}
+            onMore={() => void navigate(detailPath(member))}
+            onEdit={() => void navigate(editPath(member))}
+          />
+        )}
+        testId="team-cards"
+      />
+    );
+  } else {
+    body = <MemberTable members={members} onDelete={setDeleting} />;
+  }
+
+  return (
+    <ScreenFrame
+      title={TeamTexts.title}
+      testId="team-list"
+      actions={[
+        <MyButtonAnime
+          key="add"
+          label="Ajouter"
+          width={150}
+          onTap={() => void navigate('/staff/add')}
+        />,
+      ]}
+      header={
+        <div
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 12,
+            minHeight: narrow ? 150 : 80,
+            paddingTop: 8,
+          }}
+        >
+          <StatCard
+            title="Total"
+            value={String(shown.length)}
+            color={0xff2e7d32}
+            icon={People}
+            width={width <= 450 ? 100 : 200}
+            data-testid="team-total"
+          />
+          {narrow ? (
+            <div style={{ flex: 1, minWidth: 220 }}>
+              <TableHeaderControls>
+                <div style={{ flex: 1 }}>
+                  <SearchInputField hint="Recherche" controller={search} />
+                </div>
+              </TableHeaderControls>
+            </div>
+          ) : null}
+        </div>
+      }
+    >
+      <PullToRefresh onRefresh={refresh} labelled>
+        {fromDevice ? <LocalDataNotice /> : null}
+        {body}
+      </PullToRefresh>
+      <SpeedDial
+        ariaLabel="Actions de l'équipe"
+        icon={<SpeedDialIcon openIcon={<Close />} />}
+        direction="up"
+        sx={{
+          position: 'fixed',
+          bottom: 24,
+          right: 24,
+          '& .MuiFab-primary': {
+            backgroundColor: '#1A9AEA',
+            '&:hover': { backgroundColor: '#1A9AEA' },
+          },
+        }}
+      >
+        <SpeedDialAction
+          icon={<CalendarMonth />}
+          slotProps={{ tooltip: { title: 'Planning', open: true } }}
+          onClick={() => void navigate('/staff/planning')}
+        />
+        <SpeedDialAction
+          icon={<BarChart />}
+          slotProps={{ tooltip: { title: 'Paiement', open: true } }}
+        />
+      </SpeedDial>
+      <ConfirmDialog
+        open={deleting !== null}
+        onClose={() => setDeleting(null)}
+        title="Confirmation"
+        message="Voulez-vous vraiment supprimer ce membre ?"
+        cancelLabel="Annuler"
+        confirmLabel="Supprimer"
+        confirmColor={0xffd32f2f}
+        onConfirm={() => {
+          if (deleting !== null) void team.deleteInternet(deleting);
+        }}
+      />
+    </ScreenFrame>
+  );
+}
