@@ -63,6 +63,28 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('sync-badge')).toBeNull();
   });
 
+  it.each([
+    ['/dashboard/hotel', null, ['Tableau de bord']],
+    // A parent only unfolds; its current sub-entry is the page.
+    ['/inventory/movements', 'Inventaire hôtelier', ['Mouvements de stock']],
+  ])('lists its entries as list items and marks %s as the page', async (path, parent, marked) => {
+    setScreenWidth(390);
+    renderInShell(<DrawerNew onClose={() => {}} />, { path, overrides: [waiting(0)] });
+    const list = within(screen.getByTestId('main-menu')).getByRole('list');
+    expect(within(list).getAllByRole('listitem')).toHaveLength(
+      screen.getAllByTestId('menu-entry').length,
+    );
+    if (parent !== null) {
+      await act(async () => {
+        fireEvent.click(row(parent));
+      });
+    }
+    const current = Array.from(document.querySelectorAll('[aria-current="page"]')).map((node) =>
+      node.getAttribute('aria-label'),
+    );
+    expect(current).toEqual(marked);
+  });
+
   it('opens the profile from the header and closes the drawer', async () => {
     setScreenWidth(390);
     const onClose = vi.fn();
