@@ -160,13 +160,28 @@ describe('signing in', () => {
     const login = vi
       .spyOn(UserAPI, 'login')
       .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 401, { cause: refused }))
-      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 105));
+      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 105))
+      .mockRejectedValueOnce(
+        new ApiException(CONNECTION_ERROR, 401, {
+          cause: new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
+            ...response,
+            data: { message: `Refus ${'très long '.repeat(300)}` },
+          }),
+        }),
+      );
     const fields = { phone: '0600000003', password: 'x', device_name: null };
     try {
       await expect(defaultSignInServices().login(fields)).rejects.toEqual(
         new SignInRefused('Numéro de téléphone ou mot de passe incorrect.'),
       );
       await expect(defaultSignInServices().login(fields)).rejects.toThrow(CONNECTION_ERROR);
+      // A long reason is cut to a readable length.
+      const long = await defaultSignInServices()
+        .login(fields)
+        .catch((error: unknown) => error);
+      expect(long).toBeInstanceOf(SignInRefused);
+      expect((long as SignInRefused).message).toMatch(/^Refus (très long ){10,}.*…$/);
+      expect((long as SignInRefused).message.length).toBeLessThanOrEqual(200);
     } finally {
       login.mockRestore();
     }

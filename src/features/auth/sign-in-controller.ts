@@ -1,6 +1,7 @@
 // The sign-in form's fields and its submission: the reachability probe, the
 // request, the session stored in the key-value box, the signed-in user published
 // again and the device's push subscription registered.
+import { readableText } from '../../core/http/create-error-entity';
 import { getReachability } from '../../core/platform/reachability';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
@@ -54,7 +55,7 @@ async function requestSignIn(fields: LoginFields): Promise<UserResponseEntity> {
   } catch (error) {
     // A refusal by status still carries the server's reason, which the user reads.
     const reason = error instanceof ApiException ? serverMessage(error.cause) : null;
-    throw reason === null ? error : new SignInRefused(reason, { cause: error });
+    throw reason === null ? error : new SignInRefused(readableText(reason), { cause: error });
   }
 }
 
