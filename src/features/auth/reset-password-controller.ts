@@ -13,6 +13,9 @@ class MissingStatus extends Error {}
 export class ResetPasswordController {
   private constructor() {}
 
+  /** The backend's "/forgot-password". */
+  static readonly resendLink: ResendLink = (address) => UserAPI.resendLink(address);
+
   /**
    * Asks the backend to send a reset link. The answer's "status" is the backend's
    * own sentence; an answer without it is a failure. A failure shows its toast and
@@ -21,7 +24,7 @@ export class ResetPasswordController {
    */
   static async sendResetLink(
     email: string,
-    resendLink: ResendLink = (address) => UserAPI.resendLink(address),
+    resendLink: ResendLink = ResetPasswordController.resendLink,
   ): Promise<void> {
     try {
       const answer = await resendLink(email);

@@ -1,26 +1,21 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { overrideWithValue } from '../../core/state';
+import { renderScreen } from '../testing/screen-harness';
 import { ResetPassword } from './reset-password';
 import { RESET_LINK_FAILED, type ResendLink } from './reset-password-controller';
-import { renderScreen } from '../testing/screen-harness';
-
-afterEach(cleanup);
+import { resendLinkProvider } from './reset-password-services';
 
 // Generous waits: the machine running the tests may be busy.
 const SLOW = { timeout: 10_000 };
 
 function open(resendLink: ResendLink) {
-  const router = createMemoryRouter(
-    [
-      { path: '/auth/forgot-password', element: <ResetPassword resendLink={resendLink} /> },
-      { path: '/auth/login', element: <p>connexion</p> },
-    ],
-    { initialEntries: ['/auth/forgot-password'] },
-  );
-  renderWithTheme(<RouterProvider router={router} />);
-  return router;
+  return renderScreen(<ResetPassword />, {
+    route: '/auth/forgot-password',
+    user: null,
+    width: 390,
+    overrides: [overrideWithValue(resendLinkProvider, resendLink)],
+  });
 }
 
 const email = () => screen.getByLabelText('Adresse email') as HTMLInputElement;
@@ -60,10 +55,7 @@ describe('the password-reset page', { timeout: 30_000 }, () => {
   });
 
   it('answered without a status, shows both error toasts in turn and no snack bar', async () => {
-    renderScreen(<ResetPassword resendLink={async () => ({})} />, {
-      path: '/auth/forgot-password',
-      user: null,
-    });
+    open(async () => ({}));
     fireEvent.change(email(), { target: { value: 'rose@hotel-demo.test' } });
     fireEvent.click(screen.getByTestId('send-reset-link'));
     const toast = () => screen.getByTestId('easy-loading-toast').textContent;
@@ -74,8 +66,8 @@ describe('the password-reset page', { timeout: 30_000 }, () => {
   });
 
   it('goes back to the sign-in page', () => {
-    const router = open(async () => ({}));
+    const page = open(async () => ({}));
     fireEvent.click(screen.getByText('Retour à la connexion'));
-    expect(router.state.location.pathname).toBe('/auth/login');
+    expect(page.location()).toBe('/auth/login');
   });
 });

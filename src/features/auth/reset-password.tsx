@@ -4,6 +4,7 @@ import { Alert, Button, Snackbar } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppAssets } from '../../core/constants/app-assets';
+import { useProviderContainer } from '../../core/state/hooks';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyCard } from '../../core/widgets/my-card';
@@ -12,17 +13,14 @@ import { MyShadow } from '../../core/widgets/my-shadow';
 import { MyText } from '../../core/widgets/my-text';
 import { useTextEditingController } from '../../core/widgets/text-editing-controller';
 import { AuthTextField } from './auth-text-field';
-import { ResetPasswordController, type ResendLink } from './reset-password-controller';
+import { ResetPasswordController } from './reset-password-controller';
+import { resendLinkProvider } from './reset-password-services';
 
 const CARD_SHADOW = new MyShadow({ elevation: 3 });
 
-export interface ResetPasswordProps {
-  /** Tests give their own request. */
-  readonly resendLink?: ResendLink;
-}
-
-export function ResetPassword({ resendLink }: ResetPasswordProps = {}) {
+export function ResetPassword() {
   const navigate = useNavigate();
+  const resendLink = useProviderContainer().read(resendLinkProvider);
   const [formKey] = useState(() => new FormKey());
   const email = useTextEditingController();
   const [sending, setSending] = useState(false);
