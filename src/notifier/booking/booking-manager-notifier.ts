@@ -1,16 +1,21 @@
 // The hotel's reservations for every reservation screen: the working list in the
 // backend's order, one list per status tab with the backend's counts, their paging,
 // the search, the local copy, the writes and the synchronisation pass.
-import { eq, inArray } from 'drizzle-orm';
 import { BookingApi } from '../../core/api/booking-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, insertOrReplaceStatement } from '../../core/database/statements';
-import { bookings } from '../../core/database/tables/bookings';
+import {
+  deleteBookingByCode,
+  getBookingByCode,
+  getBookingsByCode,
+  replaceBookings,
+  replaceSyncedBooking,
+  writeBooking,
+} from '../../core/database/stores/booking-store';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper, DriftBookingMapper } from '../../models/booking/booking-wrapper';
+import { DriftBookingMapper } from '../../models/booking/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { Success } from '../../models/api-result';
 import { databaseProvider } from '../global/database-provider';
@@ -153,50 +158,16 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
       keyOf: codeOf,
       updatedAtOf: (booking) => booking.updatedAt,
       readStored: async (records) => {
-        const rows = await this.db.selectWhereIn(
-          bookings,
-          bookings.codeBooking,
-          records.map(codeOf),
-        );
+        const rows = await getBookingsByCode(this.db, records.map(codeOf));
         return new Map(rows.map((row) => [row.codeBooking, row]));
       },
-      write: (records) => this.db.transaction(this.replaceAllStatements(records)),
+      write: (records) => replaceBookings(this.db, records),
     });
-  }
-
-  /**
-   * The rows that replace a page's stored copies in one pass: one delete for all the
-   * codes (a delete per code scans the table once each), then the rows. When a page
-   * repeats a code, the last copy wins, as it did when each was written in turn.
-   */
-  private replaceAllStatements(records: readonly BookingModel[]) {
-    const byCode = new Map<string, ReturnType<typeof BookingModelMapper.toDrift>>();
-    for (const record of records) {
-      try {
-        const row = BookingModelMapper.toDrift(record);
-        byCode.delete(record.codeBooking);
-        byCode.set(record.codeBooking, row);
-      } catch (error) {
-        Logger.log(`⚠️ ${errorText(error)}`);
-      }
-    }
-    const codes = [...byCode.keys()];
-    const deletes = [];
-    for (let start = 0; start < codes.length; start += 500) {
-      deletes.push(
-        deleteStatement(bookings, inArray(bookings.codeBooking, codes.slice(start, start + 500))),
-      );
-    }
-    return [...deletes, ...[...byCode.values()].map((row) => insertOrReplaceStatement(row))];
   }
 
   /** Writes one reservation over its stored copy; fails when it cannot be stored. */
   private async writeLocal(booking: BookingModel): Promise<void> {
-    const row = BookingModelMapper.toDrift(booking);
-    await this.db.transaction([
-      deleteStatement(bookings, eq(bookings.codeBooking, booking.codeBooking)),
-      insertOrReplaceStatement(row),
-    ]);
+    await writeBooking(this.db, booking);
     this.afterLocalWrite(booking);
   }
 
@@ -310,7 +281,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
    * shows the stored row, so the list and the store agree.
    */
   async addBooking(given: BookingModel): Promise<void> {
-    const [stored] = await this.db.select(bookings, eq(bookings.codeBooking, given.codeBooking));
+    const stored = await getBookingByCode(this.db, given.codeBooking);
     const written = given.localOnly || isNewerThanStored(given.updatedAt, stored);
     if (written) await this.writeLocal(given);
     const booking = written || stored === undefined ? given : DriftBookingMapper.toModel(stored);
@@ -429,7 +400,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
     this.publish();
     // The backend has deleted it: an offline load must not bring it back.
     try {
-      await this.db.delete(bookings, eq(bookings.codeBooking, code));
+      await deleteBookingByCode(this.db, code);
       this.afterLocalWrite();
     } catch (error) {
       Logger.log(
@@ -506,15 +477,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
       readRows: () => this.db.getUnsyncedBookings(hotelId),
       toRecord: DriftBookingMapper.toModel,
       send: (booking) => BookingApi.createOrUpdate(booking),
-      replace: (accepted, _sent, row) =>
-        this.db.transaction([
-          deleteStatement(bookings, eq(bookings.codeBooking, accepted.codeBooking)),
-          // The sent row goes too, should the backend have given the copy another code.
-          deleteStatement(bookings, eq(bookings.id, row.id)),
-          insertOrReplaceStatement(
-            BookingModelMapper.toDrift(accepted.copyWith({ localOnly: false })),
-          ),
-        ]),
+      replace: (accepted, _sent, row) => replaceSyncedBooking(this.db, accepted, row.id),
       onAccepted: (_accepted, message) =>
         EasyLoading.showToast(message ?? 'Réservation synchronisée'),
       onRefused: (message) => EasyLoading.showError(message),
