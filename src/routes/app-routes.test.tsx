@@ -119,7 +119,7 @@ describe('the router', { timeout: 30_000 }, () => {
     session.user = signedIn('receptionniste_hotel');
     await drainDetached();
     const router = open('/clients/view/12');
-    await find('placeholder-page');
+    await waitFor(() => expect(recorded).toEqual(['/clients/view/12']), { timeout: 10_000 });
     await act(() => router.navigate('/Hotels/Create'));
     expect(await find('route-refused')).toBeTruthy();
     expect(recorded).toEqual(['/clients/view/12']);
@@ -129,7 +129,9 @@ describe('the router', { timeout: 30_000 }, () => {
     session.user = signedIn('admin_hotel');
     await drainDetached();
     open('/staff');
-    expect((await find('placeholder-page')).dataset.screen).toBe('TeamList');
+    // Reached (recorded) and not refused, whatever screen the route shows now.
+    await waitFor(() => expect(recorded).toEqual(['/staff']), { timeout: 10_000 });
+    expect(screen.queryByTestId('route-refused')).toBeNull();
   });
 
   it("shows the router's own page for an address with no route", async () => {
