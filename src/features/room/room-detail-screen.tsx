@@ -121,9 +121,10 @@ function Pictures(props: { readonly room: RoomModel; readonly onOpen: (url: stri
 }
 
 function ActiveBooking({ booking }: { readonly booking: BookingLastModel }) {
+  // A code without its own colour is written in a grey dark enough to read.
   const look = PANEL[booking.status] ?? {
     text: booking.status,
-    color: Colors.grey,
+    color: Colors.grey700,
     border: Colors.grey300,
   };
   return (

@@ -1,11 +1,13 @@
 // The card of one room type: its title, prices by the night and by the hour, its
 // description, minimum hours and the day it was added.
+import { useTheme } from '@mui/material/styles';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { formatPattern } from '../../core/utils/my-date-format';
 import { MyCard } from '../../core/widgets/my-card';
 import type { RoomTypeModel } from '../../models/room/room-type-model';
 
 export function RoomTypeCard({ type }: { readonly type: RoomTypeModel }) {
+  const dark = useTheme().palette.mode === 'dark';
   const description = type.description?.trim() ?? '';
   return (
     <MyCard
@@ -30,7 +32,7 @@ export function RoomTypeCard({ type }: { readonly type: RoomTypeModel }) {
           </span>
         ) : null}
         {type.createdAt !== null ? (
-          <span style={{ fontSize: 12, marginTop: 6, color: '#757575' }}>
+          <span style={{ fontSize: 12, marginTop: 6, color: dark ? '#bdbdbd' : '#616161' }}>
             {`Ajouté le ${formatPattern(type.createdAt.toLocal(), 'd MMMM yyyy')}`}
           </span>
         ) : null}

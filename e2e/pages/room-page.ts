@@ -1,0 +1,85 @@
+// The room screens as a browser test drives them: signed in at a width and a theme,
+// the list's counters, filter and search, the detail's status, the editor and the types.
+import type { Page } from 'playwright-core';
+import type { E2EHarness, Width } from '../support/harness';
+import { goInApp, signIn } from '../support/sign-in';
+
+export type Theme = 'light' | 'dark';
+
+const TIMEOUT = 20_000;
+
+/** A page signed in as the administrator, in the theme asked for from the first paint. */
+export async function openSignedInThemed(
+  e2e: E2EHarness,
+  width: Width,
+  theme: Theme = 'light',
+): Promise<Page> {
+  const page = await e2e.openPage(width);
+  await page.evaluate((dark) => {
+    localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true');
+    if (dark) {
+      localStorage.setItem(
+        'hotel_tavro_app:themeApp',
+        JSON.stringify(JSON.stringify({ theme: 'dark', isCollapse: false })),
+      );
+    }
+  }, theme === 'dark');
+  await page.goto(new URL('/auth/login', e2e.appUrl).href);
+  await signIn(e2e, page, 'admin_hotel');
+  return page;
+}
+
+export class RoomPage {
+  constructor(readonly page: Page) {}
+
+  async openList(): Promise<void> {
+    await goInApp(this.page, '/rooms');
+    await this.page.getByTestId('room-list-screen').waitFor({ timeout: TIMEOUT });
+    await this.page.getByTestId('room-card').first().waitFor({ timeout: TIMEOUT });
+  }
+
+  async open(path: string, testId: string): Promise<void> {
+    await goInApp(this.page, path);
+    await this.page.getByTestId(testId).waitFor({ timeout: TIMEOUT });
+  }
+
+  /** The counters' values, in their order. */
+  counters(): Promise<string[]> {
+    return this.page.getByTestId('room-counter-value').allTextContents();
+  }
+
+  async filter(title: string): Promise<void> {
+    await this.page.getByTestId(`room-counter-${title}`).click();
+  }
+
+  async search(text: string): Promise<void> {
+    await this.page.getByPlaceholder('Recherche', { exact: true }).fill(text);
+  }
+
+  /** How many rooms the grid holds, drawn or not. */
+  async gridCount(): Promise<number> {
+    return Number(await this.page.getByTestId('room-grid').getAttribute('data-count'));
+  }
+
+  shownNames(): Promise<string[]> {
+    return this.page.getByTestId('room-card-name').allTextContents();
+  }
+
+  async chooseStatus(label: string): Promise<void> {
+    await this.page.getByTestId('room-detail-screen').getByRole('combobox').click();
+    await this.page.getByRole('option', { name: label, exact: true }).click();
+  }
+
+  /** Every image of the page drawn, so a screenshot shows them. */
+  async settle(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete),
+    );
+    await this.page.waitForTimeout(300);
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.settle();
+    await this.page.screenshot({ path: `/tmp/shots/rooms-guests/${name}.png` });
+  }
+}
