@@ -2,26 +2,26 @@
 // editor, the reservation forms and the room picker read them. Every status change is
 // mirrored in the local table; rooms changed on the device wait there, local-only,
 // until the synchronisation sends them with the picture files still on the device.
-import { eq } from 'drizzle-orm';
 import { ApiException } from '../../core/api/api-call';
 import { RoomApi } from '../../core/api/room-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { RoomMediasCompanion, type RoomMedia } from '../../core/database/tables/room-medias';
-import { rooms as roomsTable, type Room } from '../../core/database/tables/rooms';
-import type { SqlStatement } from '../../core/database/executors/sql-executor';
+import {
+  replaceSyncedRoom,
+  storeRooms,
+  storeRoomWithLocalPictures,
+} from '../../core/database/stores/room-store';
+import type { RoomMedia } from '../../core/database/tables/room-medias';
+import type { Room } from '../../core/database/tables/rooms';
 import { getFiles } from '../../core/platform/files';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncData, AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
+import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { parseDecimalInt } from '../../models/core/numbers';
 import { BookingLastModel } from '../../models/room/booking-last-model';
-import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
 import { DriftRoomMapper, RoomMediaMapper, RoomModelMapper } from '../../models/room/room-wrapper';
-import { roomMedias } from '../../core/database/tables/room-medias';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 
@@ -40,31 +40,6 @@ function isUnanswered(error: unknown): boolean {
 /** The last part of a path, after its last "/". */
 function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-function pictureRow(roomId: number, picture: MediaModel, local: boolean): RoomMediasCompanion {
-  return new RoomMediasCompanion({
-    roomId,
-    url: picture.url,
-    alt: picture.alt,
-    localPath: local ? picture.localPath : null,
-    isLocal: local && picture.localPath !== null,
-  });
-}
-
-/**
- * The statements that store a room and, when it carries a list, put its pictures in
- * place of the stored ones (an empty list included); a room without a list keeps them.
- */
-function roomStatements(room: RoomModel, keepLocalPaths = false): SqlStatement[] {
-  const statements = [upsertStatement(RoomModelMapper.toDrift(room))];
-  if (room.media !== null) {
-    statements.push(deleteStatement(roomMedias, eq(roomMedias.roomId, room.id)));
-    for (const picture of room.media) {
-      statements.push(upsertStatement(pictureRow(room.id, picture, keepLocalPaths)));
-    }
-  }
-  return statements;
 }
 
 export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
@@ -107,7 +82,7 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
     this.fromLocal = false;
     const shown = this.publish(fetched.map((room) => waiting.get(room.id) ?? room));
     const accepted = fetched.filter((room) => !waiting.has(room.id));
-    await this.db.transaction(accepted.flatMap((room) => roomStatements(room)));
+    await storeRooms(this.db, accepted);
     return shown;
   }
 
@@ -202,9 +177,7 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
   changeRoomLocally(room: RoomModel): void {
     const state = this.state;
     if (!state.hasValue) return;
-    this.state = new AsyncData(
-      (state.value ?? []).map((listed) => (listed.id === room.id ? room : listed)),
-    );
+    this.publish((state.value ?? []).map((listed) => (listed.id === room.id ? room : listed)));
   }
 
   /**
@@ -242,7 +215,7 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
    */
   async addRoom(room: RoomModel): Promise<void> {
     const copy = room.copyWith({ updatedAt: DateTimeValue.now(), localOnly: false });
-    await this.db.transaction(roomStatements(copy, true));
+    await storeRoomWithLocalPictures(this.db, copy);
     this.afterLocalWrite(copy);
     const current = this.list;
     const listed = current.some((other) => other.id === copy.id);
@@ -299,13 +272,7 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
         return RoomApi.createOrUpdate(room, uploads);
       },
       replace: async (accepted, _sent, row) => {
-        const copy = accepted.copyWith({ localOnly: false });
-        await this.db.transaction([
-          deleteStatement(roomsTable, eq(roomsTable.codeRoom, copy.codeRoom)),
-          deleteStatement(roomsTable, eq(roomsTable.id, row.id)),
-          deleteStatement(roomMedias, eq(roomMedias.roomId, row.id)),
-          ...roomStatements(copy.media === null ? copy.copyWith({ media: [] }) : copy),
-        ]);
+        await replaceSyncedRoom(this.db, accepted, row.id);
         for (const picture of pictures.get(row.id) ?? []) {
           if (picture.localPath === null) continue;
           try {
