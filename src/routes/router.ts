@@ -6,7 +6,7 @@ import { setRouter } from '../core/http/http-seams';
 import { Global } from '../core/services/global';
 import { getContainer, Provider } from '../core/state';
 import { appRoutes, recordReachedLocations, settleFirstLocation } from './app-routes';
-import { navigationHistoryNotifierProvider } from './navigation-history-notifier';
+import { navigationHistoryNotifierProvider } from '../notifier/navigation/navigation-history-notifier';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 

@@ -3,7 +3,7 @@ import { drainDetached, resetContainer, type ProviderContainer } from '../../cor
 import {
   NavigationHistoryNotifier,
   navigationHistoryNotifierProvider,
-} from '../../routes/navigation-history-notifier';
+} from '../../notifier/navigation/navigation-history-notifier';
 import {
   DASHBOARD_PATH,
   EXIT_TOAST,

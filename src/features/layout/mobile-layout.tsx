@@ -21,7 +21,7 @@ import { toCss } from '../../core/theme/color';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { OfflineBanner } from '../../core/widgets/offline-banner';
 import { homeThemeNotifierProvider } from '../../notifier/global/home-theme-notifier';
-import { navigationHistoryNotifierProvider } from '../../routes/navigation-history-notifier';
+import { navigationHistoryNotifierProvider } from '../../notifier/navigation/navigation-history-notifier';
 import {
   NOTIFICATION_SCREEN_TITLE_ID,
   NotificationScreen,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetContainer, type ProviderContainer } from '../core/state';
-import { Logger } from '../core/utils/logger';
+import { resetContainer, type ProviderContainer } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
 import { navigationHistoryNotifierProvider } from './navigation-history-notifier';
 
 let container: ProviderContainer;

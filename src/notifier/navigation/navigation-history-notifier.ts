@@ -2,8 +2,8 @@
 // It is changed only from microtasks, so the router's redirect never changes state
 // while a navigation is being resolved, and a `popBack` scheduled before a
 // navigation runs before that navigation's `recordGo`.
-import { Notifier, NotifierProvider } from '../core/state';
-import { Logger } from '../core/utils/logger';
+import { Notifier, NotifierProvider } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
 
 export class NavigationHistoryNotifier extends Notifier<readonly string[]> {
   build(): readonly string[] {
