@@ -194,7 +194,12 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     load: async () => (await import('../features/booking/booking-stats-screen')).BookingStats,
   }),
   plain('/finance/export', later('ExportFinance', 'Export financier')),
-  plain('/clients', later('GestionClientView', 'Liste des clients')),
+  plain('/clients', {
+    name: 'GestionClientView',
+    title: 'Liste des clients',
+    load: async () =>
+      (await import('../features/client/gestion-client-view-screen')).GestionClientView,
+  }),
   plain('/preferences', {
     name: 'PreferencesScreen',
     title: 'Preferences',
@@ -275,7 +280,15 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
     },
     'fade',
   ),
-  withParameter('/clients/view/:id', later('ViewOneClient', 'Fiche client'), 'none'),
+  withParameter(
+    '/clients/view/:id',
+    {
+      name: 'ViewOneClient',
+      title: 'Fiche client',
+      load: async () => (await import('../features/client/view-one-client-screen')).ViewOneClient,
+    },
+    'none',
+  ),
   withParameter(
     '/reservations/detail/:id',
     {
