@@ -10,7 +10,9 @@ const PER_PAGE = 15;
 
 function filtered(lines: readonly FinancialLine[], request: ApiRequest, trimType: boolean) {
   const rawType = request.fields.text('type') ?? null;
-  const type = rawType === null ? null : trimType ? rawType.trim() || null : rawType;
+  const given = rawType === null ? null : trimType ? rawType.trim() || null : rawType;
+  // The report by date sends "all" for every type.
+  const type = given === 'all' ? null : given;
   const start = dayField(request.fields, 'start_date');
   const end = dayField(request.fields, 'end_date');
   const search = searchOf(request.fields);

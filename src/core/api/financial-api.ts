@@ -7,6 +7,7 @@ import {
   decodePage,
   http,
   logDecoded,
+  orRaise,
   queryDate,
   readOr,
   trimmedOrUndefined,
@@ -54,18 +55,28 @@ export class FinancialApi {
   ): Promise<FinancialTransactionModel[]> {
     return readOr(
       'FinancialApi.getFinancialTransactionsByDateAndType : ',
-      async () => {
-        const answer = await http().get('/financials/by-date-range', {
-          queryParameters: {
-            hotel_id: hotelId,
-            type: type ?? undefined,
-            start_date: queryDate(start),
-            end_date: queryDate(end),
-          },
-        });
-        return decodeList(answer, decodeLine, false);
-      },
+      () => FinancialApi.fetchTransactionsByDateAndType(hotelId, type, start, end),
       [],
     );
+  }
+
+  /** The same lines; a failure reaches the caller as an ApiException. */
+  static fetchTransactionsByDateAndType(
+    hotelId: number,
+    type?: string | null,
+    start?: DateTimeValue | null,
+    end?: DateTimeValue | null,
+  ): Promise<FinancialTransactionModel[]> {
+    return orRaise(async () => {
+      const answer = await http().get('/financials/by-date-range', {
+        queryParameters: {
+          hotel_id: hotelId,
+          type: type ?? undefined,
+          start_date: queryDate(start),
+          end_date: queryDate(end),
+        },
+      });
+      return decodeList(answer, decodeLine, false);
+    });
   }
 }

@@ -132,8 +132,9 @@ describe('report lines of a date range', () => {
       start_date: '2025-03-01',
       end_date: '2025-03-31',
     });
+    // The export tells a failure from an empty period.
     h.backend.faults.inject({ method: 'GET', path: `${PATH}/by-date-range`, status: 500 });
-    expect(await notifier.financialTransactionsByDate(march)).toEqual([]);
+    await expect(notifier.financialTransactionsByDate(march)).rejects.toThrow();
     h.restart(null);
     h.backend.faults.inject({ method: 'GET', path: PATH, status: 500 });
     const orphan = h.container.read(financialNotifierManagerProvider.notifier);
@@ -152,5 +153,55 @@ describe('report lines of a date range', () => {
     expect(h.sent('GET', `${PATH}/by-date-range`)).toHaveLength(1);
     first.close();
     second.close();
+  });
+
+  it("a failed request is the provider's error, not an empty range", async () => {
+    h.backend.faults.inject({ method: 'GET', path: `${PATH}/by-date-range`, status: 500 });
+    const args = { hotelId: DEMO_HOTEL, ...march, type: 'all' };
+    const watch = h.container.listen(financialTransactionsByDateProvider(args), () => {});
+    await expect(
+      h.container.read(financialTransactionsByDateProvider(args).future),
+    ).rejects.toThrow();
+    expect(h.container.read(financialTransactionsByDateProvider(args)).hasError).toBe(true);
+    watch.close();
+  });
+});
+
+describe('financial report refresh', () => {
+  it.each([
+    ['a type on the device', { status: 'expense' }, { type: 'expense' }],
+    [
+      'a text and days',
+      {
+        query: 'Réservation',
+        startDate: DateTimeValue.local({ year: 2025, month: 1, day: 1 }),
+        endDate: DateTimeValue.local({ year: 2030, month: 1, day: 1 }),
+      },
+      { search: 'Réservation', start_date: '2025-01-01', end_date: '2030-01-01' },
+    ],
+  ])(
+    'applies %s again from page 1, then a cleared filter fetches the report anew',
+    async (_, filter, sent) => {
+      const notifier = await everyPage();
+      await notifier.filtrer(filter);
+      const shown = notifier.list;
+      await notifier.refresh();
+      expect(lastQuery()).toMatchObject({ page: '1', ...sent });
+      expect(notifier.isFiltering).toBe(true);
+      const ids = new Set(shown.map((line) => line.id));
+      expect(notifier.list.length).toBeGreaterThan(0);
+      expect(notifier.list.every((line) => ids.has(line.id))).toBe(true);
+      await notifier.filtrer();
+      expect(lastQuery()).toEqual({ hotel_id: String(DEMO_HOTEL), page: '1' });
+      expect(notifier.isFiltering).toBe(false);
+    },
+  );
+
+  it('without a filter, reloads the unfiltered page 1', async () => {
+    const { notifier } = await loaded();
+    await notifier.loadMore();
+    await notifier.refresh();
+    expect(lastQuery()).toEqual({ hotel_id: String(DEMO_HOTEL), page: '1' });
+    expect(notifier.list).toHaveLength(15);
   });
 });

@@ -68,6 +68,8 @@ export class FinancialNotifierManager extends PagedListNotifier<
   isFiltering = false;
   /** The type last given to `filtrer`: the summary card it marks. */
   statusFilter: string | null = null;
+  /** The criteria last given to `filtrer`, which a refresh applies again. */
+  activeFilter: FinancialFilter = {};
 
   build(): Promise<FinancialTransactionModel[]> {
     return this.fetchTransaction({ reset: true });
@@ -107,6 +109,7 @@ export class FinancialNotifierManager extends PagedListNotifier<
       if (!filtered) {
         this.isFiltering = false;
         this.statusFilter = null;
+        this.activeFilter = {};
       }
     }
     const fetched = await this.guardedFetch({
@@ -146,8 +149,31 @@ export class FinancialNotifierManager extends PagedListNotifier<
     this.totalExpense = figures.totalExpense;
   }
 
+  /**
+   * Page 1 again with the active criteria (text, type, days), asked of the backend so
+   * that the totals are fresh too; the unfiltered report is then fetched anew when the
+   * filter is cleared, never an older copy of it.
+   */
+  async refresh(): Promise<FinancialTransactionModel[]> {
+    if (!this.isFiltering) return this.fetchTransaction({ reset: true });
+    const lines = await this.fetchTransaction({ reset: true, ...this.activeFilter });
+    this.snapshot = null;
+    return lines;
+  }
+
   async loadMore(): Promise<void> {
     if (this.hasMore) await this.fetchTransaction();
+  }
+
+  /** Page 1 again with the filter last sent to the backend (after a write elsewhere). */
+  reloadWithCriteria(): Promise<FinancialTransactionModel[]> {
+    return this.fetchTransaction({
+      reset: true,
+      query: this.query,
+      status: this.type,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    });
   }
 
   /**
@@ -161,6 +187,7 @@ export class FinancialNotifierManager extends PagedListNotifier<
       const startDate = filter.startDate ?? null;
       const endDate = filter.endDate ?? null;
       this.statusFilter = status;
+      this.activeFilter = { query: textOrNull(filter.query), status, startDate, endDate };
       this.isFiltering =
         textOrNull(filter.query) !== null ||
         status !== null ||
@@ -201,7 +228,7 @@ export class FinancialNotifierManager extends PagedListNotifier<
     return this.publish();
   }
 
-  /** Every line of the hotel in the range, of every type; an empty list when the request fails. */
+  /** Every line of the hotel in the range, of every type; fails when the request fails. */
   async financialTransactionsByDate({
     startDate = null,
     endDate = null,
@@ -209,7 +236,8 @@ export class FinancialNotifierManager extends PagedListNotifier<
     startDate?: DateTimeValue | null;
     endDate?: DateTimeValue | null;
   } = {}): Promise<FinancialTransactionModel[]> {
-    return await FinancialApi.getFinancialTransactionsByDateAndType(
+    // The export tells a failed request from an empty period, so the failure reaches it.
+    return await FinancialApi.fetchTransactionsByDateAndType(
       requireHotelId(this.ref),
       null,
       startDate,

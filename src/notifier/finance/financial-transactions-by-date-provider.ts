@@ -11,11 +11,11 @@ export interface FinancialTransactionsByDateArgs {
   readonly type: string | null;
 }
 
-/** An empty list when the request fails. */
+/** A failed request is the provider's error, so the screen tells it from an empty range. */
 export const financialTransactionsByDateProvider = family(
   ({ hotelId, startDate, endDate, type }: FinancialTransactionsByDateArgs) =>
     FutureProvider(
-      () => FinancialApi.getFinancialTransactionsByDateAndType(hotelId, type, startDate, endDate),
+      () => FinancialApi.fetchTransactionsByDateAndType(hotelId, type, startDate, endDate),
       autoDispose({ name: 'financialTransactionsByDateProvider' }),
     ),
   { scope: 'session' },
