@@ -165,17 +165,6 @@ export class FinancialNotifierManager extends PagedListNotifier<
     if (this.hasMore) await this.fetchTransaction();
   }
 
-  /** Page 1 again with the filter last sent to the backend (after a write elsewhere). */
-  reloadWithCriteria(): Promise<FinancialTransactionModel[]> {
-    return this.fetchTransaction({
-      reset: true,
-      query: this.query,
-      status: this.type,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    });
-  }
-
   /**
    * With no filter, the unfiltered report again; on the device when every page of the
    * unfiltered report is listed, else page 1 of the backend's matches. Days are
