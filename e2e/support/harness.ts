@@ -42,6 +42,8 @@ export interface E2EHarnessOptions {
    * pointed at this file's double; for a smoke test, as it is slower to load.
    */
   readonly target?: 'build' | 'dev';
+  /** More Chromium switches for this file (a fake camera, for one). */
+  readonly chromiumArgs?: readonly string[];
 }
 
 export interface E2EHarness {
@@ -74,7 +76,7 @@ export function e2eHarness(options: E2EHarnessOptions = {}): E2EHarness {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
       // Chromium's sandbox cannot start as root; elsewhere keep it.
       chromiumSandbox: process.getuid?.() !== 0,
     });

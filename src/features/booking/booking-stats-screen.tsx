@@ -17,9 +17,10 @@ import { useState } from 'react';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { errorText, runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
+import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { BookingStatsModel } from '../../models/stats/booking-stats-model';
 import { bookingStatsNotifierProvider } from '../../notifier/stats/booking-stats-notifier';
@@ -42,6 +43,8 @@ export function BookingStatCard({
   readonly value: string;
 }) {
   const ui = useUIMixin();
+  // A grey that keeps its contrast on the card in both themes.
+  const dark = useIsDarkMode();
   return (
     <Card
       elevation={2}
@@ -54,7 +57,7 @@ export function BookingStatCard({
         backgroundColor: toCss(ui.contentTheme.background),
       }}
     >
-      <div style={{ color: '#9e9e9e', fontSize: 14 }}>{title}</div>
+      <div style={{ color: dark ? '#bdbdbd' : '#616161', fontSize: 14 }}>{title}</div>
       <div style={{ height: 4 }} />
       <div style={{ fontSize: 18, fontWeight: 700 }}>{value}</div>
     </Card>
@@ -114,9 +117,15 @@ function exportStatsAsPdf(stats: BookingStatsModel): void {
 /** The nine figures of the hotel's reservations, and their PDF export. */
 export function BookingStats() {
   const value = useWatch(bookingStatsNotifierProvider);
-  const notifier = useNotifier(bookingStatsNotifierProvider);
+  const container = useProviderContainer();
   const [menuOpen, setMenuOpen] = useState(false);
-  const refresh = () => notifier.fetchStats().catch(() => undefined);
+  // Read when asked: reading the discarded-when-unwatched provider while rendering
+  // would make it fetch once more.
+  const refresh = () =>
+    container
+      .read(bookingStatsNotifierProvider.notifier)
+      .fetchStats()
+      .catch(() => undefined);
   const loaded = value.type === 'data' ? value.value : null;
 
   let body;

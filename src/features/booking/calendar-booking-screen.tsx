@@ -40,7 +40,7 @@ function MarkedDay(props: MarkedDayProps) {
       ? 0
       : eventsForDay(index, dayProps.day).length;
   return (
-    <div style={{ position: 'relative' }} data-markers={count}>
+    <div style={{ position: 'relative' }} data-markers={Math.min(MAX_MARKERS, count)}>
       <PickerDay
         {...dayProps}
         sx={{

@@ -23,7 +23,9 @@ async function pdfText(bytes: Uint8Array): Promise<{ pages: number; lines: strin
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   const content = await (await document.getPage(1)).getTextContent();
-  const lines = content.items.map((item) => ('str' in item ? item.str : '')).filter((text) => text.trim() !== '');
+  const lines = content.items
+    .map((item) => ('str' in item ? item.str : ''))
+    .filter((text) => text.trim() !== '');
   return { pages: document.numPages, lines };
 }
 
