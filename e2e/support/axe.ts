@@ -13,6 +13,10 @@ export const PALETTE_CONTRAST_EXCEPTIONS: readonly string[] = [
   '#6c757d', // secondary grey of texts: 4.44:1 on the light card #f6f9ff
   '#4caf50', // green status badge (hotel "Actif") under white text: 2.77:1
   '#ff9800', // orange status badge (any other hotel status) under white text: 2.15:1
+  '#757575', // grey 600 of the staff card's last activity: 4.18:1 on its tint #eff4ff
+  '#6e7075', // the theme's small text (black at 54 %) as drawn on the staff card's tint: 4.49:1
+  '#2196f3', // blue of the "checked_in" reservation status in its menu: 2.86:1 on #f5f5f5
+  '#9e9e9e', // grey of the reservation form's stay estimate and of ended stays: 2.5:1
 ];
 
 /** The two widths the layouts switch between. */

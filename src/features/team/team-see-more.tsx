@@ -96,13 +96,15 @@ function MemberDetail({ member }: { readonly member: TeamModel }) {
 export function TeamSeeMore() {
   const { id = '' } = useParams();
   const list = useWatch(teamManagerNotifierProvider);
-  // The permission list is read as it stands when the member opens.
-  useWatch(permissionNotifierProvider);
+  // Read once when the member opens; a reload waits for the list rather than
+  // opening with no permission to tick.
+  const permissions = useWatch(permissionNotifierProvider);
   const team = useNotifier(teamManagerNotifierProvider);
   const member = list.type === 'data' ? team.getById(id) : null;
+  const loading = list.type === 'loading' || permissions.type === 'loading';
   let body;
-  if (member !== null) body = <MemberDetail key={member.id} member={member} />;
-  else if (list.type === 'loading') body = null;
+  if (loading) body = null;
+  else if (member !== null) body = <MemberDetail key={member.id} member={member} />;
   else {
     body = (
       <EmptyCard
@@ -117,7 +119,7 @@ export function TeamSeeMore() {
       title="estion des rôles & permissions"
       testId="team-see-more"
       back={{ to: '/staff' }}
-      loading={list.type === 'loading'}
+      loading={loading}
     >
       {body}
     </ScreenFrame>
