@@ -144,10 +144,11 @@ describe('manual transaction writes', () => {
 
 describe('manual transaction filters', () => {
   const offlineEntries = [
-    entry({ id: -1, code: 'TR-1', title: 'Savon', amount: 1500, createdAt: day(9, 23) }),
-    entry({ id: -2, code: 'TR-2', title: 'Linge', amount: 80, createdAt: day(10, 0) }),
-    entry({ id: -3, code: 'TR-3', title: 'Peinture', amount: 42.5, createdAt: day(12, 8) }),
-  ];
+    // Entered days after they happened: the period reads the transaction's own day.
+    entry({ id: -1, code: 'TR-1', title: 'Savon', amount: 1500, transactionDate: day(9, 23) }),
+    entry({ id: -2, code: 'TR-2', title: 'Linge', amount: 80, transactionDate: day(10, 0) }),
+    entry({ id: -3, code: 'TR-3', title: 'Peinture', amount: 42.5, transactionDate: day(12, 8) }),
+  ].map((e) => e.copyWith({ createdAt: day(20), updatedAt: day(20) }));
 
   it.each([
     ['a text matched in the amount written as a real', { query: '50' }, ['TR-1']],

@@ -66,8 +66,8 @@ function matches(
     (key === null ||
       entry.title.toLowerCase().includes(key) ||
       amountText(entry.amount).toLowerCase().includes(key)) &&
-    (start === null || isSameDayOrAfter(entry.createdAt, start)) &&
-    (end === null || isSameDayOrBefore(entry.createdAt, end))
+    (start === null || isSameDayOrAfter(entry.transactionDate, start)) &&
+    (end === null || isSameDayOrBefore(entry.transactionDate, end))
   );
 }
 
@@ -245,7 +245,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   /**
    * With nothing given, the unfiltered list again. On the device when the whole list
    * is at hand (loaded from the local table, or every page of the unfiltered list),
-   * else page 1 of the backend's matches. Days are compared whole, both ends included.
+   * else page 1 of the backend's matches. The transaction's own days are compared whole,
+   * both ends included, as the backend does.
    */
   filtrer(filter: ManualTransactionFilter = {}): Promise<ManualTransactionModel[]> {
     return withBusyFlag(this.ref, async () => {
