@@ -482,6 +482,11 @@ export class ProviderContainer {
     return this.read(target);
   }
 
+  /** The providers of the scope that hold a state in this container (diagnostics, tests). */
+  providersOf(scope: ProviderScope): AnyProvider[] {
+    return [...this.elements.keys()].filter((provider) => provider.scope === scope);
+  }
+
   /** Whether the provider currently holds a state in this container. */
   exists(provider: Listenable<unknown>): boolean {
     return this.elements.has(isSelector(provider) ? provider.provider : (provider as AnyProvider));

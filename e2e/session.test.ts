@@ -1,0 +1,89 @@
+// A shared device: the administrator loads the team, the access points, the hotels and
+// the week, signs out, and the receptionist who signs in next finds none of it, in the
+// app's memory or on screen.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { TeamPages } from './pages/team-page';
+import type { SessionTestHook } from '../src/notifier/testing/session-test-hook';
+import { e2eHarness } from './support/harness';
+import { goInApp, openSignedIn, signIn, waitForPath } from './support/sign-in';
+
+const e2e = e2eHarness();
+
+declare global {
+  interface Window {
+    __sessionTestHook?: SessionTestHook;
+  }
+}
+
+const HOTEL_DATA = [
+  'teamManagerNotifierProvider',
+  'accesPointNotifierProvider',
+  'hotelManagerNotifierProvider',
+  'workScheduleNotifierProvider',
+];
+
+async function liveHotelData(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.__sessionTestHook !== undefined);
+  const live = await page.evaluate(() => window.__sessionTestHook?.live() ?? []);
+  return HOTEL_DATA.filter((name) => live.includes(name));
+}
+
+/** The rows of the hotel's lists that memory still holds (a screen still open rebuilds its list empty). */
+async function heldRows(page: Page): Promise<number> {
+  const held = await page.evaluate(() => window.__sessionTestHook?.heldRows() ?? {});
+  // The permission catalogue is the same for everyone: the layout loads it for each user.
+  const { team = 0, accessPoints = 0, hotels = 0, week = 0 } = held;
+  return team + accessPoints + hotels + week;
+}
+
+async function signOut(page: Page): Promise<void> {
+  const opener = page.getByTestId('open-menu');
+  if (await opener.isVisible()) await opener.click();
+  await page.getByTestId('sign-out').click();
+  // The layout may ask for a confirmation first.
+  const confirm = page.getByRole('dialog').getByRole('button', { name: 'Se déconnecter' });
+  await Promise.race([
+    waitForPath(page, '/auth/login'),
+    confirm.waitFor().then(
+      () => confirm.click(),
+      () => undefined,
+    ),
+  ]);
+  await waitForPath(page, '/auth/login');
+}
+
+e2e.test("the next user finds nothing of the previous user's hotel data", async () => {
+  const page = await openSignedIn(e2e, 390);
+  const pages = new TeamPages(page);
+  await pages.openList();
+  await pages.openPlanning();
+  await goInApp(page, '/hotels');
+  await page.waitForFunction(() => window.__sessionTestHook !== undefined);
+  const counts = await page.evaluate(async () => {
+    const hook = window.__sessionTestHook;
+    if (hook === undefined) throw new Error('Pas de crochet de test');
+    return [await hook.load('accessPoints'), await hook.load('hotels')];
+  });
+  assert.deepEqual(
+    counts.map((count) => count > 0),
+    [true, true],
+  );
+  assert.deepEqual(await liveHotelData(page), HOTEL_DATA);
+  const others = e2e.backend.store.teamMembers
+    .where((member) => member.hotel_id === 1 && member.role_name !== 'receptionniste_hotel')
+    .map((member) => member.name);
+  assert.ok(others.length > 0);
+
+  await signOut(page);
+  assert.equal(await heldRows(page), 0);
+
+  await signIn(e2e, page, 'receptionniste_hotel');
+  assert.deepEqual(await liveHotelData(page), []);
+  assert.equal(await heldRows(page), 0);
+  const shown = await page.locator('body').innerText();
+  assert.deepEqual(
+    others.filter((name) => shown.includes(name)),
+    [],
+  );
+});
