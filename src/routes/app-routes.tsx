@@ -15,7 +15,7 @@ import { LoginScreen } from '../features/auth/login-screen';
 import { isKitPath, kitRoutes } from '../core/widgets/kit-gallery/kit-route';
 import type { UserModel } from '../models/user/user-model';
 import { decideRedirect } from './redirect-gate';
-import { ACCESS_REFUSED_MESSAGE, guardingEntry, isOfferedAt } from './route-access';
+import { ACCESS_REFUSED_MESSAGE, isGuardedPath, isOfferedAt } from './route-access';
 import { mainShellRoutes } from './route-table';
 import { NotFoundPage, RouteLoadingFallback, RouterErrorPage } from './router-pages';
 
@@ -156,7 +156,7 @@ export function appRoutes(options: AppRouteOptions): RouteObject[] {
           },
           children: mainShellRoutes({
             guard,
-            isGuarded: (path) => guardingEntry(path) !== null,
+            isGuarded: isGuardedPath,
             errorElement: <RouterErrorPage />,
           }),
         },

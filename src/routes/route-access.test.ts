@@ -3,7 +3,15 @@ import { fixtures } from '../models/fixtures';
 import { UserModel } from '../models/user/user-model';
 import { Global } from '../core/services/global';
 import { appRoutes } from './app-routes';
-import { guardingEntry, isOfferedAt, isOfferedTo, matchedRoutePath } from './route-access';
+import {
+  chartsLongPeriods,
+  guardingEntry,
+  isGuardedPath,
+  isOfferedAt,
+  isOfferedTo,
+  matchedRoutePath,
+  seesMonthlyFigures,
+} from './route-access';
 
 function user(roleName: string, modules: readonly string[] = ['ticket_management']): UserModel {
   return UserModel.fromJson({
@@ -88,5 +96,40 @@ describe('addresses spelled otherwise than the route', () => {
     ['admin_hotel', '/Tickets-Access'],
   ])('refuses %s the page at %s', (role, address) => {
     expect(isOfferedAt(tree, address, user(role, []))).toBe(false);
+  });
+});
+
+describe('the dashboard’s role rules', () => {
+  const tree = appRoutes({ session: () => Global.hiveService });
+
+  it.each([
+    ['receptionniste_hotel', '/finance/details/month_value', false],
+    ['receptionniste_hotel', '/Finance/Details/MONTH_VALUE', false],
+    ['receptionniste_hotel', '/finance/details/month_value/', false],
+    ['receptionniste_hotel', '/finance/details/income_day', true],
+    ['receptionniste_hotel', '/finance/details/2025-03-14', true],
+    ['manager_hotel', '/finance/details/month_value', true],
+    ['comptable', '/finance/details/month_value', true],
+    ['admin_hotel', '/finance/details/month_value', true],
+  ])('%s at %s: offered %s', (role, address, offered) => {
+    expect(isOfferedAt(tree, address, user(role))).toBe(offered);
+  });
+
+  it('the month’s detail route carries the guard', () => {
+    expect(isGuardedPath('/finance/details/:date')).toBe(true);
+    expect(isGuardedPath('/dashboard/hotel')).toBe(false);
+  });
+
+  it.each([
+    ['admin_hotel', true, true],
+    ['manager_hotel', true, false],
+    ['receptionniste_hotel', false, false],
+    ['entretien_hotel', true, true],
+    ['comptable', true, true],
+  ])('%s: monthly figures %s, long chart periods %s', (role, monthly, long) => {
+    expect([seesMonthlyFigures(user(role)), chartsLongPeriods(user(role))]).toEqual([
+      monthly,
+      long,
+    ]);
   });
 });

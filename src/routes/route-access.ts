@@ -46,7 +46,46 @@ export function matchedRoutePath(routes: RouteObject[], pathname: string): strin
   return matchRoutes(routes, pathname)?.at(-1)?.route.path ?? null;
 }
 
+// The dashboard's role rules. Receptionists see no monthly amounts, so the month's
+// financial detail behind the card "Mensuel" is refused to them as well; receptionists
+// and managers chart only the day and the week.
+export const MONTH_DETAIL_DATE = 'month_value';
+
+/** The month's income and expenses are shown to this user. */
+export function seesMonthlyFigures(user: UserModel | null): boolean {
+  return user !== null && !user.isReceptionist;
+}
+
+/** The revenue chart offers this user the month, last month and the year too. */
+export function chartsLongPeriods(user: UserModel | null): boolean {
+  return user !== null && !user.isReceptionist && !user.isManager;
+}
+
+// Pages refused by what the address names, not by a menu entry.
+const ADDRESS_RULES: readonly {
+  readonly path: string;
+  readonly allows: (
+    params: Readonly<Record<string, string | undefined>>,
+    user: UserModel,
+  ) => boolean;
+}[] = [
+  {
+    path: '/finance/details/:date',
+    allows: (params, user) =>
+      params.date?.trim().toLowerCase() !== MONTH_DETAIL_DATE || seesMonthlyFigures(user),
+  },
+];
+
+/** True when a route path needs the router's guard: a menu entry or an address rule judges it. */
+export function isGuardedPath(path: string): boolean {
+  return guardingEntry(path) !== null || ADDRESS_RULES.some((rule) => rule.path === path);
+}
+
 /** True when the user's menu offers the page the router shows at this address. */
 export function isOfferedAt(routes: RouteObject[], pathname: string, user: UserModel): boolean {
-  return isOfferedTo(matchedRoutePath(routes, pathname) ?? pathname, user);
+  const match = matchRoutes(routes, pathname)?.at(-1);
+  const path = match?.route.path ?? pathname;
+  if (!isOfferedTo(path, user)) return false;
+  const params = match?.params ?? {};
+  return ADDRESS_RULES.every((rule) => rule.path !== path || rule.allows(params, user));
 }

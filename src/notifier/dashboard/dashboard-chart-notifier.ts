@@ -1,6 +1,8 @@
 // What the four dashboard charts share: online only, a failure or no network gives an
 // empty series and leaves the chart as it was, and an answer that arrives after a
-// newer request (the user changed the period meanwhile) is not shown.
+// newer request (the user changed the period meanwhile) is not shown. Each answer is
+// also kept under its period, so a card draws the points of the period it shows and
+// never another period's under its label.
 import { getReachability } from '../../core/platform/reachability';
 import { AsyncData, AsyncNotifier, errorText } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
@@ -8,6 +10,12 @@ import { requireHotelId, userNotifierProvider } from '../global/user-notifier';
 
 export abstract class DashboardChartNotifier<T> extends AsyncNotifier<T[]> {
   private requests = 0;
+  private readonly answered = new Map<string, readonly T[]>();
+
+  /** The points last answered for a period; undefined while none has come for it. */
+  pointsFor(period: string | null): readonly T[] | undefined {
+    return this.answered.get(period ?? '');
+  }
 
   /** The chart's backend read for the hotel, the period and the user. */
   protected abstract read(hotelId: number, period: string | null, userId: number): Promise<T[]>;
@@ -18,6 +26,7 @@ export abstract class DashboardChartNotifier<T> extends AsyncNotifier<T[]> {
       if (!(await getReachability().isOnline())) return [];
       const userId = this.ref.read(userNotifierProvider).id;
       const series = await this.read(requireHotelId(this.ref), period, userId);
+      this.answered.set(period ?? '', [...series]);
       if (request === this.requests) this.state = new AsyncData([...series]);
       return series;
     } catch (error) {

@@ -142,4 +142,19 @@ describe('dashboard charts', () => {
     await slow;
     expect(h.container.read(provider)).toMatchObject({ value: today });
   });
+
+  it('keeps each answer under its period, a late one included, and nothing for a period not answered', async () => {
+    await h.container.read(dashboardHotelNotifierRevenusProvider.future);
+    const notifier = h.container.read(dashboardHotelNotifierRevenusProvider.notifier);
+    h.backend.faults.inject({ method: 'GET', path: `${STATS}/revenus-chart`, delayMs: 150 });
+    const slow = notifier.fetchData('year');
+    const week = await notifier.fetchData('week');
+    const year = await slow;
+    expect(notifier.pointsFor('week')).toEqual(week);
+    expect(notifier.pointsFor('year')).toEqual(year);
+    expect(year.length).toBeGreaterThan(week.length);
+    h.reachability.online = false;
+    await notifier.fetchData('today');
+    expect(notifier.pointsFor('today')).toBeUndefined();
+  });
 });
