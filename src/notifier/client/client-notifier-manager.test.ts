@@ -8,6 +8,7 @@ import { ClientModel } from '../../models/client/client-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { pageStatusOf } from '../offline-first/paged-list-notifier';
 import { clientNotifierManagerProvider } from './client-notifier-manager';
 import { getClientBookingProvider } from './get-client-booking-provider';
 
@@ -45,6 +46,12 @@ describe('guest load and pages', () => {
     expect([notifier.page, notifier.hasMore, notifier.totalClients]).toEqual([2, true, own.length]);
     expect(notifier.loyalClients).toBeGreaterThan(0);
     expect(await h.db.select(clients, eq(clients.hotelId, DEMO_HOTEL))).toHaveLength(15);
+    // The first state tells the screens that more pages remain.
+    expect(pageStatusOf(h.container.read(clientNotifierManagerProvider).value)).toEqual({
+      hasMore: true,
+      isFetching: false,
+      fromLocal: false,
+    });
   });
 
   it('loads the next page once, and does nothing while a fetch runs', async () => {

@@ -53,7 +53,8 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
       const fetched = [...page];
       const hotelId = this.hotelId();
       runDetached('Copie locale des clients', () => this.storeLocally(fetched, hotelId));
-      return fetched;
+      // The published list itself: it carries the list's status (more pages to fetch).
+      return page;
     }
     const stored = await this.db.getAllClients(this.hotelId());
     this.appendMissing(stored, idOf);
