@@ -34,6 +34,8 @@ export const DETAILS_LABEL = 'Voir Détails';
 export const EXTEND_LABEL = 'Prolonger';
 export const STATUS_HINT = 'Choisir un statut';
 
+const BUTTON_SX = { paddingY: '6px', minHeight: 0, textTransform: 'none' } as const;
+
 const TONES: Readonly<Record<TimeLabelTone, string>> = {
   grey: '#9E9E9E',
   orange: '#FF9800',
@@ -190,6 +192,7 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
         <Button
           variant="outlined"
           startIcon={<VisibilityOutlined />}
+          sx={BUTTON_SX}
           onClick={() =>
             void navigate(`/reservations/detail/${encodeURIComponent(booking.codeBooking)}`)
           }
@@ -199,8 +202,12 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
         {lines.canExtend ? (
           <Button
             variant="contained"
-            color="warning"
             startIcon={<AccessTime />}
+            sx={{
+              ...BUTTON_SX,
+              backgroundColor: '#FF9800',
+              '&:hover': { backgroundColor: '#F57C00' },
+            }}
             onClick={() => setExtending(true)}
           >
             {EXTEND_LABEL}

@@ -39,6 +39,8 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
   const [loadingMore, setLoadingMore] = useState(false);
   const rows = rowsOfTab(list, status);
   const page = pageStatusOf(list);
+  // The status list is taken from the published list once, before its count is compared.
+  if (status !== 'all') notifier.listByStatus(status);
   const hasMore = status === 'all' ? page?.hasMore === true : notifier.hasMoreForStatus(status);
 
   const loadMore = async () => {

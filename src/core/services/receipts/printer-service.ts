@@ -21,7 +21,12 @@ export interface PrinterServiceDeps {
 }
 
 async function fetchAsset(path: string): Promise<Uint8Array> {
-  const base = typeof document === 'undefined' ? undefined : document.baseURI;
+  // From the app's root, not the current page: at "/reservations/new/1" a relative
+  // address would name a page of the app, not the asset.
+  const base =
+    typeof document === 'undefined'
+      ? undefined
+      : new URL(import.meta.env.BASE_URL, document.baseURI).href;
   const answer = await fetch(new URL(path, base));
   if (!answer.ok) throw new Error(`Ressource introuvable : ${path}`);
   return new Uint8Array(await answer.arrayBuffer());

@@ -1,0 +1,589 @@
+// Reservations in the browser against the backend double: the list with its tabs and
+// badges, paging, the card's status actions, the stay extension, the search, and the
+// reservation form (by the night, by the hour, offline, edit and renew) with the
+// exact requests, the reminder on the notification fake and the printer fake.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { BookingPages } from './pages/booking-page';
+import { expectAccessible } from './support/axe';
+import { e2eHarness } from './support/harness';
+import { goInApp, openSignedIn, toastText, waitForPath } from './support/sign-in';
+
+const e2e = e2eHarness();
+// Where the screenshots go when set (BOOKING_SHOTS=/tmp/shots/…).
+const SHOTS = process.env.BOOKING_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS === undefined) return;
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+async function open(width: 390 | 768 | 1280, dark = false): Promise<BookingPages> {
+  const page = await openSignedIn(e2e, width);
+  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+  const pages = new BookingPages(page, e2e.backend);
+  await pages.useFakes();
+  return pages;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const inDays = (n: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + n);
+  return d;
+};
+const hotelBookings = () => e2e.backend.store.bookings.where((b) => b.hotel_id === 1);
+
+for (const width of [390, 1280] as const) {
+  for (const dark of [false, true]) {
+    e2e.test(`the reservation screens at ${width} px${dark ? ', dark' : ''}`, async () => {
+      const pages = await open(width, dark);
+      const tag = `${width}-${dark ? 'dark' : 'light'}`;
+      await pages.openList();
+      await pages.waitForCards();
+      await shot(pages.page, `list-${tag}`);
+      if (!dark)
+        await expectAccessible(pages.page, { label: `booking-list-${width}`, widths: [width] });
+      await pages.openRoomChoice();
+      await pages.page.getByTestId('room-card').first().waitFor();
+      await shot(pages.page, `rooms-${tag}`);
+      await pages.openNewBooking(1);
+      await shot(pages.page, `new-${tag}`);
+      await pages.chooseType('Par heure');
+      await pages.submit();
+      await pages.confirmUnpaid();
+      await shot(pages.page, `new-hour-errors-${tag}`);
+      await goInApp(pages.page, '/reservations/search');
+      await pages.page.getByTestId('booking-search').waitFor();
+      await pages.waitForCards();
+      await shot(pages.page, `search-${tag}`);
+      await pages.openList();
+      await pages.waitForCards();
+      await pages.page.getByRole('button', { name: 'Prolonger' }).first().click();
+      await pages.page.getByRole('dialog', { name: 'Prolonger le séjour' }).waitFor();
+      await shot(pages.page, `extension-${tag}`);
+    });
+  }
+}
+
+e2e.test('a stay by the night created online: the exact body, reminder and print', async () => {
+  const pages = await open(1280);
+  await pages.openNewBooking(1);
+  await pages.fill('Nom du client', '  Awa Diop ');
+  await pages.fill('Numéro de téléphone', '0700112233');
+  await pages.fill('Nombre de personnes accompagnées', '2');
+  await pages.fill('Nom de la personne 1', 'Anne');
+  await pages.fill('Nom de la personne 2', ' ');
+  await pages.pickPeriod(dayText(inDays(3)), dayText(inDays(5)));
+  assert.equal(await pages.page.getByLabel('Montant total').inputValue(), '90.00');
+  e2e.backend.journal.clear();
+  await pages.submit();
+  await pages.confirmUnpaid();
+  await pages.page.getByRole('dialog', { name: '✅ Reservation enregistrer' }).waitFor();
+  const [body] = pages.sent('POST', '/api/bookings');
+  const { code_booking: code, id, created_at: createdAt, updated_at: updatedAt, ...rest } = body;
+  assert.match(String(code), /^BK-\d{8}-[A-Z0-9]{6}$/);
+  assert.ok(Number(id) < 0);
+  assert.match(String(createdAt), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  assert.match(String(updatedAt), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  assert.deepEqual(rest, {
+    hotel_id: 1,
+    client_id: null,
+    room_id: 1,
+    duration_in_nights: 2,
+    teamMemberid: null,
+    teamName: null,
+    check_in_date: `${isoDay(inDays(3))}T00:00:00.000`,
+    check_out_date: `${isoDay(inDays(5))}T12:00:00.000`,
+    check_in_time: '',
+    check_out_time: '',
+    total_amount: 90,
+    client_name: 'Awa Diop',
+    room_name: 'Chambre 101',
+    payment_method: 'cash',
+    client_phone: '0700112233',
+    unit_amount: 45,
+    reduction: null,
+    code_room: body.code_room,
+    booking_type: 'night',
+    persons_names: ['Anne'],
+    status: 'checked_in',
+    payment_status: 'unpaid',
+    localOnly: false,
+    isDeleted: false,
+    note: null,
+  });
+  assert.deepEqual(await pages.reminders(), [
+    {
+      title: 'Fin de séjour imminente',
+      body: 'La réservation se termine aujourdui.',
+      at: `${isoDay(inDays(5))}T09:00`,
+    },
+  ]);
+  await pages.page.getByRole('button', { name: 'Imprimer' }).click();
+  await waitForPath(pages.page, '/reservations');
+  assert.ok((await pages.printedTexts()).some((text) => text.includes('Awa Diop')));
+});
+
+e2e.test('a stay by the hour created online, then extended by 3 hours', async () => {
+  const pages = await open(390);
+  await pages.openNewBooking(1);
+  await pages.fill('Nom du client', 'Jean K.');
+  await pages.fill('Numéro de téléphone', '0700445566');
+  await pages.chooseType('Par heure');
+  const day = inDays(1);
+  const from = new Date(day.getTime() + 10 * 3_600_000);
+  const to = new Date(day.getTime() + 12.5 * 3_600_000);
+  const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  await pages.pickDateTime('check-in-date', dayText(day), hm(from));
+  await pages.pickDateTime('check-out-time', null, hm(to));
+  assert.equal(await pages.page.getByLabel('Montant total').inputValue(), '50.00');
+  assert.equal(
+    await pages.page.getByTestId('stay-estimate').textContent(),
+    'Durée estimée : 2 heure(s)',
+  );
+  e2e.backend.journal.clear();
+  await pages.submit();
+  await pages.confirmUnpaid();
+  await pages.page.getByRole('button', { name: 'Plus tard' }).click();
+  await waitForPath(pages.page, '/reservations');
+  const [body] = pages.sent('POST', '/api/bookings');
+  assert.deepEqual(
+    [
+      body.check_in_date,
+      body.check_out_date,
+      body.check_in_time,
+      body.check_out_time,
+      body.duration_in_nights,
+      body.booking_type,
+      body.total_amount,
+    ],
+    [
+      `${isoDay(day)}T${hm(from)}:00.000`,
+      `${isoDay(day)}T${hm(from)}:00.000`,
+      hm(from),
+      hm(to),
+      null,
+      'hour',
+      50,
+    ],
+  );
+  assert.deepEqual(
+    (await pages.reminders()).map((r) => r.at),
+    [`${isoDay(day)}T09:30`],
+  );
+  assert.deepEqual(await pages.printerMethods(), []);
+
+  // The stay by the hour is extended in hours.
+  await pages.selectTab('checked_in');
+  const card = pages.page.getByTestId('booking-card').filter({ hasText: 'Jean K.' });
+  await card.getByRole('button', { name: 'Prolonger' }).click();
+  const dialog = pages.page.getByRole('dialog', { name: 'Prolonger le séjour' });
+  await dialog.getByLabel('Durée à ajouter').click();
+  await pages.page.getByRole('option', { name: '3 heure(s)', exact: true }).click();
+  assert.equal(await dialog.getByLabel('Montant payé').inputValue(), '135.00');
+  await dialog.getByLabel('Montant payé').fill('1 234,50');
+  const saved = e2e.backend.store.bookings.find((b) => b.client_name === 'Jean K.');
+  assert.ok(saved);
+  e2e.backend.journal.clear();
+  await dialog.getByTestId('extension-validate').click();
+  await pages.page.getByRole('dialog', { name: '✅ Réservation enregistrée' }).waitFor();
+  assert.deepEqual(pages.sent('POST', `/api/bookings/${saved.id}/extend`), [
+    { additional_duration: 3, duration_unit: 'hour', amount_paid: 1234.5 },
+  ]);
+  await pages.page.getByRole('button', { name: 'Plus tard' }).click();
+  assert.equal(await toastText(pages.page), 'Prolongation ');
+  assert.deepEqual(await pages.printerMethods(), []);
+});
+
+e2e.test('a stay by the night extended by 2 days, with the invoice printed', async () => {
+  const pages = await open(1280);
+  await pages.openList();
+  await pages.waitForCards();
+  const card = pages.page.getByTestId('booking-card').filter({
+    has: pages.page.getByRole('button', { name: 'Prolonger' }),
+  });
+  const code = await card.first().getAttribute('data-code');
+  const stored = hotelBookings().find((b) => b.code_booking === code);
+  assert.ok(stored && stored.booking_type !== 'hour');
+  await card.first().getByRole('button', { name: 'Prolonger' }).click();
+  const dialog = pages.page.getByRole('dialog', { name: 'Prolonger le séjour' });
+  await dialog.getByLabel('Durée à ajouter').click();
+  await pages.page.getByRole('option', { name: '5 jour(s)', exact: true }).click();
+  await dialog.getByLabel('Durée à ajouter').click();
+  await pages.page.getByRole('option', { name: '2 jour(s)', exact: true }).click();
+  assert.equal(
+    await dialog.getByLabel('Montant payé').inputValue(),
+    (stored.unit_amount * 2).toFixed(2),
+  );
+  await dialog.getByLabel('Montant payé').fill('abc');
+  e2e.backend.journal.clear();
+  await dialog.getByTestId('extension-validate').click();
+  await dialog.getByText('Montant invalide').waitFor();
+  assert.equal(pages.sent('POST', `/api/bookings/${stored.id}/extend`).length, 0);
+  await dialog.getByLabel('Montant payé').fill('50000');
+  await dialog.getByTestId('extension-validate').click();
+  await pages.page.getByRole('dialog', { name: '✅ Réservation enregistrée' }).waitFor();
+  assert.deepEqual(pages.sent('POST', `/api/bookings/${stored.id}/extend`), [
+    { additional_duration: 2, duration_unit: stored.booking_type ?? 'night', amount_paid: 50000 },
+  ]);
+  await pages.page.getByRole('button', { name: 'Imprimer' }).click();
+  assert.equal(await toastText(pages.page), 'Prolongation ');
+  assert.ok((await pages.printedTexts()).some((text) => text.includes('Prolongation')));
+});
+
+e2e.test('a failed extension keeps the list and shows the error, the dialog open', async () => {
+  const pages = await open(1280);
+  await pages.openList();
+  await pages.waitForCards();
+  const before = (await pages.cardCodes()).length;
+  await pages.page.getByRole('button', { name: 'Prolonger' }).first().click();
+  const dialog = pages.page.getByRole('dialog', { name: 'Prolonger le séjour' });
+  await dialog.getByLabel('Durée à ajouter').click();
+  await pages.page.getByRole('option', { name: '1 jour(s)', exact: true }).click();
+  e2e.backend.faults.inject({
+    method: 'POST',
+    path: '/api/bookings/:id/extend',
+    status: 422,
+    body: { message: 'Chambre déjà réservée à cette date.' },
+  });
+  await dialog.getByTestId('extension-validate').click();
+  assert.equal(await toastText(pages.page), 'Chambre déjà réservée à cette date.');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  assert.equal((await pages.cardCodes()).length, before);
+});
+
+e2e.test('bad input gets its French field messages and sends nothing', async () => {
+  const pages = await open(1280);
+  await pages.openNewBooking(1);
+  await pages.fill('Nombre de personnes accompagnées', '2');
+  await pages.fill('Montant total', 'abc');
+  e2e.backend.journal.clear();
+  await pages.submit();
+  await pages.confirmUnpaid();
+  for (const message of [
+    'Le champ Nom du client est requis.',
+    'Le champ Numéro de téléphone est requis.',
+    'Le champ Nom de la personne 1 est requis.',
+    'Le champ Nom de la personne 2 est requis.',
+    'Montant invalide',
+  ]) {
+    await pages.page.getByText(message, { exact: true }).waitFor();
+  }
+  assert.equal(await toastText(pages.page), 'Veuillez remplir tous les champs requis.');
+  await pages.fill('Montant total', '0');
+  await pages.fill('Nombre de personnes accompagnées', '-1');
+  await pages.submit();
+  await pages.confirmUnpaid();
+  await pages.page.getByText('Le montant doit être supérieur à zéro').waitFor();
+  await pages.page.getByText('Entrez un nombre valide (0 ou plus)').waitFor();
+  await pages.fill('Nombre de personnes accompagnées', '0');
+  assert.equal(await pages.page.getByLabel('Nom de la personne 1').count(), 0);
+  await pages.page.getByLabel('Client existant').check();
+  await pages.submit();
+  await pages.confirmUnpaid();
+  await pages.page.getByText('Veuillez choisir un client existant.').waitFor();
+  assert.equal(pages.sent('POST', '/api/bookings').length, 0);
+  await expectAccessible(pages.page, { label: 'booking-form-1280', widths: [1280] });
+});
+
+e2e.test(
+  'a stay created offline waits as a local-only row and goes out from the synchronisation screen',
+  async () => {
+    const pages = await open(1280);
+    await pages.openList();
+    await pages.waitForCards();
+    await pages.openRoomChoice();
+    await pages.page.getByTestId('room-card').first().waitFor();
+    await pages.openNewBooking(4);
+    await pages.page.context().setOffline(true);
+    await pages.page.waitForFunction(() => !navigator.onLine);
+    await pages.fill('Nom du client', 'Hors Ligne');
+    await pages.fill('Numéro de téléphone', '0700999888');
+    await pages.pickPeriod(dayText(inDays(1)), dayText(inDays(2)));
+    await pages.submit();
+    await pages.confirmUnpaid();
+    await pages.page.getByRole('button', { name: 'Plus tard' }).click();
+    await waitForPath(pages.page, '/reservations');
+    await pages.selectTab('checked_in');
+    await pages.page.getByTestId('booking-card').filter({ hasText: 'Hors Ligne' }).waitFor();
+    assert.equal(pages.sent('POST', '/api/bookings').length, 0);
+    assert.equal((await pages.reminders())[0]?.at, `${isoDay(inDays(2))}T09:00`);
+    await pages.page.context().setOffline(false);
+    await pages.page.waitForFunction(() => navigator.onLine);
+    await goInApp(pages.page, '/synchronisation');
+    await pages.page.getByTestId('synchronisation-screen').waitFor();
+    e2e.backend.journal.clear();
+    await pages.page.getByTestId('sync-all').click();
+    for (let i = 0; i < 50 && pages.sent('POST', '/api/bookings/create-update').length === 0; i++) {
+      await pages.page.waitForTimeout(200);
+    }
+    const [sent] = pages.sent('POST', '/api/bookings/create-update');
+    assert.equal(sent.client_name, 'Hors Ligne');
+    assert.equal(sent.room_id, 4);
+    assert.equal(sent.localOnly, true);
+    assert.ok(Number(sent.id) < 0);
+    assert.match(String(sent.code_booking), /^BK-/);
+    assert.ok(hotelBookings().some((b) => b.client_name === 'Hors Ligne'));
+  },
+);
+
+e2e.test(
+  'an edit keeps the code, id and payment method; a renewal books the same guest anew',
+  async () => {
+    const pages = await open(1280);
+    await pages.openList();
+    await pages.waitForCards();
+    const code = (await pages.cardCodes())[0];
+    const stored = hotelBookings().find((b) => b.code_booking === code);
+    assert.ok(stored);
+    await goInApp(pages.page, `/reservations/edit/${code}`);
+    await pages.page.getByTestId('booking-edit-reservation').waitFor();
+    await pages.page.getByTestId('booking-submit').waitFor();
+    await pages.fill('Note (optionnel)', 'Client régulier');
+    e2e.backend.journal.clear();
+    await pages.submit();
+    if (stored.payment_status === 'unpaid') await pages.confirmUnpaid();
+    await pages.page.getByRole('dialog', { name: '✅ Réservation mise à jour' }).waitFor();
+    const [edit] = pages.sent('PUT', `/api/bookings/${stored.id}`);
+    assert.deepEqual(
+      [edit.code_booking, edit.id, edit.payment_method, edit.hotel_id, edit.note],
+      [code, stored.id, stored.payment_method, 1, 'Client régulier'],
+    );
+    await pages.page.getByRole('button', { name: 'Plus tard' }).click();
+    await waitForPath(pages.page, '/reservations');
+
+    await goInApp(pages.page, `/reservations/renew/${code}`);
+    await pages.page.getByTestId('booking-renew').waitFor();
+    await pages.page.getByTestId('booking-submit').waitFor();
+    await pages.pickPeriod(dayText(inDays(10)), dayText(inDays(12)));
+    e2e.backend.journal.clear();
+    await pages.submit();
+    await pages.confirmUnpaid();
+    await pages.page.getByRole('dialog', { name: '✅ Reservation enregistrer' }).waitFor();
+    const [renewal] = pages.sent('POST', '/api/bookings');
+    assert.notEqual(renewal.code_booking, code);
+    assert.deepEqual(
+      [renewal.client_id, renewal.client_name, renewal.room_id, renewal.duration_in_nights],
+      [stored.client_id, stored.client_name, stored.room_id, 2],
+    );
+    assert.equal((await pages.reminders())[0]?.at, `${isoDay(inDays(12))}T09:00`);
+  },
+);
+
+for (const width of [390, 1280] as const) {
+  e2e.test(`tabs, badges and paging at ${width} px`, async () => {
+    const pages = await open(width);
+    await pages.openList();
+    await pages.waitForCards();
+    const count = (status: string) => hotelBookings().filter((b) => b.status === status).length;
+    assert.equal(await pages.chip('checked_in').getAttribute('aria-selected'), 'true');
+    for (const status of ['checked_in', 'confirmed']) {
+      assert.equal(
+        await pages.page.getByTestId(`status-count-${status}`).textContent(),
+        String(count(status)),
+      );
+    }
+    for (const status of ['all', 'pending', 'cancelled', 'checked_out']) {
+      assert.equal(await pages.chip(status).locator('[data-testid^="status-count"]').count(), 0);
+    }
+
+    // "Tout": the unfiltered list, page after page.
+    await pages.selectTab('all');
+    const tab = pages.page.getByTestId('booking-tab-all');
+    assert.equal(await tab.getAttribute('data-count'), '15');
+    const total = hotelBookings().length;
+    e2e.backend.journal.clear();
+    for (let shown = 15; shown < total; shown = Math.min(total, shown + 15)) {
+      await pages.page.getByTestId('load-more').click();
+      await pages.page.waitForFunction(
+        (wanted) =>
+          document.querySelector('[data-testid="booking-tab-all"]')?.getAttribute('data-count') ===
+          String(wanted),
+        Math.min(total, shown + 15),
+      );
+    }
+    assert.equal(await pages.page.getByTestId('load-more').count(), 0);
+    const pagesAsked = e2e.backend.journal
+      .all()
+      .filter((entry) => entry.method === 'GET' && entry.path === '/api/bookings')
+      .map((entry) => entry.query.page);
+    const lastPage = Math.ceil(total / 15);
+    assert.deepEqual(
+      pagesAsked,
+      Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)),
+    );
+
+    // A status: its own pages from page 1, until its last page.
+    await pages.selectTab('checked_out');
+    const departed = count('checked_out');
+    e2e.backend.journal.clear();
+    for (let i = 0; i < 10 && (await pages.page.getByTestId('load-more').count()) > 0; i++) {
+      await pages.page.getByTestId('load-more').click();
+      await pages.page.waitForTimeout(300);
+    }
+    assert.equal(
+      await pages.page.getByTestId('booking-tab-checked_out').getAttribute('data-count'),
+      String(departed),
+    );
+    const statusPages = e2e.backend.journal
+      .all()
+      .filter((entry) => entry.method === 'GET' && entry.path === '/api/bookings')
+      .map((entry) => `${entry.query.status}:${entry.query.page}`);
+    assert.equal(statusPages[0], 'checked_out:1');
+    assert.equal(new Set(statusPages).size, statusPages.length);
+
+    // The tab chosen last is still chosen when the list opens again.
+    await pages.selectTab('cancelled');
+    await goInApp(pages.page, '/dashboard/hotel');
+    await pages.openList();
+    assert.equal(await pages.chip('cancelled').getAttribute('aria-selected'), 'true');
+  });
+}
+
+e2e.test('status actions: the cancellation rules and a departure', async () => {
+  const pages = await open(1280);
+  await pages.openList();
+  await pages.waitForCards();
+  const put = (id: number) => pages.sent('PUT', `/api/bookings/${id}/update-status`);
+
+  // A stay in progress cannot be cancelled.
+  const inProgress = pages.page.getByTestId('booking-card').first();
+  const inProgressCode = await inProgress.getAttribute('data-code');
+  const started = hotelBookings().find((b) => b.code_booking === inProgressCode);
+  assert.ok(started);
+  await pages.pickStatus(inProgress, 'Annulée');
+  assert.equal(await toastText(pages.page), "Impossible d'annuler une réservation déjà commencée.");
+  assert.equal(put(started.id).length, 0);
+
+  // A departure goes out under "Mise à jour...".
+  await pages.pickStatus(inProgress, 'Départ effectué');
+  for (let i = 0; i < 25 && put(started.id).length === 0; i++) await pages.page.waitForTimeout(200);
+  assert.deepEqual(put(started.id), [{ status: 'checked_out' }]);
+
+  // A confirmed stay whose arrival has passed asks first.
+  await pages.selectTab('confirmed');
+  await pages.waitForCards();
+  const confirmed = hotelBookings().find(
+    (b) => b.status === 'confirmed' && new Date(b.check_in_date) < new Date(),
+  );
+  assert.ok(confirmed);
+  const card = pages.card(confirmed.code_booking);
+  await pages.pickStatus(card, 'Annulée');
+  const question = pages.page.getByRole('dialog', { name: 'Annulation partielle' });
+  await question
+    .getByText(
+      "Le client a peut-être déjà consommé une partie de la réservation. Confirmer quand même l'annulation ?",
+    )
+    .waitFor();
+  await question.getByRole('button', { name: 'Annuler' }).click();
+  assert.equal(put(confirmed.id).length, 0);
+  await pages.pickStatus(card, 'Annulée');
+  await question.getByRole('button', { name: 'Confirmer' }).click();
+  for (let i = 0; i < 25 && put(confirmed.id).length === 0; i++)
+    await pages.page.waitForTimeout(200);
+  assert.deepEqual(put(confirmed.id), [{ status: 'cancelled' }]);
+
+  // A pending stay that starts later is cancelled at once.
+  await pages.selectTab('pending');
+  await pages.waitForCards();
+  const pending = hotelBookings().find(
+    (b) => b.status === 'pending' && new Date(b.check_in_date) > new Date(),
+  );
+  assert.ok(pending);
+  await pages.pickStatus(pages.card(pending.code_booking), 'Annulée');
+  for (let i = 0; i < 25 && put(pending.id).length === 0; i++) await pages.page.waitForTimeout(200);
+  assert.deepEqual(put(pending.id), [{ status: 'cancelled' }]);
+  assert.equal(await question.count(), 0);
+});
+
+for (const width of [390, 1280] as const) {
+  e2e.test(`the search at ${width} px`, async () => {
+    const pages = await open(width);
+    await pages.openList();
+    await pages.waitForCards();
+    await pages.page.getByRole('button', { name: 'Rechercher une réservation' }).click();
+    await pages.page.getByTestId('booking-search').waitFor();
+    const guest = hotelBookings().find((b) => b.client_name !== null)?.client_name ?? '';
+    const box = pages.page.getByLabel('Rechercher par nom, téléphone...');
+    await box.fill(guest);
+    await box.press('Enter');
+    await pages.page.waitForFunction(
+      (name) =>
+        Array.from(document.querySelectorAll('[data-testid="booking-card"]')).every((card) =>
+          card.textContent?.includes(name),
+        ),
+      guest,
+    );
+    await pages.page.getByRole('radio', { name: 'Annulée' }).click();
+    assert.equal(
+      await pages.page.getByRole('radio', { name: 'Annulée' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await pages.page.getByRole('button', { name: 'Effacer la recherche' }).click();
+    const shown = await pages.cardCodes();
+    assert.ok(shown.length > 0);
+    await pages.page.goBack();
+    await pages.page.getByTestId('booking-screen').waitFor();
+    assert.equal(
+      await pages.page.getByLabel('Rechercher par nom, téléphone...').inputValue(),
+      guest,
+    );
+  });
+}
+
+e2e.test('a list of 10,000 reservations scrolls without a long task', async () => {
+  const pages = await open(1280);
+  const template = hotelBookings()[0];
+  const rows = Array.from({ length: 10_000 }, (_, i) => ({
+    ...template,
+    id: 100_000 + i,
+    code_booking: `BK-20250101-L${String(i).padStart(5, '0')}`,
+    client_name: `Client ${i}`,
+  }));
+  e2e.backend.faults.inject({
+    method: 'GET',
+    path: '/api/bookings',
+    status: 200,
+    body: {
+      data: rows,
+      meta: { current_page: 1, last_page: 1, per_page: 10_000, total: 10_000, status_counts: {} },
+    },
+  });
+  await pages.page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await pages.openList();
+  await pages.selectTab('all');
+  await pages.page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="booking-tab-all"]')?.getAttribute('data-count') ===
+      '10000',
+    undefined,
+    { timeout: 60_000 },
+  );
+  await pages.page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks = [];
+  });
+  for (let i = 0; i < 120; i++) {
+    await pages.page.mouse.wheel(0, 400);
+    await pages.page.waitForTimeout(16);
+  }
+  const longest = await pages.page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+  );
+  const drawn = await pages.page.getByTestId('booking-card').count();
+  console.log(
+    `10 000 reservations: longest task while scrolling ${longest.toFixed(0)} ms, ${drawn} cards drawn`,
+  );
+  assert.ok(drawn < 200, `${drawn} cards drawn`);
+  assert.ok(longest <= 50, `a task of ${longest} ms`);
+});
