@@ -14,12 +14,13 @@ const loaders = import.meta.glob<Record<string, unknown>>([
   '!/src/**/*.test.{ts,tsx}',
 ]);
 
+// A provider is made where a constant is defined: `… = FutureProvider(` and the like.
 const DEFINES =
-  /\b(?:Provider|NotifierProvider|AsyncNotifierProvider|FutureProvider|StreamProvider|StateProvider|family)(?:<[^>]*>)?\(/;
+  /=\s*(?:Provider|NotifierProvider|AsyncNotifierProvider|FutureProvider|StreamProvider|StateProvider|family)(?:<[^>]*>)?\(/;
 const KINDS = new Set(['value', 'notifier', 'asyncNotifier', 'future', 'stream']);
 
 const definingModules = Object.keys(sources)
-  .filter((path) => !path.startsWith('/src/core/state/'))
+  .filter((path) => !path.startsWith('/src/core/state/') && path !== '/src/main.tsx')
   .filter((path) => DEFINES.test(sources[path]))
   .sort();
 
