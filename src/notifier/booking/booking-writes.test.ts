@@ -88,19 +88,31 @@ describe('status lists and counts of the local writes', () => {
     expect((await storedRow('BK-NEW'))?.id).toBe(700);
   });
 
-  it('addBooking with an older copy than the stored row writes nothing and lists the stored row', async () => {
-    const notifier = await loaded();
-    const stored = demoBooking(h.backend, { id: 701, codeBooking: 'BK-OLD', note: 'locale' });
-    await h.db.insertBooking(BookingModelMapper.toDrift(stored));
-    const older = new (stored.constructor as typeof BookingModel)({
-      ...stored,
-      note: 'ancienne',
-      updatedAt: stored.updatedAt.addMillis(-60_000),
-    });
-    await notifier.addBooking(older);
-    expect(notifier.getByCodeBooking('BK-OLD')?.note).toBe('locale');
-    expect((await storedRow('BK-OLD'))?.note).toBe('locale');
-  });
+  it.each([
+    ['an older copy than the stored row', false, -60_000],
+    ['a server copy a day ahead of a row waiting for its synchronisation', true, 26 * 3_600_000],
+  ])(
+    'addBooking with %s writes nothing and lists the stored row',
+    async (_name, waiting, shift) => {
+      const notifier = await loaded();
+      const stored = demoBooking(h.backend, {
+        id: 701,
+        codeBooking: 'BK-OLD',
+        note: 'locale',
+        localOnly: waiting,
+      });
+      await h.db.insertBooking(BookingModelMapper.toDrift(stored));
+      const older = new (stored.constructor as typeof BookingModel)({
+        ...stored,
+        note: 'ancienne',
+        localOnly: false,
+        updatedAt: stored.updatedAt.addMillis(shift),
+      });
+      await notifier.addBooking(older);
+      expect(notifier.getByCodeBooking('BK-OLD')?.note).toBe('locale');
+      expect((await storedRow('BK-OLD'))?.note).toBe('locale');
+    },
+  );
 });
 
 describe('status changes', () => {
