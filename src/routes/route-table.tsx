@@ -104,7 +104,12 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     title: 'Types de chambres',
     load: async () => (await import('../features/room/type-room-screen')).TypeRoom,
   }),
-  plain('/finance/overview', later('RapportTransaction', 'Aperçu financier')),
+  plain('/finance/overview', {
+    name: 'RapportTransaction',
+    title: 'Aperçu financier',
+    load: async () =>
+      (await import('../features/finance/rapport-transaction-screen')).RapportTransaction,
+  }),
   plain('/rooms/type-room-add', addEditType),
   plain('/reservations/calendar', {
     name: 'CalendarBooking',
@@ -193,7 +198,11 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     title: 'Statistiques Réservations',
     load: async () => (await import('../features/booking/booking-stats-screen')).BookingStats,
   }),
-  plain('/finance/export', later('ExportFinance', 'Export financier')),
+  plain('/finance/export', {
+    name: 'ExportFinance',
+    title: 'Export financier',
+    load: async () => (await import('../features/finance/export-finance-screen')).ExportFinance,
+  }),
   plain('/clients', {
     name: 'GestionClientView',
     title: 'Liste des clients',
@@ -299,7 +308,15 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
     'fade',
   ),
   withParameter('/hotels/:id/edit', addEditHotel, 'fade'),
-  withParameter('/finance/:id/detail', later('FinanceDetail', 'Détail de la transaction'), 'fade'),
+  withParameter(
+    '/finance/:id/detail',
+    {
+      name: 'FinanceDetail',
+      title: 'Détail de la transaction',
+      load: async () => (await import('../features/finance/finance-detail-screen')).FinanceDetail,
+    },
+    'fade',
+  ),
   withParameter('/finance/manualTransaction/:id/edit', addManualTransaction, 'fade'),
   withParameter('/staff/edit/:id', addTeam, 'none'),
   withParameter(
@@ -318,7 +335,12 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
   withParameter('/access-points/edit/:id', accessPointCreate, 'fade'),
   withParameter(
     '/finance/details/:date',
-    later('DetailDateRapport', 'Détail financier'),
+    {
+      name: 'DetailDateRapport',
+      title: 'Détail financier',
+      load: async () =>
+        (await import('../features/finance/detail-date-rapport-screen')).DetailDateRapport,
+    },
     'fade',
     'date',
   ),

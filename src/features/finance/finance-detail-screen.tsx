@@ -1,0 +1,121 @@
+// One line of the financial report: its details and what is known of its creation
+// and reference. It asks the backend nothing: the line comes with the navigation or
+// from the lines the report's notifier holds.
+import { Button, CircularProgress } from '@mui/material';
+import { useNavigate, useParams } from 'react-router';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { MyDateFormat } from '../../core/utils/my-date-format';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { MyContainer } from '../../core/widgets/my-container';
+import { MyText } from '../../core/widgets/my-text';
+import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
+import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
+import { useRouteRecord } from '../../routes/route-record';
+import { safely } from './financial-data-source';
+
+export const FinanceDetailTexts = Object.freeze({
+  title: 'Titres',
+  notFound: 'Transaction introuvable.',
+  back: 'Retour',
+  details: 'Détails de la Transaction',
+  more: 'Informations supplémentaires',
+});
+
+const helpers = new CustomHelperFunctions();
+const decode = (json: unknown) => FinancialTransactionModel.fromJson(json);
+
+/** The address's id; a text that is not an integer matches no line. */
+export function parseLineId(text: string): number {
+  return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : -1;
+}
+
+/** The label and value lines of both boxes. */
+export function detailLines(line: FinancialTransactionModel) {
+  const details: [string, string][] = [
+    ['Type :', helpers.formatStatusLabel(line.type).toUpperCase()],
+    ['Montant :', CustomHelperFunctions.getMoney(line.amount)],
+    ['Description :', line.description],
+    ['Date de transaction :', MyDateFormat.formatDate(line.transactionDate)],
+  ];
+  const more: [string, string][] = [['Créé le :', MyDateFormat.formatDate(line.createdAt)]];
+  const reference = line.reference;
+  if (reference !== null) {
+    more.push(['Type de référence :', reference.type.toUpperCase()]);
+    const booking =
+      reference.type.toLowerCase() === 'booking' ? safely(() => reference.bookingModel) : null;
+    if (booking !== null && booking !== undefined) {
+      more.push(['Code réservation :', booking.codeBooking]);
+    }
+  }
+  return { details, more };
+}
+
+function Box(props: { readonly title: string; readonly lines: readonly [string, string][] }) {
+  return (
+    <MyContainer paddingAll={16} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <MyText text={props.title} textType="titleLarge" />
+      <dl style={{ margin: 0 }}>
+        {props.lines.map(([label, value]) => (
+          <div key={label} style={{ display: 'flex', padding: '6px 0', gap: 8 }}>
+            <dt style={{ flex: 4, fontWeight: 600 }}>{label}</dt>
+            <dd style={{ flex: 6, margin: 0, overflowWrap: 'anywhere' }}>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </MyContainer>
+  );
+}
+
+export function FinanceDetail() {
+  const { id = '' } = useParams();
+  const navigate = useNavigate();
+  const { width } = useScreenSize();
+  const carried = useRouteRecord(decode);
+  const value = useWatch(financialNotifierManagerProvider);
+  const report = useNotifier(financialNotifierManagerProvider);
+  const lineId = parseLineId(id);
+  const line = carried !== null && carried.id === lineId ? carried : report.getById(lineId);
+
+  let body;
+  if (line === null && value.type === 'loading' && !value.hasValue) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label="Chargement de la transaction" />
+      </div>
+    );
+  } else if (line === null) {
+    body = (
+      <div style={{ textAlign: 'center', padding: 24 }}>
+        <p>{FinanceDetailTexts.notFound}</p>
+        <Button fullWidth variant="contained" onClick={() => void navigate(-1)}>
+          {FinanceDetailTexts.back}
+        </Button>
+      </div>
+    );
+  } else {
+    const { details, more } = detailLines(line);
+    body = (
+      <div
+        data-testid="finance-detail-boxes"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: width >= 1200 ? '1fr 1fr' : '1fr',
+          gap: 16,
+        }}
+      >
+        <Box title={FinanceDetailTexts.details} lines={details} />
+        <Box title={FinanceDetailTexts.more} lines={more} />
+      </div>
+    );
+  }
+  return (
+    <ScreenFrame
+      title={FinanceDetailTexts.title}
+      testId="finance-detail"
+      back={{ to: '/finance/overview' }}
+    >
+      {body}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,228 @@
+// The financial report on narrow screens: the two total cards, a search row with the
+// period and type sheet, the lines as expandable cards newest first, "Charger plus"
+// and the way to the PDF export.
+import Close from '@mui/icons-material/Close';
+import FilterList from '@mui/icons-material/FilterList';
+import MoneyOff from '@mui/icons-material/MoneyOff';
+import Print from '@mui/icons-material/Print';
+import SearchOff from '@mui/icons-material/SearchOff';
+import { Drawer, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { TimeFilter } from '../../core/enums/time-filter';
+import {
+  CustomHelperFunctions,
+  type DateTimeRange,
+} from '../../core/function/custom-helper-functions';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { AsyncData, type AsyncValue } from '../../core/state/async-value';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { SearchInputField } from '../../core/widgets/search-input-field';
+import { useTextEditingController } from '../../core/widgets/text-editing-controller';
+import { useUIMixin } from '../../core/widgets/ui-mixin';
+import { toCss } from '../../core/theme/color';
+import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
+import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
+import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
+import { FinancialCardNew, FinancialCardSkeleton } from './financial-card-new';
+import { FinancialTotalCards } from './financial-total-cards';
+import { ModalGestionManual } from './modal-gestion-manual';
+import { TableHeaderControls } from './paged-data-table';
+
+export const MobileReportTexts = Object.freeze({
+  title: 'Rapport finance',
+  search: 'Recherche',
+  openFilter: 'Filtrer par type et période',
+  export: 'Exporter',
+  actions: 'Actions du rapport',
+  loading: 'Chargement...',
+  emptyTitle: 'Aucune transaction',
+  emptyMessage: '.',
+  noResultTitle: 'Aucun résultat',
+});
+
+/** A copy, newest transaction date first. */
+export function newestFirst(
+  lines: readonly FinancialTransactionModel[],
+): FinancialTransactionModel[] {
+  return [...lines].sort((a, b) => b.transactionDate.epochMicros - a.transactionDate.epochMicros);
+}
+
+interface SheetChoice {
+  readonly type: string;
+  readonly filter: TimeFilter;
+  readonly range: DateTimeRange | null;
+}
+
+const NO_CHOICE: SheetChoice = { type: 'all', filter: TimeFilter.all, range: null };
+
+export function RapportTransactionsMobile() {
+  const navigate = useNavigate();
+  const value = useWatch(financialNotifierManagerProvider);
+  const report = useNotifier(financialNotifierManagerProvider);
+  const { width } = useScreenSize();
+  const ui = useUIMixin();
+  const search = useTextEditingController();
+  const [choice, setChoice] = useState<SheetChoice>(NO_CHOICE);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const status = pageStatusOf(value.valueOrNull);
+
+  const shown: AsyncValue<readonly FinancialTransactionModel[]> = useMemo(
+    () => (value.type === 'data' ? new AsyncData(newestFirst(value.value)) : value),
+    [value],
+  );
+
+  const refresh = async () => {
+    EasyLoading.show(MobileReportTexts.loading);
+    try {
+      await report.refresh();
+    } finally {
+      EasyLoading.dismiss();
+    }
+  };
+
+  const apply = async (type: string, filter: TimeFilter, range: DateTimeRange | null) => {
+    setSheetOpen(false);
+    setChoice({ type: type === '' ? 'all' : type, filter, range });
+    const dates = CustomHelperFunctions.getDateRangeForFilter(filter, range);
+    await report.filtrer({
+      status: type === 'all' || type === '' ? null : type,
+      startDate: dates?.start ?? null,
+      endDate: dates?.end ?? null,
+    });
+  };
+
+  const reset = () => {
+    setSheetOpen(false);
+    setChoice(NO_CHOICE);
+    void report.filtrer({});
+  };
+
+  // Two cards share the row, less the header's padding and the cards' margins.
+  const cardWidth = Math.max(120, Math.floor((width - 16 - 20) / 2));
+
+  return (
+    <ScreenFrame
+      title={MobileReportTexts.title}
+      testId="rapport-transactions-mobile"
+      header={
+        <div
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            padding: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            background: toCss(ui.topBarTheme.background),
+            boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
+          }}
+        >
+          <FinancialTotalCards report={report} wide={false} cardWidth={cardWidth} />
+          <div style={{ border: '1px solid rgba(128,128,128,0.3)', borderRadius: 8, padding: 8 }}>
+            <TableHeaderControls>
+              <div style={{ flex: 2, minWidth: 0 }}>
+                {/* Submitting searches the report's lines, as the desktop table does. */}
+                <SearchInputField
+                  hint={MobileReportTexts.search}
+                  controller={search}
+                  onSubmitted={(text) => void report.filtrer({ query: text })}
+                />
+              </div>
+              <IconButton
+                aria-label={MobileReportTexts.openFilter}
+                onClick={() => setSheetOpen(true)}
+                sx={{
+                  backgroundColor: '#64b5f6',
+                  color: '#ffffff',
+                  '&:hover': { backgroundColor: '#42a5f5' },
+                }}
+              >
+                <FilterList />
+              </IconButton>
+            </TableHeaderControls>
+          </div>
+        </div>
+      }
+    >
+      <PagedListView
+        value={shown}
+        itemKey={(line) => line.id}
+        renderItem={(line) => <FinancialCardNew line={line} />}
+        estimateSize={96}
+        hasMore={status?.hasMore ?? report.hasMore}
+        isFetching={status?.isFetching ?? false}
+        onLoadMore={() => report.loadMore()}
+        onRefresh={refresh}
+        refreshLabels
+        onRetry={() => void report.refresh()}
+        skeleton={
+          <>
+            {Array.from({ length: 20 }, (_, index) => (
+              <FinancialCardSkeleton key={index} />
+            ))}
+          </>
+        }
+        empty={
+          report.isFiltering
+            ? {
+                title: MobileReportTexts.noResultTitle,
+                message: '',
+                icon: SearchOff,
+                iconSize: 64,
+                isFiltered: true,
+              }
+            : {
+                title: MobileReportTexts.emptyTitle,
+                message: MobileReportTexts.emptyMessage,
+                icon: MoneyOff,
+                iconSize: 64,
+              }
+        }
+        testId="financial-cards"
+      />
+      <div style={{ height: 88 }} />
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      >
+        <ModalGestionManual
+          initialType={choice.type}
+          initialFilter={choice.filter}
+          initialRange={choice.range}
+          height={500}
+          onApply={(type, filter, range) => void apply(type, filter, range)}
+          onReset={reset}
+        />
+      </Drawer>
+      <SpeedDial
+        ariaLabel={MobileReportTexts.actions}
+        icon={<SpeedDialIcon openIcon={<Close />} />}
+        direction="up"
+        sx={{
+          position: 'fixed',
+          bottom: 24,
+          right: 24,
+          '& .MuiFab-primary': {
+            backgroundColor: '#1A9AEA',
+            color: '#ffffff',
+            '&:hover': { backgroundColor: '#1A9AEA' },
+          },
+        }}
+      >
+        <SpeedDialAction
+          icon={<Print />}
+          slotProps={{
+            tooltip: { title: MobileReportTexts.export, open: true },
+            fab: { sx: { backgroundColor: '#ffffff', color: '#000000' } },
+          }}
+          onClick={() => void navigate('/finance/export')}
+        />
+      </SpeedDial>
+    </ScreenFrame>
+  );
+}
