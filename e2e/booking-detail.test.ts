@@ -9,7 +9,12 @@ import {
   bookingDetailActions,
   DETAIL_ACTIONS,
 } from '../src/features/booking/booking-detail-actions';
-import { BookingDetailPages, firstPage, type ListedBooking } from './pages/booking-detail-page';
+import {
+  BookingDetailPages,
+  firstPage,
+  parisDay,
+  type ListedBooking,
+} from './pages/booking-detail-page';
 import { AXE_WIDTHS, expectAccessible } from './support/axe';
 import { e2eHarness, WIDTHS, type Width } from './support/harness';
 import { toastText, waitForPath } from './support/sign-in';
@@ -193,9 +198,18 @@ for (const width of [390, 1280] as const) {
 }
 
 const DAY_MS = 86_400_000;
+// Days as the browser reads them, in Europe/Paris, whatever the zone of this process.
+// A zone-less date is the wall-clock date it names.
 const localDayKey = (iso: string) => {
-  const d = new Date(iso.endsWith('Z') ? iso : iso);
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  const zoned = /(Z|[+-]\d\d:?\d\d)$/.test(iso);
+  const { year, month, day } = zoned
+    ? parisDay(iso)
+    : {
+        year: Number(iso.slice(0, 4)),
+        month: Number(iso.slice(5, 7)),
+        day: Number(iso.slice(8, 10)),
+      };
+  return Date.UTC(year, month - 1, day);
 };
 
 e2e.test(
@@ -207,7 +221,7 @@ e2e.test(
     await pages.openDetail(list[0].code_booking);
     await pages.openCalendar();
 
-    const now = new Date();
+    const today = parisDay(new Date());
     const expected: Record<string, number> = {};
     for (const booking of list) {
       if (booking.status !== 'confirmed' && booking.status !== 'checked_in') continue;
@@ -217,8 +231,7 @@ e2e.test(
         day += DAY_MS
       ) {
         const d = new Date(day);
-        if (d.getUTCFullYear() !== now.getFullYear() || d.getUTCMonth() !== now.getMonth())
-          continue;
+        if (d.getUTCFullYear() !== today.year || d.getUTCMonth() !== today.month - 1) continue;
         expected[String(d.getUTCDate())] = (expected[String(d.getUTCDate())] ?? 0) + 1;
       }
     }
@@ -229,9 +242,9 @@ e2e.test(
     assert.ok(Object.keys(capped).length > 0);
 
     // Today's stays are listed as the screen opens; another day once tapped.
-    const todays = expected[String(now.getDate())] ?? 0;
+    const todays = expected[String(today.day)] ?? 0;
     assert.equal((await pages.dayTiles()).length, todays);
-    const other = Object.keys(capped).find((day) => day !== String(now.getDate()))!;
+    const other = Object.keys(capped).find((day) => day !== String(today.day))!;
     await pages.page.getByRole('gridcell', { name: other, exact: true }).first().click();
     const tiles = await pages.dayTiles();
     assert.equal(tiles.length, expected[other]);

@@ -9,6 +9,18 @@ import { goInApp, signIn } from '../support/sign-in';
 
 const TIMEOUT = 20_000;
 
+/** Year, month and day of an instant in the browser's zone, Europe/Paris. */
+export function parisDay(instant: Date | string): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Paris',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(typeof instant === 'string' ? new Date(instant) : instant);
+  const get = (type: string) => Number(parts.find((part) => part.type === type)?.value);
+  return { year: get('year'), month: get('month'), day: get('day') };
+}
+
 export interface ListedBooking {
   readonly id: number;
   readonly code_booking: string;

@@ -100,13 +100,20 @@ function ExportMenu(props: {
   );
 }
 
-// The loader goes on every path; a failed export says why.
+// The loader covers the making of the document and goes on every path; a failed
+// export says why.
 function exportStatsAsPdf(stats: BookingStatsModel): void {
   runDetached('Export PDF des statistiques', async () => {
     EasyLoading.show();
+    let shown = false;
     try {
-      await PrintingData.exportStatsAsPdf(stats);
-      EasyLoading.dismiss();
+      await PrintingData.exportStatsAsPdf(stats, {
+        onShown: () => {
+          shown = true;
+          EasyLoading.dismiss();
+        },
+      });
+      if (!shown) EasyLoading.dismiss();
     } catch (error) {
       EasyLoading.dismiss();
       EasyLoading.showError(`${BOOKING_STATS_TEXTS.exportFailed}${errorText(error)}`);

@@ -55,7 +55,12 @@ describe('reservation statistics export', () => {
   it('hands one page with the title, the nine rows in order and the date to the print service', async () => {
     const platform = new FakePdfPlatform();
     setPdfPlatform(platform);
-    await PrintingData.exportStatsAsPdf(stats, new Date(2025, 2, 7, 9, 5, 2, 417));
+    let shown = 0;
+    await PrintingData.exportStatsAsPdf(stats, {
+      now: new Date(2025, 2, 7, 9, 5, 2, 417),
+      onShown: () => (shown += 1),
+    });
+    expect(shown).toBe(1);
     expect(platform.calls.map((call) => call.name)).toEqual([STATS_PDF_NAME]);
     const { pages, lines } = await pdfText(platform.calls[0].bytes);
     expect(pages).toBe(1);

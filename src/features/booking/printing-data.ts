@@ -56,9 +56,19 @@ export function bookingStatsDocument(stats: BookingStatsModel, now: Date): PdfDe
 }
 
 export const PrintingData = {
-  /** Resolves once the print service's preview is closed; fails with it. */
-  async exportStatsAsPdf(stats: BookingStatsModel, now: Date = new Date()): Promise<void> {
-    const definition = bookingStatsDocument(stats, now);
-    await getPdfPlatform().layoutPdf({ name: STATS_PDF_NAME, build: () => renderPdf(definition) });
+  /**
+   * Resolves once the print service's preview is closed; fails with it. `onShown`
+   * runs when the document is on screen.
+   */
+  async exportStatsAsPdf(
+    stats: BookingStatsModel,
+    options: { readonly now?: Date; readonly onShown?: () => void } = {},
+  ): Promise<void> {
+    const definition = bookingStatsDocument(stats, options.now ?? new Date());
+    await getPdfPlatform().layoutPdf({
+      name: STATS_PDF_NAME,
+      build: () => renderPdf(definition),
+      onShown: options.onShown,
+    });
   },
 };

@@ -239,6 +239,8 @@ export function BookingUseStayVoucher() {
   const navigate = useNavigate();
   const user = useWatch(userNotifierProvider);
   const vouchers = useNotifier(stayVoucherNotifierProvider);
+  // The planning sheet's room picker reads the list when it opens: load it now.
+  useWatch(roomManagerNotifierProvider);
   const [code, setCode] = useState('');
   const [voucher, setVoucher] = useState<StayVoucherModel | null>(null);
   const [loading, setLoading] = useState(false);

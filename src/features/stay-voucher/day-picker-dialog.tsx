@@ -1,7 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FrenchDatePickers } from '../../core/widgets/date-range-input-dialog';
 
 /** Picks one day from `first` to `first + spanDays`; null when cancelled. */
@@ -15,8 +15,10 @@ export function DayPickerDialog(props: {
 }) {
   const [day, setDay] = useState<Date>(props.initial);
   const first = startOfDay(props.first);
+  const titleId = useId();
   return (
-    <Dialog open={props.open} onClose={() => props.onClose(null)} aria-label={props.label}>
+    <Dialog open={props.open} onClose={() => props.onClose(null)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{props.label}</DialogTitle>
       <DialogContent>
         <FrenchDatePickers>
           <DateCalendar

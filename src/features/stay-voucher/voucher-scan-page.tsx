@@ -18,7 +18,8 @@ export const SCAN_TEXTS = Object.freeze({
 
 /** The camera over the whole page; hands back the first voucher code it reads, once. */
 export function VoucherScanPage({ onClose }: { readonly onClose: (code: string | null) => void }) {
-  const video = useRef<HTMLVideoElement>(null);
+  // The dialog mounts its content in a portal after this view: wait for the element.
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [session, setSession] = useState<ScannerSession | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const close = useRef(onClose);
@@ -27,12 +28,13 @@ export function VoucherScanPage({ onClose }: { readonly onClose: (code: string |
   });
 
   useEffect(() => {
+    if (video === null) return undefined;
     // Several frames may carry codes before the page closes: one code goes back.
     let handled = false;
     let live = true;
     let running: ScannerSession | null = null;
     getBarcodeScanner()
-      .start(video.current, (barcodes) => {
+      .start(video, (barcodes) => {
         if (handled) return;
         for (const barcode of barcodes) Logger.log(`Code lu : ${barcode.rawValue ?? ''}`);
         const code = firstVoucherCode(barcodes);
@@ -53,7 +55,7 @@ export function VoucherScanPage({ onClose }: { readonly onClose: (code: string |
       live = false;
       running?.stop();
     };
-  }, []);
+  }, [video]);
 
   return (
     <Dialog fullScreen open onClose={() => onClose(null)} aria-labelledby="scan-title">
@@ -90,7 +92,7 @@ export function VoucherScanPage({ onClose }: { readonly onClose: (code: string |
       </AppBar>
       <div style={{ position: 'relative', flex: 1, backgroundColor: '#000' }}>
         <video
-          ref={video}
+          ref={setVideo}
           data-testid="scan-video"
           muted
           playsInline

@@ -19,5 +19,6 @@ export class FakePdfPlatform implements PdfPlatform {
     this.failure = null;
     if (failure !== null) throw failure;
     this.calls.push({ name: request.name, bytes: await request.build() });
+    request.onShown?.();
   }
 }

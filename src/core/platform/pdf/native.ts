@@ -14,6 +14,7 @@ export class SharePdfPlatform implements PdfPlatform {
       data: toBase64(bytes),
       directory: Directory.Cache,
     });
+    request.onShown?.();
     try {
       await Share.share({ title: request.name, files: [written.uri], dialogTitle: request.name });
     } catch (error) {

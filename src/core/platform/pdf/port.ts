@@ -6,6 +6,8 @@ export interface PdfLayoutRequest {
   readonly name: string;
   /** Serialises the document; called once the preview asks for it. */
   readonly build: () => Promise<Uint8Array>;
+  /** Called once the document is on screen (a loader may go then). */
+  readonly onShown?: () => void;
 }
 
 export interface PdfPlatform {

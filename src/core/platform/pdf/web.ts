@@ -52,6 +52,7 @@ export class PreviewPdfPlatform implements PdfPlatform {
           },
         }),
       );
+      request.onShown?.();
     });
   }
 }
