@@ -317,8 +317,20 @@ e2e.test(
     await pages.page.waitForFunction(() => navigator.onLine);
     await goInApp(pages.page, '/synchronisation');
     await pages.page.getByTestId('synchronisation-screen').waitFor();
+    // The back-online offer may come first; the screen's own button is what is tested here.
     e2e.backend.journal.clear();
-    await pages.page.getByTestId('sync-all').click();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const offer = pages.page.getByRole('dialog');
+      if ((await offer.count()) > 0) await offer.getByRole('button', { name: 'Annuler' }).click();
+      const clicked = await pages.page
+        .getByTestId('sync-all')
+        .click({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (clicked) break;
+    }
     for (let i = 0; i < 50 && pages.sent('POST', '/api/bookings/create-update').length === 0; i++) {
       await pages.page.waitForTimeout(200);
     }
@@ -399,7 +411,13 @@ for (const width of [390, 1280] as const) {
     const total = hotelBookings().length;
     e2e.backend.journal.clear();
     for (let shown = 15; shown < total; shown = Math.min(total, shown + 15)) {
-      await pages.page.getByTestId('load-more').click();
+      const more = pages.page.getByTestId('load-more');
+      await more.waitFor({ timeout: 5000 }).catch(async () => {
+        const listed = await tab.getAttribute('data-count');
+        throw new Error(`no "Charger plus" with ${listed} listed of ${total}`);
+      });
+      // The rows are measured as they come into view, so the button moves: click it where it is.
+      await more.evaluate((button) => (button as HTMLButtonElement).click());
       await pages.page.waitForFunction(
         (wanted) =>
           document.querySelector('[data-testid="booking-tab-all"]')?.getAttribute('data-count') ===
@@ -418,12 +436,17 @@ for (const width of [390, 1280] as const) {
       Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)),
     );
 
-    // A status: its own pages from page 1, until its last page.
+    // A status: its own pages from page 1, until its last page (on a fresh list).
+    await pages.page.reload();
+    await pages.page.getByTestId('booking-screen').waitFor();
+    await pages.waitForCards();
     await pages.selectTab('checked_out');
     const departed = count('checked_out');
     e2e.backend.journal.clear();
     for (let i = 0; i < 10 && (await pages.page.getByTestId('load-more').count()) > 0; i++) {
-      await pages.page.getByTestId('load-more').click();
+      await pages.page
+        .getByTestId('load-more')
+        .evaluate((button) => (button as HTMLButtonElement).click());
       await pages.page.waitForTimeout(300);
     }
     assert.equal(

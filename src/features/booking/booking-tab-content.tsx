@@ -41,7 +41,9 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
   const page = pageStatusOf(list);
   // The status list is taken from the published list once, before its count is compared.
   if (status !== 'all') notifier.listByStatus(status);
-  const hasMore = status === 'all' ? page?.hasMore === true : notifier.hasMoreForStatus(status);
+  // The first load publishes its rows without their status: the notifier's own flag holds.
+  const hasMore =
+    status === 'all' ? (page?.hasMore ?? notifier.hasMore) : notifier.hasMoreForStatus(status);
 
   const loadMore = async () => {
     if (loadingMore) return;
@@ -61,7 +63,7 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
       itemKey={(booking) => booking.codeBooking}
       renderItem={(booking) => <BookingCardMobile booking={booking} />}
       columns={width >= SMALL_BREAKPOINT ? 2 : 1}
-      estimateSize={300}
+      estimateSize={270}
       gap={10}
       hasMore={hasMore}
       isFetching={loadingMore || (status === 'all' && page?.isFetching === true)}
