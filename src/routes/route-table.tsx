@@ -66,7 +66,12 @@ const addEditType: ScreenRef = {
   title: 'Type de chambre',
   load: async () => (await import('../features/room/add-edit-type-screen')).AddEditType,
 };
-const accessPointCreate = later('AccessPointCreate', 'Point d’accès');
+const accessPointCreate: ScreenRef = {
+  name: 'AccessPointCreate',
+  title: 'Point d’accès',
+  load: async () =>
+    (await import('../features/access-point/access-point-create')).AccessPointCreate,
+};
 const addTeam: ScreenRef = {
   name: 'AddTeam',
   title: 'Employé',
@@ -88,7 +93,11 @@ const addBooking: ScreenRef = {
 
 /** The plain routes, in order; the test screen exists in development builds only. */
 export const listeRoutes: readonly RoutePath[] = Object.freeze([
-  plain('/dashboard/hotel', later('DashboardScreen', 'Tableau de bord')),
+  plain('/dashboard/hotel', {
+    name: 'DashboardScreen',
+    title: 'Tableau de bord',
+    load: async () => (await import('../features/dashboard/dashboard-screen')).DashboardScreen,
+  }),
   plain('/reservations', {
     name: 'BookingScreen',
     title: 'Liste des réservations',
@@ -130,10 +139,24 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
         }),
       ]
     : []),
-  plain('/tickets-access', later('AccessPointConfig', 'Tickets & Accès')),
-  plain('/access-points/list', later('AccessPointListPage', 'Points d’accès')),
+  plain('/tickets-access', {
+    name: 'AccessPointConfig',
+    title: 'Tickets & Accès',
+    load: async () =>
+      (await import('../features/access-point/access-point-config')).AccessPointConfig,
+  }),
+  plain('/access-points/list', {
+    name: 'AccessPointListPage',
+    title: 'Points d’accès',
+    load: async () =>
+      (await import('../features/access-point/access-point-list-page')).AccessPointListPage,
+  }),
   plain('/access-points/create', accessPointCreate),
-  plain('/tickets/create', later('CreateTicket', 'Vente de tickets')),
+  plain('/tickets/create', {
+    name: 'CreateTicket',
+    title: 'Vente de tickets',
+    load: async () => (await import('../features/access-point/create-ticket')).CreateTicket,
+  }),
   plain('/reservations/room-list', {
     name: 'ListRoomBooking',
     title: 'Choisir une chambre',
@@ -215,8 +238,18 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     load: async () =>
       (await import('../features/preferences/preferences-screen')).PreferencesScreen,
   }),
-  plain('/tickets/stats', later('StatiquesScreenTicket', 'Statistiques des tickets')),
-  plain('/tickets/history', later('HistoriqueTicket', 'Historique des tickets')),
+  plain('/tickets/stats', {
+    name: 'StatiquesScreenTicket',
+    title: 'Statistiques des tickets',
+    load: async () =>
+      (await import('../features/access-point/access-point-config')).StatiquesScreenTicket,
+  }),
+  plain('/tickets/history', {
+    name: 'HistoriqueTicket',
+    title: 'Historique des tickets',
+    load: async () =>
+      (await import('../features/access-point/access-point-config')).HistoriqueTicket,
+  }),
 ]);
 
 /** The routes with a path parameter, after the plain ones, in order. */

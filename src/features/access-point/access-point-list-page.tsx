@@ -1,0 +1,231 @@
+// The hotel's access points, each with its first tariff, its state, and the edit and
+// delete actions (a delete asks once more before it goes).
+import Add from '@mui/icons-material/Add';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
+import Inbox from '@mui/icons-material/Inbox';
+import Place from '@mui/icons-material/Place';
+import { Card, Chip, IconButton, Skeleton, Tooltip } from '@mui/material';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { errorText } from '../../core/state';
+import { toCss } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/use-app-theme';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import {
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
+import type { AccessPointModel } from '../../models/access-point/access-point-model';
+import { accesPointNotifierProvider } from '../../notifier/access-point/acces-point-notifier';
+
+function PointImage({ url }: { readonly url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div
+        style={{
+          height: 140,
+          background: '#e0e0e0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageNotSupported />
+      </div>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      style={{ width: '100%', height: 140, objectFit: 'cover', display: 'block' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function SwipeableAccessPointCard(props: {
+  readonly point: AccessPointModel;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}) {
+  const theme = useAppTheme();
+  const [confirming, setConfirming] = useState(false);
+  const { point } = props;
+  const first = point.tariffs[0];
+  return (
+    <Card
+      elevation={2}
+      sx={{ borderRadius: '16px', overflow: 'hidden' }}
+      data-testid="access-point-card"
+    >
+      {point.imageUrl !== null && point.imageUrl !== '' ? (
+        <PointImage url={point.imageUrl} />
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+        <Place sx={{ fontSize: 32, color: toCss(theme.app.primaryColor) }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ fontWeight: 700 }}>{point.name}</span>
+          {point.description !== null && point.description !== '' ? (
+            <span
+              style={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {point.description}
+            </span>
+          ) : null}
+          {first !== undefined ? (
+            <div>
+              <Chip
+                size="small"
+                label={`${first.label} - ${first.price.toFixed(0)} $`}
+                data-testid="tariff-chip"
+              />
+            </div>
+          ) : null}
+        </div>
+        <span
+          style={{
+            padding: '4px 8px',
+            borderRadius: 8,
+            color: '#ffffff',
+            fontSize: 12,
+            backgroundColor: point.isActive ? '#2e7d32' : '#c62828',
+          }}
+        >
+          {point.isActive ? 'Actif' : 'Inactif'}
+        </span>
+        <Tooltip title="Modifier">
+          <IconButton
+            aria-label={`Modifier ${point.name}`}
+            onClick={props.onEdit}
+            sx={{
+              backgroundColor: '#1976d2',
+              color: '#fff',
+              '&:hover': { backgroundColor: '#1565c0' },
+            }}
+          >
+            <EditOutlined />
+          </IconButton>
+        </Tooltip>
+        {confirming ? (
+          <button
+            type="button"
+            onClick={props.onDelete}
+            style={{
+              borderRadius: 20,
+              border: 'none',
+              padding: '8px 12px',
+              background: '#c62828',
+              color: '#fff',
+              cursor: 'pointer',
+            }}
+          >
+            confirm
+          </button>
+        ) : (
+          <Tooltip title="Supprimer">
+            <IconButton
+              aria-label={`Supprimer ${point.name}`}
+              onClick={() => setConfirming(true)}
+              sx={{
+                backgroundColor: '#c62828',
+                color: '#fff',
+                '&:hover': { backgroundColor: '#b71c1c' },
+              }}
+            >
+              <DeleteOutlined />
+            </IconButton>
+          </Tooltip>
+        )}
+      </div>
+    </Card>
+  );
+}
+
+export function AccessPointListPage() {
+  const navigate = useNavigate();
+  const list = useWatch(accesPointNotifierProvider);
+  const points = useNotifier(accesPointNotifierProvider);
+  const container = useProviderContainer();
+  // A new build reads the list again and publishes it.
+  const reload = async () => {
+    container.invalidate(accesPointNotifierProvider);
+    await container.read(accesPointNotifierProvider.future);
+  };
+  let body;
+  if (list.type === 'loading' && !list.hasValue) {
+    body = (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+        role="progressbar"
+        aria-label="Chargement"
+      >
+        {Array.from({ length: 5 }, (_, i) => (
+          <Skeleton key={i} variant="rounded" height={88} />
+        ))}
+      </div>
+    );
+  } else if (list.type === 'error') {
+    body = (
+      <EmptyCard
+        title="Erreur"
+        message={`Une erreur est survenue :\n${errorText(list.error)}`}
+        icon={ErrorOutline}
+        onRefresh={reload}
+      />
+    );
+  } else if ((list.value ?? []).length === 0) {
+    body = (
+      <EmptyCard
+        title="Aucun point d'accès"
+        message="Ajoute ton premier point d'accès pour commencer."
+        icon={Inbox}
+        onAdd={() => void navigate('/access-points/create')}
+      />
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {(list.value ?? []).map((point) => (
+          <SwipeableAccessPointCard
+            key={point.id}
+            point={point}
+            onEdit={() => void navigate(`/access-points/edit/${point.id}`)}
+            onDelete={() => void points.removeAccessPoint(point.id).catch(() => undefined)}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <ScreenFrame
+      title="Points d’accès"
+      testId="access-point-list"
+      back={{ to: '/tickets-access' }}
+      actions={[
+        <Tooltip key="add" title="Ajouter un point d’accès">
+          <IconButton
+            aria-label="Ajouter un point d’accès"
+            onClick={() => void navigate('/access-points/create')}
+          >
+            <Add />
+          </IconButton>
+        </Tooltip>,
+      ]}
+    >
+      <PullToRefresh onRefresh={reload}>{body}</PullToRefresh>
+    </ScreenFrame>
+  );
+}
