@@ -1,0 +1,136 @@
+// The voucher list over a fixed list (value, expiry, status colours, the sheet) and
+// the redemption screen's look-up and nights over the voucher API.
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StayVoucherApi } from '../../core/api/stay-voucher-api';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { AsyncData, drainDetached, overrideWith } from '../../core/state';
+import { Failure, Success } from '../../models/api-result';
+import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
+import {
+  StayVoucherNotifier,
+  stayVoucherNotifierProvider,
+} from '../../notifier/stay-voucher/stay-voucher-notifier';
+import { renderScreen } from '../testing/screen-harness';
+import { BookingListVoucher, VOUCHER_LIST_TEXTS } from './booking-list-voucher-screen';
+import { BookingUseStayVoucher, USE_VOUCHER_TEXTS } from './booking-use-stay-voucher-screen';
+import { LOOK_UP_TEXTS } from './use-stay-voucher-controller';
+
+function voucher(code: string, fields: Record<string, unknown> = {}) {
+  return StayVoucherModel.fromJson({
+    id: code.length,
+    code,
+    hotel_id: 1,
+    booking_id: 9,
+    client_id: 4,
+    unit_type: 'night',
+    units_total: 3,
+    units_remaining: 3,
+    value_cents_total: 30000,
+    value_cents_remaining: 12345,
+    value_total: 300,
+    value_remaining: 123.45,
+    currency: 'USD',
+    transferable: false,
+    expires_at: '2030-01-31T00:00:00',
+    status: 'active',
+    client: { id: 4, name: 'Pierre Morel', phone: null },
+    hotel: { id: 1, name: 'Hôtel Tavro Démo' },
+    created_at: '2025-01-01T00:00:00',
+    updated_at: '2025-01-01T00:00:00',
+    ...fields,
+  });
+}
+
+class FixedVouchers extends StayVoucherNotifier {
+  constructor(private readonly vouchers: StayVoucherModel[]) {
+    super();
+  }
+  override build(): Promise<StayVoucherModel[]> {
+    return Promise.resolve(this.vouchers);
+  }
+  override async refreshList(): Promise<void> {
+    this.state = new AsyncData(this.vouchers);
+  }
+}
+
+const withVouchers = (list: StayVoucherModel[]) =>
+  overrideWith(stayVoucherNotifierProvider, () => new FixedVouchers(list));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the voucher list', () => {
+  it('writes the remaining value, the expiry or N/A, the status, and opens the sheet', async () => {
+    const harness = renderScreen(<BookingListVoucher />, {
+      overrides: [
+        withVouchers([
+          voucher('SV-AAAA-0001'),
+          voucher('SV-BBBB-02', { expires_at: null, status: 'expired', client: null }),
+        ]),
+      ],
+    });
+    await act(() => drainDetached());
+    const lines = await screen.findAllByTestId('voucher-line');
+    expect(lines.map((line) => line.textContent)).toEqual([
+      'Code : SV-AAAA-0001Client : Pierre MorelNuits restantes : 3/3Expire le : 31/01/2030123.45 USDactive',
+      'Code : SV-BBBB-02Client : -Nuits restantes : 3/3Expire le : N/A123.45 USDexpired',
+    ]);
+    // The first reload shows the loader once, even through StrictMode's second run.
+    expect(EasyLoading.calls.filter((call) => call.kind === 'show')).toEqual([
+      { kind: 'show', message: VOUCHER_LIST_TEXTS.loading },
+    ]);
+    await harness.user.click(lines[1]);
+    const sheet = await screen.findByTestId('voucher-sheet');
+    expect(within(sheet).getByText('Expiration').nextSibling?.textContent).toBe('N/A');
+    expect(within(sheet).getByText('Hotel : Hôtel Tavro Démo')).toBeTruthy();
+  });
+});
+
+describe('the redemption screen', () => {
+  it('sends nothing for an empty code and shows a refusal without a voucher', async () => {
+    const lookUp = vi.spyOn(StayVoucherApi, 'getBycode');
+    lookUp.mockResolvedValue(new Failure('Bon de séjour introuvable.', 404));
+    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    await harness.user.click(screen.getByRole('button', { name: USE_VOUCHER_TEXTS.check }));
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(EasyLoading.calls.at(-1)).toEqual({ kind: 'showInfo', message: LOOK_UP_TEXTS.empty });
+
+    await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), '  SV-ZZZZ {Enter}');
+    await act(() => drainDetached());
+    expect(lookUp).toHaveBeenCalledWith('SV-ZZZZ', 1);
+    expect(EasyLoading.calls.at(-1)).toEqual({
+      kind: 'showError',
+      message: 'Bon de séjour introuvable.',
+    });
+    expect(screen.queryByTestId('voucher-details')).toBeNull();
+  });
+
+  it.each([
+    ['three nights left', voucher('SV-AAAA-0001'), '3', true],
+    ['none left', voucher('SV-AAAA-0001', { units_remaining: 0 }), null, false],
+    ['expired', voucher('SV-AAAA-0001', { status: 'expired' }), null, false],
+  ])('a voucher with %s', async (_name, found, nights, usable) => {
+    vi.spyOn(StayVoucherApi, 'getBycode').mockResolvedValue(new Success(found, 'Bon trouvé'));
+    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-AAAA-0001');
+    await harness.user.click(screen.getByRole('button', { name: USE_VOUCHER_TEXTS.check }));
+    await screen.findByTestId('voucher-details');
+    const apply = screen.getByRole('button', { name: USE_VOUCHER_TEXTS.apply });
+    expect((apply as HTMLButtonElement).disabled).toBe(!usable);
+    if (!usable) {
+      expect(screen.getByText(USE_VOUCHER_TEXTS.notUsable)).toBeTruthy();
+      return;
+    }
+    expect(screen.getByTestId('nights-to-apply').textContent).toBe(nights);
+    const more = screen.getByRole('button', { name: USE_VOUCHER_TEXTS.more });
+    const less = screen.getByRole('button', { name: USE_VOUCHER_TEXTS.less });
+    expect([(more as HTMLButtonElement).disabled, (less as HTMLButtonElement).disabled]).toEqual([
+      true,
+      false,
+    ]);
+    await harness.user.click(less);
+    await harness.user.click(less);
+    await waitFor(() => expect(screen.getByTestId('nights-to-apply').textContent).toBe('1'));
+    expect((less as HTMLButtonElement).disabled).toBe(true);
+  });
+});
