@@ -88,6 +88,11 @@ function Guest({ client }: { readonly client: ClientModel }) {
 
 export function ViewOneClient() {
   const { id = '' } = useParams();
+  // Another id in the address is another record: its page starts afresh.
+  return <ViewOneClientPage key={id} id={id} />;
+}
+
+function ViewOneClientPage({ id }: { readonly id: string }) {
   const clients = useWatch(clientNotifierManagerProvider);
   const notifier = useNotifier(clientNotifierManagerProvider);
   // The guest is taken once, when the list first holds it (at once, or after a reload's load).

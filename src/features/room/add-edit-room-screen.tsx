@@ -274,6 +274,11 @@ function Editor({ room }: { readonly room: RoomModel }) {
 
 export function AddEditRoom() {
   const { id = '' } = useParams();
+  // Another id in the address is another record: its page starts afresh.
+  return <AddEditRoomPage key={id} id={id} />;
+}
+
+function AddEditRoomPage({ id }: { readonly id: string }) {
   const rooms = useWatch(roomManagerNotifierProvider);
   const notifier = useNotifier(roomManagerNotifierProvider);
   // The room as it stood in the list when the screen opened (or once a reload listed it).

@@ -23,6 +23,11 @@ export const ROOM_TYPE_EDIT_UNAVAILABLE =
 
 export function AddEditType() {
   const { id } = useParams();
+  // Another id in the address is another type: the form starts afresh.
+  return <AddEditTypePage key={id ?? ''} id={id} />;
+}
+
+function AddEditTypePage({ id }: { readonly id: string | undefined }) {
   const editing = id !== undefined;
   const container = useProviderContainer();
   const narrow = CustomHelperFunctions.isMobile(useScreenSize().width);
