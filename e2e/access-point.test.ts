@@ -1,0 +1,193 @@
+// Access points and tickets in the browser against the backend double: the hub, the
+// list, a point created and edited with its tariffs (exact bodies), and a ticket sold
+// with several lines and a reduction, then printed on the fake printer.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
+import { e2eHarness } from './support/harness';
+import { goInApp, openSignedIn, toastText } from './support/sign-in';
+
+const e2e = e2eHarness();
+
+async function open(width: 390 | 1280, path: string, testId: string): Promise<Page> {
+  const page = await openSignedIn(e2e, width);
+  await goInApp(page, path);
+  await page.getByTestId(testId).waitFor();
+  return page;
+}
+
+const posted = (path: string, method = 'POST') =>
+  e2e.backend.journal.all().filter((entry) => entry.method === method && entry.path === path);
+
+for (const width of [390, 1280] as const) {
+  e2e.test(`the hub and the list of points at ${width} px`, async () => {
+    const page = await open(width, '/tickets-access', 'access-point-config');
+    const columns = await page
+      .getByTestId('hub-grid')
+      .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+    assert.equal(columns, width > 600 ? 3 : 2);
+    await expectAccessible(page, { label: `hub-${width}`, widths: [width] });
+    await page.getByText('Points d’accès', { exact: true }).first().click();
+    await page.getByTestId('access-point-list').waitFor();
+    const seeded = e2e.backend.store.accessPoints.where((point) => point.hotel_id === 1);
+    await page.getByTestId('access-point-card').first().waitFor();
+    assert.equal(await page.getByTestId('access-point-card').count(), seeded.length);
+    await expectAccessible(page, { label: `points-${width}`, widths: [width] });
+  });
+}
+
+e2e.test('creates a point with two tariffs, then edits it (exact bodies)', async () => {
+  const page = await open(1280, '/access-points/create', 'access-point-create');
+  await page.getByLabel("Nom du point d'accès", { exact: true }).fill('  Jardin ');
+  await page.getByLabel('Description', { exact: true }).fill('Accès jardin');
+  await page.getByTestId('tariff-add').click();
+  await page.getByTestId('tariff-add').click();
+  const rows = page.getByTestId('tariff-row');
+  await rows.nth(0).getByLabel('Libellé').fill('Adulte');
+  await rows.nth(0).getByLabel('Prix ($)').fill('12,5');
+  await rows.nth(1).getByLabel('Libellé').fill('Enfant');
+  await rows.nth(1).getByLabel('Prix ($)').fill('1e1');
+  await rows.nth(1).getByLabel('Min. personnes').fill('2.5');
+  e2e.backend.journal.clear();
+  await page.getByTestId('point-save').click();
+  await page.getByText('Le champ Prix doit être un nombre valide.').waitFor();
+  assert.equal(posted('/api/access-points').length, 0);
+  await rows.nth(0).getByLabel('Prix ($)').fill('12.5');
+  await rows.nth(0).getByLabel('Min. personnes').fill('2');
+  await page.getByTestId('point-save').click();
+  assert.equal(await toastText(page), "Point d'accès créé avec succès");
+  await page.getByTestId('access-point-list').waitFor();
+  const [created] = posted('/api/access-points');
+  const body = created.body as Record<string, unknown>;
+  assert.match(String(body.id), /^\d{14,16}$/);
+  assert.deepEqual(
+    { ...body, id: 0 },
+    {
+      id: 0,
+      name: 'Jardin',
+      hotel_id: 1,
+      description: 'Accès jardin',
+      imageUrl: null,
+      is_active: true,
+      tariffs: [
+        { id: body.id, label: 'Adulte', price: 12.5, minPersons: 2 },
+        { id: body.id, label: 'Enfant', price: 10, minPersons: null },
+      ],
+    },
+  );
+
+  const saved = e2e.backend.store.accessPoints.find((point) => point.name === 'Jardin');
+  assert.ok(saved);
+  await page.getByRole('button', { name: 'Modifier Jardin', exact: true }).click();
+  await page.getByTestId('access-point-create').waitFor();
+  assert.equal(
+    await page.getByTestId('tariff-row').nth(1).getByLabel('Prix ($)').inputValue(),
+    '10.00',
+  );
+  await page.getByRole('button', { name: 'Supprimer le tarif 1' }).click();
+  e2e.backend.journal.clear();
+  await page.getByTestId('point-save').click();
+  assert.equal(await toastText(page), "Point d'accès mis à jour avec succès");
+  const [edited] = posted(`/api/access-points/${saved.id}`, 'PUT');
+  assert.deepEqual((edited.body as { tariffs: unknown[] }).tariffs, [
+    { id: saved.id, label: 'Enfant', price: 10, minPersons: null },
+  ]);
+});
+
+e2e.test('a refused creation keeps the form and its tariff rows', async () => {
+  const page = await open(390, '/access-points/create', 'access-point-create');
+  await page.getByLabel("Nom du point d'accès", { exact: true }).fill('Spa');
+  await page.getByTestId('tariff-add').click();
+  await page.getByTestId('tariff-row').getByLabel('Libellé').fill('Séance');
+  await page.getByTestId('tariff-row').getByLabel('Prix ($)').fill('30');
+  e2e.backend.faults.inject({ method: 'POST', path: '/api/access-points', status: 500 });
+  await page.getByTestId('point-save').click();
+  await toastText(page);
+  assert.equal(await page.getByTestId('tariff-row').getByLabel('Libellé').inputValue(), 'Séance');
+  await page.mouse.move(0, 0);
+  await expectAccessible(page, { label: 'point-form-390', widths: [390] });
+});
+
+e2e.test('sells a ticket with two lines and a reduction, then prints it', async () => {
+  const page = await open(1280, '/tickets/create', 'create-ticket');
+  await page.evaluate(() =>
+    (window as unknown as { __bookingTestHook: { useFakes(): void } }).__bookingTestHook.useFakes(),
+  );
+  const point = e2e.backend.store.accessPoints.find((row) => row.hotel_id === 1 && row.is_active);
+  assert.ok(point);
+  const tariffs = e2e.backend.store.tariffs.where((row) => row.access_point_id === point.id);
+  assert.ok(tariffs.length >= 2);
+  await page.getByLabel("Sélectionnez un point d'accès").click();
+  await page.getByRole('option', { name: point.name }).click();
+  await page.getByLabel('Nom du visiteur', { exact: true }).fill(' Awa ');
+  await page.getByLabel(`Qté ${tariffs[0].label}`).fill('2');
+  await page.getByLabel(`Qté ${tariffs[1].label}`).fill('1');
+  const subtotal = 2 * tariffs[0].price + tariffs[1].price;
+  await page.getByLabel('Réduction (%)', { exact: true }).fill('10');
+  await page.getByLabel('Réduction ($)', { exact: true }).fill('1');
+  const total = subtotal - 1 - subtotal * 0.1;
+  assert.equal(await page.getByTestId('ticket-total').innerText(), `Total : $${total.toFixed(2)}`);
+  e2e.backend.journal.clear();
+  await page.getByTestId('ticket-submit').click();
+  assert.equal(await toastText(page), "Point d'accès créé avec succès");
+  const [sold] = posted('/api/tickets');
+  const body = sold.body as Record<string, unknown>;
+  assert.deepEqual(
+    {
+      ...body,
+      id: 0,
+      items: (body.items as { id: number }[]).map((item) => ({ ...item, id: 0 })),
+      issued_at: 0,
+      created_at: 0,
+    },
+    {
+      id: 0,
+      hotel_id: 1,
+      access_point_id: point.id,
+      visitor_name: 'Awa',
+      access_point_name: point.name,
+      items: [
+        {
+          id: 0,
+          tariff_id: tariffs[0].id,
+          label: tariffs[0].label,
+          price: tariffs[0].price,
+          quantity: 2,
+        },
+        {
+          id: 0,
+          tariff_id: tariffs[1].id,
+          label: tariffs[1].label,
+          price: tariffs[1].price,
+          quantity: 1,
+        },
+      ],
+      reduction_amount: 1,
+      reduction_percent: 10,
+      subtotal,
+      total,
+      payment_method: 'cash',
+      qr_code_url: null,
+      issued_at: 0,
+      sent_to_phone: null,
+      sent_to_email: null,
+      created_at: 0,
+    },
+  );
+  const hours =
+    (Date.parse(String(body.issued_at)) - Date.parse(String(body.created_at))) / 3_600_000;
+  assert.equal(hours, 72);
+  await page.getByRole('dialog').getByRole('button', { name: 'Imprimer' }).click();
+  await page.getByText('Impression réussie').waitFor();
+  const methods = await page.evaluate(() =>
+    (
+      window as unknown as { __bookingTestHook: { printerMethods(): string[] } }
+    ).__bookingTestHook.printerMethods(),
+  );
+  assert.equal(methods[0], 'getPrinterStatus');
+  assert.ok(methods.includes('printText'));
+  assert.equal(methods.at(-1), 'printEndAutoOut');
+  await page.getByTestId('ticket-submit').hover();
+  await page.getByTestId('screen-title').hover();
+  await expectAccessible(page, { label: 'ticket-1280', widths: [1280] });
+});
