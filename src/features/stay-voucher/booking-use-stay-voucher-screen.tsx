@@ -18,7 +18,7 @@ import {
   TextField,
   Tooltip,
 } from '@mui/material';
-import { addDays } from 'date-fns';
+import { addDays, addHours } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -50,6 +50,7 @@ export const USE_VOUCHER_TEXTS = Object.freeze({
   found: 'Bon trouvé',
   notUsable: 'Ce bon n’est pas utilisable.',
   nights: 'Nuit(s) à appliquer :',
+  hours: 'Heure(s) à appliquer :',
   apply: 'Appliquer sur cette réservation',
   invalid: 'Bon invalide ou sans solde.',
   applying: 'Application du bon...',
@@ -63,6 +64,8 @@ export const USE_VOUCHER_TEXTS = Object.freeze({
   confirm: 'Confirmer',
   less: 'Une nuit de moins',
   more: 'Une nuit de plus',
+  lessHour: 'Une heure de moins',
+  moreHour: 'Une heure de plus',
 });
 
 const T = USE_VOUCHER_TEXTS;
@@ -71,11 +74,24 @@ const T = USE_VOUCHER_TEXTS;
 const mediumDate = (date: Date) =>
   new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium' }).format(date);
 
-/** A stay of `nights` from the start day: both ends at local midnight, on the calendar. */
-export function plannedStay(start: Date, nights: number): { checkIn: Date; checkOut: Date } {
+/** A voucher of hours is used in hours, any other in nights. */
+export const isHourly = (voucher: StayVoucherModel) => voucher.unitType === 'hour';
+
+/**
+ * A stay of `units` from the start day at local midnight: nights on the calendar (a
+ * night of the clock change is one night), or hours for a voucher of hours.
+ */
+export function plannedStay(
+  start: Date,
+  units: number,
+  hourly = false,
+): { checkIn: Date; checkOut: Date } {
   const checkIn = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  return { checkIn, checkOut: addDays(checkIn, nights) };
+  return { checkIn, checkOut: hourly ? addHours(checkIn, units) : addDays(checkIn, units) };
 }
+
+const dateTime = (date: Date) =>
+  new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium', timeStyle: 'short' }).format(date);
 
 function VoucherDetailsCard(props: {
   readonly voucher: StayVoucherModel;
@@ -83,12 +99,13 @@ function VoucherDetailsCard(props: {
   readonly onNights: (nights: number) => void;
 }) {
   const v = props.voucher;
+  const hourly = isHourly(v);
   const usable = isUsable(v);
   const remaining = v.unitsRemaining;
   const chips: [string, string][] = [
     ['Code', v.code],
     ['Statut', v.status],
-    ['Reste', `${remaining} nuit(s)`],
+    ['Reste', `${remaining} ${hourly ? 'heure(s)' : 'nuit(s)'}`],
     ['Valeur', `${centsText(v.valueCentsRemaining)} ${v.currency}`],
     ['Expire', v.expiresAt == null ? '—' : mediumDate(v.expiresAt.toDate())],
   ];
@@ -102,10 +119,10 @@ function VoucherDetailsCard(props: {
       </div>
       {usable ? (
         <div style={{ marginTop: 16 }}>
-          <MyText text={T.nights} textType="bodyMedium" />
+          <MyText text={hourly ? T.hours : T.nights} textType="bodyMedium" />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <IconButton
-              aria-label={T.less}
+              aria-label={hourly ? T.lessHour : T.less}
               disabled={props.nights < 2}
               onClick={() => props.onNights(props.nights - 1)}
             >
@@ -115,14 +132,14 @@ function VoucherDetailsCard(props: {
               {props.nights}
             </span>
             <IconButton
-              aria-label={T.more}
+              aria-label={hourly ? T.moreHour : T.more}
               disabled={props.nights >= remaining}
               onClick={() => props.onNights(props.nights + 1)}
             >
               <Add />
             </IconButton>
             <Slider
-              aria-label={T.nights}
+              aria-label={hourly ? T.hours : T.nights}
               min={1}
               max={Math.max(1, remaining)}
               step={1}
@@ -146,6 +163,7 @@ function VoucherDetailsCard(props: {
 
 function PlanVoucherSheet(props: {
   readonly nights: number;
+  readonly hourly: boolean;
   readonly onClose: (plan: { start: Date; roomId: number } | null) => void;
 }) {
   const ui = useUIMixin();
@@ -154,7 +172,8 @@ function PlanVoucherSheet(props: {
   const [start, setStart] = useState<Date | null>(null);
   const [room, setRoom] = useState<RoomModel | null>(null);
   const [picking, setPicking] = useState(false);
-  const stay = start === null ? null : plannedStay(start, props.nights);
+  const stay = start === null ? null : plannedStay(start, props.nights, props.hourly);
+  const shown = props.hourly ? dateTime : mediumDate;
   return (
     <Drawer
       anchor="bottom"
@@ -194,7 +213,7 @@ function PlanVoucherSheet(props: {
               <div>
                 <strong>{T.summary}</strong>
                 <div style={{ whiteSpace: 'pre-line' }}>
-                  {`Début : ${mediumDate(stay.checkIn)}\nFin   : ${mediumDate(stay.checkOut)}\nNuit(s) : ${props.nights}`}
+                  {`Début : ${shown(stay.checkIn)}\nFin   : ${shown(stay.checkOut)}\n${props.hourly ? 'Heure(s)' : 'Nuit(s)'} : ${props.nights}`}
                 </div>
               </div>
             </div>
@@ -273,7 +292,7 @@ export function BookingUseStayVoucher() {
   };
 
   const apply = (plan: { start: Date; roomId: number }, shown: StayVoucherModel) => {
-    const stay = plannedStay(plan.start, nights);
+    const stay = plannedStay(plan.start, nights, isHourly(shown));
     runDetached('Application du bon de séjour', async () => {
       EasyLoading.show(T.applying);
       let accepted = false;
@@ -361,6 +380,7 @@ export function BookingUseStayVoucher() {
       {planning && voucher !== null ? (
         <PlanVoucherSheet
           nights={nights}
+          hourly={isHourly(voucher)}
           onClose={(plan) => {
             setPlanning(false);
             if (plan !== null) apply(plan, voucher);

@@ -13,7 +13,11 @@ import {
 } from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { renderScreen } from '../testing/screen-harness';
 import { BookingListVoucher, VOUCHER_LIST_TEXTS } from './booking-list-voucher-screen';
-import { BookingUseStayVoucher, USE_VOUCHER_TEXTS } from './booking-use-stay-voucher-screen';
+import {
+  BookingUseStayVoucher,
+  plannedStay,
+  USE_VOUCHER_TEXTS,
+} from './booking-use-stay-voucher-screen';
 import { LOOK_UP_TEXTS } from './use-stay-voucher-controller';
 
 function voucher(code: string, fields: Record<string, unknown> = {}) {
@@ -132,5 +136,33 @@ describe('the redemption screen', () => {
     await harness.user.click(less);
     await waitFor(() => expect(screen.getByTestId('nights-to-apply').textContent).toBe('1'));
     expect((less as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the planned stay', () => {
+  const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+  it.each([
+    ['2 nights from the 10th', new Date(2025, 2, 10, 15, 30), 2, false, [2025, 3, 12, 0]],
+    // The clocks go forward on 30 March: still midnight two days later.
+    ['2 nights over the change of time', new Date(2025, 2, 29), 2, false, [2025, 3, 31, 0]],
+    ['3 hours', new Date(2025, 2, 10, 9), 3, true, [2025, 3, 10, 3]],
+  ])('%s', (_name, start, units, hourly, end) => {
+    const stay = plannedStay(start, units, hourly);
+    expect(local(stay.checkIn)).toEqual([
+      start.getFullYear(),
+      start.getMonth() + 1,
+      start.getDate(),
+      0,
+    ]);
+    expect(local(stay.checkOut)).toEqual(end);
+  });
+
+  it('a voucher of hours is counted and applied in hours', async () => {
+    const hours = voucher('SV-HHHH-0001', { unit_type: 'hour', units_remaining: 3 });
+    vi.spyOn(StayVoucherApi, 'getBycode').mockResolvedValue(new Success(hours, null));
+    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-HHHH-0001{Enter}');
+    await screen.findByText('Reste : 3 heure(s)');
+    expect(screen.getByText(USE_VOUCHER_TEXTS.hours)).toBeTruthy();
   });
 });
