@@ -96,7 +96,8 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
         const rows = await this.db.getUnsyncedBookings(this.hotelId());
         return rows.map(DriftBookingMapper.toModel);
       }, codeOf);
-      return [...this.items];
+      // The first state carries the list's status too.
+      return this.publish();
     }
     const rows = await this.db.getAllBookings(this.hotelId());
     this.appendMissing(rows, codeOf);

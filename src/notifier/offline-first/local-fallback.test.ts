@@ -14,6 +14,7 @@ import { hotelTaskManagerNotifierProvider } from '../task/hotel-task-manager-not
 import { notifierHarness } from '../testing/notifier-harness';
 import { manualTransactionNotifierProvider } from '../transaction/manual-transaction-notifier';
 import type { OfflineFirstNotifier } from './offline-first-notifier';
+import { pageStatusOf } from './paged-list-notifier';
 
 const h = notifierHarness();
 
@@ -66,6 +67,15 @@ describe('local fallback of the lists', () => {
       expect(ids(shown)).toEqual(ids(online));
       expect(notifier.fromLocal).toBe(true);
       expect(container.read(provider).valueOrNull).toEqual(shown);
+    },
+  );
+
+  it.each(lists.filter(([name]) => name !== 'stock movements'))(
+    '%s: the first state carries the list status',
+    async (_name, _path, provider) => {
+      const list = provider as ListProvider;
+      const first = await h.container.read(list.future);
+      expect(pageStatusOf(first)).toMatchObject({ isFetching: false, fromLocal: false });
     },
   );
 

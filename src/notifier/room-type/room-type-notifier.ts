@@ -27,8 +27,7 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
     }
     this.items = await this.db.getRoomTypesByHotelId(this.hotelId());
     this.fromLocal = true;
-    this.publish();
-    return this.items;
+    return this.publish();
   }
 
   /**
@@ -50,13 +49,13 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
     }
     this.items.push(...fetched);
     this.fromLocal = false;
-    this.publish();
+    const shown = this.publish();
     try {
       await this.db.insertRoomTypes(fetched.map(RoomTypeModelMapper.toDrift));
     } catch (error) {
       Logger.log(`❌ Copie locale des types de chambre impossible : ${errorText(error)}`);
     }
-    return this.items;
+    return shown;
   }
 
   /** The listed type whose id, read from the text, equals the type's id. */

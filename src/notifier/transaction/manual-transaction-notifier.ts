@@ -111,7 +111,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
         const rows = await this.db.getUnsyncedManualTransactions(this.hotelId());
         return rows.map(ManualTransactionEntityMapper.toModel);
       }, codeOf);
-      return [...this.items];
+      // The first state carries the list's status too.
+      return this.publish();
     }
     const rows = await this.db.getAllManualTransactions(this.hotelId());
     this.appendMissing(rows, codeOf);
