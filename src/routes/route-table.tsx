@@ -82,9 +82,25 @@ const addEditHotel: ScreenRef = {
   title: 'Hôtel',
   load: async () => (await import('../features/hotel/add-edit-hotel')).AddEditHotel,
 };
-const addInventoryItem = later('AddInventoryItemPage', 'Article d’inventaire');
-const addManualTransaction = later('AddManualTransactionScreen', 'Transaction manuelle');
-const addStockMovement = later('AddStockMovementPage', 'Mouvement de stock');
+const addInventoryItem: ScreenRef = {
+  name: 'AddInventoryItemPage',
+  title: 'Article d’inventaire',
+  load: async () =>
+    (await import('../features/inventory/add-inventory-item-page')).AddInventoryItemPage,
+};
+const addManualTransaction: ScreenRef = {
+  name: 'AddManualTransactionScreen',
+  title: 'Transaction manuelle',
+  load: async () =>
+    (await import('../features/transaction/add-manual-transaction-screen'))
+      .AddManualTransactionScreen,
+};
+const addStockMovement: ScreenRef = {
+  name: 'AddStockMovementPage',
+  title: 'Mouvement de stock',
+  load: async () =>
+    (await import('../features/inventory/add-stock-movement-page')).AddStockMovementPage,
+};
 const addBooking: ScreenRef = {
   name: 'AddBookingPage',
   title: 'Nouvelle réservation',
@@ -180,7 +196,11 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     title: 'Recherche Réservations',
     load: async () => (await import('../features/booking/booking-search')).BookingSearch,
   }),
-  plain('/payementDivers', later('PayementDivers', 'Paiements divers')),
+  plain('/payementDivers', {
+    name: 'PayementDivers',
+    title: 'Paiements divers',
+    load: async () => (await import('../features/transaction/payement-divers')).PayementDivers,
+  }),
   plain('/staff', {
     name: 'TeamList',
     title: 'Employés & rôles',
@@ -198,12 +218,26 @@ export const listeRoutes: readonly RoutePath[] = Object.freeze([
     load: async () => (await import('../features/hotel/hotel-screen')).HotelScreen,
   }),
   plain('/hotels/create', addEditHotel),
-  plain('/inventory/list', later('ItemScreenView', 'Articles disponibles')),
+  plain('/inventory/list', {
+    name: 'ItemScreenView',
+    title: 'Articles disponibles',
+    load: async () => (await import('../features/inventory/item-screen-view')).ItemScreenView,
+  }),
   plain('/inventory/add', addInventoryItem),
   plain('/finance/manualTransaction/add', addManualTransaction),
   plain('/inventory/movements/add', addStockMovement),
-  plain('/inventory/movements', later('InventoryListMovement', 'Mouvements de stock')),
-  plain('/transactions', later('TransactionManuelScreen', 'Transactions manuelles')),
+  plain('/inventory/movements', {
+    name: 'InventoryListMovement',
+    title: 'Mouvements de stock',
+    load: async () =>
+      (await import('../features/inventory/inventory-list-movement')).InventoryListMovement,
+  }),
+  plain('/transactions', {
+    name: 'TransactionManuelScreen',
+    title: 'Transactions manuelles',
+    load: async () =>
+      (await import('../features/transaction/transaction-manuel-screen')).TransactionManuelScreen,
+  }),
   plain('/support', {
     name: 'SupportScreenManager',
     title: 'Centre de support',
@@ -354,15 +388,33 @@ export const parameterRoutes: readonly ParameterRoutePath[] = Object.freeze([
   withParameter('/staff/edit/:id', addTeam, 'none'),
   withParameter(
     '/finance/manualTransactionDetail/:id',
-    later('ManualGestionDetail', 'Détail de la transaction manuelle'),
+    {
+      name: 'ManualGestionDetail',
+      title: 'Détail de la transaction manuelle',
+      load: async () =>
+        (await import('../features/transaction/manual-gestion-detail')).ManualGestionDetail,
+    },
     'fade',
   ),
   withParameter('/inventory/movements/:id/edit', addStockMovement, 'none'),
   withParameter('/inventory/:id/edit', addInventoryItem, 'none'),
-  withParameter('/inventory/:id/details', later('DetailItem', 'Détail de l’article'), 'fade'),
+  withParameter(
+    '/inventory/:id/details',
+    {
+      name: 'DetailItem',
+      title: 'Détail de l’article',
+      load: async () => (await import('../features/inventory/inventory-details')).DetailItem,
+    },
+    'fade',
+  ),
   withParameter(
     '/inventory/movements/:id/detail',
-    later('DetailStockMovement', 'Détail du mouvement de stock'),
+    {
+      name: 'DetailStockMovement',
+      title: 'Détail du mouvement de stock',
+      load: async () =>
+        (await import('../features/inventory/inventory-details')).DetailStockMovement,
+    },
     'fade',
   ),
   withParameter('/access-points/edit/:id', accessPointCreate, 'fade'),

@@ -67,6 +67,18 @@ export class ManualTransactionControllerAll {
     return generateNegativeTempId();
   }
 
+  setMonth(month: string): void {
+    this.month = month;
+  }
+
+  setPayementMode(mode: string): void {
+    this.payementMode = mode;
+  }
+
+  setTransactionDate(day: DateTimeValue): void {
+    this.transactionDate = day;
+  }
+
   initData(entry: ManualTransactionModel): void {
     Logger.log(JSON.stringify(entry.toJson()));
     this.edited = entry;

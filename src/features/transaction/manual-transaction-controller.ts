@@ -52,6 +52,14 @@ export class ManualTransactionController {
     private readonly services: TransactionServices = defaultTransactionServices(),
   ) {}
 
+  setType(type: string): void {
+    this.type = type;
+  }
+
+  setTransactionDate(day: DateTimeValue): void {
+    this.transactionDate = day;
+  }
+
   initData(entry: ManualTransactionModel): void {
     this.titleController.text = entry.title;
     this.descriptionController.text = entry.description ?? '';

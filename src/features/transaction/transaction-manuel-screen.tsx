@@ -1,0 +1,186 @@
+// The hotel's manual transactions with their income and expense totals: cards with a
+// swipe-to-edit action up to 800 wide, the paged table above; new entries are made
+// through the miscellaneous payments.
+import Add from '@mui/icons-material/Add';
+import SearchOff from '@mui/icons-material/SearchOff';
+import TrendingDown from '@mui/icons-material/TrendingDown';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { plainMoney } from '../../core/utils/plain-money';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { SearchInputField } from '../../core/widgets/search-input-field';
+import { TextEditingController } from '../../core/widgets/text-editing-controller';
+import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { userNotifierProvider } from '../../notifier/global/user-notifier';
+import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import { recordState } from '../../routes/route-record';
+import { TableHeaderControls } from '../finance/paged-data-table';
+import { StatCard } from '../finance/stat-card';
+import {
+  ManualTransactionCard,
+  SwipeEditCell,
+  ManualTransactionCardTexts,
+} from './manual-transaction-card';
+import { ManualTransactionTable } from './manual-transaction-table';
+import { paymentFormState } from './payement-divers';
+
+export const TransactionManuelTexts = Object.freeze({
+  title: 'Transaction',
+  add: 'Nouvelle',
+  revenue: 'Total Revenus',
+  expense: 'Total Dépenses',
+  bookingRevenue: 'Revenus reservation',
+  errorTitle: "Une errer s'est produite",
+  emptyTitle: 'Aucune transaction',
+  emptyMessage: 'Aucune transaction ne correspond à votre recherche.',
+  editRefused: "Vous n'avez pas la permission de modifier cette transaction.",
+});
+
+/** Up to the tablet breakpoint the entries are cards. */
+export const CARDS_UP_TO = 800;
+
+export function TransactionManuelScreen() {
+  const navigate = useNavigate();
+  const { width } = useScreenSize();
+  const narrow = width <= CARDS_UP_TO;
+  const list = useWatch(manualTransactionNotifierProvider);
+  const notifier = useNotifier(manualTransactionNotifierProvider);
+  const user = useWatch(userNotifierProvider);
+  const [search] = useState(() => new TextEditingController());
+
+  // Narrow screens only: the table's action and the detail's button are open to every role.
+  const editFromCard = (entry: ManualTransactionModel) => {
+    if (!(user.isAdmin || user.isManager)) {
+      EasyLoading.showInfo(TransactionManuelTexts.editRefused);
+      return;
+    }
+    void navigate('/payementDivers', {
+      state: paymentFormState(entry.category ?? 'autre', recordState(entry)),
+    });
+  };
+  const reload = () => notifier.loadInitial();
+  const cardWidth = narrow ? 170 : 200;
+
+  let body;
+  if (!narrow) {
+    body = <ManualTransactionTable />;
+  } else if (list.type === 'error') {
+    body = (
+      <EmptyCard
+        title={TransactionManuelTexts.errorTitle}
+        message={TransactionManuelTexts.emptyMessage}
+        icon={SearchOff}
+        iconSize={64}
+        onRefresh={reload}
+      />
+    );
+  } else {
+    body = (
+      <PagedListView
+        value={list}
+        itemKey={(entry) => entry.id}
+        estimateSize={96}
+        testId="manual-transaction-cards"
+        hasMore={notifier.hasMore}
+        isFetching={notifier.isFetching}
+        onLoadMore={() => notifier.loadMore()}
+        onRefresh={reload}
+        refreshLabels
+        fromLocal={notifier.fromLocal}
+        skeleton={
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <CircularProgress aria-label="Chargement des transactions" />
+          </div>
+        }
+        empty={{
+          title: TransactionManuelTexts.emptyTitle,
+          message: TransactionManuelTexts.emptyMessage,
+          icon: SearchOff,
+          iconSize: 64,
+          onRefresh: reload,
+        }}
+        renderItem={(entry) => (
+          <SwipeEditCell label={ManualTransactionCardTexts.edit} onEdit={() => editFromCard(entry)}>
+            <ManualTransactionCard entry={entry} />
+          </SwipeEditCell>
+        )}
+      />
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title={TransactionManuelTexts.title}
+      testId="transaction-manuel-screen"
+      actions={[
+        <MyButtonAnime
+          key="add"
+          label={TransactionManuelTexts.add}
+          width={150}
+          icon={Add}
+          color={0xff1a9aea}
+          onTap={() => void navigate('/payementDivers')}
+        />,
+      ]}
+      header={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 8,
+            minHeight: narrow ? 150 : 80,
+            boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
+          }}
+        >
+          <div style={{ display: 'flex', overflowX: 'auto', height: 60, flex: 'none' }}>
+            <StatCard
+              title={TransactionManuelTexts.revenue}
+              value={plainMoney(notifier.totalRevenue)}
+              color={0xff5b7b5c}
+              icon={TrendingUp}
+              width={cardWidth}
+              data-testid="total-revenue"
+            />
+            <StatCard
+              title={TransactionManuelTexts.expense}
+              value={plainMoney(notifier.totalExpense)}
+              color={0xffd32f2f}
+              icon={TrendingDown}
+              width={cardWidth}
+              data-testid="total-expense"
+            />
+            {/* The manual entries hold no reservation revenue: the report has it. */}
+            <StatCard
+              title={TransactionManuelTexts.bookingRevenue}
+              value="—"
+              color={0xff2e7d32}
+              icon={TrendingUp}
+              width={200}
+              data-testid="booking-revenue"
+            />
+          </div>
+          {narrow ? (
+            <TableHeaderControls>
+              <div style={{ flex: 1, maxWidth: 480 }}>
+                <SearchInputField
+                  hint="Recherche"
+                  controller={search}
+                  onSubmitted={(text) => void notifier.filtrer({ query: text })}
+                />
+              </div>
+            </TableHeaderControls>
+          ) : null}
+        </div>
+      }
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
