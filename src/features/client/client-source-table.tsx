@@ -5,6 +5,7 @@ import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Visibility from '@mui/icons-material/Visibility';
 import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { useScreenSize } from '../../core/utils/screen-util';
@@ -24,11 +25,13 @@ export const TABLE_SEARCH_HINT = 'Recherche...';
 
 function useColumns(): readonly TableColumn<ClientModel>[] {
   const navigate = useNavigate();
+  // The numbers are quieter than the names, yet readable in both themes.
+  const placeholder = useTheme().palette.mode === 'dark' ? '#bdbdbd' : '#616161';
   return [
     {
       label: 'N',
       width: 30,
-      cell: (_, index) => <span style={{ color: '#616161' }}>{index + 1}</span>,
+      cell: (_, index) => <span style={{ color: placeholder }}>{index + 1}</span>,
     },
     { label: 'Nom', cell: (client) => client.name },
     { label: 'telephone', cell: (client) => client.phone ?? '_' },
