@@ -39,7 +39,7 @@ export interface ParameterRoutePath extends RoutePath {
 }
 
 // Until its subsystem arrives, a screen is the placeholder page that says so.
-function later(name: string, title: string): ScreenRef {
+export function later(name: string, title: string): ScreenRef {
   return {
     name,
     title,

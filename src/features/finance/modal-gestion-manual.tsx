@@ -30,6 +30,8 @@ export interface ModalGestionManualProps {
   readonly onApply: (type: string, filter: TimeFilter, range: DateTimeRange | null) => void;
   readonly onReset: () => void;
   readonly height?: number;
+  /** The type choices with their labels; the finance types when absent. */
+  readonly types?: readonly { readonly value: string; readonly label: string }[];
 }
 
 const helpers = new CustomHelperFunctions();
@@ -74,7 +76,10 @@ export function ModalGestionManual(props: ModalGestionManualProps) {
           '& .MuiSelect-select': { padding: '14px 12px' },
         }}
       >
-        {FILTER_TYPES.map((code) => ui.buildDropdownItem(code, helpers.formatStatusLabel(code)))}
+        {(
+          props.types ??
+          FILTER_TYPES.map((code) => ({ value: code, label: helpers.formatStatusLabel(code) }))
+        ).map((choice) => ui.buildDropdownItem(choice.value, choice.label))}
       </TextField>
       <div style={{ height: 16, flex: 'none' }} />
       <TimeFilterDropdown

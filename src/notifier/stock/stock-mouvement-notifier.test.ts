@@ -160,6 +160,15 @@ describe('stock movement writes', () => {
     expect(notifier.getByCode('S-NEW')).toBeNull();
     expect(await h.db.select(stockMovements, eq(stockMovements.id, -9))).toEqual([]);
   });
+
+  it('tells the waiting movements even when a filter hides them from the list', async () => {
+    await h.container.read(inventoryNotifierProvider.future);
+    const { notifier } = await loaded();
+    await notifier.addMovement(movement({ id: -11, codeStock: 'S-WAIT', type: 'out', localOnly: true }));
+    await notifier.filtrer({ type: 'in' });
+    expect(notifier.list.some((m) => m.codeStock === 'S-WAIT')).toBe(false);
+    expect((await notifier.waitingMovements()).map((m) => m.codeStock)).toEqual(['S-WAIT']);
+  });
 });
 
 describe('stock movement synchronisation', () => {

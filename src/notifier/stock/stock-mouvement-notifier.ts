@@ -211,6 +211,15 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   }
 
   /**
+   * The hotel's movements waiting for their synchronisation, as stored: the list may
+   * not show them all (a filter, or page 1 read online), yet they count in a stock.
+   */
+  async waitingMovements(): Promise<StockMovementModel[]> {
+    const rows = await this.db.getUnsyncedStockMovements(this.hotelId());
+    return rows.map(StockMovementEntityMapper.toModel);
+  }
+
+  /**
    * Sends the hotel's local-only movements one by one; each refused one shows
    * "Erreur de sync" and waits for the next pass.
    */

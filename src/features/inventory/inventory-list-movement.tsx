@@ -1,0 +1,321 @@
+// The hotel's stock movements: swipeable cards with "Charger plus" up to tablet
+// widths, the paged table wider (its last page loads the next one), a filter by
+// type and period, and pull to reload page 1.
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import FilterList from '@mui/icons-material/FilterList';
+import SearchOff from '@mui/icons-material/SearchOff';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { Drawer, IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
+import { TimeFilter } from '../../core/enums/time-filter';
+import {
+  CustomHelperFunctions,
+  type DateTimeRange,
+} from '../../core/function/custom-helper-functions';
+import { Global } from '../../core/services/global';
+import { AsyncData } from '../../core/state/async-value';
+import { MyDateFormat } from '../../core/utils/my-date-format';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import {
+  LocalDataNotice,
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
+import { SearchInputField } from '../../core/widgets/search-input-field';
+import { SlidableCard } from '../../core/widgets/slidable-card';
+import {
+  TextEditingController,
+  useControllerText,
+} from '../../core/widgets/text-editing-controller';
+import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
+import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
+import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
+import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
+import { ModalGestionManual } from '../finance/modal-gestion-manual';
+import { InventoryMovementSource } from './inventory-movement-source';
+import { StockMouvementCard } from './stock-mouvement-card';
+import { MOVEMENT_TYPES, StockMovementController } from './stock-movement-controller';
+
+export const MovementListTexts = Object.freeze({
+  title: 'Mouvement liste',
+  add: 'Mouvement',
+  emptyTitle: 'Aucune transaction',
+  emptyMessage: 'Aucune transaction ne correspond à votre recherche.',
+  deleteTitle: 'Supprimer l’article',
+  deleted: 'Article supprimé',
+  filter: 'Filtrer',
+});
+
+/** The sheet's and the table's type choices. */
+export const MOVEMENT_FILTER_TYPES = Object.freeze([
+  { value: 'all', label: 'Tous' },
+  ...MOVEMENT_TYPES,
+]);
+
+export const movementEditPath = (movement: StockMovementModel) =>
+  `/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`;
+export const movementDetailPath = (movement: StockMovementModel) =>
+  `/inventory/movements/${encodeURIComponent(movement.codeStock)}/detail`;
+
+const typeLabel = (type: string) =>
+  MOVEMENT_TYPES.find((choice) => choice.value === type)?.label ?? type;
+
+function InventoryItemResourceList(props: {
+  readonly movements: readonly StockMovementModel[];
+  readonly hasMore: boolean;
+  readonly loadMore: () => Promise<unknown>;
+}) {
+  const navigate = useNavigate();
+  const [source] = useState(() => new InventoryMovementSource(props.movements));
+  const [type, setType] = useState('all');
+  useEffect(
+    () => source.setclients(props.movements, props.hasMore),
+    [source, props.movements, props.hasMore],
+  );
+  const rows = useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.rows,
+  );
+  const numberOf = new Map(props.movements.map((movement, index) => [movement.id, index + 1]));
+  return (
+    <PagedDataTable
+      value={new AsyncData(props.movements)}
+      rows={rows}
+      rowKey={(movement) => movement.id}
+      minWidth={900}
+      testId="movement-table"
+      paging={{ hasMore: props.hasMore, loadMore: props.loadMore }}
+      header={
+        <TableHeaderControls>
+          <div style={{ flex: 1, minWidth: 200 }}>
+            <SearchInputField hint="Recherche..." onSubmitted={(text) => source.search(text)} />
+          </div>
+          <TextField
+            select
+            size="small"
+            value={type}
+            onChange={(event) => {
+              setType(event.target.value);
+              source.filterByType(event.target.value === 'all' ? null : event.target.value);
+            }}
+            slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
+            sx={{ minWidth: 140 }}
+          >
+            {MOVEMENT_FILTER_TYPES.map((choice) => (
+              <MenuItem key={choice.value} value={choice.value}>
+                {choice.label}
+              </MenuItem>
+            ))}
+          </TextField>
+        </TableHeaderControls>
+      }
+      empty={
+        <EmptyCard
+          title={MovementListTexts.emptyTitle}
+          message={MovementListTexts.emptyMessage}
+          icon={SearchOff}
+        />
+      }
+      columns={[
+        { label: 'N°', width: 48, cell: (movement) => numberOf.get(movement.id) ?? '' },
+        { label: 'Article', cell: (movement) => movement.itemName ?? movement.codeItem },
+        { label: 'Code', cell: (movement) => movement.codeStock },
+        { label: 'Quantité', cell: (movement) => movement.quantity },
+        { label: 'Date', cell: (movement) => MyDateFormat.formatDate(movement.createdAt) },
+        {
+          label: 'Type',
+          cell: (movement) =>
+            movement.localOnly
+              ? `${typeLabel(movement.type)} (en attente)`
+              : typeLabel(movement.type),
+        },
+        {
+          label: 'Actions',
+          width: 112,
+          cell: (movement) => (
+            <span style={{ display: 'inline-flex' }}>
+              <Tooltip title="Modifier">
+                <IconButton
+                  aria-label={`Modifier ${movement.codeStock}`}
+                  onClick={() => void navigate(movementEditPath(movement))}
+                >
+                  <EditOutlined fontSize="small" />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title=" voir">
+                <IconButton
+                  aria-label={`Voir ${movement.codeStock}`}
+                  onClick={() => void navigate(movementDetailPath(movement))}
+                >
+                  <VisibilityOutlined fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            </span>
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+export function InventoryListMovement() {
+  const navigate = useNavigate();
+  const container = useProviderContainer();
+  const list = useWatch(stockMouvementNotifierProvider);
+  const movements = useNotifier(stockMouvementNotifierProvider);
+  const [controller] = useState(() => new StockMovementController(container));
+  const { width } = useScreenSize();
+  const [search] = useState(() => new TextEditingController());
+  const query = useControllerText(search).trim().toLowerCase();
+  const [type, setType] = useState('all');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [deleting, setDeleting] = useState<StockMovementModel | null>(null);
+  const narrow = width <= 800;
+  const all = list.valueOrNull ?? [];
+  const status = pageStatusOf(list.valueOrNull);
+  const hasMore = status?.hasMore === true;
+
+  const matching = (movement: StockMovementModel) =>
+    [movement.itemName, movement.codeItem, movement.codeStock].some((text) =>
+      (text ?? '').toLowerCase().includes(query),
+    );
+  const shown = query !== '' && list.type === 'data' ? new AsyncData(all.filter(matching)) : list;
+
+  const refresh = () => movements.loadInitial();
+  const remove = async (movement: StockMovementModel) => {
+    if (await controller.delete(movement)) {
+      Global.rootScaffoldMessengerKey.current?.showSnackBar(MovementListTexts.deleted);
+    }
+  };
+  const apply = async (chosen: string, filter: TimeFilter, range: DateTimeRange | null) => {
+    setSheetOpen(false);
+    setType(chosen);
+    const period = CustomHelperFunctions.getDateRangeForFilter(filter, range);
+    await movements.filtrer({
+      startDate: period?.start ?? null,
+      endDate: period?.end ?? null,
+      type: chosen === 'all' ? null : chosen,
+    });
+  };
+  const reset = async () => {
+    setSheetOpen(false);
+    setType('all');
+    await movements.resetFilters();
+  };
+
+  const empty = {
+    title: MovementListTexts.emptyTitle,
+    message: MovementListTexts.emptyMessage,
+    icon: SearchOff,
+  };
+  let body;
+  if (narrow) {
+    body = (
+      <PagedListView
+        value={shown}
+        itemKey={(movement) => movement.id}
+        estimateSize={110}
+        empty={empty}
+        onRetry={() => void refresh()}
+        hasMore={hasMore}
+        isFetching={status?.isFetching === true}
+        onLoadMore={() => movements.loadMore()}
+        renderItem={(movement) => (
+          <SlidableCard
+            key={movement.id}
+            onDetails={() => void navigate(movementDetailPath(movement))}
+            onEdit={() => void navigate(movementEditPath(movement))}
+            onDelete={() => setDeleting(movement)}
+          >
+            <StockMouvementCard movement={movement} />
+          </SlidableCard>
+        )}
+        testId="movement-cards"
+      />
+    );
+  } else if (list.hasValue && all.length === 0) {
+    body = <EmptyCard {...empty} onRefresh={refresh} />;
+  } else if (list.hasValue) {
+    body = (
+      <InventoryItemResourceList
+        movements={all}
+        hasMore={hasMore}
+        loadMore={() => movements.loadMore()}
+      />
+    );
+  } else {
+    body = <PagedDataTable value={list} rowKey={() => 0} columns={[]} empty={null} minWidth={0} />;
+  }
+
+  return (
+    <ScreenFrame
+      title={MovementListTexts.title}
+      testId="inventory-list-movement"
+      loading={list.type === 'loading' && list.hasValue}
+      actions={[
+        <MyButtonAnime
+          key="add"
+          label={MovementListTexts.add}
+          width={150}
+          onTap={() => void navigate('/inventory/movements/add')}
+        />,
+      ]}
+      header={
+        narrow ? (
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 0' }}>
+            <div style={{ flex: 1 }}>
+              <SearchInputField hint="Recherche" controller={search} />
+            </div>
+            <IconButton
+              aria-label={MovementListTexts.filter}
+              onClick={() => setSheetOpen(true)}
+              data-testid="movement-filter"
+              sx={{ border: '1px solid', borderColor: 'divider' }}
+            >
+              <FilterList />
+            </IconButton>
+          </div>
+        ) : null
+      }
+    >
+      <PullToRefresh onRefresh={refresh} labelled>
+        {status?.fromLocal === true && all.length > 0 ? <LocalDataNotice /> : null}
+        {body}
+      </PullToRefresh>
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      >
+        <ModalGestionManual
+          initialType={type}
+          initialFilter={TimeFilter.all}
+          types={MOVEMENT_FILTER_TYPES}
+          onApply={(chosen, filter, range) => void apply(chosen, filter, range)}
+          onReset={() => void reset()}
+        />
+      </Drawer>
+      <ConfirmDialog
+        open={deleting !== null}
+        onClose={() => setDeleting(null)}
+        title={MovementListTexts.deleteTitle}
+        message={`Voulez-vous vraiment supprimer "${deleting?.codeStock ?? ''}" ?`}
+        cancelLabel="Annuler"
+        confirmLabel="Supprimer"
+        confirmColor={0xffd32f2f}
+        onConfirm={() => {
+          if (deleting !== null) void remove(deleting);
+        }}
+      />
+    </ScreenFrame>
+  );
+}

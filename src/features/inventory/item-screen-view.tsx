@@ -1,0 +1,277 @@
+// The hotel's inventory items: a figure card with their number, then one swipeable
+// card per item up to tablet widths, or the paged table wider; pull to reload.
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import Close from '@mui/icons-material/Close';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
+import { Global } from '../../core/services/global';
+import { AsyncData } from '../../core/state/async-value';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { MyDateFormat } from '../../core/utils/my-date-format';
+import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import {
+  LocalDataNotice,
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
+import { SearchInputField } from '../../core/widgets/search-input-field';
+import { SlidableCard } from '../../core/widgets/slidable-card';
+import {
+  TextEditingController,
+  useControllerText,
+} from '../../core/widgets/text-editing-controller';
+import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
+import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
+import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
+import { StatCard } from '../finance/stat-card';
+import { InventoryCard } from './inventory-card';
+import { InventoryDataSource } from './inventory-data-source';
+
+export const ItemListTexts = Object.freeze({
+  title: 'Articles disponibles',
+  total: "Total d'articles",
+  emptyTitle: 'Aucun article',
+  emptyMessage: 'Aucun article d’inventaire n’est disponible pour le moment.',
+  deleteTitle: 'Supprimer l’article',
+  deleted: 'Article supprimé',
+});
+
+export const itemEditPath = (item: InventoryItemModel) =>
+  `/inventory/${encodeURIComponent(item.codeItem)}/edit`;
+export const itemDetailPath = (item: InventoryItemModel) =>
+  `/inventory/${encodeURIComponent(item.codeItem)}/details`;
+
+/** The table's type choices (items carry no type: every choice keeps the rows). */
+const TABLE_TYPES = [
+  { value: 'all', label: 'Tous' },
+  { value: 'revenue', label: 'Revenus' },
+  { value: 'expense', label: 'Dépenses' },
+] as const;
+
+function useSourceRows<T>(source: { subscribe(l: () => void): () => void; rows: readonly T[] }) {
+  return useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.rows,
+  );
+}
+
+function InventoryItemResource({ items }: { readonly items: readonly InventoryItemModel[] }) {
+  const navigate = useNavigate();
+  const [source] = useState(() => new InventoryDataSource(items));
+  const [type, setType] = useState('all');
+  useEffect(() => source.setclients(items), [source, items]);
+  const rows = useSourceRows(source);
+  const numberOf = new Map(items.map((item, index) => [item.id, index + 1]));
+  return (
+    <PagedDataTable
+      value={new AsyncData(items)}
+      rows={rows}
+      rowKey={(item) => item.id}
+      minWidth={900}
+      testId="inventory-table"
+      header={
+        <TableHeaderControls>
+          <div style={{ flex: 1, minWidth: 200 }}>
+            <SearchInputField hint="Recherche..." onSubmitted={(text) => source.search(text)} />
+          </div>
+          <TextField
+            select
+            size="small"
+            value={type}
+            onChange={(event) => {
+              setType(event.target.value);
+              source.filterByType(event.target.value === 'all' ? null : event.target.value);
+            }}
+            slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
+            sx={{ minWidth: 140 }}
+          >
+            {TABLE_TYPES.map((choice) => (
+              <MenuItem key={choice.value} value={choice.value}>
+                {choice.label}
+              </MenuItem>
+            ))}
+          </TextField>
+        </TableHeaderControls>
+      }
+      empty={
+        <EmptyCard
+          title={ItemListTexts.emptyTitle}
+          message={ItemListTexts.emptyMessage}
+          icon={Inventory2}
+        />
+      }
+      columns={[
+        { label: 'N°', width: 48, cell: (item) => numberOf.get(item.id) ?? '' },
+        { label: 'Nom', cell: (item) => item.name },
+        {
+          label: 'Stock',
+          cell: (item) => `${item.stock}${item.unit ? ` ${item.unit}` : ''}`,
+        },
+        { label: 'Stock minimum', cell: (item) => item.minQuantity },
+        { label: 'Date', cell: (item) => MyDateFormat.formatDate(item.createdAt) },
+        {
+          label: 'État',
+          cell: (item) => (item.localOnly ? 'En attente' : item.isCritical ? 'Critique' : 'Normal'),
+        },
+        {
+          label: 'Actions',
+          width: 112,
+          cell: (item) => (
+            <span style={{ display: 'inline-flex' }}>
+              <Tooltip title="Modifier">
+                <IconButton
+                  aria-label={`Modifier ${item.name}`}
+                  onClick={() => void navigate(itemEditPath(item))}
+                >
+                  <EditOutlined fontSize="small" />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title="voir">
+                <IconButton
+                  aria-label={`Voir ${item.name}`}
+                  onClick={() => void navigate(itemDetailPath(item))}
+                >
+                  <VisibilityOutlined fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            </span>
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+export function ItemScreenView() {
+  const navigate = useNavigate();
+  const list = useWatch(inventoryNotifierProvider);
+  const inventory = useNotifier(inventoryNotifierProvider);
+  const { width } = useScreenSize();
+  const [deleting, setDeleting] = useState<InventoryItemModel | null>(null);
+  const [search] = useState(() => new TextEditingController());
+  const query = useControllerText(search).trim().toLowerCase();
+  const narrow = width <= 800;
+  const phone = width <= 450;
+  const items = list.valueOrNull ?? [];
+  const matching = (item: InventoryItemModel) =>
+    item.name.toLowerCase().includes(query) || item.codeItem.toLowerCase().includes(query);
+  const shown =
+    phone && query !== '' && list.type === 'data' ? new AsyncData(items.filter(matching)) : list;
+
+  const refresh = () => inventory.loadInitial();
+  const remove = async (item: InventoryItemModel) => {
+    await inventory.deleteInternet(item);
+    if (inventory.getByCode(item.codeItem) === null) {
+      Global.rootScaffoldMessengerKey.current?.showSnackBar(ItemListTexts.deleted);
+    }
+  };
+
+  const empty = {
+    title: ItemListTexts.emptyTitle,
+    message: ItemListTexts.emptyMessage,
+    icon: Inventory2,
+  };
+  const body = narrow ? (
+    <PagedListView
+      value={shown}
+      itemKey={(item) => item.id}
+      estimateSize={110}
+      empty={empty}
+      onRetry={() => void refresh()}
+      renderItem={(item) => (
+        <SlidableCard
+          key={item.id}
+          onEdit={() => void navigate(itemEditPath(item))}
+          onDelete={() => setDeleting(item)}
+        >
+          <InventoryCard item={item} />
+        </SlidableCard>
+      )}
+      testId="inventory-cards"
+    />
+  ) : list.type === 'data' || list.hasValue ? (
+    items.length === 0 ? (
+      <EmptyCard {...empty} onRefresh={refresh} />
+    ) : (
+      <InventoryItemResource items={items} />
+    )
+  ) : (
+    <PagedDataTable value={list} rowKey={() => 0} columns={[]} empty={null} minWidth={0} />
+  );
+
+  return (
+    <ScreenFrame
+      title={ItemListTexts.title}
+      testId="item-screen-view"
+      loading={list.type === 'loading' && list.hasValue}
+      actions={[
+        <MyButtonAnime
+          key="add"
+          label="Ajouter"
+          width={140}
+          onTap={() => void navigate('/inventory/add')}
+        />,
+      ]}
+      header={
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 12,
+            paddingTop: 8,
+            paddingBottom: 8,
+          }}
+        >
+          <StatCard
+            title={ItemListTexts.total}
+            value={String(items.length)}
+            color={0xff2e7d32}
+            icon={Inventory2}
+            width={width <= 450 ? 160 : 220}
+            data-testid="inventory-total"
+          />
+          {phone ? (
+            <div style={{ flex: 1, minWidth: 200, display: 'flex', gap: 8, alignItems: 'center' }}>
+              <div style={{ flex: 1 }}>
+                <SearchInputField hint="Recherche" controller={search} />
+              </div>
+              <IconButton
+                aria-label="Effacer la recherche"
+                onClick={() => search.clear()}
+                sx={{ border: '1px solid', borderColor: 'divider' }}
+              >
+                <Close />
+              </IconButton>
+            </div>
+          ) : null}
+        </div>
+      }
+    >
+      <PullToRefresh onRefresh={refresh} labelled>
+        {inventory.fromLocal && items.length > 0 ? <LocalDataNotice /> : null}
+        {body}
+      </PullToRefresh>
+      <ConfirmDialog
+        open={deleting !== null}
+        onClose={() => setDeleting(null)}
+        title={ItemListTexts.deleteTitle}
+        message={`Voulez-vous vraiment supprimer "${deleting?.name ?? ''}" ?`}
+        cancelLabel="Annuler"
+        confirmLabel="Supprimer"
+        confirmColor={0xffd32f2f}
+        onConfirm={() => {
+          if (deleting !== null) void remove(deleting);
+        }}
+      />
+    </ScreenFrame>
+  );
+}
