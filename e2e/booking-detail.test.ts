@@ -188,6 +188,8 @@ for (const width of [390, 1280] as const) {
       const pages = await BookingDetailPages.open(e2e, width, { dark });
       const tag = `${width}-${dark ? 'dark' : 'light'}`;
       await pages.openDetail(booking.code_booking);
+      // The room block shows once the room list is in.
+      await pages.page.getByTestId('room-detail-section').waitFor({ timeout: 20_000 });
       await shot(pages, `detail-${tag}`);
       await pages.openCalendar();
       await shot(pages, `calendar-${tag}`);
