@@ -1,0 +1,193 @@
+// The dashboard in the browser against the backend double: the figures and the periods
+// each role is shown, the room availability, each chart's period switch as sent, tasks
+// written online and offline, the box copy when the network or the backend fails, and
+// the month's detail refused to a receptionist.
+import assert from 'node:assert/strict';
+import { DEMO_ROLES, type DemoRole } from '../fake-backend/settings';
+import { DashboardPage, type Theme } from './pages/dashboard-page';
+import { expectAccessible } from './support/axe';
+import { e2eHarness } from './support/harness';
+import { goInApp, toastText } from './support/sign-in';
+
+const e2e = e2eHarness();
+const STATS = '/api/dashboard-stats';
+
+const sent = (path: string) =>
+  e2e.backend.journal.all().filter((entry) => entry.method === 'GET' && entry.path === path);
+
+const ALL_REVENUE = ["Aujourd'hui", 'Cette semaine', 'Ce mois', 'Mois passé', 'Cette année'];
+const SHORT_REVENUE = ["Aujourd'hui", 'Cette semaine'];
+const BOOKING = ["Aujourd'hui", 'Cette semaine', 'Ce mois', 'Cette année'];
+
+const longPeriods = (role: DemoRole) => role !== 'receptionniste_hotel' && role !== 'manager_hotel';
+
+for (const width of [390, 1280] as const) {
+  for (const role of DEMO_ROLES) {
+    e2e.test(`${role} at ${width} px: figures, availability and the periods offered`, async () => {
+      const dashboard = await DashboardPage.open(e2e, width, role);
+      const monthly = await dashboard.card('Mensuel');
+      if (role === 'receptionniste_hotel') {
+        assert.doesNotMatch(monthly, /Revenu|Dépense/);
+        assert.equal(await dashboard.page.getByRole('button', { name: 'Mensuel' }).count(), 0);
+      } else {
+        assert.match(monthly, /Revenu.*\$.*Dépense.*\$/);
+      }
+      assert.match(await dashboard.card('Réservations'), /Aujourd'hui\d+/);
+      assert.match(await dashboard.card('Revenus'), /Aujourd'hui.*\$/);
+
+      const rooms = e2e.backend.store.rooms.where((room) => room.hotel_id === 1).length;
+      const total = dashboard.page.locator(
+        '[data-testid="availability-count"][data-key="roomCount"]',
+      );
+      assert.equal(await total.textContent(), String(rooms));
+
+      assert.deepEqual(
+        await dashboard.periods('Période des revenus'),
+        longPeriods(role) ? ALL_REVENUE : SHORT_REVENUE,
+      );
+      assert.deepEqual(await dashboard.periods('Période des statuts'), BOOKING);
+      assert.deepEqual(await dashboard.periods('Période des méthodes de paiement'), BOOKING);
+      // The revenue card asks for the week it shows, never a period the role may not choose.
+      const ranges = sent(`${STATS}/revenus-chart`).map((entry) => entry.query.range);
+      assert.ok(ranges.includes('week'));
+      if (!longPeriods(role))
+        assert.equal(await dashboard.page.getByText('Ce mois', { exact: true }).count(), 0);
+      if (role === 'admin_hotel')
+        await expectAccessible(dashboard.page, { label: `dashboard-${width}`, widths: [width] });
+    });
+  }
+}
+
+e2e.test('each chart asks for the period chosen and draws its points', async () => {
+  const dashboard = await DashboardPage.open(e2e, 1280);
+  const { page } = dashboard;
+  await page.getByTestId('revenue-chart').waitFor();
+  e2e.backend.journal.clear();
+  await dashboard.choosePeriod('Période des revenus', 'Cette année');
+  await page.getByTestId('revenue-chart').getByText('janv', { exact: true }).waitFor();
+  assert.deepEqual(
+    sent(`${STATS}/revenus-chart`).map((e) => e.query),
+    [{ hotel_id: '1', range: 'year', user_id: '1' }],
+  );
+  assert.match((await page.getByTestId('total-net').textContent()) ?? '', /^Résultat Net : [+-]/);
+
+  await dashboard.choosePeriod('Période des statuts', "Aujourd'hui");
+  await dashboard.choosePeriod('Période des méthodes de paiement', 'Cette semaine');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="chart-skeleton"]').length === 0,
+  );
+  assert.deepEqual(
+    sent(`${STATS}/booking-chart`).map((e) => e.query.range),
+    ['today'],
+  );
+  assert.deepEqual(
+    sent(`${STATS}/booking-payement`).map((e) => e.query.range),
+    ['week'],
+  );
+  await page.getByTestId('platform-chart').waitFor();
+});
+
+e2e.test(
+  'a task written online is sent as typed and listed first; a blank title sends nothing',
+  async () => {
+    const dashboard = await DashboardPage.open(e2e, 1280);
+    const { page } = dashboard;
+    e2e.backend.journal.clear();
+    await page.getByRole('button', { name: 'Nouvelle tâche' }).click();
+    await page.getByLabel('Titre *').fill('   ');
+    await page.getByTestId('add-task-submit').click();
+    assert.equal(await toastText(page), 'Veuillez saisir un titre pour la tâche.');
+    assert.equal(await page.getByTestId('add-task-dialog').count(), 1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('add-task-dialog').waitFor({ state: 'detached' });
+
+    await dashboard.addTask(' Préparer la salle ', 'INPROGRESS', '  ');
+    assert.equal(await toastText(page), 'Tâche ajoutée avec succès.');
+    const [post] = e2e.backend.journal
+      .all()
+      .filter((entry) => entry.method === 'POST' && entry.path === '/api/hotel-tasks');
+    assert.equal(post.query.title, 'Préparer la salle');
+    assert.equal(post.query.status, 'in_progress');
+    assert.equal(post.query.hotel_id, '1');
+    assert.equal(post.query.description, undefined);
+    assert.match(post.query.date, /^\d{4}-\d{2}-\d{2}T/);
+    const [first] = await dashboard.tasks();
+    assert.deepEqual(first, { title: 'Préparer la salle', status: 'inProgress', local: 'false' });
+    assert.equal(
+      e2e.backend.store.tasks.where((task) => task.title === 'Préparer la salle').length,
+      1,
+    );
+  },
+);
+
+e2e.test(
+  'offline: a task is kept on the device and waits in the synchronisation screen; the figures are the box copy',
+  async () => {
+    const dashboard = await DashboardPage.open(e2e, 390);
+    const { page } = dashboard;
+    assert.equal((await dashboard.note()).trim(), '');
+    await page.context().setOffline(true);
+    e2e.backend.journal.clear();
+    await dashboard.addTask('Changer les draps', 'COMPLETED');
+    assert.equal(await toastText(page), 'Tâche enregistrée hors ligne.');
+    const [first] = await dashboard.tasks();
+    assert.deepEqual(first, { title: 'Changer les draps', status: 'completed', local: 'true' });
+    assert.equal(e2e.backend.journal.all().filter((e) => e.path === '/api/hotel-tasks').length, 0);
+
+    // A pull to refresh offline reads the box copy and says when it was fetched.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const scroller = await page.getByTestId('pull-to-refresh-scroller').boundingBox();
+    assert.ok(scroller !== null);
+    await page.mouse.move(scroller.x + 20, scroller.y + 20);
+    await page.mouse.wheel(0, -800);
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="dashboard-local-note"]')
+        ?.textContent?.startsWith('Donnees locales du '),
+    );
+    assert.match(await dashboard.note(), /^Donnees locales du \d{2} \p{L}+ \d{4} à \d{2}:\d{2}$/u);
+    await dashboard.shot('offline-390-light');
+
+    await goInApp(page, '/synchronisation');
+    await page
+      .getByTestId('sync-module')
+      .filter({ hasText: 'Tâches' })
+      .getByText('1 à synchroniser')
+      .waitFor();
+  },
+);
+
+e2e.test('a failed online load shows the box copy with its note', async () => {
+  const dashboard = await DashboardPage.open(e2e, 1280);
+  const { page } = dashboard;
+  e2e.backend.faults.inject({ method: 'GET', path: STATS, status: 500 });
+  await page.reload();
+  await dashboard.ready();
+  assert.match(await dashboard.note(), /^Donnees locales du /);
+});
+
+e2e.test('a receptionist is refused the month’s financial detail', async () => {
+  const dashboard = await DashboardPage.open(e2e, 1280, 'receptionniste_hotel');
+  const { page } = dashboard;
+  await goInApp(page, '/finance/details/month_value');
+  await page.getByText('Accès refusé').waitFor();
+  await goInApp(page, '/finance/details/income_day');
+  await page.waitForFunction(() => !document.body.textContent?.includes('Accès refusé'));
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  for (const width of [390, 1280] as const) {
+    e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
+      const dashboard = await DashboardPage.open(e2e, width, 'admin_hotel', theme);
+      await dashboard.page.getByTestId('revenue-chart').waitFor();
+      await dashboard.page.getByTestId('platform-chart').waitFor();
+      await dashboard.shot(`dashboard-${width}-${theme}`);
+      await dashboard.page.getByRole('button', { name: 'Nouvelle tâche' }).click();
+      await dashboard.page.getByTestId('add-task-dialog').waitFor();
+      await dashboard.page.waitForTimeout(300);
+      await dashboard.page.screenshot({
+        path: `/tmp/shots/dashboard/task-dialog-${width}-${theme}.png`,
+      });
+    });
+  }
+}

@@ -1,0 +1,215 @@
+// The first screen after sign-in: the hotel's figures of the day and the month, the
+// room availability, four charts and the hotel tasks. Offline it shows the figures
+// kept in the key-value box, with the date they were fetched.
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { Paper, Skeleton } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { runDetached } from '../../core/state';
+import { useProviderContainer } from '../../core/state/hooks';
+import { MyDateFormat } from '../../core/utils/my-date-format';
+import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import type { HotelDashboardStatsModel } from '../../models/stats/hotel-dashboard-stats-model';
+import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
+import { dashboardHotelNotifierPlatformsProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-platforms';
+import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import {
+  BookingChartSection,
+  BookingChartSectionByMethod,
+  BookingPlatformPieChart,
+} from './booking-chart-section';
+import { HotelTaskPage } from './hotel-task-page';
+import { OverAllWidgetDashboard, RoomAvailability } from './over-all-widget-dashboard';
+import { RevenuChartSection } from './revenu-chart-section';
+
+export const DASHBOARD_TEXTS = Object.freeze({
+  title: 'Tableau de bord',
+  reservation: 'Reservation',
+  errorTitle: 'Impossible de recuperer les donnees',
+  errorMessage: 'Aucun élément à afficher pour le moment.',
+  localPrefix: 'Donnees locales du ',
+});
+
+/** The note above the figures: the box copy's date, or nothing. */
+export function localDataNote(stats: HotelDashboardStatsModel, fromLocal: boolean): string {
+  return fromLocal
+    ? `${DASHBOARD_TEXTS.localPrefix}${MyDateFormat.formatFull(stats.dateFetch.toDate())}`
+    : '';
+}
+
+function Bone({ height }: { readonly height: number }) {
+  return <Skeleton variant="rounded" animation="wave" height={height} />;
+}
+
+/** A still placeholder in the dashboard's shape while the first figures load. */
+export function SkeletonDashboard() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Chargement du tableau de bord"
+      data-testid="skeleton-dashboard"
+    >
+      <MyFlex contentPadding={false}>
+        <MyFlexItem sizes="xl-9">
+          <MyFlex contentPadding={false}>
+            {[
+              ...[0, 1, 2, 3].map((i) => (
+                <MyFlexItem key={i} sizes="md-6 lg-3">
+                  <Bone height={96} />
+                </MyFlexItem>
+              )),
+              <MyFlexItem key="availability" sizes="xl-3 lg-3">
+                <Paper variant="outlined" sx={{ padding: 2, borderRadius: '10px' }}>
+                  <Skeleton width="60%" />
+                  <div style={{ display: 'flex', gap: 2, height: 20, margin: '12px 0' }}>
+                    {[65, 20, 10, 5].map((share) => (
+                      <Skeleton
+                        key={share}
+                        variant="rectangular"
+                        height={20}
+                        sx={{ flex: share }}
+                      />
+                    ))}
+                  </div>
+                  {[0, 1, 2, 3].map((i) => (
+                    <Skeleton key={i} width="40%" />
+                  ))}
+                </Paper>
+              </MyFlexItem>,
+              ...['xl-9 lg-9', 'xl-6', 'xl-6', 'xl-12'].map((sizes, i) => (
+                <MyFlexItem key={`panel-${i}`} sizes={sizes}>
+                  <Bone height={300} />
+                </MyFlexItem>
+              )),
+            ]}
+          </MyFlex>
+        </MyFlexItem>
+        <MyFlexItem sizes="xl-3">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <Bone height={300} />
+            <Bone height={300} />
+            <Bone height={300} />
+          </div>
+        </MyFlexItem>
+      </MyFlex>
+    </div>
+  );
+}
+
+function DashboardGrid(props: { readonly stats: HotelDashboardStatsModel; readonly note: string }) {
+  return (
+    <MyFlex contentPadding={false} data-testid="dashboard-grid">
+      <MyFlexItem>
+        <div
+          data-testid="dashboard-local-note"
+          role="status"
+          style={{ fontWeight: 500, minHeight: 20 }}
+        >
+          {props.note}
+        </div>
+      </MyFlexItem>
+      <MyFlexItem sizes="xl-9">
+        <MyFlex contentPadding={false} data-testid="dashboard-main">
+          <MyFlexItem>
+            <OverAllWidgetDashboard stats={props.stats} />
+          </MyFlexItem>
+          <MyFlexItem sizes="xl-3 lg-3">
+            <RoomAvailability stats={props.stats} />
+          </MyFlexItem>
+          <MyFlexItem sizes="xl-9 lg-9">
+            <RevenuChartSection />
+          </MyFlexItem>
+          <MyFlexItem sizes="lg-6">
+            <BookingChartSection />
+          </MyFlexItem>
+          <MyFlexItem sizes="lg-6">
+            <BookingChartSectionByMethod />
+          </MyFlexItem>
+          <MyFlexItem sizes="lg-6">
+            <BookingPlatformPieChart />
+          </MyFlexItem>
+        </MyFlex>
+      </MyFlexItem>
+      <MyFlexItem sizes="xl-3">
+        <HotelTaskPage />
+      </MyFlexItem>
+    </MyFlex>
+  );
+}
+
+export function DashboardScreen() {
+  const navigate = useNavigate();
+  const container = useProviderContainer();
+  const figures = useWatch(dashboardHotelNotifierProvider);
+  const notifier = useNotifier(dashboardHotelNotifierProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The room and reservation lists refresh for the other screens; nothing here shows them.
+    if (started.current) return;
+    started.current = true;
+    const timer = setTimeout(() => {
+      runDetached('Chambres au tableau de bord', () =>
+        container.read(roomManagerNotifierProvider.notifier).loadInitialRooms(),
+      );
+      runDetached('Réservations au tableau de bord', () =>
+        container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings(),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container]);
+
+  const refresh = async () => {
+    await Promise.all([
+      container.refresh(dashboardHotelNotifierProvider.future).catch(() => undefined),
+      container.read(dashboardHotelNotifierPlatformsProvider.notifier).fetchData(),
+    ]);
+  };
+
+  let content;
+  if (figures.type === 'loading' && !figures.hasValue) content = <SkeletonDashboard />;
+  else if (
+    (figures.type === 'error' && !figures.hasValue) ||
+    (figures.hasValue && figures.value === null)
+  ) {
+    content = (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <EmptyCard
+          icon={InboxOutlined}
+          iconSize={64}
+          title={DASHBOARD_TEXTS.errorTitle}
+          message={DASHBOARD_TEXTS.errorMessage}
+        />
+      </div>
+    );
+  } else {
+    const stats = figures.value as HotelDashboardStatsModel;
+    content = <DashboardGrid stats={stats} note={localDataNote(stats, notifier.fromLocal)} />;
+  }
+
+  return (
+    <ScreenFrame
+      title={DASHBOARD_TEXTS.title}
+      testId="dashboard-screen"
+      loading={figures.type === 'loading' && figures.hasValue}
+      actions={[
+        <MyButtonAnime
+          key="reservation"
+          label={DASHBOARD_TEXTS.reservation}
+          width={100}
+          color={0xff1a9aea}
+          textColor={0xffffffff}
+          onTap={() => void navigate('/reservations/room-list')}
+          data-testid="dashboard-reservation"
+        />,
+      ]}
+    >
+      <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
+    </ScreenFrame>
+  );
+}
