@@ -5,6 +5,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Button, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useDocumentTitle } from '../../core/widgets/screen/document-title';
 import { AppAssets } from '../../core/constants/app-assets';
 import { useProviderContainer } from '../../core/state/hooks';
 import { CustomValidator } from '../../core/validators/custom-validator';
@@ -32,20 +33,8 @@ export function validatePhone(value: string | null | undefined): string | null {
 
 export const LOGIN_TITLE = 'Connexion';
 
-// The screen frame's tab title, written here: importing the frame would bring its
-// title bar and loading bar into the first page's bundle.
-function useLoginDocumentTitle(): void {
-  useEffect(() => {
-    const before = document.title;
-    document.title = `${LOGIN_TITLE} · HotelTavro`;
-    return () => {
-      document.title = before;
-    };
-  }, []);
-}
-
 export function LoginScreen() {
-  useLoginDocumentTitle();
+  useDocumentTitle(LOGIN_TITLE);
   const navigate = useNavigate();
   const container = useProviderContainer();
   const [controller] = useState(

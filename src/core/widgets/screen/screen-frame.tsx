@@ -2,13 +2,14 @@
 // the kit's content margins, a thin loading bar and the root test id. The title also
 // names the browser tab, so a screen reader and the history list say where one is.
 import { LinearProgress } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MyTextStyle, textStyleToCss } from '../../theme/my-text-style';
 import { useIsDarkMode } from '../../theme/use-app-theme';
 import { ReusableAppBar } from '../reusable-app-bar';
 import { BackButton, useUIMixin, type BackTarget } from '../ui-mixin';
+import { useDocumentTitle } from './document-title';
 
-export const APP_NAME = 'HotelTavro';
+export { APP_NAME, useDocumentTitle } from './document-title';
 
 export interface ScreenFrameProps {
   /** The screen's French title: its h1 and the document's title. */
@@ -52,16 +53,6 @@ function ScreenTitle({ title }: { readonly title: string }) {
       {title}
     </h1>
   );
-}
-
-export function useDocumentTitle(title: string): void {
-  useEffect(() => {
-    const before = document.title;
-    document.title = `${title} · ${APP_NAME}`;
-    return () => {
-      document.title = before;
-    };
-  }, [title]);
 }
 
 export function ScreenFrame(props: ScreenFrameProps) {
