@@ -23,7 +23,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { PrinterService } from '../../core/services/receipts/printer-service';
 import { errorText, runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { MyDateFormat } from '../../core/utils/my-date-format';
@@ -42,7 +41,7 @@ import { stayVoucherIssuePath } from '../stay-voucher/stay-voucher-routes';
 import { bookingDetailActions, DETAIL_ACTIONS, type DetailAction } from './booking-detail-actions';
 import { BOOKING_LIST_PATH, editBookingPath, renewBookingPath } from './booking-routes';
 import { ButtonCustomCard, type ActionCard } from './button-custom-card';
-import { tellPrintOutcome } from './print-outcome';
+import { printBookingReceipt } from './print-booking-receipt';
 import { DetailRow, RoomDetailSection } from './room-detail-section';
 
 export const BOOKING_DETAIL_TEXTS = Object.freeze({
@@ -54,7 +53,6 @@ export const BOOKING_DETAIL_TEXTS = Object.freeze({
   changingRoom: 'Mise a jour de la reservation',
   roomNotChanged: 'Impossible de changer la chambre.',
   roomChanged: 'Chambre changée en ',
-  printed: 'Impression réussie',
   deleteTitle: 'Confirmer la suppression',
   deleteText:
     'Cette action supprimera définitivement la réservation ainsi que les paiements associés. Souhaitez-vous continuer ?',
@@ -395,13 +393,7 @@ export function BookingDetail() {
   };
 
   const print = () => {
-    runDetached('Impression du reçu de réservation', async () => {
-      EasyLoading.show();
-      const outcome = await new PrinterService().printBooking(booking);
-      EasyLoading.dismiss();
-      if (outcome.kind === 'printed') EasyLoading.showInfo(T.printed);
-      else tellPrintOutcome(outcome);
-    });
+    runDetached('Impression du reçu de réservation', () => printBookingReceipt(booking));
   };
 
   const remove = () => {

@@ -212,7 +212,7 @@ function PlanVoucherSheet(props: {
               <AccessTime fontSize="small" />
               <div>
                 <strong>{T.summary}</strong>
-                <div style={{ whiteSpace: 'pre-line' }}>
+                <div style={{ whiteSpace: 'pre-wrap' }}>
                   {`Début : ${shown(stay.checkIn)}\nFin   : ${shown(stay.checkOut)}\n${props.hourly ? 'Heure(s)' : 'Nuit(s)'} : ${props.nights}`}
                 </div>
               </div>
