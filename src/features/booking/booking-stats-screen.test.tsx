@@ -1,0 +1,97 @@
+// The statistics screen over a fixed notifier: the nine cards and the export menu,
+// the error card without the export, and the export's loader on every path.
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setPdfPlatform } from '../../core/platform/pdf';
+import { FakePdfPlatform } from '../../core/platform/pdf/fake';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { drainDetached, overrideWith } from '../../core/state';
+import { BookingStatsModel, zeroBookingStats } from '../../models/stats/booking-stats-model';
+import {
+  BookingStatsNotifier,
+  bookingStatsNotifierProvider,
+} from '../../notifier/stats/booking-stats-notifier';
+import { renderScreen } from '../testing/screen-harness';
+import { BOOKING_STATS_TEXTS, BookingStats } from './booking-stats-screen';
+import { STATS_PDF_NAME } from './printing-data';
+
+const figures = new BookingStatsModel({
+  ...zeroBookingStats,
+  totalBookings: 120,
+  totalRevenue: 1234567.891,
+  avgDuration: 2.345,
+  occupancyRate: 78.26,
+});
+
+class FixedStats extends BookingStatsNotifier {
+  constructor(private readonly outcome: BookingStatsModel | Error) {
+    super();
+  }
+  override async fetchStats(): Promise<BookingStatsModel> {
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
+const open = async (outcome: BookingStatsModel | Error) => {
+  const harness = renderScreen(<BookingStats />, {
+    overrides: [overrideWith(bookingStatsNotifierProvider, () => new FixedStats(outcome))],
+  });
+  await act(() => drainDetached());
+  return harness;
+};
+
+afterEach(() => setPdfPlatform(new FakePdfPlatform()));
+
+describe('the reservation statistics screen', () => {
+  it('shows the nine figures, written as the cards write them', async () => {
+    await open(figures);
+    const values = (await screen.findAllByTestId('booking-stat-card')).map(
+      (card) => card.lastElementChild?.textContent,
+    );
+    expect(values.slice(0, 2)).toEqual(['120', '1234567.89 $']);
+    expect(values[4]).toBe('2.3 nuit(s)');
+    expect(values[5]).toBe('78.3 %');
+    expect(values).toHaveLength(9);
+  });
+
+  it('shows the empty card with its refresh and no export after a failure', async () => {
+    await open(new Error('réseau'));
+    expect(await screen.findByText(BOOKING_STATS_TEXTS.emptyTitle)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: BOOKING_STATS_TEXTS.export })).toBeNull();
+  });
+
+  it.each([
+    ['a shown preview', null, []],
+    [
+      'a failed preview',
+      new Error('Aperçu impossible'),
+      [`${BOOKING_STATS_TEXTS.exportFailed}Aperçu impossible`],
+    ],
+  ])('exports with the loader gone after %s', async (_name, failure, errors) => {
+    const platform = new FakePdfPlatform();
+    if (failure !== null) platform.failNext(failure);
+    setPdfPlatform(platform);
+    const harness = await open(figures);
+    await harness.user.click(
+      await screen.findByRole('button', { name: BOOKING_STATS_TEXTS.export }),
+    );
+    await harness.user.click(await screen.findByText(BOOKING_STATS_TEXTS.pdf));
+    await waitFor(() =>
+      expect(EasyLoading.calls.some((call) => call.kind === 'dismiss')).toBe(true),
+    );
+    await act(() => drainDetached());
+    const kinds = EasyLoading.calls.map((call) => call.kind);
+    expect(kinds.filter((kind) => kind === 'show')).toHaveLength(1);
+    expect(kinds.lastIndexOf('dismiss')).toBeGreaterThan(kinds.indexOf('show'));
+    expect(EasyLoading.calls.filter((c) => c.kind === 'showError').map((c) => c.message)).toEqual(
+      errors,
+    );
+    expect(EasyLoading.calls.some((call) => call.message === 'Export PDF bientôt disponible')).toBe(
+      false,
+    );
+    expect(platform.calls.map((call) => call.name)).toEqual(
+      failure === null ? [STATS_PDF_NAME] : [],
+    );
+  });
+});
