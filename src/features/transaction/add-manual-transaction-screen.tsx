@@ -120,18 +120,25 @@ function TransactionForm(props: {
                 controller={controller.amountController}
                 validator={manualTransactionFieldRules.amount}
               />
-              <TextField
-                select
-                label="Type"
-                value={type}
-                onChange={(event) => {
-                  controller.setType(event.target.value);
-                  setType(event.target.value);
-                }}
-              >
-                <MenuItem value="income">Revenu</MenuItem>
-                <MenuItem value="expense">Dépense</MenuItem>
-              </TextField>
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <label htmlFor="transaction-type" style={{ marginBottom: 8 }}>
+                  <MyText text="Type" textType="labelMedium" />
+                </label>
+                <TextField
+                  select
+                  id="transaction-type"
+                  value={type}
+                  onChange={(event) => {
+                    controller.setType(event.target.value);
+                    setType(event.target.value);
+                  }}
+                  slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
+                  sx={{ '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
+                >
+                  <MenuItem value="income">Revenu</MenuItem>
+                  <MenuItem value="expense">Dépense</MenuItem>
+                </TextField>
+              </div>
             </div>
           </MyFlexItem>
           <MyFlexItem sizes="lg-6">
@@ -160,6 +167,7 @@ function TransactionForm(props: {
                 display: 'flex',
                 flexWrap: 'wrap',
                 gap: 12,
+                alignItems: 'center',
                 justifyContent: centred ? 'center' : 'flex-end',
                 marginTop: 16,
               }}

@@ -1,0 +1,296 @@
+// The manual transaction screens in the browser against the backend double: the list
+// with its totals, search, period and paging, the payments with their categories, the
+// edit and deletion online, a payment made offline and synchronised, and the role rule
+// of the cards' edit action.
+import assert from 'node:assert/strict';
+import { TransactionPage, openSignedInAs, type Theme } from './pages/transaction-page';
+import { expectAccessible } from './support/axe';
+import { e2eHarness, type Width } from './support/harness';
+import { toastText } from './support/sign-in';
+
+const e2e = e2eHarness();
+const demoEntries = () =>
+  e2e.backend.store.manualTransactions.where((entry) => entry.hotel_id === 1);
+const sent = (method: string, path: string) =>
+  e2e.backend.journal.all().filter((entry) => entry.method === method && entry.path === path);
+const money = (amount: number) => `${amount.toFixed(2)} $`;
+const sum = (type: string) =>
+  demoEntries()
+    .filter((entry) => entry.type === type)
+    .reduce((total, entry) => total + entry.amount, 0);
+
+for (const width of [390, 1280] as Width[]) {
+  e2e.test(`list at ${width} px: totals, search and paging or more`, async () => {
+    const pages = new TransactionPage(await openSignedInAs(e2e, width));
+    await pages.openList();
+    assert.match(
+      await pages.total('total-revenue'),
+      new RegExp(money(sum('income')).replace('$', '\\$')),
+    );
+    assert.match(
+      await pages.total('total-expense'),
+      new RegExp(money(sum('expense')).replace('$', '\\$')),
+    );
+    await expectAccessible(pages.page, { label: `transactions-${width}`, widths: [width] });
+    const pagesAsked = () =>
+      sent('GET', '/api/transactions-manual').map((entry) => entry.query.page);
+    if (width === 1280) {
+      assert.equal(await pages.tableRows().count(), 10);
+      e2e.backend.journal.clear();
+      await pages.page.getByRole('button', { name: /page suivante/i }).click();
+      await pages.page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="manual-transaction-table"] tbody tr').length > 0,
+      );
+      await pages.page.waitForTimeout(300);
+      assert.deepEqual(pagesAsked(), ['2']);
+      // Paging back never fetches.
+      await pages.page.getByRole('button', { name: /page précédente/i }).click();
+      await pages.page.waitForTimeout(200);
+      assert.deepEqual(pagesAsked(), ['2']);
+    } else {
+      e2e.backend.journal.clear();
+      await pages.page.getByRole('button', { name: 'Charger plus' }).click();
+      await pages.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="manual-transaction-card"]').length > 15,
+      );
+      assert.deepEqual(pagesAsked(), ['2']);
+    }
+    const search = pages.page.getByPlaceholder('Recherche');
+    await search.fill('Blanchisserie');
+    await search.press('Enter');
+    const narrowed = width === 1280 ? pages.tableRows() : pages.cards();
+    await pages.page.waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll(selector)].every(
+          (row) => row.textContent?.includes('TR-') || row.textContent?.includes('Blanchisserie'),
+        ),
+      width === 1280
+        ? '[data-testid="manual-transaction-table"] tbody tr'
+        : '[data-testid="manual-transaction-card"]',
+    );
+    const shown = await narrowed.allTextContents();
+    const expected = demoEntries().filter((entry) =>
+      /blanchisserie/i.test(`${entry.title} ${entry.description ?? ''}`),
+    );
+    assert.ok(expected.length > 0);
+    assert.equal(shown.length, expected.length);
+  });
+}
+
+e2e.test('the period filter of the table keeps the days chosen, both ends included', async () => {
+  const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+  await pages.openList();
+  e2e.backend.journal.clear();
+  await pages.choose('Période', '7 derniers jours');
+  await pages.page.waitForTimeout(500);
+  const rows = await pages.tableRows().allTextContents();
+  const today = new Date();
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+  for (const row of rows) {
+    const match = /(\d{2})\/(\d{2})\/(\d{4})/.exec(row);
+    assert.ok(match, row);
+    const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+    assert.ok(day >= first && day <= today, row);
+  }
+  assert.ok(rows.length > 0);
+});
+
+e2e.test('a payment of each titled and untitled kind, with the exact request', async () => {
+  const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+  await pages.openList();
+  await pages.page.getByRole('button', { name: 'Nouvelle' }).click();
+  await pages.page.getByTestId('payement-divers').waitFor();
+  const tiles = await pages.page
+    .getByTestId('payement-divers')
+    .getByRole('button')
+    .allTextContents();
+  assert.deepEqual(tiles.slice(-9), [
+    'Réception Loyer',
+    'Paiement Salaire',
+    'Facture Électricité',
+    'Facture Internet',
+    'Facture Eau',
+    'Taxes / Impôts',
+    'Achat Carburant',
+    'Rations / Personnel',
+    'Autre Paiement',
+  ]);
+  await pages.page.getByRole('button', { name: 'Facture Eau' }).click();
+  await pages.page.getByTestId('paiement-form-page').waitFor();
+  assert.equal(await pages.page.getByLabel('Titre de la transaction').count(), 0);
+  // Bad input: French messages under the fields and nothing sent.
+  e2e.backend.journal.clear();
+  await pages.fill('Montant', 'cent');
+  await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+  await pages.page.getByText('Sélectionne un mois').waitFor();
+  await pages.page.getByText('Montant invalide').waitFor();
+  assert.deepEqual(sent('POST', '/api/transactions-manual'), []);
+  await pages.choose('Mois concerné', 'janvier');
+  await pages.fill('Montant', '80,5');
+  await pages.choose('Mode de paiement', 'Banque');
+  await pages.fill('Note (facultatif)', 'Compteur B');
+  await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+  await pages.page.getByTestId('payement-divers').waitFor();
+  const [post] = sent('POST', '/api/transactions-manual');
+  assert.ok(post);
+  const year = new Date().getFullYear();
+  assert.deepEqual(
+    {
+      title: post.query.title,
+      amount: post.query.amount,
+      type: post.query.type,
+      category: post.query.category,
+      month: post.query.month,
+      payement_mode: post.query.payement_mode,
+      description: post.query.description,
+      hotel_id: post.query.hotel_id,
+      localOnly: post.query.localOnly,
+    },
+    {
+      title: `Facture Eau - janvier ${year}`,
+      amount: '80.5',
+      type: 'expense',
+      category: 'Facture Eau',
+      month: 'janvier',
+      payement_mode: 'Banque',
+      description: 'Compteur B',
+      hotel_id: '1',
+      localOnly: 'false',
+    },
+  );
+  assert.match(post.query.code ?? '', /^TR-\d{8}-[A-Z0-9]{4}$/);
+  assert.ok(Number(post.query.id) < 0);
+
+  // A rent is an income whatever the type chosen.
+  await pages.page.getByRole('button', { name: 'Réception Loyer' }).click();
+  await pages.fill('Nom du locataire ou logement', 'Studio 4');
+  await pages.choose('Mois concerné', 'mars');
+  await pages.choose('Type de transaction', 'Dépense');
+  await pages.fill('Montant', '300');
+  e2e.backend.journal.clear();
+  await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+  await pages.page.getByTestId('payement-divers').waitFor();
+  const [rent] = sent('POST', '/api/transactions-manual');
+  assert.equal(rent.query.type, 'income');
+  assert.equal(rent.query.title, 'Studio 4');
+});
+
+e2e.test('edits from the table under the code, then deletes from the form', async () => {
+  const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+  await pages.openList();
+  const entry = demoEntries().find((candidate) => candidate.category !== null)!;
+  const before = { ...entry };
+  await pages.page.getByRole('button', { name: `Modifier ${entry.code}` }).click();
+  await pages.page.getByTestId('manual-transaction-form').waitFor();
+  assert.equal(await pages.page.getByLabel('Titre', { exact: true }).inputValue(), entry.title);
+  e2e.backend.journal.clear();
+  await pages.fill('Montant', '12,5');
+  await pages.page.getByRole('button', { name: 'Modifier' }).click();
+  assert.equal(await toastText(pages.page), 'Transaction modifiée avec succès');
+  const [put] = sent('PUT', `/api/transactions-manual/${entry.code}`);
+  assert.ok(put);
+  assert.deepEqual(
+    [put.query.amount, put.query.code, put.query.category, put.query.title, put.query.username],
+    ['12.5', before.code, before.category, before.title, before.username],
+  );
+  await pages.page.getByRole('button', { name: 'supprimer' }).click();
+  await pages.page.waitForURL('**/transactions');
+  assert.equal(sent('DELETE', `/api/transactions-manual/${entry.id}`).length, 1);
+  assert.equal(
+    demoEntries().some((candidate) => candidate.code === entry.code),
+    false,
+  );
+});
+
+e2e.test('a payment made offline waits, shows its tag and is synchronised', async () => {
+  const pages = new TransactionPage(await openSignedInAs(e2e, 390));
+  await pages.openList();
+  await pages.page.context().setOffline(true);
+  await pages.page.waitForFunction(() => !navigator.onLine);
+  await pages.open('/payementDivers', 'payement-divers');
+  await pages.page.getByRole('button', { name: 'Autre Paiement' }).click();
+  await pages.fill('Titre de la transaction', 'Fleurs du hall');
+  await pages.fill('Montant', '45');
+  await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+  assert.equal(await toastText(pages.page), 'Transaction ajoutée localement');
+  // The form stays open with what was typed.
+  assert.equal(
+    await pages.page.getByLabel('Titre de la transaction').inputValue(),
+    'Fleurs du hall',
+  );
+  await pages.openList();
+  const card = pages.cards().filter({ hasText: 'Fleurs du hall' });
+  await card.click();
+  await card.getByText('Transaction locale uniquement').waitFor();
+  e2e.backend.journal.clear();
+  await pages.page.context().setOffline(false);
+  await pages.open('/synchronisation', 'synchronisation-screen');
+  await pages.page.getByTestId('sync-all').click();
+  await pages.page.waitForFunction(() => true);
+  for (
+    let attempt = 0;
+    attempt < 50 && sent('POST', '/api/transactions-manual/sync').length === 0;
+    attempt++
+  ) {
+    await pages.page.waitForTimeout(200);
+  }
+  const [sync] = sent('POST', '/api/transactions-manual/sync');
+  assert.ok(sync);
+  assert.equal(sync.query.title, 'Fleurs du hall');
+  assert.equal(sync.query.category, 'Autre Paiement');
+  assert.equal(sync.query.amount, '45');
+  assert.ok(demoEntries().some((entry) => entry.title === 'Fleurs du hall'));
+});
+
+e2e.test('the cards offer their edit to administrators and managers only', async () => {
+  const refused = new TransactionPage(
+    await openSignedInAs(e2e, 390, { role: 'receptionniste_hotel' }),
+  );
+  await refused.openList();
+  await refused.swipeEdit(0);
+  assert.equal(
+    await toastText(refused.page),
+    "Vous n'avez pas la permission de modifier cette transaction.",
+  );
+  assert.equal(await refused.page.getByTestId('paiement-form-page').count(), 0);
+
+  const manager = new TransactionPage(await openSignedInAs(e2e, 390, { role: 'manager_hotel' }));
+  await manager.openList();
+  const first = demoEntries().sort((a, b) => (a.transaction_date < b.transaction_date ? 1 : -1))[0];
+  await manager.swipeEdit(0);
+  await manager.page.getByTestId('paiement-form-page').waitFor();
+  assert.equal(
+    await manager.page.getByRole('heading', { level: 1 }).innerText(),
+    `Paiement : ${first.category ?? 'autre'}`,
+  );
+  await manager.page.getByRole('button', { name: 'Modifier le paiement' }).waitFor();
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  for (const width of [390, 1280] as Width[]) {
+    e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
+      const pages = new TransactionPage(await openSignedInAs(e2e, width, { theme }));
+      const name = (screen: string) => `${screen}-${width}-${theme}`;
+      const entry = demoEntries()[0];
+      await pages.openList();
+      await pages.shot(name('transactions'));
+      if (width === 390) {
+        await pages.cards().first().click();
+        await pages.shot(name('transactions-open'));
+      }
+      await pages.open('/payementDivers', 'payement-divers');
+      await pages.shot(name('payments'));
+      await pages.page.getByRole('button', { name: 'Réception Loyer' }).click();
+      await pages.page.getByTestId('paiement-form-page').waitFor();
+      await pages.shot(name('payment-form'));
+      await pages.open(`/finance/manualTransaction/${entry.code}/edit`, 'manual-transaction-form');
+      await pages.shot(name('transaction-form'));
+      await pages.open(
+        `/finance/manualTransactionDetail/${entry.code}`,
+        'manual-transaction-detail',
+      );
+      await pages.shot(name('transaction-detail'));
+    });
+  }
+}
