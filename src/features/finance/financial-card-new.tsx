@@ -8,13 +8,18 @@ import { Card, CardActionArea, Collapse, Skeleton } from '@mui/material';
 import { useState } from 'react';
 import { formatPattern } from '../../core/utils/my-date-format';
 import { plainMoney } from '../../core/utils/plain-money';
-import { useAppTheme } from '../../core/theme/use-app-theme';
+import { useAppTheme, useIsDarkMode } from '../../core/theme/use-app-theme';
 import { textStyleToCss } from '../../core/theme/text-style';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { safely } from './financial-data-source';
 
-const GREEN = '#2e7d32';
-const RED = '#d32f2f';
+/** Income and expense colours readable on the theme's ground. */
+export function useAmountColours(): { readonly income: string; readonly expense: string } {
+  const dark = useIsDarkMode();
+  return dark
+    ? { income: '#66bb6a', expense: '#ef5350' }
+    : { income: '#2e7d32', expense: '#d32f2f' };
+}
 
 /** "Réservation", "Transaction manuelle", another type unchanged, or empty without reference. */
 export function referenceLabel(line: FinancialTransactionModel): string {
@@ -53,8 +58,9 @@ export function cardDetails(
 export function FinancialCardNew({ line }: { readonly line: FinancialTransactionModel }) {
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
+  const colours = useAmountColours();
   const income = line.type === 'income';
-  const colour = income ? GREEN : RED;
+  const colour = income ? colours.income : colours.expense;
   const Direction = income ? ArrowDownward : ArrowUpward;
   const Chevron = expanded ? KeyboardArrowUp : KeyboardArrowDown;
   const details = cardDetails(line);

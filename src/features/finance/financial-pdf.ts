@@ -122,7 +122,8 @@ function dayTable(day: FinancialDay) {
     })),
   );
   return {
-    table: { headerRows: 1, widths: TABLE_WIDTHS, body: [header, ...rows] },
+    // pdfmake writes into the widths it is given.
+    table: { headerRows: 1, widths: [...TABLE_WIDTHS], body: [header, ...rows] },
     layout: cellLayout,
   };
 }

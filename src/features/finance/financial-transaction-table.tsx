@@ -28,6 +28,7 @@ import {
   typeLabel,
   type AmountTone,
 } from './financial-data-source';
+import { useAmountColours } from './financial-card-new';
 import { PagedDataTable, TableHeaderControls, type TableColumn } from './paged-data-table';
 
 export const FinancialTableTexts = Object.freeze({
@@ -41,11 +42,9 @@ export const FinancialTableTexts = Object.freeze({
 
 export const detailPath = (line: FinancialTransactionModel) => `/finance/${line.id}/detail`;
 
-const TONE_COLOURS: Readonly<Record<AmountTone, string | undefined>> = {
-  income: '#2e7d32',
-  expense: '#d32f2f',
-  other: undefined,
-};
+function toneColour(tone: AmountTone, colours: ReturnType<typeof useAmountColours>) {
+  return tone === 'other' ? undefined : colours[tone];
+}
 
 function ActiveFilterChip({ onClear }: { readonly onClear: () => void }) {
   return (
@@ -78,6 +77,7 @@ export function FinancialTransactionTableAsync(props: {
   const { report } = props;
   const navigate = useNavigate();
   const filtering = useWatch(loadingProviderProvider);
+  const colours = useAmountColours();
   const search = useTextEditingController();
   const [source] = useState(() => new FinancialDataSource(report, report.list));
   const [period, setPeriod] = useState(TimeFilter.all);
@@ -106,7 +106,13 @@ export function FinancialTransactionTableAsync(props: {
     {
       label: 'Montant',
       cell: (line) => (
-        <span style={{ fontWeight: 600, color: TONE_COLOURS[amountTone(line.type)] }}>
+        <span
+          style={{
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            color: toneColour(amountTone(line.type), colours),
+          }}
+        >
           {plainMoney(line.amount)}
         </span>
       ),

@@ -6,7 +6,16 @@ import FilterList from '@mui/icons-material/FilterList';
 import MoneyOff from '@mui/icons-material/MoneyOff';
 import Print from '@mui/icons-material/Print';
 import SearchOff from '@mui/icons-material/SearchOff';
-import { Drawer, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import {
+  Button,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  SpeedDial,
+  SpeedDialAction,
+  SpeedDialIcon,
+} from '@mui/material';
+import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -17,7 +26,13 @@ import {
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncData, type AsyncValue } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  LOAD_MORE_LABEL,
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { useTextEditingController } from '../../core/widgets/text-editing-controller';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
@@ -152,9 +167,6 @@ export function RapportTransactionsMobile() {
         itemKey={(line) => line.id}
         renderItem={(line) => <FinancialCardNew line={line} />}
         estimateSize={96}
-        hasMore={status?.hasMore ?? report.hasMore}
-        isFetching={status?.isFetching ?? false}
-        onLoadMore={() => report.loadMore()}
         onRefresh={refresh}
         refreshLabels
         onRetry={() => void report.refresh()}
@@ -183,6 +195,22 @@ export function RapportTransactionsMobile() {
         }
         testId="financial-cards"
       />
+      {status?.hasMore === true && value.type === 'data' && value.value.length > 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+          {status.isFetching ? (
+            <CircularProgress size={24} aria-label="Chargement de la page suivante" />
+          ) : (
+            <Button
+              variant="outlined"
+              startIcon={<ExpandMore />}
+              onClick={() => void report.loadMore()}
+              data-testid="load-more"
+            >
+              {LOAD_MORE_LABEL}
+            </Button>
+          )}
+        </div>
+      ) : null}
       <div style={{ height: 88 }} />
       <Drawer
         anchor="bottom"
