@@ -50,7 +50,7 @@ describe('guests', () => {
       );
 
       e2e.backend.journal.clear();
-      await clients.page.getByTestId('load-more').click();
+      await clients.loadMore();
       await clients.waitForCards(guests().length);
       assert.deepEqual(
         clientRequests().map((entry) => entry.query.page),

@@ -28,6 +28,16 @@ export class ClientPage {
     return Number(await this.page.getByTestId('client-cards').getAttribute('data-count'));
   }
 
+  /**
+   * "Charger plus" from the keyboard: on touch widths the list's pull-to-refresh also
+   * listens to the mouse, and a mouse click on the button there is not always delivered.
+   */
+  async loadMore(): Promise<void> {
+    const button = this.page.getByTestId('load-more');
+    await button.focus();
+    await button.press('Enter');
+  }
+
   /** Until the card list holds this many guests. */
   async waitForCards(count: number): Promise<void> {
     await this.page.waitForFunction(
