@@ -572,11 +572,15 @@ e2e.test('a list of 10,000 reservations scrolls without a long task', async () =
     method: 'GET',
     path: '/api/bookings',
     status: 200,
+    times: 20,
     body: {
       data: rows,
       meta: { current_page: 1, last_page: 1, per_page: 10_000, total: 10_000, status_counts: {} },
     },
   });
+  // A fresh start, so the list's first load is the answer above.
+  await pages.page.reload();
+  await pages.page.getByTestId('main-shell').waitFor();
   await pages.page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
@@ -593,6 +597,11 @@ e2e.test('a list of 10,000 reservations scrolls without a long task', async () =
     undefined,
     { timeout: 60_000 },
   );
+  // The local copy of the 10,000 rows is written after the load; the scroll is measured after it.
+  await pages.page.waitForTimeout(4000);
+  const loadTasks = await pages.page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+  );
   await pages.page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks = [];
   });
@@ -605,7 +614,7 @@ e2e.test('a list of 10,000 reservations scrolls without a long task', async () =
   );
   const drawn = await pages.page.getByTestId('booking-card').count();
   console.log(
-    `10 000 reservations: longest task while scrolling ${longest.toFixed(0)} ms, ${drawn} cards drawn`,
+    `10 000 reservations: longest task while scrolling ${longest.toFixed(0)} ms (while loading ${loadTasks.toFixed(0)} ms), ${drawn} cards drawn`,
   );
   assert.ok(drawn < 200, `${drawn} cards drawn`);
   assert.ok(longest <= 50, `a task of ${longest} ms`);

@@ -11,6 +11,9 @@ export interface CustomDropdownProps {
   readonly value?: string | null;
   readonly hint: string;
   readonly onChanged?: (code: string) => void;
+  /** Opens its menu as soon as it is drawn (a stand-in was tapped). */
+  readonly defaultOpen?: boolean;
+  readonly onClose?: () => void;
 }
 
 const helpers = new CustomHelperFunctions();
@@ -52,6 +55,8 @@ export function CustomDropdown(props: CustomDropdownProps) {
       variant="standard"
       disableUnderline
       displayEmpty
+      defaultOpen={props.defaultOpen}
+      onClose={props.onClose}
       value={value}
       onChange={(e) => {
         const code = e.target.value;

@@ -2,6 +2,7 @@
 // stay stands in time, the status menu and the buttons to the detail page and the
 // stay extension. Its skeleton twin stands in while the list loads.
 import AccessTime from '@mui/icons-material/AccessTime';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import BedOutlined from '@mui/icons-material/BedOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import HourglassBottom from '@mui/icons-material/HourglassBottom';
@@ -11,7 +12,11 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider } fr
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { IconComponent } from '../../core/constants/line-icons';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { toCss } from '../../core/theme/color';
+import { useIsDarkMode } from '../../core/theme/use-app-theme';
+import { useScreenSize } from '../../core/utils/screen-util';
+import { WidthTests } from '../../core/utils/width-tests';
 import { CustomDropdown } from '../../core/widgets/custom-dropdown';
 import { useNotifier } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
@@ -33,6 +38,12 @@ import { ProlongationDialog } from './prolongation-dialog';
 export const DETAILS_LABEL = 'Voir Détails';
 export const EXTEND_LABEL = 'Prolonger';
 export const STATUS_HINT = 'Choisir un statut';
+
+/**
+ * Every card is this tall, the date line's place kept: the list of thousands of rows
+ * then never has to measure a row again as it scrolls.
+ */
+export const BOOKING_CARD_HEIGHT = 258;
 
 const BUTTON_SX = { paddingY: '6px', minHeight: 0, textTransform: 'none' } as const;
 
@@ -123,6 +134,74 @@ function useQuestion(title: string, text: string) {
   return { ask, dialog };
 }
 
+const statusHelpers = new CustomHelperFunctions();
+
+/**
+ * Looks like the closed status menu and opens the real one when tapped: a long list
+ * draws a few plain boxes instead of a menu per card.
+ */
+function StatusMenu(props: {
+  readonly status: string;
+  readonly onChanged: (status: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const dark = useIsDarkMode();
+  const { width } = useScreenSize();
+  if (open) {
+    return (
+      <CustomDropdown
+        items={CARD_STATUSES}
+        value={props.status}
+        hint={STATUS_HINT}
+        defaultOpen
+        onClose={() => setOpen(false)}
+        onChanged={(status) => {
+          setOpen(false);
+          props.onChanged(status);
+        }}
+      />
+    );
+  }
+  const known = (CARD_STATUSES as readonly string[]).includes(props.status);
+  const label = statusHelpers.formatStatusLabel(props.status);
+  return (
+    <button
+      type="button"
+      role="combobox"
+      aria-expanded="false"
+      aria-haspopup="listbox"
+      aria-label={STATUS_HINT}
+      onClick={() => setOpen(true)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: 50,
+        width: WidthTests.isNarrowStatusSelector(width) ? '100%' : 220,
+        boxSizing: 'border-box',
+        padding: '0 12px 0 16px',
+        backgroundColor: dark ? '#212121' : '#f5f5f5',
+        border: `1px solid ${dark ? '#616161' : '#bdbdbd'}`,
+        borderRadius: 12,
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 500,
+        cursor: 'pointer',
+        color: known
+          ? statusHelpers.statusColorBooking(props.status)
+          : dark
+            ? '#64b5f6'
+            : '#448aff',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {known ? label : STATUS_HINT}
+      </span>
+      <ArrowDropDown sx={{ fontSize: 20, color: dark ? '#64b5f6' : '#448aff' }} />
+    </button>
+  );
+}
+
 function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) {
   const ui = useUIMixin();
   const navigate = useNavigate();
@@ -148,6 +227,8 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
         flexDirection: 'column',
         gap: 8,
         padding: 16,
+        height: BOOKING_CARD_HEIGHT,
+        overflow: 'hidden',
         borderRadius: 12,
         backgroundColor: toCss(card.cardBackground),
         color: toCss(card.onBackground),
@@ -174,13 +255,9 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
       <Line icon={HourglassBottom} color={TONES[lines.tone]} testId="booking-time-label">
         {lines.timeLabel}
       </Line>
+      <div style={{ flex: 1 }} />
       <Divider />
-      <CustomDropdown
-        items={CARD_STATUSES}
-        value={booking.status}
-        hint={STATUS_HINT}
-        onChanged={onStatus}
-      />
+      <StatusMenu status={booking.status} onChanged={onStatus} />
       <div
         style={{
           display: 'flex',
@@ -264,6 +341,7 @@ export function BookingCardMobileEmpty() {
         flexDirection: 'column',
         gap: 10,
         padding: 16,
+        height: BOOKING_CARD_HEIGHT,
         borderRadius: 12,
         backgroundColor: toCss(ui.contentTheme.cardBackground),
         color: '#9E9E9E',

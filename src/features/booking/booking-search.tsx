@@ -15,7 +15,7 @@ import {
   useControllerText,
 } from '../../core/widgets/text-editing-controller';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
-import { BookingCardMobile } from './booking-card-mobile';
+import { BOOKING_CARD_HEIGHT, BookingCardMobile } from './booking-card-mobile';
 import { SEARCH_HINT } from './booking-screen';
 
 export const SEARCH_TITLE = 'Recherche Réservations';
@@ -52,7 +52,7 @@ export function BookingSearch() {
         value={value}
         itemKey={(booking) => booking.codeBooking}
         renderItem={(booking) => <BookingCardMobile booking={booking} />}
-        estimateSize={300}
+        estimateSize={BOOKING_CARD_HEIGHT}
         empty={empty}
       />
     );

@@ -10,7 +10,7 @@ import { PagedListView, useNotifier } from '../../core/widgets/screen';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
-import { BookingCardMobile } from './booking-card-mobile';
+import { BOOKING_CARD_HEIGHT, BookingCardMobile } from './booking-card-mobile';
 
 export const NO_BOOKING_TITLE = 'Aucune réservation trouvée';
 
@@ -63,7 +63,7 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
       itemKey={(booking) => booking.codeBooking}
       renderItem={(booking) => <BookingCardMobile booking={booking} />}
       columns={width >= SMALL_BREAKPOINT ? 2 : 1}
-      estimateSize={270}
+      estimateSize={BOOKING_CARD_HEIGHT}
       gap={10}
       hasMore={hasMore}
       isFetching={loadingMore || (status === 'all' && page?.isFetching === true)}

@@ -6,6 +6,8 @@ import { CircularProgress } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  useCallback,
+  useMemo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -83,7 +85,23 @@ const RowSlot = memo(
 function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonly T[] }) {
   const columns = Math.max(1, props.columns ?? 1);
   const gap = props.gap ?? 10;
-  const rows = columns === 1 ? null : chunk(props.items, columns);
+  // The row list and the key reader keep their identity between scroll steps: the
+  // virtualiser lays every row out again whenever either changes.
+  const rows = useMemo(
+    () => (columns === 1 ? null : chunk(props.items, columns)),
+    [props.items, columns],
+  );
+  const itemKeyOf = useRef(props.itemKey);
+  useLayoutEffect(() => {
+    itemKeyOf.current = props.itemKey;
+  });
+  const getItemKey = useCallback(
+    (index: number) =>
+      rows
+        ? `row-${String(itemKeyOf.current(rows[index][0], index * columns))}`
+        : itemKeyOf.current(props.items[index], index),
+    [rows, props.items, columns],
+  );
   const count = rows?.length ?? props.items.length;
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -100,10 +118,7 @@ function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonl
     measureElement: (element) => element.getBoundingClientRect().height || estimate,
     overscan: 6,
     scrollMargin,
-    getItemKey: (index) =>
-      rows
-        ? `row-${String(props.itemKey(rows[index][0], index * columns))}`
-        : props.itemKey(props.items[index], index),
+    getItemKey,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const render = props.renderItem as (item: unknown, index: number) => ReactNode;
