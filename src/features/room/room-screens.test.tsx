@@ -18,6 +18,18 @@ import {
   statusRefusedMessage,
 } from './room-detail-screen';
 import { roomFilterProvider } from './room-filter-providers';
+import { EasyLoading } from '../../core/services/easy-loading';
+import { RoomTypeModel } from '../../models/room/room-type-model';
+import {
+  RoomTypeNotifier,
+  roomTypeNotifierProvider,
+} from '../../notifier/room-type/room-type-notifier';
+import { AddEditRoom, ROOM_NOT_FOUND } from './add-edit-room-screen';
+import {
+  AddEditType,
+  ROOM_TYPE_EDIT_UNAVAILABLE,
+  ROOM_TYPE_NOT_FOUND,
+} from './add-edit-type-screen';
 
 const picture = (id: number) => ({ id, url: `data:image/png;base64,${id}`, alt: `vue ${id}` });
 const active = (id: number, status: string) => ({
@@ -214,5 +226,63 @@ describe('the room detail', () => {
     const harness = await openDetail('1');
     await chooseStatus(harness, 'disponible');
     expect(FixedRooms.status).not.toHaveBeenCalled();
+  });
+});
+
+describe('the room and room-type forms', () => {
+  class FixedTypes extends RoomTypeNotifier {
+    override build(): Promise<RoomTypeModel[]> {
+      this.items = [
+        RoomTypeModel.fromJson({
+          id: 7,
+          hotel_id: 1,
+          title: 'Suite',
+          price_night: 85,
+          price_hour: 0,
+        }),
+      ];
+      return Promise.resolve(this.publish());
+    }
+  }
+  const openTypeForm = (path: string, route: string) =>
+    renderScreen(<AddEditType />, {
+      route,
+      path,
+      overrides: [overrideWith(roomTypeNotifierProvider, () => new FixedTypes())],
+    });
+
+  it('the type form in edit mode shows the type, and its button changes nothing', async () => {
+    const harness = openTypeForm('/rooms/type-room/edit/7', '/rooms/type-room/edit/:id');
+    await waitFor(() =>
+      expect((screen.getByLabelText('Nom du type') as HTMLInputElement).value).toBe('Suite'),
+    );
+    expect((screen.getByLabelText('Prix par nuit') as HTMLInputElement).value).toBe('85.0');
+    expect((screen.getByLabelText('Prix par heure (optionnel)') as HTMLInputElement).value).toBe(
+      '0.0',
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Modifier Type');
+    await harness.user.click(screen.getByTestId('room-type-save'));
+    expect(EasyLoading.calls.map((call) => call.message)).toEqual([ROOM_TYPE_EDIT_UNAVAILABLE]);
+  });
+
+  it.each([
+    [
+      'the type form',
+      () => openTypeForm('/rooms/type-room/edit/8', '/rooms/type-room/edit/:id'),
+      ROOM_TYPE_NOT_FOUND,
+    ],
+    [
+      'the room editor',
+      () =>
+        renderScreen(<AddEditRoom />, {
+          route: '/rooms/edit/:id',
+          path: '/rooms/edit/99',
+          overrides: [withRooms()],
+        }),
+      ROOM_NOT_FOUND,
+    ],
+  ])('%s says so for an id the list does not hold', async (_, open, text) => {
+    open();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
