@@ -242,6 +242,7 @@ e2e.test(
     );
     assert.deepEqual(await pages.markers(), capped);
     assert.ok(Object.keys(capped).length > 0);
+    await expectAccessible(pages.page, { label: 'booking-calendar' });
 
     // Today's stays are listed as the screen opens; another day once tapped.
     const todays = expected[String(today.day)] ?? 0;

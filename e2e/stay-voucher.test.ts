@@ -108,6 +108,8 @@ e2e.test('a code read from the camera is looked up and redeemed with local dates
   );
   assert.ok(await page.getByRole('button', { name: 'Une nuit de plus' }).isDisabled());
   await shot(detail, 'use-found-390');
+  // At this width only: the other layout would open the screen anew, without the voucher.
+  await expectAccessible(page, { label: 'voucher-use', widths: [390] });
 
   await page.getByRole('button', { name: 'Appliquer sur cette réservation' }).click();
   const sheet = page.getByRole('dialog', { name: 'Planifier le séjour avec le bon' });
