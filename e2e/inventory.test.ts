@@ -1,0 +1,410 @@
+// The inventory screens in the browser against the backend double: the item list with
+// its figure and critical marks, items made online and offline (then synchronised),
+// edited and deleted, movements in and out with the stock refusals online and
+// offline, their synchronisation, paging and filters, and the two detail pages.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { InventoryPages } from './pages/inventory-page';
+import { openSignedInThemed, type Theme } from './pages/room-page';
+import { expectAccessible } from './support/axe';
+import { e2eHarness, type Width } from './support/harness';
+import { goInApp, openSignedIn, toastText } from './support/sign-in';
+
+const e2e = e2eHarness();
+const HOTEL = 1;
+const demoItems = () => e2e.backend.store.inventoryItems.where((item) => item.hotel_id === HOTEL);
+const demoMovements = () =>
+  e2e.backend.store.stockMovements.where((movement) => movement.hotel_id === HOTEL);
+const sent = (method: string, path: string) =>
+  e2e.backend.journal.all().filter((entry) => entry.method === method && entry.path === path);
+/** Waits on the test's side until `ready` holds (a request reached the double). */
+async function until(ready: () => boolean, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!ready()) {
+    if (Date.now() > deadline) throw new Error('délai dépassé');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The movements the app lists, in its order. */
+const listedMovements = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __offlineWritesTestHook: { list(name: string): Promise<{ code_stock: string }[]> };
+      }
+    ).__offlineWritesTestHook.list('stock'),
+  );
+
+/** An item with room for an exit, by its stock. */
+const stocked = () => [...demoItems()].sort((a, b) => b.stock - a.stock)[0];
+
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+}
+
+/** Back online: the offer leads to the synchronisation screen, where everything is sent. */
+async function syncAfterOffline(pages: InventoryPages): Promise<void> {
+  const { page } = pages;
+  await page.context().setOffline(false);
+  const offer = page.getByRole('dialog', { name: 'Synchronisation' });
+  await offer.waitFor({ timeout: 20_000 });
+  await offer.getByRole('button', { name: 'Syncroniser' }).click();
+  await page.getByTestId('synchronisation-screen').waitFor();
+  await page.getByTestId('sync-all').click();
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as {
+          __offlineWritesTestHook: { overlayCalls(): { message?: string }[] };
+        }
+      ).__offlineWritesTestHook
+        .overlayCalls()
+        .some(
+          (call) =>
+            call.message === 'Toutes les données ont été synchronisées ✅' ||
+            call.message?.startsWith('Synchronisation incomplète : ') === true,
+        ),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+for (const width of [390, 768, 1280] as const) {
+  e2e.test(`item list at ${width} px: the figure, the critical items, cards or table`, async () => {
+    const pages = new InventoryPages(await openSignedIn(e2e, width));
+    await pages.openItems();
+    const total = await pages.page.getByTestId('inventory-total').innerText();
+    assert.match(total, new RegExp(`\\b${demoItems().length}\\b`));
+    if (width === 1280) {
+      assert.equal(await pages.page.getByTestId('inventory-card').count(), 0);
+      const states = await pages.page.getByTestId('inventory-table').locator('tbody tr').count();
+      assert.equal(states, Math.min(10, demoItems().length));
+    } else {
+      const critical = demoItems().filter((item) => item.stock <= item.min_quantity).length;
+      assert.ok(critical > 0);
+      await pages.page.getByLabel('Stock critique').first().waitFor();
+      // Every card is drawn once scrolled; the marks counted are those of the cards shown.
+      const shown = await pages.page.getByTestId('inventory-card').count();
+      const marked = await pages.page.getByLabel('Stock critique').count();
+      assert.ok(marked >= 1 && marked <= Math.min(critical, shown));
+    }
+    await expectAccessible(pages.page, { label: `inventory-${width}`, widths: [width] });
+  });
+}
+
+e2e.test('creates, edits, shows and deletes an item online with the exact requests', async () => {
+  const pages = new InventoryPages(await openSignedIn(e2e, 1280));
+  await pages.openItems();
+  await pages.page.getByRole('button', { name: 'Ajouter' }).click();
+  await pages.page.getByTestId('add-inventory-item').waitFor();
+  await pages.fill('Nom de l’article', '   ');
+  await pages.fill('Unité', 'flacon');
+  await pages.fill('Stock initial', '2.5');
+  await pages.fill('Stock minimum', '4');
+  e2e.backend.journal.clear();
+  await pages.page.getByTestId('item-submit').click();
+  await pages.page.getByText('Le champ Nom est requis.').waitFor();
+  await pages.page
+    .getByText('Le champ Stock initial doit être un nombre entier positif ou nul.')
+    .waitFor();
+  assert.equal(sent('POST', '/api/inventories').length, 0);
+
+  await pages.fill('Nom de l’article', ' Gel douche ');
+  await pages.fill('Stock initial', '40');
+  await pages.page.getByTestId('item-submit').click();
+  assert.equal(await toastText(pages.page), 'Article ajouté avec succès');
+  const [created] = sent('POST', '/api/inventories');
+  assert.equal(created.query.name, 'Gel douche');
+  assert.equal(created.query.unit, 'flacon');
+  assert.equal(created.query.stock, '40');
+  assert.equal(created.query.min_quantity, '4');
+  assert.equal(created.query.hotel_id, String(HOTEL));
+  assert.match(String(created.query.code_item), /^I01-\d{8}-[A-Z0-9]{4}$/);
+  assert.ok(Number(created.query.id) < 0);
+  assert.equal(await pages.page.getByLabel('Nom de l’article', { exact: true }).inputValue(), '');
+  const item = demoItems().find((row) => row.code_item === created.query.code_item);
+  assert.ok(item);
+  assert.equal(item.stock, 40);
+
+  await pages.open(`/inventory/${item.code_item}/edit`, 'add-inventory-item');
+  await pages.page.getByTestId('item-delete').waitFor();
+  assert.equal(await pages.page.getByLabel('Stock initial', { exact: true }).count(), 0);
+  await pages.fill('Nom de l’article', 'Gel douche 250 ml');
+  await pages.fill('Stock minimum', '6');
+  e2e.backend.journal.clear();
+  await pages.page.getByTestId('item-submit').click();
+  assert.equal(await toastText(pages.page), 'Article modifié avec succès');
+  await pages.page.waitForURL('**/inventory/list');
+  const [put] = sent('PUT', `/api/inventories/${item.id}`);
+  assert.equal(put.query.name, 'Gel douche 250 ml');
+  assert.equal(put.query.min_quantity, '6');
+  assert.equal(put.query.stock, '40');
+
+  await pages.open(`/inventory/${item.code_item}/details`, 'detail-item');
+  assert.deepEqual(await pages.page.getByTestId('detail-value').allInnerTexts(), [
+    'Gel douche 250 ml',
+    '40',
+    '6',
+  ]);
+  assert.equal(await pages.page.getByRole('button', { name: 'Modifier' }).count(), 0);
+  await expectAccessible(pages.page, { label: 'inventory-detail', widths: [1280] });
+
+  await pages.open(`/inventory/${item.code_item}/edit`, 'add-inventory-item');
+  await pages.page.getByTestId('item-delete').click();
+  const dialog = pages.page.getByRole('dialog');
+  await dialog.getByText('Confirmer la suppression de Gel douche 250 ml ?').waitFor();
+  await dialog.getByRole('button', { name: 'Supprimer' }).click();
+  assert.equal(await toastText(pages.page), 'item suppriméé avec succès');
+  await pages.page.waitForURL('**/inventory/list');
+  assert.equal(sent('DELETE', `/api/inventories/${item.id}`).length, 1);
+  assert.equal(e2e.backend.store.inventoryItems.get(item.id), undefined);
+
+  await pages.open('/inventory/NOPE/edit', 'add-inventory-item');
+  await pages.page.getByText('Item introuvable.').waitFor();
+});
+
+e2e.test('an item made offline waits on the device, then takes the server’s id', async () => {
+  const pages = new InventoryPages(await openSignedIn(e2e, 390));
+  await pages.openItems();
+  await pages.open('/inventory/add', 'add-inventory-item');
+  await goOffline(pages.page);
+  await pages.fill('Nom de l’article', 'Bougies');
+  await pages.fill('Unité', 'pièce');
+  await pages.fill('Stock initial', '12');
+  await pages.fill('Stock minimum', '2');
+  await pages.page.getByTestId('item-submit').click();
+  assert.equal(await toastText(pages.page), 'Article ajouté avec succès localement');
+  await pages.page.getByRole('button', { name: 'Retour' }).first().click();
+  await pages.page.getByTestId('item-screen-view').waitFor();
+  const first = pages.page.getByTestId('inventory-card').first();
+  await first.getByText('Bougies').waitFor();
+  await first.getByTestId('cloud-off').waitFor();
+
+  await syncAfterOffline(pages);
+  const [server] = demoItems().filter((row) => row.name === 'Bougies');
+  assert.ok(server);
+  assert.equal(server.stock, 12);
+  await goInApp(pages.page, '/inventory/list');
+  const card = pages.page.getByTestId('inventory-card').filter({ hasText: 'Bougies' });
+  await card.waitFor();
+  assert.equal(await card.getByTestId('cloud-off').count(), 0);
+  const listed = await pages.page.evaluate(() =>
+    (
+      window as unknown as {
+        __offlineWritesTestHook: { list(name: string): Promise<{ name: string; id: number }[]> };
+      }
+    ).__offlineWritesTestHook.list('inventory'),
+  );
+  assert.deepEqual(
+    listed.filter((row) => row.name === 'Bougies').map((row) => row.id),
+    [server.id],
+  );
+});
+
+e2e.test(
+  'movements in and out online: the refused exit, the exact request, edit, page',
+  async () => {
+    const pages = new InventoryPages(await openSignedIn(e2e, 1280));
+    const item = stocked();
+    await pages.openItems();
+    await pages.openMovements();
+    await pages.page.getByRole('button', { name: 'Mouvement' }).click();
+    await pages.page.getByTestId('add-stock-movement').waitFor();
+    await pages.pickItem(item.name);
+    await pages.chooseType('Sortie');
+    await pages.fill('Quantité', String(item.stock + 1));
+    e2e.backend.journal.clear();
+    await pages.page.getByTestId('movement-submit').click();
+    assert.equal(
+      await toastText(pages.page),
+      'La quantité inserer est superieur au stock disponible',
+    );
+    assert.equal(sent('POST', '/api/stock-movements').length, 0);
+
+    await pages.fill('Quantité', '0');
+    await pages.page.getByTestId('movement-submit').click();
+    await pages.page.getByText('Le champ Quantité doit être au moins 1.').waitFor();
+
+    const stockBefore = item.stock;
+    await pages.fill('Quantité', String(stockBefore));
+    await pages.fill('Motif', ' Nettoyage ');
+    await pages.page.getByTestId('movement-submit').click();
+    assert.equal(await toastText(pages.page), 'Mouvement enregistré avec succès');
+    const [posted] = sent('POST', '/api/stock-movements');
+    assert.equal(posted.query.inventory_item_id, String(item.id));
+    assert.equal(posted.query.code_item, item.code_item);
+    assert.equal(posted.query.type, 'out');
+    assert.equal(posted.query.quantity, String(stockBefore));
+    assert.equal(posted.query.reason, 'Nettoyage');
+    assert.match(String(posted.query.code_stock), /^S01-\d{8}-[A-Z0-9]{4}$/);
+    assert.equal(e2e.backend.store.inventoryItems.get(item.id)?.stock, 0);
+    assert.equal(await pages.page.getByLabel('Quantité', { exact: true }).inputValue(), '');
+
+    const code = String(posted.query.code_stock);
+    const movement = demoMovements().find((row) => row.code_stock === code);
+    assert.ok(movement);
+    await pages.open(`/inventory/movements/${code}/edit`, 'add-stock-movement');
+    await pages.page
+      .getByTestId('inventory-item-dropdown')
+      .getByRole('textbox')
+      .and(pages.page.locator(`[value="${item.name}"]`))
+      .waitFor();
+    await pages.chooseType('Entrée');
+    await pages.fill('Quantité', '5');
+    e2e.backend.journal.clear();
+    await pages.page.getByTestId('movement-submit').click();
+    assert.equal(await toastText(pages.page), 'Mouvement modifié avec succès');
+    const [put] = sent('PUT', `/api/stock-movements/${movement.id}`);
+    assert.equal(put.query.type, 'in');
+    assert.equal(put.query.quantity, '5');
+    assert.equal(e2e.backend.store.inventoryItems.get(item.id)?.stock, stockBefore + 5);
+
+    await pages.open(`/inventory/movements/${code}/detail`, 'detail-stock-movement');
+    assert.deepEqual(await pages.page.getByTestId('detail-value').allInnerTexts(), [
+      item.name,
+      '5',
+      'in',
+    ]);
+    await expectAccessible(pages.page, { label: 'movement-detail', widths: [1280] });
+  },
+);
+
+e2e.test(
+  'movements offline: the waiting exit counts, then one "Erreur de sync" per refusal',
+  async () => {
+    const pages = new InventoryPages(await openSignedIn(e2e, 390));
+    const [item, other] = [...demoItems()].sort((a, b) => b.stock - a.stock);
+    await pages.openItems();
+    await pages.openMovements();
+    await pages.open('/inventory/movements/add', 'add-stock-movement');
+    await goOffline(pages.page);
+    const exit = async (
+      quantity: number,
+      name = item.name,
+      type: 'Entrée' | 'Sortie' = 'Sortie',
+    ) => {
+      await pages.pickItem(name);
+      await pages.chooseType(type);
+      await pages.fill('Quantité', String(quantity));
+      await pages.page.getByTestId('movement-submit').click();
+    };
+    const half = Math.floor(item.stock / 2);
+    await exit(half);
+    assert.equal(await toastText(pages.page), 'Article ajouté avec succès localement');
+    await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+    await exit(item.stock - half + 1);
+    assert.equal(
+      await toastText(pages.page),
+      'La quantité inserer est superieur au stock disponible',
+    );
+    await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+    await exit(item.stock - half);
+    assert.equal(await toastText(pages.page), 'Article ajouté avec succès localement');
+    await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+    await exit(3, other.name, 'Entrée');
+    assert.equal(await toastText(pages.page), 'Article ajouté avec succès localement');
+
+    // Meanwhile another device emptied the first item: both of its exits are refused.
+    e2e.backend.store.inventoryItems.update(item.id, { stock: 0 });
+    const otherStock = other.stock;
+    await syncAfterOffline(pages);
+    assert.equal(await pages.overlayCount('Erreur de sync'), 2);
+    assert.equal(e2e.backend.store.inventoryItems.get(other.id)?.stock, otherStock + 3);
+    assert.equal(e2e.backend.store.inventoryItems.get(item.id)?.stock, 0);
+    await pages.page.getByText('2 à synchroniser').waitFor();
+  },
+);
+
+e2e.test('movement list at 390 px: "Charger plus" and the type filter', async () => {
+  const pages = new InventoryPages(await openSignedIn(e2e, 390));
+  await pages.openMovements();
+  const cards = pages.page.getByTestId('stock-movement-card');
+  await pages.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  e2e.backend.journal.clear();
+  await pages.page.getByRole('button', { name: 'Charger plus' }).click();
+  await until(() => sent('GET', '/api/stock-movements').length > 0);
+  const [next] = sent('GET', '/api/stock-movements');
+  assert.equal(next.query.page, '2');
+
+  await pages.page.evaluate(() => window.scrollTo(0, 0));
+  await pages.page.getByTestId('movement-filter').click();
+  const sheet = pages.page.getByTestId('modal-gestion-manual');
+  await sheet.getByRole('combobox', { name: 'Type' }).click();
+  assert.deepEqual(await pages.page.getByRole('option').allInnerTexts(), [
+    'Tous',
+    'Entrée',
+    'Sortie',
+  ]);
+  await pages.page.getByRole('option', { name: 'Sortie' }).click();
+  e2e.backend.journal.clear();
+  await sheet.getByRole('button', { name: 'Appliquer' }).click();
+  await until(() => sent('GET', '/api/stock-movements').length > 0);
+  const [filtered] = sent('GET', '/api/stock-movements');
+  assert.equal(filtered.query.type, 'out');
+  assert.equal(filtered.query.page, '1');
+  await pages.page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="stock-movement-card"] [aria-label="Entrée"]')
+        .length === 0,
+  );
+  assert.ok((await cards.count()) > 0);
+
+  await pages.page.getByTestId('movement-filter').click();
+  await pages.page.getByRole('button', { name: 'Réinitialiser' }).click();
+  await pages.page
+    .locator('[data-testid="stock-movement-card"] [aria-label="Entrée"]')
+    .first()
+    .waitFor();
+  await pages.page.getByTestId('modal-gestion-manual').waitFor({ state: 'detached' });
+  await expectAccessible(pages.page, { label: 'movements-390', widths: [390] });
+});
+
+e2e.test('movement table at 1280 px: its last page loads the next one', async () => {
+  const pages = new InventoryPages(await openSignedIn(e2e, 1280));
+  await pages.openMovements();
+  const table = pages.page.getByTestId('movement-table');
+  e2e.backend.journal.clear();
+  await table.locator('.MuiTablePagination-actions button').last().click();
+  await until(() => sent('GET', '/api/stock-movements').length > 0);
+  await pages.page.waitForFunction(() =>
+    document.querySelector('.MuiTablePagination-displayedRows')?.textContent?.includes('30'),
+  );
+  const [next] = sent('GET', '/api/stock-movements');
+  assert.equal(next.query.page, '2');
+  await expectAccessible(pages.page, { label: 'movements-1280', widths: [1280] });
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  for (const width of [390, 1280] as Width[]) {
+    e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
+      const pages = new InventoryPages(await openSignedInThemed(e2e, width, theme));
+      const name = (screen: string) => `${screen}-${width}-${theme}`;
+      const item = demoItems()[0];
+      await pages.openItems();
+      await pages.shot(name('items'));
+      await pages.open('/inventory/add', 'add-inventory-item');
+      await pages.shot(name('item-form'));
+      await pages.open(`/inventory/${item.code_item}/details`, 'detail-item');
+      await pages.shot(name('item-detail'));
+      await pages.openMovements();
+      await pages.shot(name('movements'));
+      const [movement] = await listedMovements(pages.page);
+      await pages.open(`/inventory/movements/${movement.code_stock}/edit`, 'add-stock-movement');
+      await pages.page.getByTestId('inventory-item-dropdown').waitFor();
+      await pages.shot(name('movement-form'));
+      await pages.open(
+        `/inventory/movements/${movement.code_stock}/detail`,
+        'detail-stock-movement',
+      );
+      await pages.shot(name('movement-detail'));
+      if (width === 390) {
+        await pages.openMovements();
+        await pages.page.getByTestId('movement-filter').click();
+        await pages.page.getByTestId('modal-gestion-manual').waitFor();
+        await pages.shot(name('movement-filter'));
+      }
+    });
+  }
+}
