@@ -89,7 +89,10 @@ export function BookingChartSection() {
         {(points: readonly ChartDataStatus[]) => {
           const series = statusSeries(points, chart.period.range);
           return (
-            <ChartScroller minWidth={Math.max(260, series.labels.length * 70)}>
+            <ChartScroller
+              minWidth={Math.max(260, series.labels.length * 70)}
+              label="Graphique des statuts"
+            >
               <BarChart
                 height={320}
                 xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
@@ -128,7 +131,10 @@ export function BookingChartSectionByMethod() {
         {(points: readonly BookingMethodePayment[]) => {
           const series = methodSeries(points);
           return (
-            <ChartScroller minWidth={Math.max(260, series.labels.length * 80)}>
+            <ChartScroller
+              minWidth={Math.max(260, series.labels.length * 80)}
+              label="Graphique des méthodes de paiement"
+            >
               <BarChart
                 height={320}
                 xAxis={[{ scaleType: 'band', data: [...series.labels] }]}

@@ -174,3 +174,9 @@ export function sliceColor(index: number): string {
 export function sliceLabel(total: number): string {
   return String(Math.trunc(total));
 }
+
+/** An availability segment's share of the bar: count / rooms × 100, truncated, in double precision. */
+export function availabilityFactor(count: number, roomCount: number): number {
+  const d = roomCount === 0 ? 1 : roomCount;
+  return Math.trunc((count / d) * 100);
+}

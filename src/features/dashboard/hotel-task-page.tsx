@@ -297,7 +297,14 @@ export function HotelTaskPage() {
           <Add />
         </IconButton>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{body}</div>
+      <div
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+        role="region"
+        aria-label={TASK_TEXTS.title}
+        tabIndex={0}
+      >
+        {body}
+      </div>
       {adding ? <AddTaskDialog onClose={() => setAdding(false)} /> : null}
     </Paper>
   );

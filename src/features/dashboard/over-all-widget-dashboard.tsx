@@ -14,6 +14,7 @@ import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import type { HotelDashboardStatsModel } from '../../models/stats/hotel-dashboard-stats-model';
 import { MONTH_DETAIL_DATE, seesMonthlyFigures } from '../../routes/route-access';
+import { availabilityFactor } from './chart-series';
 import { useProfile } from './use-profile';
 
 export const FIGURE_TEXTS = Object.freeze({
@@ -190,12 +191,6 @@ export function OverAllWidgetDashboard({ stats }: { readonly stats: HotelDashboa
       ))}
     </MyFlex>
   );
-}
-
-/** A segment's share of the bar: count / rooms × 100, truncated, in double precision. */
-export function availabilityFactor(count: number, roomCount: number): number {
-  const d = roomCount === 0 ? 1 : roomCount;
-  return Math.trunc((count / d) * 100);
 }
 
 const LEGEND = [

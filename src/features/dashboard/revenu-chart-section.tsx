@@ -99,9 +99,19 @@ function Legend({ color, text }: { readonly color: string; readonly text: string
 }
 
 /** A chart wide enough for its columns; narrower screens scroll it sideways. */
-export function ChartScroller(props: { readonly minWidth: number; readonly children: ReactNode }) {
+export function ChartScroller(props: {
+  readonly minWidth: number;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
   return (
-    <div style={{ overflowX: 'auto', width: '100%' }} data-testid="chart-scroller">
+    <div
+      style={{ overflowX: 'auto', width: '100%' }}
+      data-testid="chart-scroller"
+      role="region"
+      aria-label={props.label}
+      tabIndex={0}
+    >
       <div style={{ minWidth: props.minWidth }}>{props.children}</div>
     </div>
   );
@@ -125,7 +135,10 @@ function RevenueChart({
   };
   return (
     <div data-testid="revenue-chart">
-      <ChartScroller minWidth={Math.max(280, series.labels.length * 90)}>
+      <ChartScroller
+        minWidth={Math.max(280, series.labels.length * 90)}
+        label="Graphique des revenus et dépenses"
+      >
         <BarChart
           height={Math.round(350 * ScreenUtil.scaleHeight(height))}
           xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
@@ -160,7 +173,7 @@ function RevenueChart({
         />
       </ChartScroller>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontWeight: 700 }}>
-        <div data-testid="total-income" style={{ color: dark ? '#81C784' : '#388E3C' }}>
+        <div data-testid="total-income" style={{ color: dark ? '#81C784' : '#2E7D32' }}>
           {`Total Revenus : ${signedAmount('+', series.incomeTotal)}`}
         </div>
         <div data-testid="total-expense" style={{ color: dark ? '#E57373' : '#D32F2F' }}>
