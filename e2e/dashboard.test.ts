@@ -108,7 +108,7 @@ e2e.test(
     assert.equal(post.query.status, 'in_progress');
     assert.equal(post.query.hotel_id, '1');
     assert.ok(post.query.description === undefined || post.query.description === null);
-    assert.match(post.query.date, /^\d{4}-\d{2}-\d{2}T/);
+    assert.match(post.query.date ?? '', /^\d{4}-\d{2}-\d{2}T/);
     const [first] = await dashboard.tasks();
     assert.deepEqual(first, { title: 'Préparer la salle', status: 'inProgress', local: 'false' });
     const stored = e2e.backend.store.tasks.where((task) => task.title === 'Préparer la salle');
