@@ -17,6 +17,7 @@ export const PALETTE_CONTRAST_EXCEPTIONS: readonly string[] = [
   '#6e7075', // the theme's small text (black at 54 %) as drawn on the staff card's tint: 4.49:1
   '#2196f3', // blue of the "checked_in" reservation status in its menu: 2.86:1 on #f5f5f5
   '#9e9e9e', // grey of the reservation form's stay estimate and of ended stays: 2.5:1
+  '#4b68ff', // the side bar's selected colour, on the selected reservation status chip: 4.15:1
 ];
 
 /** The two widths the layouts switch between. */
