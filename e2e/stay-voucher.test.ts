@@ -206,10 +206,14 @@ for (const width of [390, 1280] as const) {
           (await pages.receiptQrCodes()).map((data) => (JSON.parse(data) as { code: string }).code),
           [ACTIVE_CODE],
         );
-        if (!dark) {
-          await pages.openUse();
-          await shot(detail, `use-${width}`);
-        }
+        await page.getByRole('button', { name: 'Fermer' }).click();
+        await pages.openUse();
+        await shot(detail, `use-${tag}`);
+        const [stay] = (await firstPage(e2e.backend)).filter((b) => b.status === 'checked_in');
+        await detail.openDetail(stay.code_booking);
+        await detail.tile('Creer bon de sejour').click();
+        await pages.openIssue();
+        await shot(detail, `issue-${tag}`);
       },
     );
   }

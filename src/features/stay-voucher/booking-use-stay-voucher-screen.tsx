@@ -358,6 +358,13 @@ export function BookingUseStayVoucher() {
           variant="contained"
           startIcon={<CheckOutlined />}
           disabled={!usable}
+          // The theme's disabled fill hides the label; keep it readable.
+          sx={{
+            '&.Mui-disabled': {
+              backgroundColor: 'rgba(127, 127, 127, 0.24)',
+              color: 'text.secondary',
+            },
+          }}
           onClick={() => {
             if (!usable) EasyLoading.showInfo(T.invalid);
             else setPlanning(true);
