@@ -200,6 +200,7 @@ for (const width of [390, 1280] as const) {
         const sheet = page.getByTestId('voucher-sheet');
         await sheet.waitFor();
         assert.match((await sheet.textContent()) ?? '', /Nuits restantes2\/2/);
+        await page.waitForTimeout(400); // the sheet's slide
         await shot(detail, `list-sheet-${tag}`);
         await sheet.getByRole('button', { name: 'Imprimer' }).click();
         assert.deepEqual(
