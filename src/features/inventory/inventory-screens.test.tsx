@@ -1,7 +1,7 @@
 // The inventory screens over fixed item and movement lists: cards or table by width,
 // the empty list, the not-found edit and detail pages, the detail's edit button by
 // width, the item picker's preselection by id, paging and the movement filter sheet.
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { overrideWith } from '../../core/state';
 import { fixtures } from '../../models/fixtures';
@@ -46,8 +46,15 @@ const movement = (id: number, extra: Record<string, unknown> = {}) =>
   });
 
 class FixedItems extends InventoryNotifier {
+  /** Whether the backend deletes: a refusal keeps the item. */
+  static deletes = true;
   constructor(private readonly all: readonly InventoryItemModel[]) {
     super();
+  }
+  override async deleteInternet(item: InventoryItemModel): Promise<void> {
+    if (!FixedItems.deletes) return;
+    this.items = this.items.filter((listed) => listed.id !== item.id);
+    this.publish();
   }
   override build(): Promise<InventoryItemModel[]> {
     return this.loadInitial();
@@ -128,6 +135,29 @@ describe('item list', () => {
     expect(within(critical).queryByTestId('cloud-off')).toBeNull();
     expect(within(waiting).getByTestId('cloud-off')).toBeTruthy();
     expect(within(waiting).queryByLabelText('Stock critique')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a swipe deletion confirmed, the backend deleting: %s', async (deletes, left) => {
+    FixedItems.deletes = deletes;
+    const { user } = open(<ItemScreenView />, '/inventory/list', '/inventory/list', 390, {
+      items: [item(1), item(2)],
+    });
+    await screen.findAllByTestId('inventory-card');
+    // The swipe itself is the kit's (tested there): its hidden action is pressed here.
+    const [actions] = screen.getAllByTestId('slidable-actions');
+    const remove = Array.from(actions.querySelectorAll('button')).find(
+      (button) => button.textContent === 'Supprimer',
+    );
+    fireEvent.click(remove!);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Voulez-vous vraiment supprimer "Article 1" ?');
+    await user.click(within(dialog).getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(screen.getAllByTestId('inventory-card')).toHaveLength(left));
+    if (deletes) expect(await screen.findByText(ItemListTexts.deleted)).toBeTruthy();
+    else expect(screen.queryByText(ItemListTexts.deleted)).toBeNull();
   });
 
   it('an empty list shows the empty card and a total of 0', async () => {
