@@ -179,7 +179,7 @@ e2e.test('a receptionist is refused the month’s financial detail', async () =>
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  for (const width of [390, 1280] as const) {
+  for (const width of [390, 768, 1280] as const) {
     e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
       const dashboard = await DashboardPage.open(e2e, width, 'admin_hotel', theme);
       await dashboard.page.getByTestId('revenue-chart').waitFor();

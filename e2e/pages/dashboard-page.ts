@@ -94,6 +94,10 @@ export class DashboardPage {
   }
 
   async shot(name: string): Promise<void> {
+    // The sign-in toast would hide the first cards.
+    await this.page
+      .getByTestId('easy-loading-toast')
+      .waitFor({ state: 'detached', timeout: TIMEOUT });
     await this.page.waitForTimeout(400);
     await this.page.screenshot({ path: `/tmp/shots/dashboard/${name}.png`, fullPage: true });
   }
