@@ -17,7 +17,7 @@ import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-mo
 import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { BOOKING_LIST_PATH } from '../booking/booking-routes';
 import { tellPrintOutcome } from '../booking/print-outcome';
-import { centsText } from './booking-stay-voucher-screen';
+import { centsText } from './voucher-text';
 
 export const VOUCHER_LIST_TEXTS = Object.freeze({
   title: 'Bons de séjour émis',

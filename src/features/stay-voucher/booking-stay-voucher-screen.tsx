@@ -40,6 +40,7 @@ import { tellPrintOutcome } from '../booking/print-outcome';
 import { BookingStayController } from './booking-stay-controller';
 import { DayPickerDialog, shortDate } from './day-picker-dialog';
 import { computeStayBalanceForBooking, type StayBalance } from './stay-balance';
+import { centsText } from './voucher-text';
 
 export const STAY_VOUCHER_ISSUE_TEXTS = Object.freeze({
   title: 'Bon de sejour',
@@ -61,9 +62,6 @@ export const STAY_VOUCHER_ISSUE_TEXTS = Object.freeze({
 
 const T = STAY_VOUCHER_ISSUE_TEXTS;
 const decodeBooking = (json: unknown) => BookingModel.fromJson(json);
-
-/** Hundredths written with two decimals and a point. */
-export const centsText = (cents: number) => (cents / 100).toFixed(2);
 
 function BalanceCard({ balance }: { readonly balance: StayBalance }) {
   const chips: [string, string][] = [

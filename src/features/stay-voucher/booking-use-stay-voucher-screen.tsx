@@ -36,7 +36,7 @@ import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { BOOKING_LIST_PATH } from '../booking/booking-routes';
-import { centsText } from './booking-stay-voucher-screen';
+import { centsText } from './voucher-text';
 import { DayPickerDialog } from './day-picker-dialog';
 import { isUsable, lookUpVoucher } from './use-stay-voucher-controller';
 import { VoucherScanPage } from './voucher-scan-page';
