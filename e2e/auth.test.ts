@@ -79,10 +79,7 @@ describe('onboarding and sign-in', () => {
     const width = WIDTHS[index % WIDTHS.length];
     e2e.test(`${role} signs in at ${width} px and sees exactly its menu`, async () => {
       const page = await firstStartSignedIn(width, role);
-      assert.equal(
-        (await page.getByTestId('placeholder-page').getAttribute('data-screen')) ?? '',
-        'DashboardScreen',
-      );
+      await page.getByTestId('dashboard-screen').waitFor();
       assert.deepEqual(await menuEntries(page), MENUS[role]);
     });
   });
@@ -174,13 +171,11 @@ describe('sign-out and the router', () => {
     for (const path of ['/staff', '/hotels/create']) {
       await page.goto(new URL(path, e2e.appUrl).href);
       await page.getByTestId('route-refused').waitFor();
-      assert.equal(await page.getByTestId('placeholder-page').count(), 0);
+      assert.equal(await page.getByTestId('team-list').count(), 0);
+      assert.equal(await page.getByTestId('add-edit-hotel').count(), 0);
     }
     await page.goto(new URL('/reservations', e2e.appUrl).href);
-    assert.equal(
-      await page.getByTestId('placeholder-page').getAttribute('data-screen'),
-      'BookingScreen',
-    );
+    await page.getByTestId('booking-screen').waitFor();
   });
 
   e2e.test('a signed-out address goes to the sign-in page, the public ones open', async () => {
@@ -260,7 +255,7 @@ describe('offline', () => {
       await waitForPath(page, '/splashScreen');
       await waitForPath(page, '/dashboard/hotel', 10_000);
       await page.getByTestId('main-shell').waitFor();
-      await page.getByTestId('placeholder-page').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
     },
     { timeout: 90_000 },
   );

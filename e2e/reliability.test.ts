@@ -49,7 +49,9 @@ describe('typed addresses of pages the menu does not offer', () => {
     for (const address of ['/STAFF/ADD', '/%73taff', '/Hotels/Create', '/%68otels/']) {
       await page.goto(new URL(address, e2e.appUrl).href);
       await page.getByTestId('route-refused').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('placeholder-page').count(), 0, address);
+      assert.equal(await page.getByTestId('add-team').count(), 0, address);
+      assert.equal(await page.getByTestId('team-list').count(), 0, address);
+      assert.equal(await page.getByTestId('add-edit-hotel').count(), 0, address);
     }
   });
 });

@@ -93,10 +93,9 @@ describe('the router', { timeout: 30_000 }, () => {
   it('shows the screen of the route inside the main shell, with its parameter', async () => {
     session.user = signedIn('comptable');
     await drainDetached();
-    open('/clients/view/12');
-    const page = await find('placeholder-page');
-    expect(page.dataset.screen).toBe('ViewOneClient');
-    expect(screen.getByTestId('placeholder-param-id').textContent).toBe('Identifiant : 12');
+    const router = open('/clients/view/12');
+    expect(await find('client-detail-screen')).toBeTruthy();
+    expect(router.state.matches.at(-1)?.params.id).toBe('12');
     expect(screen.getByTestId('main-shell')).toBeTruthy();
     expect(recorded).toEqual(['/clients/view/12']);
   });
@@ -111,7 +110,9 @@ describe('the router', { timeout: 30_000 }, () => {
     await drainDetached();
     open(path);
     expect(await find('route-refused')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-page')).toBeNull();
+    expect(screen.queryByTestId('team-list')).toBeNull();
+    expect(screen.queryByTestId('add-team')).toBeNull();
+    expect(screen.queryByTestId('add-edit-hotel')).toBeNull();
     expect(recorded).toEqual([]);
   });
 

@@ -80,9 +80,9 @@ describe('the route table', () => {
     expect((route?.handle as RouteHandle).pageKind).toBe(kind);
   });
 
-  it('loads a placeholder that names its screen until the screen exists', async () => {
-    const route = routes.find((r) => r.path === '/dashboard/hotel');
-    const lazy = route?.lazy as () => Promise<{ Component: unknown }>;
-    expect(typeof (await lazy()).Component).toBe('function');
+  it('loads the screen of a route from its own chunk', async () => {
+    const route = routes.find((r) => r.path === '/tickets/history');
+    const lazy = route?.lazy as () => Promise<{ Component: { name: string } }>;
+    expect((await lazy()).Component.name).toBe('HistoriqueTicket');
   });
 });

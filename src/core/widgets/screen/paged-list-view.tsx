@@ -2,7 +2,7 @@
 // against the window's scroll so a list of thousands of rows keeps a few dozen
 // nodes in the page; "Charger plus" (or reaching the end) asks for the next page,
 // and on a phone pulling the list down refreshes it.
-import { CircularProgress } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -16,7 +16,6 @@ import {
   type ReactNode,
 } from 'react';
 import type { AsyncValue } from '../../state/async-value';
-import { MyButton } from '../my-button';
 import { PullToRefresh } from '../pull-to-refresh';
 import { useUIMixin } from '../ui-mixin';
 import { AsyncView, type EmptyState } from './async-view';
@@ -203,14 +202,14 @@ function LoadMore(props: {
       {props.isFetching ? (
         <CircularProgress size={24} aria-label="Chargement de la page suivante" />
       ) : (
-        <MyButton
-          buttonType="outlined"
-          elevation={0}
-          onPressed={() => void props.onLoadMore()}
+        <Button
+          variant="outlined"
+          onClick={() => void props.onLoadMore()}
           data-testid="load-more"
+          sx={{ textTransform: 'none', borderRadius: '8px', fontWeight: 600 }}
         >
           {props.label}
-        </MyButton>
+        </Button>
       )}
     </div>
   );
