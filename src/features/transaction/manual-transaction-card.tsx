@@ -51,12 +51,32 @@ function DetailRow(props: { readonly label: string; readonly value: string }) {
   );
 }
 
-function CardShape(props: { readonly children: ReactNode; readonly onTap?: () => void }) {
+function CardShape(props: {
+  readonly children: ReactNode;
+  readonly onTap?: () => void;
+  readonly expanded?: boolean;
+}) {
+  const tappable = props.onTap !== undefined;
   return (
     <Card
       elevation={1}
+      data-testid={tappable ? 'manual-transaction-card' : undefined}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-expanded={tappable ? props.expanded : undefined}
       onClick={props.onTap}
-      sx={{ borderRadius: '16px', margin: '8px 16px', padding: '16px', cursor: 'pointer' }}
+      onKeyDown={(event) => {
+        if (tappable && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          props.onTap?.();
+        }
+      }}
+      sx={{
+        borderRadius: '16px',
+        margin: '8px 16px',
+        padding: '16px',
+        cursor: tappable ? 'pointer' : undefined,
+      }}
     >
       {props.children}
     </Card>
@@ -72,12 +92,8 @@ export function ManualTransactionCard({ entry }: { readonly entry: ManualTransac
   const category = entry.category !== null && entry.category !== '' ? `${entry.category} • ` : '';
   const date = format(entry.transactionDate.toDate(), 'dd MMM yyyy', { locale: fr });
   return (
-    <CardShape onTap={() => setExpanded((open) => !open)}>
-      <div
-        data-testid="manual-transaction-card"
-        aria-expanded={expanded}
-        style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-      >
+    <CardShape expanded={expanded} onTap={() => setExpanded((open) => !open)}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span
           style={{
             padding: 12,

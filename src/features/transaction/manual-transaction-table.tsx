@@ -20,6 +20,7 @@ import {
   type TimeFilterSelection,
 } from '../../core/widgets/time-filter-dropdown';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
 import { detailPathOf, editPathOf } from './manual-gestion-detail';
@@ -74,7 +75,10 @@ export function ManualTransactionTable() {
         minWidth={500}
         tableKey={tableKey}
         testId="manual-transaction-table"
-        paging={{ hasMore: notifier.hasMore, loadMore: () => notifier.loadMore() }}
+        paging={{
+          hasMore: pageStatusOf(list.valueOrNull)?.hasMore === true,
+          loadMore: () => notifier.loadMore(),
+        }}
         header={
           <>
             <TableHeaderControls>

@@ -17,6 +17,7 @@ import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/wi
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { recordState } from '../../routes/route-record';
@@ -52,6 +53,8 @@ export function TransactionManuelScreen() {
   const list = useWatch(manualTransactionNotifierProvider);
   const notifier = useNotifier(manualTransactionNotifierProvider);
   const user = useWatch(userNotifierProvider);
+  // The status published with the list, so the screen redraws when it changes.
+  const status = pageStatusOf(list.valueOrNull);
   const [search] = useState(() => new TextEditingController());
 
   // Narrow screens only: the table's action and the detail's button are open to every role.
@@ -87,12 +90,12 @@ export function TransactionManuelScreen() {
         itemKey={(entry) => entry.id}
         estimateSize={96}
         testId="manual-transaction-cards"
-        hasMore={notifier.hasMore}
-        isFetching={notifier.isFetching}
+        hasMore={status?.hasMore === true}
+        isFetching={status?.isFetching === true}
         onLoadMore={() => notifier.loadMore()}
         onRefresh={reload}
         refreshLabels
-        fromLocal={notifier.fromLocal}
+        fromLocal={status?.fromLocal === true}
         skeleton={
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <CircularProgress aria-label="Chargement des transactions" />
@@ -139,7 +142,12 @@ export function TransactionManuelScreen() {
             boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
           }}
         >
-          <div style={{ display: 'flex', overflowX: 'auto', height: 60, flex: 'none' }}>
+          <div
+            role="region"
+            aria-label="Totaux"
+            tabIndex={0}
+            style={{ display: 'flex', overflowX: 'auto', height: 60, flex: 'none' }}
+          >
             <StatCard
               title={TransactionManuelTexts.revenue}
               value={plainMoney(notifier.totalRevenue)}
