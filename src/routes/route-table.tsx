@@ -38,20 +38,6 @@ export interface ParameterRoutePath extends RoutePath {
   readonly pageKind: PageKind;
 }
 
-// Until its subsystem arrives, a screen is the placeholder page that says so.
-export function later(name: string, title: string): ScreenRef {
-  return {
-    name,
-    title,
-    load: async () => {
-      const { PlaceholderPage } = await import('../features/placeholder/placeholder-page');
-      return function Placeholder() {
-        return <PlaceholderPage screen={name} title={title} />;
-      };
-    },
-  };
-}
-
 const plain = (path: string, screen: ScreenRef): RoutePath => Object.freeze({ path, screen });
 
 const withParameter = (
