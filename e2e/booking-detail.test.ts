@@ -4,6 +4,7 @@
 // their PDF read back from the downloaded file.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+import { testClient } from '../fake-backend/testing';
 import { BookingModel } from '../src/models/booking/booking-model';
 import {
   bookingDetailActions,
@@ -70,6 +71,11 @@ e2e.test(
     const tiles = await pages.tiles();
     assert.deepEqual(tiles, labels(booking, RECEPTIONIST));
     assert.ok(!tiles.includes(DETAIL_ACTIONS.edit) && !tiles.includes(DETAIL_ACTIONS.remove));
+    const client = testClient(e2e.backend);
+    const token = await client.signIn('receptionniste_hotel');
+    const refused = await client.call('DELETE', `/api/bookings/${booking.id}`, { token });
+    assert.equal(refused.status, 403);
+    assert.notEqual(e2e.backend.store.bookings.get(booking.id), undefined);
   },
 );
 
