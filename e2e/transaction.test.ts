@@ -259,6 +259,29 @@ e2e.test('a payment made offline waits, shows its tag and is synchronised', asyn
   assert.ok(demoEntries().some((entry) => entry.title === 'Fleurs du hall'));
 });
 
+e2e.test('a refused payment keeps what was typed and says why', async () => {
+  const pages = new TransactionPage(await openSignedInAs(e2e, 390));
+  await pages.open('/payementDivers', 'payement-divers');
+  await pages.page.getByRole('button', { name: 'Paiement Salaire' }).click();
+  await pages.fill('Nom du salarié', 'Awa Diallo');
+  await pages.choose('Mois concerné', 'février');
+  await pages.fill('Montant', '900');
+  e2e.backend.faults.inject({
+    method: 'POST',
+    path: '/api/transactions-manual',
+    status: 422,
+    body: { message: 'Le montant dépasse le plafond.' },
+  });
+  await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+  assert.equal(await toastText(pages.page), 'Le montant dépasse le plafond.');
+  assert.equal(await pages.page.getByLabel('Nom du salarié').inputValue(), 'Awa Diallo');
+  assert.equal(await pages.page.getByLabel('Montant').inputValue(), '900');
+  assert.equal(
+    demoEntries().some((entry) => entry.title === 'Awa Diallo'),
+    false,
+  );
+});
+
 e2e.test('the cards offer their edit to administrators and managers only', async () => {
   const refused = new TransactionPage(
     await openSignedInAs(e2e, 390, { role: 'receptionniste_hotel' }),
@@ -284,14 +307,14 @@ e2e.test('the cards offer their edit to administrators and managers only', async
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  for (const width of [390, 1280] as Width[]) {
+  for (const width of [390, 768, 1280] as Width[]) {
     e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
       const pages = new TransactionPage(await openSignedInAs(e2e, width, { theme }));
       const name = (screen: string) => `${screen}-${width}-${theme}`;
       const entry = demoEntries()[0];
       await pages.openList();
       await pages.shot(name('transactions'));
-      if (width === 390) {
+      if (width !== 1280) {
         await pages.cards().first().click();
         await pages.shot(name('transactions-open'));
       }

@@ -9,7 +9,6 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import { MyButtonWithLoading } from '../../core/widgets/my-button-with-loading';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyForm } from '../../core/widgets/my-form';
@@ -173,14 +172,13 @@ function TransactionForm(props: {
               }}
             >
               {editing ? (
-                <div style={{ width: 200 }}>
-                  <MyButtonWithLoading
-                    label="supprimer"
-                    color={0xfff77080}
-                    isLoading={deleting}
-                    onPressed={() => void remove()}
-                  />
-                </div>
+                <MyButtonAnime
+                  label="supprimer"
+                  width={200}
+                  color={0xfff77080}
+                  isLoading={deleting}
+                  onTap={() => void remove()}
+                />
               ) : null}
               <MyButtonAnime
                 label={editing ? 'Modifier' : 'Ajouter'}
