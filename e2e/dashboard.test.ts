@@ -19,40 +19,76 @@ const ALL_REVENUE = ["Aujourd'hui", 'Cette semaine', 'Ce mois', 'Mois passé', '
 const SHORT_REVENUE = ["Aujourd'hui", 'Cette semaine'];
 const BOOKING = ["Aujourd'hui", 'Cette semaine', 'Ce mois', 'Cette année'];
 
+const STATUSES = [
+  { label: 'PENDING', name: 'pending' },
+  { label: 'INPROGRESS', name: 'inProgress' },
+  { label: 'COMPLETED', name: 'completed' },
+] as const;
+
 const longPeriods = (role: DemoRole) => role !== 'receptionniste_hotel' && role !== 'manager_hotel';
 
 for (const width of [390, 1280] as const) {
   for (const role of DEMO_ROLES) {
-    e2e.test(`${role} at ${width} px: figures, availability and the periods offered`, async () => {
-      const dashboard = await DashboardPage.open(e2e, width, role);
-      const monthly = await dashboard.card('Mensuel');
-      if (role === 'receptionniste_hotel') {
-        assert.doesNotMatch(monthly, /Revenu|Dépense/);
-        assert.equal(await dashboard.page.getByRole('button', { name: 'Mensuel' }).count(), 0);
-      } else {
-        assert.match(monthly, /Revenu.*\$.*Dépense.*\$/);
-      }
-      assert.match(await dashboard.card('Réservations'), /Aujourd'hui\d+/);
-      assert.match(await dashboard.card('Revenus'), /Aujourd'hui.*\$/);
+    e2e.test(
+      `${role} at ${width} px: figures, availability, the periods offered and a task`,
+      async () => {
+        const dashboard = await DashboardPage.open(e2e, width, role);
+        const monthly = await dashboard.card('Mensuel');
+        if (role === 'receptionniste_hotel') {
+          assert.doesNotMatch(monthly, /Revenu|Dépense/);
+          assert.equal(await dashboard.page.getByRole('button', { name: 'Mensuel' }).count(), 0);
+        } else {
+          assert.match(monthly, /Revenu.*\$.*Dépense.*\$/);
+        }
+        assert.match(await dashboard.card('Réservations'), /Aujourd'hui\d+/);
+        assert.match(await dashboard.card('Revenus'), /Aujourd'hui.*\$/);
 
-      const rooms = e2e.backend.store.rooms.where((room) => room.hotel_id === 1).length;
-      const total = dashboard.page.locator(
-        '[data-testid="availability-count"][data-key="roomCount"]',
-      );
-      assert.equal(await total.textContent(), String(rooms));
+        const rooms = e2e.backend.store.rooms.where((room) => room.hotel_id === 1).length;
+        const total = dashboard.page.locator(
+          '[data-testid="availability-count"][data-key="roomCount"]',
+        );
+        assert.equal(await total.textContent(), String(rooms));
 
-      assert.deepEqual(
-        await dashboard.periods('Période des revenus'),
-        longPeriods(role) ? ALL_REVENUE : SHORT_REVENUE,
-      );
-      assert.deepEqual(await dashboard.periods('Période des statuts'), BOOKING);
-      assert.deepEqual(await dashboard.periods('Période des méthodes de paiement'), BOOKING);
-      // The revenue card asks for the week it shows first.
-      const ranges = sent(`${STATS}/revenus-chart`).map((entry) => entry.query.range);
-      assert.ok(ranges.includes('week'));
-      if (role === 'admin_hotel')
-        await expectAccessible(dashboard.page, { label: `dashboard-${width}`, widths: [width] });
-    });
+        assert.deepEqual(
+          await dashboard.periods('Période des revenus'),
+          longPeriods(role) ? ALL_REVENUE : SHORT_REVENUE,
+        );
+        assert.deepEqual(await dashboard.periods('Période des statuts'), BOOKING);
+        assert.deepEqual(await dashboard.periods('Période des méthodes de paiement'), BOOKING);
+        // The revenue card asks for the week it shows first.
+        const ranges = sent(`${STATS}/revenus-chart`).map((entry) => entry.query.range);
+        assert.ok(ranges.includes('week'));
+
+        // A period switch on two charts, and a task in a status of the role's own.
+        e2e.backend.journal.clear();
+        await dashboard.choosePeriod(
+          'Période des revenus',
+          longPeriods(role) ? 'Cette année' : "Aujourd'hui",
+        );
+        await dashboard.choosePeriod('Période des statuts', 'Cette semaine');
+        await dashboard.page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="chart-skeleton"]').length === 0,
+        );
+        assert.deepEqual(
+          sent(`${STATS}/revenus-chart`).map((entry) => entry.query.range),
+          [longPeriods(role) ? 'year' : 'today'],
+        );
+        assert.deepEqual(
+          sent(`${STATS}/booking-chart`).map((entry) => entry.query.range),
+          ['week'],
+        );
+        const status = STATUSES[DEMO_ROLES.indexOf(role) % STATUSES.length];
+        await dashboard.addTask(`Tâche ${role}`, status.label);
+        assert.equal(await toastText(dashboard.page), 'Tâche ajoutée avec succès.');
+        assert.deepEqual((await dashboard.tasks())[0], {
+          title: `Tâche ${role}`,
+          status: status.name,
+          local: 'false',
+        });
+        if (role === 'admin_hotel')
+          await expectAccessible(dashboard.page, { label: `dashboard-${width}`, widths: [width] });
+      },
+    );
   }
 }
 
@@ -119,46 +155,54 @@ e2e.test(
   },
 );
 
-e2e.test(
-  'offline: a task is kept on the device and waits in the synchronisation screen; the figures are the box copy',
-  async () => {
-    const dashboard = await DashboardPage.open(e2e, 390);
-    const { page } = dashboard;
-    assert.equal((await dashboard.note()).trim(), '');
-    // The local database's engine loads once; offline it could not be fetched.
-    await page.waitForLoadState('networkidle');
-    await page.context().setOffline(true);
-    e2e.backend.journal.clear();
-    await dashboard.addTask('Changer les draps', 'COMPLETED');
-    assert.equal(await toastText(page), 'Tâche enregistrée hors ligne.');
-    const [first] = await dashboard.tasks();
-    assert.deepEqual(first, { title: 'Changer les draps', status: 'completed', local: 'true' });
-    assert.equal(e2e.backend.journal.all().filter((e) => e.path === '/api/hotel-tasks').length, 0);
+for (const width of [390, 1280] as const) {
+  e2e.test(
+    `offline at ${width} px: a task is kept on the device and waits in the synchronisation screen; the figures are the box copy`,
+    async () => {
+      const dashboard = await DashboardPage.open(e2e, width);
+      const { page } = dashboard;
+      assert.equal((await dashboard.note()).trim(), '');
+      // The local database's engine loads once; offline it could not be fetched.
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+      e2e.backend.journal.clear();
+      await dashboard.addTask('Changer les draps', 'COMPLETED');
+      assert.equal(await toastText(page), 'Tâche enregistrée hors ligne.');
+      const [first] = await dashboard.tasks();
+      assert.deepEqual(first, { title: 'Changer les draps', status: 'completed', local: 'true' });
+      assert.equal(
+        e2e.backend.journal.all().filter((e) => e.path === '/api/hotel-tasks').length,
+        0,
+      );
 
-    // A pull to refresh offline reads the box copy and says when it was fetched.
-    await page.evaluate(() => window.scrollTo(0, 0));
-    const scroller = await page.getByTestId('pull-to-refresh-scroller').boundingBox();
-    assert.ok(scroller !== null);
-    await page.mouse.move(scroller.x + 20, scroller.y + 20);
-    await page.mouse.wheel(0, -800);
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="dashboard-local-note"]')
-        ?.textContent?.startsWith('Donnees locales du '),
-    );
-    assert.match(await dashboard.note(), /^Donnees locales du \d{2} \p{L}+ \d{4} à \d{2}:\d{2}$/u);
-    await dashboard.shot('offline-390-light');
+      // A pull to refresh offline reads the box copy and says when it was fetched.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const scroller = await page.getByTestId('pull-to-refresh-scroller').boundingBox();
+      assert.ok(scroller !== null);
+      await page.mouse.move(scroller.x + 20, scroller.y + 20);
+      await page.mouse.wheel(0, -800);
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="dashboard-local-note"]')
+          ?.textContent?.startsWith('Donnees locales du '),
+      );
+      assert.match(
+        await dashboard.note(),
+        /^Donnees locales du \d{2} \p{L}+ \d{4} à \d{2}:\d{2}$/u,
+      );
+      await dashboard.shot(`offline-${width}-light`);
 
-    // The screen's chunk is fetched online; the task still waits on the device.
-    await page.context().setOffline(false);
-    await goInApp(page, '/synchronisation');
-    await page
-      .getByTestId('sync-module')
-      .filter({ hasText: 'Taches' })
-      .getByText('1 à synchroniser')
-      .waitFor();
-  },
-);
+      // The screen's chunk is fetched online; the task still waits on the device.
+      await page.context().setOffline(false);
+      await goInApp(page, '/synchronisation');
+      await page
+        .getByTestId('sync-module')
+        .filter({ hasText: 'Taches' })
+        .getByText('1 à synchroniser')
+        .waitFor();
+    },
+  );
+}
 
 e2e.test('a failed online load shows the box copy with its note', async () => {
   const dashboard = await DashboardPage.open(e2e, 1280);
