@@ -145,8 +145,10 @@ for (const width of [390, 1280] as const) {
         label,
       );
     } else {
-      await pages.page.getByTestId('planning-card').first().click();
-      await pages.page.getByRole('button', { name: 'Créer' }).first().click();
+      const card = pages.page.getByTestId('planning-card').first();
+      await card.getByRole('button', { expanded: false }).first().click();
+      await card.getByRole('button', { expanded: true }).first().waitFor();
+      await card.getByRole('button', { name: 'Créer' }).first().click();
       await pages.page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
       await pages.page
         .getByRole('button', { name: /Changer la présence/ })
