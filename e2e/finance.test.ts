@@ -3,10 +3,11 @@
 // on narrow ones, a line's detail, the report by date, the reload on a new
 // reservation, and the PDF export of a period read back.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { BY_DATE_PATH, FinancePages, REPORT_PATH } from './pages/finance-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { openSignedIn, toastText } from './support/sign-in';
+import { openSignedIn } from './support/sign-in';
 
 const e2e = e2eHarness();
 
@@ -250,20 +251,18 @@ e2e.test(
     });
     await f.page.getByTestId('date-report-lines').waitFor();
     const revenue = sum(lines, 'income');
-    const shown = (await f.page.getByTestId('date-report-revenue').innerText()).replace(/\s/g, '');
-    assert.equal(
-      shown,
-      `TotalRevenus${revenue
-        .toFixed(2)
-        .replace('.', ',')
-        .replace(/\B(?=(\d{3})+(?!\d))/g, '')}$`.replace(/\s/g, ''),
-    );
+    // French form: grouped thousands, a decimal comma, then " $".
+    const shown = await f.page.getByTestId('date-report-revenue').innerText();
+    assert.match(shown, /^Total Revenus\s+[\d\s\u202f]+,\d{2}\s\$$/);
+    assert.equal(shown.replace(/\D/g, ''), revenue.toFixed(2).replace('.', ''));
     await expectAccessible(f.page, { label: 'finance-by-date-1280', widths: [1280] });
 
-    // A failed request is told from an empty day.
-    e2e.backend.faults.inject({ method: 'GET', path: BY_DATE_PATH, status: 500 });
+    // A failed request is told from an empty day; every request fails until the retry (a watched range may be asked more than once).
+    e2e.backend.faults.inject({ method: 'GET', path: BY_DATE_PATH, status: 500, rate: 1 });
     await f.openPath('/finance/details/income_day', 'detail-date-rapport');
     await f.page.getByText(/^Erreur: /).waitFor();
+    assert.equal(await f.page.getByTestId('date-report-empty').count(), 0);
+    e2e.backend.faults.clear();
     await f.page.getByRole('button', { name: 'Réessayer' }).click();
     await f.page
       .locator('[data-testid="date-report-lines"], [data-testid="date-report-empty"]')
@@ -296,7 +295,10 @@ e2e.test(
     await f.openPath('/finance/export', 'export-finance');
     await expectAccessible(f.page, { label: 'finance-export-1280', widths: [1280] });
     const lines = f.lines();
-    const day = lines[0].transaction_date.slice(0, 10);
+    // The picker offers days up to today only.
+    const { day: today } = await f.today();
+    const day = lines.map((line) => line.transaction_date.slice(0, 10)).find((d) => d <= today);
+    assert.ok(day !== undefined);
     const french = day.split('-').reverse().join('/');
     await f.page.getByLabel('Exporter toutes les transactions').uncheck();
     await f.page.getByTestId('export-period').click();
@@ -312,10 +314,12 @@ e2e.test(
     const frame = f.page.getByTestId('pdf-preview');
     await frame.waitFor();
     assert.deepEqual(f.lastQuery(BY_DATE_PATH), { hotel_id: '1', start_date: day, end_date: day });
-    const bytes = await frame.evaluate(async (node) => {
-      const answer = await fetch((node as HTMLIFrameElement).src);
-      return [...new Uint8Array(await answer.arrayBuffer())];
-    });
+    const [download] = await Promise.all([
+      f.page.waitForEvent('download'),
+      f.page.getByRole('button', { name: 'Télécharger' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'document.pdf');
+    const bytes = await readFile(await download.path());
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     const document = await pdfjs.getDocument({ data: new Uint8Array(bytes) }).promise;
     const text = (await (await document.getPage(1)).getTextContent()).items
@@ -336,7 +340,10 @@ e2e.test(
 
     e2e.backend.faults.inject({ method: 'GET', path: BY_DATE_PATH, status: 500 });
     await f.page.getByTestId('export-generate').click();
-    assert.match(await toastText(f.page), /^Le PDF n’a pas pu être généré : /);
+    await f.page
+      .getByTestId('easy-loading-toast')
+      .filter({ hasText: /^Le PDF n’a pas pu être généré : Erreur simulée\.$/ })
+      .waitFor();
     assert.equal(await f.page.getByTestId('pdf-preview').count(), 0);
     assert.equal(await f.page.getByTestId('export-generate').isEnabled(), true);
   },

@@ -84,17 +84,14 @@ export class FinancePages {
 
   /** The browser's own day (its time zone is the app's), as yyyy-MM-dd with its month's first and last days. */
   async today(): Promise<{ day: string; monthStart: string; monthEnd: string }> {
-    return this.page.evaluate(() => {
+    // A plain expression: the page gets no helper of the test's transpiler.
+    return this.page.evaluate(`(() => {
       const now = new Date();
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+      const two = (n) => String(n).padStart(2, '0');
+      const month = now.getFullYear() + '-' + two(now.getMonth() + 1);
       const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-      return {
-        day: `${month}-${pad(now.getDate())}`,
-        monthStart: `${month}-01`,
-        monthEnd: `${month}-${pad(last)}`,
-      };
-    });
+      return { day: month + '-' + two(now.getDate()), monthStart: month + '-01', monthEnd: month + '-' + two(last) };
+    })()`);
   }
 
   nextPage() {

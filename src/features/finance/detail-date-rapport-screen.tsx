@@ -220,8 +220,7 @@ function Totals({ lines }: { readonly lines: readonly FinancialTransactionModel[
   );
 }
 
-export function DetailDateRapport() {
-  const { date = '' } = useParams();
+function DateReport({ date }: { readonly date: string }) {
   const container = useProviderContainer();
   const hotelId = useWatch(signedInHotelIdProvider);
   const [criteria, setCriteria] = useState(() => initialCriteria(date));
@@ -335,4 +334,10 @@ export function DetailDateRapport() {
       ) : null}
     </ScreenFrame>
   );
+}
+
+export function DetailDateRapport() {
+  const { date = '' } = useParams();
+  // Another date text is another report: its criteria start again from it.
+  return <DateReport key={date} date={date} />;
 }

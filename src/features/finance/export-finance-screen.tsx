@@ -67,7 +67,10 @@ export function ExportFinance() {
     } catch (error) {
       // No document from a failed fetch: an empty report would read as a period without lines.
       Logger.log(`❌ Export financier : ${errorText(error)}`);
-      EasyLoading.showError(`${ExportTexts.failed}${errorText(error)}`);
+      // After the frame in which the HTTP client toasts the server's message, so this says what failed.
+      requestAnimationFrame(() =>
+        EasyLoading.showError(`${ExportTexts.failed}${errorText(error)}`),
+      );
     } finally {
       running.current = false;
       setGenerating(false);
