@@ -45,7 +45,15 @@ export const STATUS_HINT = 'Choisir un statut';
  */
 export const BOOKING_CARD_HEIGHT = 258;
 
-const BUTTON_SX = { paddingY: '6px', minHeight: 0, textTransform: 'none' } as const;
+// Plain styles rather than per-card style objects for the styling engine: a long list
+// mounts cards at every scroll step.
+const BUTTON_STYLE = {
+  paddingTop: 6,
+  paddingBottom: 6,
+  minHeight: 0,
+  textTransform: 'none',
+} as const;
+const LINE_ICON = { fontSize: 18, flexShrink: 0, opacity: 0.8 } as const;
 
 const TONES: Readonly<Record<TimeLabelTone, string>> = {
   grey: '#9E9E9E',
@@ -87,7 +95,7 @@ function Line(props: {
       data-testid={props.testId}
       style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, color: props.color }}
     >
-      <Icon sx={{ fontSize: 18, flexShrink: 0, opacity: 0.8 }} />
+      <Icon fontSize="inherit" style={LINE_ICON} />
       <span
         style={{
           fontSize: 14,
@@ -197,7 +205,10 @@ function StatusMenu(props: {
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {known ? label : STATUS_HINT}
       </span>
-      <ArrowDropDown sx={{ fontSize: 20, color: dark ? '#64b5f6' : '#448aff' }} />
+      <ArrowDropDown
+        fontSize="inherit"
+        style={{ fontSize: 20, color: dark ? '#64b5f6' : '#448aff' }}
+      />
     </button>
   );
 }
@@ -269,7 +280,7 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
         <Button
           variant="outlined"
           startIcon={<VisibilityOutlined />}
-          sx={BUTTON_SX}
+          style={BUTTON_STYLE}
           onClick={() =>
             void navigate(`/reservations/detail/${encodeURIComponent(booking.codeBooking)}`)
           }
@@ -280,11 +291,7 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
           <Button
             variant="contained"
             startIcon={<AccessTime />}
-            sx={{
-              ...BUTTON_SX,
-              backgroundColor: '#FF9800',
-              '&:hover': { backgroundColor: '#F57C00' },
-            }}
+            style={{ ...BUTTON_STYLE, backgroundColor: '#FF9800' }}
             onClick={() => setExtending(true)}
           >
             {EXTEND_LABEL}
