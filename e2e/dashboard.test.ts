@@ -229,6 +229,21 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await dashboard.page.getByTestId('revenue-chart').waitFor();
       await dashboard.page.getByTestId('platform-chart').waitFor();
       await dashboard.shot(`dashboard-${width}-${theme}`);
+      if (width === 1280) {
+        // From 1400 the tasks stand to the right of the main column.
+        await dashboard.page.setViewportSize({ width: 1440, height: 900 });
+        await dashboard.page.waitForFunction(() => {
+          const tasks = document
+            .querySelector('[data-testid="hotel-tasks"]')
+            ?.getBoundingClientRect();
+          const main = document
+            .querySelector('[data-testid="dashboard-main"]')
+            ?.getBoundingClientRect();
+          return tasks !== undefined && main !== undefined && tasks.left >= main.right;
+        });
+        await dashboard.shot(`dashboard-1440-${theme}`);
+        await dashboard.page.setViewportSize({ width, height: 900 });
+      }
       await dashboard.page.getByRole('button', { name: 'Nouvelle tâche' }).click();
       await dashboard.page.getByTestId('add-task-dialog').waitFor();
       await dashboard.page.waitForTimeout(300);
