@@ -59,6 +59,10 @@ export class InventoryPages {
   }
 
   async shot(name: string): Promise<void> {
+    // The sign-in's toast would hide part of the first screen.
+    await this.page
+      .getByTestId('easy-loading-toast')
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await this.page.waitForTimeout(400);
     await this.page.screenshot({ path: `/tmp/shots/inventory/${name}.png`, fullPage: false });
   }

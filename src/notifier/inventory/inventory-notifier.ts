@@ -36,8 +36,10 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
   async loadInitial(): Promise<InventoryItemModel[]> {
     if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
     const fetched = await this.fetchMyInventories({ reset: true });
-    if (!this.fromLocal) await this.storeLocally(fetched);
-    return fetched;
+    if (this.fromLocal) return fetched;
+    await this.storeLocally(fetched);
+    // The list as it is now: an item added while the rows were stored stays listed.
+    return this.publish();
   }
 
   /**
