@@ -1,7 +1,8 @@
 // The two manual-transaction forms against the backend double and a local database:
 // what each write sends, online and offline, the edit that keeps the untouched
 // fields, the refused input, and the deletions.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Global } from '../../core/services/global';
 import { drainDetached } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
@@ -19,6 +20,14 @@ import {
 import { TransactionMessages, parseAmount } from './transaction-writes';
 
 const h = notifierHarness();
+
+beforeAll(async () => {
+  // The dashboard keeps its figures in the key-value box.
+  await Global.init({
+    notificationService: { init: async () => {} },
+    oneSignalService: { initialize: async () => {} },
+  });
+});
 const PATH = '/api/transactions-manual';
 const DAY = DateTimeValue.local({ year: 2025, month: 3, day: 14 });
 
@@ -315,14 +324,27 @@ describe('amounts', () => {
 });
 
 describe('after a write', () => {
-  it('the report shown is fetched again and the dashboard rebuilt', async () => {
+  it('the report shown is fetched again with its criteria and the dashboard rebuilt', async () => {
     const { financialNotifierManagerProvider } =
       await import('../../notifier/finance/financial-notifier-manager');
+    const { dashboardHotelNotifierProvider } =
+      await import('../../notifier/dashboard/dashboard-hotel-notifier');
     await h.container.read(financialNotifierManagerProvider.future);
+    await h.container
+      .read(financialNotifierManagerProvider.notifier)
+      .filtrer({ status: 'expense' });
+    const watching = h.container.listen(dashboardHotelNotifierProvider, () => {});
+    await h.container.read(dashboardHotelNotifierProvider.future);
     await loaded();
-    const before = h.sent('GET', '/api/financials').length;
+    const reports = h.sent('GET', '/api/financials').length;
+    const figures = h.sent('GET', '/api/dashboard-stats').length;
     await form().submit();
+    await h.container.read(dashboardHotelNotifierProvider.future);
     await drainDetached();
-    expect(h.sent('GET', '/api/financials').length).toBe(before + 1);
+    const asked = h.sent('GET', '/api/financials');
+    expect(asked).toHaveLength(reports + 1);
+    expect(asked.at(-1)?.query).toMatchObject({ page: '1', type: 'expense' });
+    expect(h.sent('GET', '/api/dashboard-stats')).toHaveLength(figures + 1);
+    watching.close();
   });
 });
