@@ -27,14 +27,19 @@ function source() {
 }
 
 describe('manual transaction table rows', () => {
-  it('a search and a period narrow the rows through the notifier; "all" restores them', async () => {
+  it('a search and a period narrow the rows together; clearing both restores them', async () => {
     const { calls, table } = source();
     await table.search('Savon');
-    expect([table.rowCount, calls.at(-1)]).toEqual([1, { query: 'Savon' }]);
+    expect([table.rowCount, calls.at(-1)]).toEqual([
+      1,
+      { query: 'Savon', startDate: null, endDate: null },
+    ]);
     const start = DateTimeValue.local({ year: 2025, month: 3, day: 1 });
     const end = DateTimeValue.local({ year: 2025, month: 3, day: 5 });
     await table.applyDateFilter(TimeFilter.customRange, { start, end });
-    expect(calls.at(-1)).toEqual({ startDate: start, endDate: end });
+    expect(calls.at(-1)).toEqual({ query: 'Savon', startDate: start, endDate: end });
+    await table.search('');
+    expect(calls.at(-1)).toEqual({ query: '', startDate: start, endDate: end });
     await table.applyDateFilter(TimeFilter.all);
     expect([calls.at(-1), table.rowCount]).toEqual(['reset', 3]);
   });
