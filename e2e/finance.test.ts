@@ -4,6 +4,7 @@
 // reservation, and the PDF export of a period read back.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+import { incomeOf } from '../fake-backend/store/figures';
 import { BY_DATE_PATH, FinancePages, REPORT_PATH } from './pages/finance-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
@@ -348,6 +349,43 @@ e2e.test(
     assert.equal(await f.page.getByTestId('export-generate').isEnabled(), true);
   },
 );
+
+e2e.test('builds the PDF of 1,000 lines over 60 days in the browser', async () => {
+  const store = e2e.backend.store;
+  store.manualTransactions.reset();
+  for (let i = 0; i < 1000 - bookingLineCount(store); i += 1) {
+    const date = new Date(Date.UTC(2026, 0, 1 + (i % 60), 10));
+    const iso = date.toISOString().slice(0, 19);
+    store.manualTransactions.insert({
+      title: `Écriture ${i + 1}`,
+      hotel_id: 1,
+      amount: 10 + (i % 17),
+      type: i % 3 === 0 ? 'expense' : 'income',
+      code: `TR-BENCH-${i}`,
+      category: null,
+      description: null,
+      username: null,
+      note: null,
+      transaction_date: iso,
+      payement_mode: 'cash',
+      month: null,
+      created_at: iso,
+      updated_at: iso,
+    });
+  }
+  const f = await open(1280);
+  assert.equal(f.lines().length, 1000);
+  await f.openPath('/finance/export', 'export-finance');
+  const started = Date.now();
+  await f.page.getByTestId('export-generate').click();
+  await f.page.getByTestId('pdf-preview').waitFor({ timeout: 60_000 });
+  console.log(`PDF de 1000 lignes sur 60 jours dans le navigateur : ${Date.now() - started} ms`);
+});
+
+/** Reservation lines the double reports for the demo hotel, so the manual ones make up 1,000. */
+function bookingLineCount(store: typeof e2e.backend.store): number {
+  return store.bookings.where((b) => b.hotel_id === 1 && incomeOf(b) > 0).length;
+}
 
 for (const width of [390, 1280] as const) {
   for (const dark of [false, true]) {
