@@ -37,8 +37,9 @@ const inDays = (n: number) => {
 };
 const hotelBookings = () => e2e.backend.store.bookings.where((b) => b.hotel_id === 1);
 
-for (const width of [390, 1280] as const) {
-  for (const dark of [false, true]) {
+for (const width of [390, 768, 1280] as const) {
+  // 768 px: the desktop frame with the phone's form button and pull to refresh.
+  for (const dark of width === 768 ? [false] : [false, true]) {
     e2e.test(`the reservation screens at ${width} px${dark ? ', dark' : ''}`, async () => {
       const pages = await open(width, dark);
       const tag = `${width}-${dark ? 'dark' : 'light'}`;

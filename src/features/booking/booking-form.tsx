@@ -12,10 +12,8 @@ import {
   DialogContent,
   DialogTitle,
   FormControlLabel,
-  MenuItem,
   Radio,
   RadioGroup,
-  TextField,
 } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -61,7 +59,6 @@ export const UNPAID_TEXT =
 export const PRINT_QUESTION = 'Souhaitez-vous imprimer la facture ?';
 export const PAYMENT_METHODS = ['cash', 'card', 'mobile_money', 'bank_transfer'] as const;
 
-const helpers = new CustomHelperFunctions();
 const DAY_MS = 86_400_000;
 const WHOLE = /^\s*-?\d+\s*$/;
 
@@ -475,21 +472,15 @@ export function BookingForm(props: BookingFormProps) {
   const checkOut = controller.checkOutDate;
   const stay = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <TextField
-        select
+      <MyDropdownFieldForBooking
         label="Type de réservation"
+        items={['hour', 'night']}
         value={controller.bookingType}
-        onChange={(event) => {
-          controller.setBookingType(event.target.value);
+        onChanged={(value) => {
+          controller.setBookingType(value);
           rebuild();
         }}
-      >
-        {['hour', 'night'].map((type) => (
-          <MenuItem key={type} value={type}>
-            {helpers.formatStatusLabel(type)}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       {!hourly ? (
         <PickBox
           label="Période de séjour"
