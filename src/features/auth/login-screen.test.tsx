@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../core/platform/key-value-store/fake';
@@ -123,5 +125,52 @@ describe('the sign-in page', { timeout: 30_000 }, () => {
       'Bienvenue sur HotelTavro',
     );
     expect(document.title).toBe(`${LOGIN_TITLE} · HotelTavro`);
+  });
+});
+
+// The form of the page's markup as index.html holds it, filled in before the app starts.
+function drawStartForm(filled: { phone: string; password: string; submitted: boolean }) {
+  const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+  const markup = new DOMParser().parseFromString(html, 'text/html').getElementById('start-sign-in');
+  if (markup === null) throw new Error('index.html has no start form');
+  document.body.prepend(document.adoptNode(markup));
+  document.documentElement.setAttribute('data-start', 'sign-in');
+  (document.getElementById('start-phone') as HTMLInputElement).value = filled.phone;
+  const password = document.getElementById('start-password') as HTMLInputElement;
+  password.value = filled.password;
+  password.focus();
+  if (filled.submitted) markup.querySelector('form')?.setAttribute('data-submitted', 'true');
+}
+
+describe('taking over the form drawn before the app', { timeout: 30_000 }, () => {
+  it('keeps the typed text and the focus, and removes the first form', async () => {
+    drawStartForm({ phone: '0600000003', password: 'demo12', submitted: false });
+    const { phone, password, sent } = await open();
+    expect(phone.value).toBe('0600000003');
+    expect(password.value).toBe('demo12');
+    expect(document.activeElement).toBe(password);
+    expect(document.getElementById('start-sign-in')).toBeNull();
+    expect(document.documentElement.hasAttribute('data-start')).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['signs in', 'demo1234', ['0600000003']],
+    ['checks the fields and sends nothing', '123', []],
+  ])('a press before the app was ready %s once the form is taken over', async (_, pass, phones) => {
+    drawStartForm({ phone: '0600000003', password: pass, submitted: true });
+    const { harness, sent } = await open();
+    if (phones.length > 0) {
+      await waitFor(() => expect(harness.location()).toBe('/dashboard/hotel'), SLOW);
+    } else {
+      expect(
+        await screen.findByText(
+          'Le mot de passe doit comporter au moins 6 caractères.',
+          undefined,
+          SLOW,
+        ),
+      ).toBeTruthy();
+    }
+    expect(sent.map((fields) => fields.phone)).toEqual(phones);
   });
 });

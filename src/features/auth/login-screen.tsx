@@ -3,7 +3,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Button, IconButton } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useDocumentTitle } from '../../core/widgets/screen/document-title';
 import { AppAssets } from '../../core/constants/app-assets';
@@ -18,6 +18,7 @@ import { MyText } from '../../core/widgets/my-text';
 import { AuthTextField } from './auth-text-field';
 import { SignInController } from './sign-in-controller';
 import { signInServicesProvider } from './sign-in-services';
+import { readStartForm, removeStartForm, type StartFormInput } from './start-form';
 
 const CARD_SHADOW = new MyShadow({ elevation: 3 });
 
@@ -40,13 +41,11 @@ export function LoginScreen() {
   const [controller] = useState(
     () => new SignInController(() => container.read(signInServicesProvider)),
   );
-  const [obscure, setObscure] = useState(true);
+  // The password stays shown if it was on the form of the page's markup.
+  const [obscure, setObscure] = useState(() => readStartForm()?.passwordShown !== true);
   const [running, setRunning] = useState(false);
   const shake = useRef<MyShakeWidgetState>(null);
 
-  useEffect(() => {
-    controller.init();
-  }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const pressSignIn = async () => {
@@ -64,6 +63,27 @@ export function LoginScreen() {
       setRunning(false);
     }
   };
+
+  // Before the first paint: what was typed on the form of the markup (read again, as
+  // the user may have typed on while this page was built) replaces the remembered
+  // phone, and that form goes in the same frame as this one comes.
+  // Kept for the development double run of effects, the form being gone by then.
+  const taken = useRef<StartFormInput | null>(null);
+  useLayoutEffect(() => {
+    controller.init();
+    const latest = readStartForm() ?? taken.current;
+    if (latest === null) return;
+    const first = taken.current === null;
+    taken.current = latest;
+    if (latest.phone !== '') controller.phoneController.setText(latest.phone);
+    if (latest.password !== '') controller.passwordController.setText(latest.password);
+    removeStartForm();
+    if (latest.focused !== null) document.getElementById(latest.focused)?.focus();
+    // A press there is sent once the fields have registered with the form.
+    if (first && latest.submitted) setTimeout(() => void pressSignIn(), 0);
+    // Once per page: the form of the markup is gone after the first run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
 
   // The keyboard's submit signs in as the button does, without the busy button.
   const submitFromKeyboard = async () => {
