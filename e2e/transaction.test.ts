@@ -320,16 +320,25 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       }
       await pages.open('/payementDivers', 'payement-divers');
       await pages.shot(name('payments'));
+      const checked = async (label: string) => {
+        if (theme === 'light' && width !== 768) {
+          await expectAccessible(pages.page, { label: `${label}-${width}`, widths: [width] });
+        }
+      };
+      await checked('payments');
       await pages.page.getByRole('button', { name: 'Réception Loyer' }).click();
       await pages.page.getByTestId('paiement-form-page').waitFor();
       await pages.shot(name('payment-form'));
+      await checked('payment-form');
       await pages.open(`/finance/manualTransaction/${entry.code}/edit`, 'manual-transaction-form');
       await pages.shot(name('transaction-form'));
+      await checked('transaction-form');
       await pages.open(
         `/finance/manualTransactionDetail/${entry.code}`,
         'manual-transaction-detail',
       );
       await pages.shot(name('transaction-detail'));
+      await checked('transaction-detail');
     });
   }
 }

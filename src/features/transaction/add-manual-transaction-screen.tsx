@@ -176,6 +176,8 @@ function TransactionForm(props: {
                   label="supprimer"
                   width={200}
                   color={0xfff77080}
+                  // White on this pink is too faint to read.
+                  textColor={0xff2b0a0e}
                   isLoading={deleting}
                   onTap={() => void remove()}
                 />

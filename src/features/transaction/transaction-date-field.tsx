@@ -51,7 +51,7 @@ export function TransactionDateField(props: {
         {text}
       </button>
       {props.hint !== undefined ? (
-        <span style={{ fontSize: 12, opacity: 0.6 }}>{props.hint}</span>
+        <span style={{ fontSize: 12, opacity: 0.8 }}>{props.hint}</span>
       ) : null}
       <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={titleId}>
         <DialogTitle id={titleId}>{props.label}</DialogTitle>
