@@ -16,6 +16,7 @@ import {
   FORM_INVALID,
   PRINT_TITLE_CREATED,
   PRINT_TITLE_UPDATED,
+  PRINT_TITLE_UPDATED_OFFLINE,
   ROOM_STATUS_NOT_SET,
   type PrintChoice,
 } from './booking-controller';
@@ -245,6 +246,20 @@ describe('an edited reservation', () => {
       note: 'Client régulier',
     });
     expect(offers).toEqual([PRINT_TITLE_UPDATED]);
+  });
+
+  it('offline, is stored local-only with its code and offered for print before the list', async () => {
+    await loadedRooms();
+    const stored = h.container.read(bookingManagerNotifierProvider.notifier).list[0];
+    h.reachability.online = false;
+    const { controller, context, offers, moves } = setUp();
+    controller.prefillFromModel(stored);
+    await controller.updateBooking(context, demoRoom(h.backend, 0, { id: stored.roomId }));
+    await drainDetached();
+    const [row] = await h.db.getUnsyncedBookings(stored.hotelId);
+    expect([row?.codeBooking, row?.id]).toEqual([stored.codeBooking, stored.id]);
+    expect([offers, moves]).toEqual([[PRINT_TITLE_UPDATED_OFFLINE], ['/reservations']]);
+    expect(h.sent('PUT', `/api/bookings/${stored.id}`)).toHaveLength(0);
   });
 
   it('a reservation no longer listed shows the error and sends nothing', async () => {

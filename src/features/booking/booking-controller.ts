@@ -438,10 +438,10 @@ export class BookingController {
         rooms.updateStatusAfterBooking(room.id, this.roomStatus(), waiting, { localy: true }),
       );
       EasyLoading.dismiss();
+      // The offer's answer goes to the list: leaving at once would close the offer unseen.
       runDetached("Offre d'impression", () =>
         this.offerPrint(context, PRINT_TITLE_UPDATED_OFFLINE, waiting),
       );
-      context.navigate(BOOKING_LIST_PATH);
     } catch (error) {
       EasyLoading.dismiss();
       Logger.log(`❌ updateBooking error: ${errorText(error)}\n${(error as Error)?.stack ?? ''}`);
