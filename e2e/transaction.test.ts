@@ -52,9 +52,12 @@ for (const width of [390, 1280] as Width[]) {
       assert.deepEqual(pagesAsked(), ['2']);
     } else {
       e2e.backend.journal.clear();
-      await pages.page.getByTestId('load-more').click();
-      for (let round = 0; round < 50 && pagesAsked().length === 0; round++) {
-        await pages.page.waitForTimeout(100);
+      // The rows are measured once drawn, which may move the button under the first click.
+      for (let tries = 0; tries < 5 && pagesAsked().length === 0; tries++) {
+        await pages.page.getByTestId('load-more').click();
+        for (let round = 0; round < 10 && pagesAsked().length === 0; round++) {
+          await pages.page.waitForTimeout(100);
+        }
       }
       assert.deepEqual(pagesAsked(), ['2']);
       // Every page, until the button is gone (the list is virtualised: few cards are drawn).
