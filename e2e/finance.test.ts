@@ -108,6 +108,7 @@ for (const width of [390, 768] as const) {
       await f.openReport();
       assert.equal(await f.page.getByTestId('financial-table').count(), 0);
       assert.ok((await f.cards().count()) > 0);
+      if (width === 768) await f.shot('report-768-light');
       await expectAccessible(f.page, {
         label: `finance-mobile-${width}`,
         widths: [width],

@@ -16,7 +16,7 @@ import {
   SpeedDialIcon,
 } from '@mui/material';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
 import {
@@ -36,6 +36,7 @@ import {
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { useTextEditingController } from '../../core/widgets/text-editing-controller';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
+import { useElementWidth } from '../../core/widgets/use-element-width';
 import { toCss } from '../../core/theme/color';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
@@ -77,6 +78,9 @@ export function RapportTransactionsMobile() {
   const value = useWatch(financialNotifierManagerProvider);
   const report = useNotifier(financialNotifierManagerProvider);
   const { width } = useScreenSize();
+  const header = useRef<HTMLDivElement>(null);
+  // The row's own width: beside the sidebar it is narrower than the window.
+  const rowWidth = useElementWidth(header) ?? width - 16;
   const ui = useUIMixin();
   const search = useTextEditingController();
   const [choice, setChoice] = useState<SheetChoice>(NO_CHOICE);
@@ -114,8 +118,8 @@ export function RapportTransactionsMobile() {
     void report.filtrer({});
   };
 
-  // Two cards share the row, less the header's padding and the cards' margins.
-  const cardWidth = Math.max(120, Math.floor((width - 16 - 20) / 2));
+  // Two cards share the row, less the cards' margins.
+  const cardWidth = Math.max(120, Math.floor((rowWidth - 20) / 2));
 
   return (
     <ScreenFrame
@@ -135,7 +139,9 @@ export function RapportTransactionsMobile() {
             boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
           }}
         >
-          <FinancialTotalCards report={report} wide={false} cardWidth={cardWidth} />
+          <div ref={header} style={{ minWidth: 0, overflow: 'hidden' }}>
+            <FinancialTotalCards report={report} wide={false} cardWidth={cardWidth} />
+          </div>
           <div style={{ border: '1px solid rgba(128,128,128,0.3)', borderRadius: 8, padding: 8 }}>
             <TableHeaderControls>
               <div style={{ flex: 2, minWidth: 0 }}>
