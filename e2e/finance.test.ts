@@ -22,7 +22,32 @@ const plain = (amount: number) => `${amount.toFixed(2)} $`;
 const sum = (lines: readonly { type: string; amount: number }[], type: string) =>
   Math.round(lines.filter((l) => l.type === type).reduce((t, l) => t + l.amount, 0) * 100) / 100;
 
+/** Manual entries of the demo hotel added to the double, dated from the 1st of January 2026. */
+function addEntries(count: number, type: (i: number) => string): void {
+  for (let i = 0; i < count; i += 1) {
+    const iso = new Date(Date.UTC(2026, 0, 1 + (i % 60), 10)).toISOString().slice(0, 19);
+    e2e.backend.store.manualTransactions.insert({
+      title: `Écriture ${i + 1}`,
+      hotel_id: 1,
+      amount: 10 + (i % 17),
+      type: type(i),
+      code: `TR-E2E-${i}`,
+      category: null,
+      description: null,
+      username: null,
+      note: null,
+      transaction_date: iso,
+      payement_mode: 'cash',
+      month: null,
+      created_at: iso,
+      updated_at: iso,
+    });
+  }
+}
+
 e2e.test('wide report: totals, the expense card kept over the table pages, a period', async () => {
+  // Enough expenses for two pages of the double.
+  addEntries(12, () => 'expense');
   const f = await open(1280);
   await f.openReport();
   const lines = f.lines();
@@ -52,11 +77,11 @@ e2e.test('wide report: totals, the expense card kept over the table pages, a per
   );
   assert.equal(await f.page.getByTestId('total-expense').getAttribute('data-selected'), 'true');
   // Paging to the end of the rows held fetches the next page, of expenses still.
-  if (expenses.length > 15) {
-    await f.nextPage().click();
-    await f.waitForRequests(REPORT_PATH, 2);
-    assert.deepEqual(f.lastQuery(), { hotel_id: '1', page: '2', type: 'expense' });
-  }
+  // The demo hotel's expenses fill more than one page of the double.
+  assert.ok(expenses.length > 15, `${expenses.length} dépenses`);
+  await f.nextPage().click();
+  await f.waitForRequests(REPORT_PATH, 2);
+  assert.deepEqual(f.lastQuery(), { hotel_id: '1', page: '2', type: 'expense' });
   // Tapped again, the unfiltered report comes back without a request.
   const sent = f.sent(REPORT_PATH).length;
   await f.card('total-expense').click();
@@ -352,28 +377,8 @@ e2e.test(
 );
 
 e2e.test('builds the PDF of 1,000 lines over 60 days in the browser', async () => {
-  const store = e2e.backend.store;
-  store.manualTransactions.reset();
-  for (let i = 0; i < 1000 - bookingLineCount(store); i += 1) {
-    const date = new Date(Date.UTC(2026, 0, 1 + (i % 60), 10));
-    const iso = date.toISOString().slice(0, 19);
-    store.manualTransactions.insert({
-      title: `Écriture ${i + 1}`,
-      hotel_id: 1,
-      amount: 10 + (i % 17),
-      type: i % 3 === 0 ? 'expense' : 'income',
-      code: `TR-BENCH-${i}`,
-      category: null,
-      description: null,
-      username: null,
-      note: null,
-      transaction_date: iso,
-      payement_mode: 'cash',
-      month: null,
-      created_at: iso,
-      updated_at: iso,
-    });
-  }
+  e2e.backend.store.manualTransactions.reset();
+  addEntries(1000 - bookingLineCount(), (i) => (i % 3 === 0 ? 'expense' : 'income'));
   const f = await open(1280);
   assert.equal(f.lines().length, 1000);
   await f.openPath('/finance/export', 'export-finance');
@@ -384,8 +389,8 @@ e2e.test('builds the PDF of 1,000 lines over 60 days in the browser', async () =
 });
 
 /** Reservation lines the double reports for the demo hotel, so the manual ones make up 1,000. */
-function bookingLineCount(store: typeof e2e.backend.store): number {
-  return store.bookings.where((b) => b.hotel_id === 1 && incomeOf(b) > 0).length;
+function bookingLineCount(): number {
+  return e2e.backend.store.bookings.where((b) => b.hotel_id === 1 && incomeOf(b) > 0).length;
 }
 
 for (const width of [390, 1280] as const) {
