@@ -410,18 +410,24 @@ for (const width of [390, 1280] as const) {
       const line = f.lines()[0];
       await f.openPath(`/finance/${line.id}/detail`, 'finance-detail');
       await f.shot(`detail-${tag}`);
+      if (width === 390 && !dark)
+        await expectAccessible(f.page, { label: 'finance-detail-390', widths: [390] });
       await f.openPath('/finance/details/month_value', 'detail-date-rapport');
       await f.page
         .locator('[data-testid="date-report-lines"], [data-testid="date-report-empty"]')
         .first()
         .waitFor();
       await f.shot(`by-date-${tag}`);
+      if (width === 390 && !dark)
+        await expectAccessible(f.page, { label: 'finance-by-date-390', widths: [390] });
       await f.page.getByRole('button', { name: 'Filtrer' }).click();
       await f.shot(`by-date-dialog-${tag}`);
       await f.page.keyboard.press('Escape');
       await f.openPath('/finance/export', 'export-finance');
       await f.page.getByLabel('Exporter toutes les transactions').uncheck();
       await f.shot(`export-${tag}`);
+      if (width === 390 && !dark)
+        await expectAccessible(f.page, { label: 'finance-export-390', widths: [390] });
     });
   }
 }
