@@ -259,6 +259,9 @@ e2e.test(
     const french = (iso: string) => iso.split('-').reverse().join('/');
     await f.page.getByRole('button', { name: 'Filtrer' }).click();
     await f.page.getByTestId('date-report-range').click();
+    // The picker opens on the range asked for.
+    assert.equal(await f.page.locator('input[name="start"]').inputValue(), french(monthStart));
+    assert.equal(await f.page.locator('input[name="end"]').inputValue(), french(monthEnd));
     await f.typeDay('start', french(first));
     await f.typeDay('end', french(lastDay));
     await f.page.getByRole('button', { name: 'OK' }).click();

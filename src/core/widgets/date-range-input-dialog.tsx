@@ -21,6 +21,8 @@ export interface DateRangeInputDialogProps {
   readonly lastDate: Date;
   /** Called with the range, or null when the dialog is cancelled. */
   readonly onClose: (range: DayRange | null) => void;
+  /** The range the fields open on; empty fields when absent. */
+  readonly initialRange?: DayRange | null;
 }
 
 /** The French pickers: date-fns adapter, French texts, "dd/MM/yyyy" fields. */
@@ -50,8 +52,8 @@ function checkDay(value: Date | null, first: Date, last: Date): FieldError | nul
  * The free pickers have no range picker, so this dialog pairs two day fields.
  */
 function RangeDialogBody(props: DateRangeInputDialogProps) {
-  const [start, setStart] = useState<Date | null>(null);
-  const [end, setEnd] = useState<Date | null>(null);
+  const [start, setStart] = useState<Date | null>(props.initialRange?.start ?? null);
+  const [end, setEnd] = useState<Date | null>(props.initialRange?.end ?? null);
   const [errors, setErrors] = useState<{ start: FieldError | null; end: FieldError | null }>({
     start: null,
     end: null,
@@ -112,7 +114,7 @@ export function DateRangeInputDialog(props: DateRangeInputDialogProps) {
   return (
     <Dialog open={props.open} onClose={() => props.onClose(null)} aria-labelledby={undefined}>
       <FrenchDatePickers>
-        {/* Mounted only while open, so each opening starts empty. */}
+        {/* Mounted only while open, so each opening starts again from its initial range. */}
         {props.open ? <RangeDialogBody {...props} /> : null}
       </FrenchDatePickers>
     </Dialog>

@@ -183,6 +183,7 @@ function FilterDialog(props: {
         open={picking}
         firstDate={new Date(2020, 0, 1)}
         lastDate={new Date(2100, 0, 1)}
+        initialRange={{ start: criteria.start.toDate(), end: criteria.end.toDate() }}
         onClose={(range) => {
           setPicking(false);
           if (range === null) return;
