@@ -315,6 +315,14 @@ e2e.test(
     }
     await f.waitForRequests(REPORT_PATH, 1);
     assert.deepEqual(f.lastQuery(), { hotel_id: '1', page: '1' });
+
+    // With a type chosen, the reload keeps it.
+    await f.card('total-expense').click();
+    await f.waitForRequests(REPORT_PATH, 2);
+    e2e.backend.broadcast('private-hotel.1', 'private.booking.created', { id: 2 });
+    await f.waitForRequests(REPORT_PATH, 3);
+    assert.deepEqual(f.lastQuery(), { hotel_id: '1', page: '1', type: 'expense' });
+    await f.page.getByTestId('active-filter').waitFor();
   },
 );
 

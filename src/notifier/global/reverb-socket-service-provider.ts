@@ -13,8 +13,8 @@ export const reverbSocketServiceProvider = Provider(
       throw new Error('Aucun profil utilisateur enregistré');
     }
     return new ReverbSocketService({
-      onBookingCreated: () =>
-        ref.read(financialNotifierManagerProvider.notifier).fetchTransaction({ reset: true }),
+      // Page 1 again, with the report's active criteria, so what is shown still matches them.
+      onBookingCreated: () => ref.read(financialNotifierManagerProvider.notifier).refresh(),
     });
   },
   { name: 'reverbSocketServiceProvider', scope: 'session' },
