@@ -87,9 +87,9 @@ describe('a synchronised write whose answer is lost', { timeout: 30_000 }, () =>
       await storeWaiting(h.container, kind, record);
       const code = codeOf(kind, record);
       h.backend.faults.inject({ method: 'POST', path, loseAnswer: lost });
-    // The reload after the pass fails too, so the row is still waiting for the resend
-    // rather than replaced by the copy the backend now holds.
-    h.backend.faults.inject({ method: 'GET', path: listPath(path), status: 503 });
+      // The reload after the pass fails too, so the row is still waiting for the resend
+      // rather than replaced by the copy the backend now holds.
+      h.backend.faults.inject({ method: 'GET', path: listPath(path), status: 503 });
 
       const afterLoss = await syncAll();
       expect(held(h.backend, code)).toBe(1);

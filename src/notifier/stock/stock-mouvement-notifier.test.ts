@@ -164,7 +164,9 @@ describe('stock movement writes', () => {
   it('tells the waiting movements even when a filter hides them from the list', async () => {
     await h.container.read(inventoryNotifierProvider.future);
     const { notifier } = await loaded();
-    await notifier.addMovement(movement({ id: -11, codeStock: 'S-WAIT', type: 'out', localOnly: true }));
+    await notifier.addMovement(
+      movement({ id: -11, codeStock: 'S-WAIT', type: 'out', localOnly: true }),
+    );
     await notifier.filtrer({ type: 'in' });
     expect(notifier.list.some((m) => m.codeStock === 'S-WAIT')).toBe(false);
     expect((await notifier.waitingMovements()).map((m) => m.codeStock)).toEqual(['S-WAIT']);
