@@ -69,6 +69,7 @@ export function LoginScreen() {
   // phone, and that form goes in the same frame as this one comes.
   // Kept for the development double run of effects, the form being gone by then.
   const taken = useRef<StartFormInput | null>(null);
+  const pressPending = useRef(false);
   useLayoutEffect(() => {
     controller.init();
     const latest = readStartForm() ?? taken.current;
@@ -79,9 +80,15 @@ export function LoginScreen() {
     if (latest.password !== '') controller.passwordController.setText(latest.password);
     removeStartForm();
     if (latest.focused !== null) document.getElementById(latest.focused)?.focus();
-    // A press there is sent once the fields have registered with the form.
-    if (first && latest.submitted) setTimeout(() => void pressSignIn(), 0);
-    // Once per page: the form of the markup is gone after the first run.
+    if (first && latest.submitted) pressPending.current = true;
+  }, [controller]);
+  // A press there is sent once, after the fields have registered with the form (in
+  // their own effects, which run before this one).
+  useEffect(() => {
+    if (!pressPending.current) return;
+    pressPending.current = false;
+    // The user's own press, replayed; its busy state is what the button shows.
+    void pressSignIn();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
