@@ -12,6 +12,7 @@ import { waitForPath } from './support/sign-in';
 
 const e2e = e2eHarness();
 const SHOTS = '/tmp/shots/startup';
+const HINT = 'hotel_tavro_start:signInFirst';
 
 interface HeldStart {
   readonly page: Page;
@@ -19,11 +20,8 @@ interface HeldStart {
   release(): void;
 }
 
-/** A page past the onboarding, opened at `path` with the app's bundle held back. */
-async function openHeld(width: Width, path = '/'): Promise<HeldStart> {
-  const page = await e2e.openPage(width);
-  await waitForPath(page, '/onboarding');
-  await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+/** Holds the app's bundle back until `release` is called, then loads `path`. */
+async function loadHeld(page: Page, path: string): Promise<() => void> {
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -32,7 +30,15 @@ async function openHeld(width: Width, path = '/'): Promise<HeldStart> {
   });
   await page.goto(new URL(path, e2e.appUrl).href, { waitUntil: 'commit' });
   await page.locator('#start-sign-in form[data-ready="true"]').waitFor();
-  return { page, release };
+  return release;
+}
+
+/** A page past the onboarding, opened at `path` with the app's bundle held back. */
+async function openHeld(width: Width, path = '/'): Promise<HeldStart> {
+  const page = await e2e.openPage(width);
+  await waitForPath(page, '/onboarding');
+  await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+  return { page, release: await loadHeld(page, path) };
 }
 
 describe('the sign-in form before the app has loaded', () => {
@@ -68,6 +74,24 @@ describe('the sign-in form before the app has loaded', () => {
     release();
     await waitForPath(page, '/dashboard/hotel');
     await page.getByTestId('main-shell').waitFor();
+    // Signed in, the next start is not the sign-in page: the hint for the devices whose
+    // box the start script cannot read says so.
+    assert.equal(await page.evaluate((hint) => localStorage.getItem(hint), HINT), 'false');
+  });
+
+  e2e.test('a wrong hint shows the form, which goes when the app opens another page', async () => {
+    const page = await e2e.openPage(390);
+    await waitForPath(page, '/onboarding');
+    // As on a device whose box lives outside this storage, with a hint from another time.
+    await page.evaluate((hint) => {
+      localStorage.clear();
+      localStorage.setItem(hint, 'true');
+    }, HINT);
+    const release = await loadHeld(page, '/');
+    release();
+    await waitForPath(page, '/onboarding');
+    await page.locator('#start-sign-in').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate((hint) => localStorage.getItem(hint), HINT), 'false');
   });
 
   e2e.test('a press with a short password shows the app form’s message, nothing sent', async () => {

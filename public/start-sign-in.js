@@ -9,9 +9,9 @@
   var page = document.getElementById('start-sign-in');
   if (page === null) return;
 
-  function stored(key) {
+  function stored(key, prefix) {
     try {
-      var text = window.localStorage.getItem(BOX + key);
+      var text = window.localStorage.getItem((prefix || BOX) + key);
       return text === null ? undefined : JSON.parse(text);
     } catch {
       return undefined;
@@ -20,11 +20,14 @@
 
   // The addresses the app sends to the sign-in page when nobody is signed in. A stored
   // profile may mean a session: the app decides then, without this form.
+  // Where the box is not in this storage (Android), the hint the app keeps here.
   var path = window.location.pathname;
+  var seen = stored('hasSeenOnboarding');
   var signInFirst =
     (path === '/' || path === '/splashScreen' || path === '/auth/login') &&
-    stored('hasSeenOnboarding') === true &&
-    stored('user_profile') === undefined;
+    (seen === undefined
+      ? stored('signInFirst', 'hotel_tavro_start:') === true
+      : seen === true && stored('user_profile') === undefined);
   if (!signInFirst) {
     page.remove();
     return;

@@ -15,6 +15,8 @@ import { NotificationService } from './core/services/notification-service';
 import { OneSignalService } from './core/services/one-signal-service';
 import { AppStyle } from './core/theme/app-style';
 import { Logger } from './core/utils/logger';
+import { removeStartForm } from './features/auth/start-form';
+import { settleStartForm } from './features/auth/start-hint';
 
 // The cloud project has no part in the browser build; on Android the native side
 // starts it from the project's options before the web view runs.
@@ -28,6 +30,7 @@ async function main(root: HTMLElement): Promise<void> {
     notificationService: NotificationService,
     oneSignalService: OneSignalService,
   });
+  settleStartForm(Global.hiveService);
   AppStyle.initMyStyle();
   createRoot(root).render(
     <StrictMode>
@@ -38,7 +41,10 @@ async function main(root: HTMLElement): Promise<void> {
 
 const root = document.getElementById('root');
 if (root) {
-  main(root).catch((error: unknown) => renderStartupFailure(root, error));
+  main(root).catch((error: unknown) => {
+    removeStartForm();
+    renderStartupFailure(root, error);
+  });
 }
 
 // Test builds only: the browser tests drive the app's local database through this hook.
