@@ -3,7 +3,7 @@
 // the router's pages.
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { NotificationBannerHost } from './core/services/notification-banner/notification-banner-host';
 import { OneSignalService } from './core/services/one-signal-service';
@@ -15,11 +15,32 @@ import { WidthTests } from './core/utils/width-tests';
 import { EasyLoadingHost } from './core/widgets/easy-loading-host';
 import { SnackBarHost } from './core/widgets/snack-bar-host';
 import { PdfPreviewDialog } from './core/platform/pdf/pdf-preview-dialog';
-import { ReceiptPreviewDialog } from './core/services/printer/receipt-preview-dialog';
+import { receiptPreviews } from './core/platform/printer/web';
 import { homeThemeNotifierProvider } from './notifier/global/home-theme-notifier';
 import { routerProvider } from './routes/router';
 
 export const APP_TITLE = 'HotelTavro';
+
+// The receipt preview draws its QR codes with a barcode library that weighs more than
+// the rest of the start together: it loads with the first receipt shown.
+const ReceiptPreviewDialog = lazy(async () => ({
+  default: (await import('./core/services/printer/receipt-preview-dialog')).ReceiptPreviewDialog,
+}));
+
+function ReceiptPreviewSlot() {
+  const preview = useSyncExternalStore(
+    receiptPreviews.subscribe,
+    receiptPreviews.current,
+    receiptPreviews.current,
+  );
+  const [wanted, setWanted] = useState(false);
+  if (preview !== null && !wanted) setWanted(true);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <ReceiptPreviewDialog />
+    </Suspense>
+  ) : null;
+}
 
 const themeAnimation = (
   <GlobalStyles
@@ -58,7 +79,7 @@ export function MainApp() {
           <RouterProvider router={router} />
           <EasyLoadingHost />
           <SnackBarHost />
-          <ReceiptPreviewDialog />
+          <ReceiptPreviewSlot />
           <PdfPreviewDialog />
         </Breakpoints>
       </ThemeProvider>
