@@ -58,6 +58,13 @@ if (import.meta.env.MODE === 'test') {
   );
 }
 
+// Test builds only: the reservation browser tests read the printer and reminders on fakes.
+if (import.meta.env.MODE === 'test') {
+  void import('./features/booking/testing/booking-test-hook').then(({ installBookingTestHook }) =>
+    installBookingTestHook(),
+  );
+}
+
 // Test builds only: the browser tests read which session providers hold a state.
 if (import.meta.env.MODE === 'test') {
   void import('./notifier/testing/session-test-hook').then(({ installSessionTestHook }) =>
