@@ -23,7 +23,11 @@ export class DashboardHotelNotifier extends AsyncNotifier<HotelDashboardStatsMod
   async loadInitialData(): Promise<HotelDashboardStatsModel> {
     if (await getReachability().isOnline()) {
       const stats = await this.fetchDashboardStat();
-      await Global.hiveService.saveDashboardLastActivity(stats);
+      // A dashboard still open at sign-out rebuilds without a session: it must not
+      // leave figures in the box for the next user.
+      if (this.mounted && this.ref.read(userNotifierProvider) !== null) {
+        await Global.hiveService.saveDashboardLastActivity(stats);
+      }
       return stats;
     }
     this.fromLocal = true;

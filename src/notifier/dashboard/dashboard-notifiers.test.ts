@@ -3,7 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { HiveKeys } from '../../core/services/hive-service';
-import type { Listenable } from '../../core/state';
+import { overrideWith, type Listenable } from '../../core/state';
+import type { UserModel } from '../../models/user/user-model';
+import { UserNotifier, userNotifierProvider } from '../global/user-notifier';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { dashboardHotelNotifierProvider } from './dashboard-hotel-notifier';
 import { dashboardHotelNotifierBookingRoomProvider } from './dashboard-hotel-notifier-booking-room';
@@ -74,6 +76,17 @@ describe('dashboard figures', () => {
     expect(notifier.fromLocal).toBe(true);
     expect(stats?.equals(kept)).toBe(true);
     expect(Global.hiveService.getDashboardLast().equals(kept)).toBe(true);
+  });
+
+  it('leaves nothing in the box when it rebuilds after sign-out', async () => {
+    class SignedOut extends UserNotifier {
+      override build(): UserModel {
+        return null as unknown as UserModel;
+      }
+    }
+    h.restart(DEMO_HOTEL, [overrideWith(userNotifierProvider, () => new SignedOut())]);
+    await h.container.read(dashboardHotelNotifierProvider.future);
+    expect(Global.hiveService.getString(HiveKeys.dashboardActivity)).toBe('');
   });
 
   it('loadInitialData on the current notifier refreshes the box without changing the state', async () => {
