@@ -102,10 +102,11 @@ describe('the frames of the main layout', () => {
       }
       const finances = page.locator('[data-testid="menu-entry"][data-route="/finance/overview"]');
       if (mobile) await page.getByTestId('open-menu').click();
-      assert.equal(
-        await finances.getByRole('button', { name: 'Finances' }).getAttribute('data-selected'),
-        'true',
-      );
+      // The entry follows the location once the new page has drawn.
+      await finances
+        .locator('[data-selected="true"]')
+        .getByText('Finances', { exact: true })
+        .waitFor({ timeout: 10_000 });
     });
   }
 });
