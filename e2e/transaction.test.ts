@@ -99,10 +99,21 @@ e2e.test('the period filter of the table keeps the days chosen, both ends includ
   await pages.openList();
   e2e.backend.journal.clear();
   await pages.choose('Période', '7 derniers jours');
-  await pages.page.waitForTimeout(500);
-  const rows = await pages.tableRows().allTextContents();
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+  const inRange = (row: string) => {
+    const match = /(\d{2})\/(\d{2})\/(\d{4})/.exec(row);
+    if (match === null) return false;
+    const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+    return day >= first && day <= today;
+  };
+  // The filtered page replaces the first one once its answer has come.
+  let rows: string[] = [];
+  for (let tries = 0; tries < 40; tries++) {
+    rows = await pages.tableRows().allTextContents();
+    if (rows.length > 0 && rows.every(inRange)) break;
+    await pages.page.waitForTimeout(250);
+  }
   for (const row of rows) {
     const match = /(\d{2})\/(\d{2})\/(\d{4})/.exec(row);
     assert.ok(match, row);
