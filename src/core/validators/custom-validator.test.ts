@@ -40,6 +40,13 @@ describe('required text', () => {
   ])('%j gives %j', (value, message) => {
     expect(CustomValidator.validatorEmptytext('nom', value)).toBe(message);
   });
+
+  it.each([
+    ['   ', 'Le champ nom est requis.'],
+    [' Awa ', null],
+  ])('%j gives %j when blanks count as empty', (value, message) => {
+    expect(CustomValidator.validatorRequired('nom', value)).toBe(message);
+  });
 });
 
 describe('e-mail', () => {

@@ -21,6 +21,13 @@ export class CustomValidator {
     return null;
   }
 
+  /** A value of blanks counts as empty. */
+  static validatorRequired(name: string, value: string | null | undefined): string | null {
+    if (value === null || value === undefined || value.trim() === '')
+      return `Le champ ${name} est requis.`;
+    return null;
+  }
+
   /** Blanks are not trimmed: a value of blanks passes. */
   static validatorEmptytext(name: string, value: string | null | undefined): string | null {
     if (value === null || value === undefined || value === '')

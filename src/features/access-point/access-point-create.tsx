@@ -59,7 +59,7 @@ function PointForm({ point }: { readonly point: AccessPointModel | null }) {
                 label="Nom du point d'accès"
                 hint="Site touristique"
                 controller={controller.nameController}
-                validator={(value) => (value.trim() === '' ? 'Le champ Nom est requis.' : null)}
+                validator={(value) => CustomValidator.validatorRequired('Nom', value)}
               />
               <MyInputCustom
                 name="point-description"
@@ -95,9 +95,7 @@ function PointForm({ point }: { readonly point: AccessPointModel | null }) {
                       label="Libellé"
                       hint="Ex: Enfant, Groupe"
                       controller={row.labelController}
-                      validator={(value) =>
-                        value.trim() === '' ? 'Le champ Libellé est requis.' : null
-                      }
+                      validator={(value) => CustomValidator.validatorRequired('Libellé', value)}
                     />
                   </div>
                   <div style={{ flex: 1, minWidth: 90 }}>

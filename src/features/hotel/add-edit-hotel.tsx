@@ -24,7 +24,7 @@ export const HOTEL_NOT_FOUND_TITLE = 'Hôtel introuvable';
 export const HOTEL_NOT_FOUND_MESSAGE = 'Cet hôtel ne figure pas parmi les hôtels que vous gérez.';
 
 const required = (label: string) => (value: string) =>
-  value.trim() === '' ? `Le champ ${label} est requis.` : null;
+  CustomValidator.validatorRequired(label, value);
 
 function HotelForm({ hotel }: { readonly hotel: HotelModel | null }) {
   const container = useProviderContainer();

@@ -27,7 +27,7 @@ import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-no
 import { TeamController } from './team-controller';
 
 const required = (label: string) => (value: string) =>
-  value.trim() === '' ? `Le champ ${label} est requis.` : null;
+  CustomValidator.validatorRequired(label, value);
 
 function MemberForm({ member }: { readonly member: TeamModel | null }) {
   const container = useProviderContainer();
