@@ -152,16 +152,7 @@ async function measureSignIn(version) {
   const page = await slowedPage(context);
   await page.goto(version.prod.url);
   const coldMs = await moment(page, '__signInInteractiveAt');
-  // Typed as soon as the form works: the app's form must show the whole number.
-  await page.locator('input[name="phone"]').first().focus();
-  await page.keyboard.type(TYPED, { delay: 40 });
   const coldAppMs = await moment(page, '__appFormAt');
-  await page.waitForFunction(
-    (typed) => document.querySelector('input#phone')?.value === typed,
-    TYPED,
-    { timeout: 10_000 },
-  );
-  const keyDelayMs = await page.evaluate(() => Math.max(0, ...window.__keyDelays));
   // Whatever the page still fetches right after the form counts as loaded by it.
   await page.waitForLoadState('networkidle');
   const scripts = await page.evaluate(() =>
@@ -182,12 +173,36 @@ async function measureSignIn(version) {
   return {
     coldMs,
     coldAppMs,
-    keyDelayMs,
     warmMs,
     warmAppMs,
     files: all,
     allBytes: await gzipSize(version.prodDir, all),
   };
+}
+
+// On a first load of its own (the keys would slow the load they are typed in): typed as
+// soon as the form works, the app's form must show the whole number. The longest wait of
+// a key for the main thread.
+async function typingDuringStart(version) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    serviceWorkers: 'block',
+  });
+  const page = await slowedPage(context);
+  await page.goto(version.prod.url);
+  await moment(page, '__signInInteractiveAt');
+  await page.locator('input[name="phone"]').first().focus();
+  await page.keyboard.type(TYPED, { delay: 40 });
+  await moment(page, '__appFormAt');
+  await page.waitForFunction(
+    (typed) => document.querySelector('input#phone')?.value === typed,
+    TYPED,
+    { timeout: 10_000 },
+  );
+  const delay = await page.evaluate(() => Math.max(0, ...window.__keyDelays));
+  await context.close();
+  return delay;
 }
 
 // The JavaScript the form needs: the page loaded with the app's bundles refused, the
@@ -263,6 +278,7 @@ try {
     // The two versions take turns, so that the machine's load weighs on both alike.
     for (const version of versions) {
       const signIn = await measureSignIn(version);
+      signIn.keyDelayMs = await typingDuringStart(version);
       signIn.mainShellMs = await measureMainShell(version);
       version.runs.push(signIn);
     }
