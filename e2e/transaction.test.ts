@@ -99,8 +99,10 @@ e2e.test('the period filter of the table keeps the days chosen, both ends includ
   await pages.openList();
   e2e.backend.journal.clear();
   await pages.choose('Période', '7 derniers jours');
+  // "7 derniers jours" starts seven times 24 hours ago, on that moment's calendar day.
   const today = new Date();
-  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+  const weekAgo = new Date(today.getTime() - 7 * 24 * 3_600_000);
+  const first = new Date(weekAgo.getFullYear(), weekAgo.getMonth(), weekAgo.getDate());
   const inRange = (row: string) => {
     const match = /(\d{2})\/(\d{2})\/(\d{4})/.exec(row);
     if (match === null) return false;

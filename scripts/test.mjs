@@ -117,7 +117,9 @@ const steps = {
           [
             '--test',
             `--test-concurrency=${e2eConcurrency}`,
-            '--test-timeout=240000',
+            // Each browser test has its own limit (the harness's 60 s); this one bounds a
+            // whole file, and the reservation file alone runs some five minutes.
+            '--test-timeout=600000',
             '--import',
             'tsx',
             '--test-reporter=spec',
