@@ -470,6 +470,21 @@ for (const width of [390, 1280] as const) {
 }
 
 e2e.test('status actions: the cancellation rules and a departure', async () => {
+  // The seed is laid from today: make sure of one confirmed stay that has begun and one
+  // pending stay that starts later, whatever the hour the test runs at.
+  const dayMs = 24 * 3_600_000;
+  const iso = (ms: number) => new Date(ms).toISOString().replace('Z', '').slice(0, 19);
+  const begun = hotelBookings().find((b) => b.status === 'confirmed');
+  const later = hotelBookings().find((b) => b.status === 'pending');
+  assert.ok(begun && later);
+  e2e.backend.store.bookings.update(begun.id, {
+    check_in_date: iso(Date.now() - 2 * dayMs),
+    check_out_date: iso(Date.now() + 2 * dayMs),
+  });
+  e2e.backend.store.bookings.update(later.id, {
+    check_in_date: iso(Date.now() + 3 * dayMs),
+    check_out_date: iso(Date.now() + 5 * dayMs),
+  });
   const pages = await open(1280);
   await pages.openList();
   await pages.waitForCards();

@@ -95,7 +95,8 @@ export function e2eHarness(options: E2EHarnessOptions = {}): E2EHarness {
   afterEach(async () => {
     const closing = opened;
     opened = [];
-    await Promise.all(closing.map(({ context }) => context.close()));
+    // A page that hangs (a renderer stuck in a loop) must not hold the whole file.
+    await bounded(Promise.all(closing.map(({ context }) => context.close())), 'fermeture');
   });
 
   const harness: E2EHarness = {
@@ -132,13 +133,31 @@ export function e2eHarness(options: E2EHarnessOptions = {}): E2EHarness {
         try {
           await body(t);
         } catch (error) {
-          await saveArtifacts(name, opened);
+          await bounded(saveArtifacts(name, opened), 'captures');
           throw error;
         }
       });
     },
   };
   return harness;
+}
+
+const HOOK_LIMIT_MS = 20_000;
+
+/** Waits for `work` at most 20 s; past that the test goes on and says so. */
+async function bounded(work: Promise<unknown>, what: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      console.error(`Étape « ${what} » abandonnée après ${HOOK_LIMIT_MS / 1000} s.`);
+      resolve();
+    }, HOOK_LIMIT_MS);
+  });
+  try {
+    await Promise.race([work.then(() => undefined), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function addressesOf(backend: FakeBackend): TestBackendAddresses {
