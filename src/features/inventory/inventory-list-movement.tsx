@@ -5,7 +5,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import FilterList from '@mui/icons-material/FilterList';
 import SearchOff from '@mui/icons-material/SearchOff';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { Drawer, IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
+import { Drawer, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -38,7 +38,8 @@ import {
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
+import { PagedDataTable } from '../finance/paged-data-table';
+import { TableSearchHeader } from './table-search-header';
 import { ModalGestionManual } from '../finance/modal-gestion-manual';
 import { InventoryMovementSource } from './inventory-movement-source';
 import { StockMouvementCard } from './stock-mouvement-card';
@@ -75,7 +76,6 @@ function InventoryItemResourceList(props: {
 }) {
   const navigate = useNavigate();
   const [source] = useState(() => new InventoryMovementSource(props.movements));
-  const [type, setType] = useState('all');
   useEffect(
     () => source.setclients(props.movements, props.hasMore),
     [source, props.movements, props.hasMore],
@@ -93,30 +93,7 @@ function InventoryItemResourceList(props: {
       minWidth={900}
       testId="movement-table"
       paging={{ hasMore: props.hasMore, loadMore: props.loadMore }}
-      header={
-        <TableHeaderControls>
-          <div style={{ flex: 1, minWidth: 200 }}>
-            <SearchInputField hint="Recherche..." onSubmitted={(text) => source.search(text)} />
-          </div>
-          <TextField
-            select
-            size="small"
-            value={type}
-            onChange={(event) => {
-              setType(event.target.value);
-              source.filterByType(event.target.value === 'all' ? null : event.target.value);
-            }}
-            slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
-            sx={{ minWidth: 140 }}
-          >
-            {MOVEMENT_FILTER_TYPES.map((choice) => (
-              <MenuItem key={choice.value} value={choice.value}>
-                {choice.label}
-              </MenuItem>
-            ))}
-          </TextField>
-        </TableHeaderControls>
-      }
+      header={<TableSearchHeader source={source} types={MOVEMENT_FILTER_TYPES} />}
       empty={
         <EmptyCard
           title={MovementListTexts.emptyTitle}

@@ -4,7 +4,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Close from '@mui/icons-material/Close';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { IconButton, MenuItem, TextField, Tooltip } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { Global } from '../../core/services/global';
@@ -30,7 +30,8 @@ import {
 } from '../../core/widgets/text-editing-controller';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
-import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
+import { PagedDataTable } from '../finance/paged-data-table';
+import { TableSearchHeader } from './table-search-header';
 import { StatCard } from '../finance/stat-card';
 import { InventoryCard } from './inventory-card';
 import { InventoryDataSource } from './inventory-data-source';
@@ -66,7 +67,6 @@ function useSourceRows<T>(source: { subscribe(l: () => void): () => void; rows: 
 function InventoryItemResource({ items }: { readonly items: readonly InventoryItemModel[] }) {
   const navigate = useNavigate();
   const [source] = useState(() => new InventoryDataSource(items));
-  const [type, setType] = useState('all');
   useEffect(() => source.setclients(items), [source, items]);
   const rows = useSourceRows(source);
   const numberOf = new Map(items.map((item, index) => [item.id, index + 1]));
@@ -77,30 +77,7 @@ function InventoryItemResource({ items }: { readonly items: readonly InventoryIt
       rowKey={(item) => item.id}
       minWidth={900}
       testId="inventory-table"
-      header={
-        <TableHeaderControls>
-          <div style={{ flex: 1, minWidth: 200 }}>
-            <SearchInputField hint="Recherche..." onSubmitted={(text) => source.search(text)} />
-          </div>
-          <TextField
-            select
-            size="small"
-            value={type}
-            onChange={(event) => {
-              setType(event.target.value);
-              source.filterByType(event.target.value === 'all' ? null : event.target.value);
-            }}
-            slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
-            sx={{ minWidth: 140 }}
-          >
-            {TABLE_TYPES.map((choice) => (
-              <MenuItem key={choice.value} value={choice.value}>
-                {choice.label}
-              </MenuItem>
-            ))}
-          </TextField>
-        </TableHeaderControls>
-      }
+      header={<TableSearchHeader source={source} types={TABLE_TYPES} />}
       empty={
         <EmptyCard
           title={ItemListTexts.emptyTitle}
