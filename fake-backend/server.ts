@@ -8,15 +8,36 @@ import { RequestJournal } from './control/request-journal';
 import { applyCors } from './http/cors';
 import { Fields } from './http/fields';
 import { HttpError } from './http/http-error';
+import { IDEMPOTENCY_HEADER, IdempotencyStore, type KeptAnswer } from './http/idempotency';
 import { parseQuery } from './http/query';
 import { readRequestBody, type RequestBody } from './http/request-body';
-import { ApiRequest, Reply, Router, type Session } from './http/router';
+import { ApiRequest, Reply, Router, type Handler, type Session } from './http/router';
 import { PusherServer } from './realtime/pusher-server';
 import { requestLogLine } from './request-log';
 import { routeModules, serveReleaseFeed } from './routes';
 import type { BackendContext } from './routes/route-module';
 import { readSettings, type FakeBackendSettings } from './settings';
 import { Store } from './store/store';
+
+// Writes the app still sends with their fields in the address, while they move to
+// the body; every other write with a query is refused.
+const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
+  'POST /api/hotels',
+  'POST /api/inventories',
+  'PUT /api/inventories/:id',
+  'POST /api/inventories/sync',
+  'POST /api/transactions-manual',
+  'PUT /api/transactions-manual/:code',
+  'POST /api/transactions-manual/sync',
+  'POST /api/stock-movements',
+  'PUT /api/stock-movements/:id',
+  'POST /api/stock-movements/sync',
+  'POST /api/hotel-tasks',
+  'POST /api/hotel-tasks/sync',
+  'POST /api/teams',
+  'POST /api/devices',
+  'POST /api/work-schedules/update-or-create',
+]);
 
 export interface FakeBackendOptions {
   /** 0 picks a free port; the settings' port when absent. */
@@ -65,6 +86,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const store = new Store(requested);
   const faults = new FaultInjector();
   const journal = new RequestJournal();
+  const idempotency = new IdempotencyStore();
   const realtime = await PusherServer.start({
     host,
     port: requested.wsPort,
@@ -86,6 +108,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     store.reset();
     faults.clear();
     journal.clear();
+    idempotency.clear();
   };
   const control = new Router('/__control');
   registerControlRoutes(control, { reset, faults, journal, realtime });
@@ -172,6 +195,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         accept: request.headers.accept ?? null,
         mobileRequest: headerText(request.headers['x-mobile-request']),
         hadBearerToken: bearerToken(request) !== null,
+        idempotencyKey: headerText(request.headers[IDEMPOTENCY_HEADER]),
         files: body.files.map(([field, file]) => ({
           field,
           name: file.name,
@@ -207,6 +231,21 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return;
     }
 
+    // A write's fields go in its body; the address holds ids only, so that business
+    // and personal data never end in server and proxy logs.
+    if (
+      faultsApply &&
+      method !== 'GET' &&
+      query.size > 0 &&
+      !QUERY_WRITES_TOLERATED.has(`${method} ${match.route.pattern}`)
+    ) {
+      writeJson(response, 400, {
+        success: false,
+        message: "Les champs d'une écriture vont dans le corps de la requête, pas dans l'adresse.",
+      });
+      return;
+    }
+
     const apiRequest = new ApiRequest(
       method,
       url.pathname,
@@ -218,15 +257,41 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       request.headers,
       session,
     );
+    const key = method === 'GET' ? null : headerText(request.headers[IDEMPOTENCY_HEADER]);
+    const signature = `${method} ${url.pathname}`;
+    let answer: Promise<KeptAnswer>;
+    const replay =
+      key === null || session === null ? null : idempotency.lookup(session.user.id, key, signature);
+    if (replay?.kind === 'other-request') {
+      writeJson(response, 422, {
+        success: false,
+        message: "Cette clé d'idempotence a déjà servi à une autre requête.",
+      });
+      return;
+    }
+    if (replay?.kind === 'repeat') {
+      answer = replay.answer;
+    } else {
+      answer = run(match.route.handler, apiRequest);
+      if (key !== null && session !== null)
+        idempotency.remember(session.user.id, key, signature, answer);
+    }
+    const { status, body: answerBody } = await answer;
+    // Handled, then the answer never reaches the app.
+    if (lost === 'drop') response.socket?.destroy();
+    if (lost !== null) return;
+    writeJson(response, status, answerBody);
+  }
+
+  async function run(handler: Handler, apiRequest: ApiRequest): Promise<KeptAnswer> {
     try {
-      const result = await match.route.handler(apiRequest);
-      // Handled, then the answer never reaches the app.
-      if (lost === 'drop') response.socket?.destroy();
-      if (lost !== null) return;
-      if (result instanceof Reply) writeJson(response, result.status, result.body);
-      else writeJson(response, 200, result);
+      const result = await handler(apiRequest);
+      if (result instanceof Reply) return { status: result.status, body: result.body };
+      return { status: 200, body: result };
     } catch (error) {
-      writeError(response, error);
+      if (error instanceof HttpError) return { status: error.status, body: error.toBody() };
+      options.log?.(`Erreur du double : ${error instanceof Error ? error.stack : String(error)}`);
+      return { status: 500, body: { message: 'Erreur interne du serveur.' } };
     }
   }
 

@@ -11,6 +11,8 @@ export interface JournalEntry {
   readonly accept: string | null;
   readonly mobileRequest: string | null;
   readonly hadBearerToken: boolean;
+  /** The Idempotency-Key header, when the write carried one. */
+  readonly idempotencyKey?: string | null;
   /** The files of a multipart form, in the order sent (their bytes are not kept). */
   readonly files?: readonly JournalFile[];
 }

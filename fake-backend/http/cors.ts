@@ -9,6 +9,7 @@ export const ALLOWED_HEADERS = [
   'Accept',
   'Authorization',
   'Content-Type',
+  'Idempotency-Key',
   'X-Mobile-Request',
   'X-Requested-With',
   'X-Socket-Id',

@@ -46,3 +46,14 @@ export class Failure<T = never> extends ApiResult<T> {
     return `Failure(message: ${this.message}, code: ${this.code})`;
   }
 }
+
+/**
+ * A write whose request left but whose answer never came (time-out, connection
+ * dropped): the backend may have applied it. A Failure for callers that only tell
+ * success from failure.
+ */
+export class LostAnswer<T = never> extends Failure<T> {
+  override toString(): string {
+    return `LostAnswer(message: ${this.message}, code: ${this.code})`;
+  }
+}

@@ -6,14 +6,14 @@
 // decodes, and a failed request (post included) is a Failure or an ApiException
 // carrying the mapped message, never the HTTP layer's own English text.
 import { isAxiosError } from 'axios';
-import { Failure, Success, type ApiResult } from '../../models/api-result';
+import { Failure, LostAnswer, Success, type ApiResult } from '../../models/api-result';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { BaseResponseModel } from '../../models/base-response-model';
 import { DecodeError, expectObject, readKey } from '../../models/core/json';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { AppConfig } from '../config/app-config';
-import { createErrorEntity } from '../http/create-error-entity';
+import { answerWasLost, createErrorEntity } from '../http/create-error-entity';
 import { HttpUtil, describeFailure } from '../http/http-util';
 import { Logger } from '../utils/logger';
 
@@ -66,6 +66,13 @@ export function describeForUser(failure: unknown): { message: string; code: numb
   if (failure instanceof ApiException) return { message: failure.message, code: failure.code };
   if (failure instanceof Error) return { message: failure.message, code: null };
   return { message: String(failure), code: null };
+}
+
+/** True when a write's failure (raised or returned) lost its answer after the request left. */
+export function isLostAnswer(failure: unknown): boolean {
+  if (failure instanceof LostAnswer) return true;
+  if (failure instanceof ApiException) return answerWasLost(failure.cause);
+  return answerWasLost(failure);
 }
 
 /** A failed request turned into an ApiException with the mapped code and message. */
@@ -164,6 +171,10 @@ export function toResult<T>(answer: unknown, decode: Decoder<T>, texts: ResultTe
 
 /** Any failure of a write turned into its Failure: the server's message first. */
 export function toFailure<T>(failure: unknown, texts: ResultTexts = {}): Failure<T> {
+  if (answerWasLost(failure)) {
+    const { message, code } = describeForUser(failure);
+    return new LostAnswer<T>(message, code);
+  }
   const fromServer = serverMessage(failure);
   const described = describeForUser(failure);
   if (fromServer !== null) return new Failure<T>(described.message, described.code);

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { createErrorEntity } from './create-error-entity';
+import { answerWasLost, createErrorEntity } from './create-error-entity';
 import { ErrorEntity } from './error-entity';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -82,5 +82,22 @@ describe('text form', () => {
     [new ErrorEntity(418, ''), 'Exception'],
   ])('%o reads %s', (entity, text) => {
     expect(String(entity)).toBe(text);
+  });
+});
+
+describe('a write whose answer may have been lost', () => {
+  it.each([
+    ['the one time-out of the exchange', transport('ETIMEDOUT'), true],
+    ['a connection dropped after sending (browser)', transport('ERR_NETWORK'), true],
+    ['a connection reset', transport('ECONNRESET'), true],
+    ['a 2xx whose body could not be read', answered(200, 'OK', '{'), true],
+    ['a refused connection', transport('ECONNREFUSED'), false],
+    ['an unknown host', transport('ENOTFOUND'), false],
+    ['a connect time-out', transport('ETIMEDOUT', { syscall: 'connect' }), false],
+    ['a cancelled request', new CanceledError(undefined, undefined, config), false],
+    ['a refusal with its answer', answered(422, 'Unprocessable', { message: 'non' }), false],
+    ['a failure of the app', new TypeError('faute'), false],
+  ])('%s: lost %s', (_case, failure, lost) => {
+    expect(answerWasLost(failure)).toBe(lost);
   });
 });

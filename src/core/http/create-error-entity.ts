@@ -139,3 +139,29 @@ export function createErrorEntity(failure: unknown): ErrorEntity {
   if (CERTIFICATE_CODE.test(code)) return new ErrorEntity(106, 'Certificat invalide');
   return new ErrorEntity(107, 'Erreur inconnue');
 }
+
+// The request may have reached the server: only these say it never left.
+const NEVER_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+]);
+
+/**
+ * True when a request left but its answer never came or could not be read: a
+ * receive time-out, a connection dropped after sending (a browser reports it as a
+ * plain network error), or a 2xx whose body was unreadable. The server may have
+ * applied a write that failed this way.
+ */
+export function answerWasLost(failure: unknown): boolean {
+  if (isCancel(failure) || !isAxiosError(failure)) return false;
+  const code = failure.code ?? '';
+  const response = failure.response;
+  if (response !== undefined) return response.status >= 200 && response.status < 300;
+  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') return causeSyscall(failure) !== 'connect';
+  return CONNECTION_CODES.has(code) && !NEVER_SENT_CODES.has(code);
+}

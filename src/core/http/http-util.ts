@@ -268,12 +268,20 @@ export class HttpUtil {
 
   async put(
     path: string,
-    { data, queryParameters }: { data?: unknown; queryParameters?: QueryParameters } = {},
+    {
+      data,
+      queryParameters,
+      headers,
+    }: {
+      data?: unknown;
+      queryParameters?: QueryParameters;
+      headers?: Readonly<Record<string, string>>;
+    } = {},
   ): Promise<unknown> {
     try {
       const response = await this.dio.put<unknown>(path, data, {
         params: queryParameters,
-        headers: this.getAuthorizationHeader(),
+        headers: { ...headers, ...this.getAuthorizationHeader() },
       });
       return response.data;
     } catch (failure) {
@@ -284,12 +292,15 @@ export class HttpUtil {
 
   async delete(
     path: string,
-    { queryParameters }: { queryParameters?: QueryParameters } = {},
+    {
+      queryParameters,
+      headers,
+    }: { queryParameters?: QueryParameters; headers?: Readonly<Record<string, string>> } = {},
   ): Promise<unknown> {
     try {
       const response = await this.dio.delete<unknown>(path, {
         params: queryParameters,
-        headers: this.getAuthorizationHeader(),
+        headers: { ...headers, ...this.getAuthorizationHeader() },
       });
       return response.data;
     } catch (failure) {
