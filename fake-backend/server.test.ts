@@ -241,13 +241,13 @@ describe('write fields', () => {
     ]);
   });
 
-  it('signs in from query fields as well', async () => {
+  it('refuses a sign-in whose password comes in the address', async () => {
     const phone = backend.settings.demoPhones.entretien_hotel;
     const answer = await call(
       'POST',
       `/api/auth/login?phone=${phone}&password=${backend.settings.demoPassword}`,
     );
-    expect(answer.status).toBe(200);
+    expect(answer.status).toBe(400);
   });
 
   it('answers a body that is not JSON with a JSON 400', async () => {

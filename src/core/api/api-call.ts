@@ -171,17 +171,15 @@ export function toResult<T>(answer: unknown, decode: Decoder<T>, texts: ResultTe
 
 /** Any failure of a write turned into its Failure: the server's message first. */
 export function toFailure<T>(failure: unknown, texts: ResultTexts = {}): Failure<T> {
-  if (answerWasLost(failure)) {
-    const { message, code } = describeForUser(failure);
-    return new LostAnswer<T>(message, code);
-  }
+  // A lost answer keeps the texts of any other failure; only its kind tells it apart.
+  const Kind = answerWasLost(failure) ? LostAnswer : Failure;
   const fromServer = serverMessage(failure);
   const described = describeForUser(failure);
-  if (fromServer !== null) return new Failure<T>(described.message, described.code);
+  if (fromServer !== null) return new Kind<T>(described.message, described.code);
   if (texts.failureMessage !== undefined) {
-    return new Failure<T>(texts.failureMessage, texts.failureCode ?? null);
+    return new Kind<T>(texts.failureMessage, texts.failureCode ?? null);
   }
-  return new Failure<T>(described.message, described.code);
+  return new Kind<T>(described.message, described.code);
 }
 
 /** Runs a write: its answer decoded into Success or Failure; it never raises. */

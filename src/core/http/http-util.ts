@@ -18,6 +18,7 @@ import { runDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
 import { createErrorEntity } from './create-error-entity';
 import type { ErrorEntity } from './error-entity';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 import { getLoadingErrorSink, getUnauthorizedListener, navigatorKey } from './http-seams';
 import { serializeQuery, type QueryParameters } from './query-serializer';
 import { ResponseCache, type CachedAnswer } from './response-cache';
@@ -147,6 +148,15 @@ function withoutSecrets(failure: unknown): unknown {
   return failure;
 }
 
+/**
+ * Every write carries a key, so a browser's own resend of it (a kept-alive connection
+ * closed before the answer) is applied once; a caller gives its action's key in place
+ * of this one so that a retry of the action is recognised too.
+ */
+function writeKey(): Record<string, string> {
+  return { [IDEMPOTENCY_HEADER]: newIdempotencyKey() };
+}
+
 function afterFrame(action: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
   else setTimeout(action, 0);
@@ -252,6 +262,7 @@ export class HttpUtil {
     }: { data?: unknown; options?: PostOptions; queryParameters?: QueryParameters } = {},
   ): Promise<unknown> {
     const headers: Record<string, string> = {
+      ...writeKey(),
       ...options?.headers,
       ...this.getAuthorizationHeader(),
     };
@@ -281,7 +292,7 @@ export class HttpUtil {
     try {
       const response = await this.dio.put<unknown>(path, data, {
         params: queryParameters,
-        headers: { ...headers, ...this.getAuthorizationHeader() },
+        headers: { ...writeKey(), ...headers, ...this.getAuthorizationHeader() },
       });
       return response.data;
     } catch (failure) {
@@ -300,7 +311,7 @@ export class HttpUtil {
     try {
       const response = await this.dio.delete<unknown>(path, {
         params: queryParameters,
-        headers: { ...headers, ...this.getAuthorizationHeader() },
+        headers: { ...writeKey(), ...headers, ...this.getAuthorizationHeader() },
       });
       return response.data;
     } catch (failure) {
