@@ -23,15 +23,9 @@ import { Store } from './store/store';
 // the body; every other write with a query is refused.
 const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
   'POST /api/hotels',
-  'POST /api/inventories',
-  'PUT /api/inventories/:id',
-  'POST /api/inventories/sync',
   'POST /api/transactions-manual',
   'PUT /api/transactions-manual/:code',
   'POST /api/transactions-manual/sync',
-  'POST /api/stock-movements',
-  'PUT /api/stock-movements/:id',
-  'POST /api/stock-movements/sync',
   'POST /api/hotel-tasks',
   'POST /api/hotel-tasks/sync',
   'POST /api/teams',

@@ -3,7 +3,6 @@ import { Failure, Success } from '../../models/api-result';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryApi } from './inventory-api';
-import { asQuery } from './testing/as-query';
 import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentInventoryItem } from '../../../fake-backend/store/inventory-record';
@@ -24,6 +23,14 @@ const deviceItem = (code = 'I01-20250301-GELD') =>
     localOnly: false,
     isDeleted: false,
   });
+
+/** What the backend receives of a device's item: every key but the temporary id. */
+const sentOf = (item: InventoryItemModel) => {
+  const { id: _temporary, ...sent } = item.toJson();
+  return sent;
+};
+
+const JSON_BODY = /^application\/json/;
 
 const stored = (backend: FakeBackend, id: number) => {
   const row = backend.store.inventoryItems.get(id);
@@ -57,7 +64,8 @@ const context = contractSuite('InventoryApi', [
     sends: {
       method: 'POST',
       path: '/api/inventories',
-      query: asQuery(deviceItem().toJson()),
+      body: sentOf(deviceItem()),
+      contentType: JSON_BODY,
     },
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
@@ -81,7 +89,8 @@ const context = contractSuite('InventoryApi', [
     sends: ({ backend }) => ({
       method: 'PUT',
       path: '/api/inventories/3',
-      query: asQuery(edited(backend).toJson()),
+      body: edited(backend).toJson(),
+      contentType: JSON_BODY,
     }),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
@@ -112,7 +121,8 @@ const context = contractSuite('InventoryApi', [
     sends: {
       method: 'POST',
       path: '/api/inventories/sync',
-      query: asQuery(deviceItem('I01-20250302-SYNC').toJson()),
+      body: sentOf(deviceItem('I01-20250302-SYNC')),
+      contentType: JSON_BODY,
     },
     gives: (result) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
@@ -127,11 +137,30 @@ const context = contractSuite('InventoryApi', [
 ]);
 
 describe('InventoryApi details', () => {
-  it('sends a none of the item as the bare key', async () => {
+  it('sends a none of the item as null in the body, and nothing in the address', async () => {
     await InventoryApi.updateItem(edited(context.backend));
-    const query = sentRequests(context.backend)[0].query;
-    expect(query.unit).toBeNull();
-    expect(Object.keys(query)).toEqual(Object.keys(edited(context.backend).toJson()));
+    const [sent] = sentRequests(context.backend);
+    expect((sent.body as Record<string, unknown>).unit).toBeNull();
+    expect(sent.query).toEqual({});
+  });
+
+  it.each([
+    ['updateItem', () => InventoryApi.updateItem(deviceItem())],
+    ['deleteItem', () => InventoryApi.deleteItem(-5).catch((error: unknown) => error)],
+  ])('%s of a temporary id sends nothing', async (_name, call) => {
+    await call();
+    expect(sentRequests(context.backend)).toEqual([]);
+  });
+
+  it('carries the idempotency key of the action', async () => {
+    await InventoryApi.createItem(deviceItem('I01-20250302-KEY1').toJson(), 'cle-1');
+    await InventoryApi.updateItem(edited(context.backend), 'cle-2');
+    await InventoryApi.deleteItem(12, 'cle-3');
+    expect(sentRequests(context.backend).map((entry) => entry.idempotencyKey)).toEqual([
+      'cle-1',
+      'cle-2',
+      'cle-3',
+    ]);
   });
 
   it('stores an item sent twice by the synchronisation once, the second send editing it', async () => {

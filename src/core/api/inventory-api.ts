@@ -1,11 +1,14 @@
 // Inventory items on the backend: the hotel's list, creation, edit, deletion and the
-// synchronisation of an item made or changed on the device. Writes travel as query
-// parameters with no body.
+// synchronisation of an item made or changed on the device. Writes send their fields
+// as a JSON body, never an id the backend has not given (a temporary id stays on the
+// device), and the action's idempotency key when it has one.
 import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
+import type { JsonObject } from '../../models/core/json';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import type { QueryParameters } from '../http/query-serializer';
+import { idempotencyHeaders } from '../http/idempotency';
 import {
+  ApiException,
   decodeEntity,
   decodeList,
   http,
@@ -16,6 +19,26 @@ import {
   segment,
   write,
 } from './api-call';
+
+/**
+ * A record's JSON form without the ids the device made up: a negative id names
+ * nothing on the backend, which knows such a record by its code.
+ */
+export function withoutTemporaryIds(json: JsonObject): JsonObject {
+  return Object.fromEntries(
+    Object.entries(json).filter(
+      ([key, value]) => !(ID_KEYS.has(key) && typeof value === 'number' && value < 0),
+    ),
+  );
+}
+
+const ID_KEYS = new Set(['id', 'inventory_item_id']);
+
+/** The path segment of a record the backend holds; a temporary id is refused before any request. */
+export function serverIdSegment(id: number): string {
+  if (id < 0) throw new ApiException(`Identifiant temporaire : « ${id} »`);
+  return segment(id);
+}
 
 const decodeItem = (json: unknown) => InventoryItemModel.fromJson(json);
 
@@ -40,38 +63,56 @@ export class InventoryApi {
     return orRaise(() => readItems(hotelId));
   }
 
-  /** The inventory form's item map, temporary id and code included. */
-  static createItem(item: QueryParameters): Promise<ApiResult<InventoryItemModel>> {
+  /** The inventory form's item map with its code; the backend gives the id. */
+  static createItem(
+    item: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<ApiResult<InventoryItemModel>> {
     return write(
       'InventoryApi.createItem : ',
-      () => http().postOrThrow('/inventories', { queryParameters: item }),
+      () =>
+        http().postOrThrow('/inventories', {
+          data: withoutTemporaryIds(item),
+          options: { headers: idempotencyHeaders(idempotencyKey) },
+        }),
       decodeItem,
       LOAD_FAILURE_TEXTS,
     );
   }
 
-  /** Every key of the item's JSON form, a none as the bare key. */
-  static updateItem(item: InventoryItemModel): Promise<ApiResult<InventoryItemModel>> {
+  /** Every key of the item's JSON form, a none as null. */
+  static updateItem(
+    item: InventoryItemModel,
+    idempotencyKey?: string,
+  ): Promise<ApiResult<InventoryItemModel>> {
     return write(
       'InventoryApi.updateItem : ',
-      () => http().put(`/inventories/${segment(item.id)}`, { queryParameters: item.toJson() }),
+      () =>
+        http().put(`/inventories/${serverIdSegment(item.id)}`, {
+          data: item.toJson(),
+          headers: idempotencyHeaders(idempotencyKey),
+        }),
       decodeItem,
       LOAD_FAILURE_TEXTS,
     );
   }
 
   /** The answer as it comes, "success" false included; any failure is the connection error. */
-  static deleteItem(id: number): Promise<BaseResponseEntity> {
+  static deleteItem(id: number, idempotencyKey?: string): Promise<BaseResponseEntity> {
     return orConnectionError('InventoryApi.deleteItem : ', async () =>
-      decodeEntity(await http().delete(`/inventories/${segment(id)}`)),
+      decodeEntity(
+        await http().delete(`/inventories/${serverIdSegment(id)}`, {
+          headers: idempotencyHeaders(idempotencyKey),
+        }),
+      ),
     );
   }
 
-  /** Sends an item made or changed on the device. */
+  /** Sends an item made or changed on the device; the backend knows it by its code. */
   static createOrUpdate(item: InventoryItemModel): Promise<ApiResult<InventoryItemModel>> {
     return write(
       'InventoryApi.createOrUpdate : ',
-      () => http().postOrThrow('/inventories/sync', { queryParameters: item.toJson() }),
+      () => http().postOrThrow('/inventories/sync', { data: withoutTemporaryIds(item.toJson()) }),
       decodeItem,
       LOAD_FAILURE_TEXTS,
     );

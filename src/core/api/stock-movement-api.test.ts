@@ -5,7 +5,6 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { StockMovementApi } from './stock-movement-api';
-import { asQuery } from './testing/as-query';
 import { contractSuite, expectSuccessOf, sentRequests } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentStockMovement } from '../../../fake-backend/store/stock-movement-record';
@@ -32,6 +31,14 @@ const deviceMovement = (backend: FakeBackend, code: string, quantity = 5) =>
     localOnly: false,
     isDeleted: false,
   });
+
+/** What the backend receives of a device's movement: every key but the temporary id. */
+const sentOf = (movement: StockMovementModel) => {
+  const { id: _temporary, ...sent } = movement.toJson();
+  return sent;
+};
+
+const JSON_BODY = /^application\/json/;
 
 const wire = (backend: FakeBackend, id: number) => {
   const row = backend.store.stockMovements.get(id);
@@ -87,7 +94,8 @@ const context = contractSuite('StockMovementApi', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/stock-movements',
-      query: asQuery(deviceMovement(backend, 'S01-20250301-MVT1').toJson()),
+      body: sentOf(deviceMovement(backend, 'S01-20250301-MVT1')),
+      contentType: JSON_BODY,
     }),
     gives: (result, { backend }) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
@@ -111,7 +119,8 @@ const context = contractSuite('StockMovementApi', [
     sends: ({ backend }) => ({
       method: 'PUT',
       path: `/api/stock-movements/${edited(backend).id}`,
-      query: asQuery(edited(backend).toJson()),
+      body: edited(backend).toJson(),
+      contentType: JSON_BODY,
     }),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
@@ -137,7 +146,8 @@ const context = contractSuite('StockMovementApi', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/stock-movements/sync',
-      query: asQuery(deviceMovement(backend, 'S01-20250301-SYNC').toJson()),
+      body: sentOf(deviceMovement(backend, 'S01-20250301-SYNC')),
+      contentType: JSON_BODY,
     }),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
@@ -179,6 +189,30 @@ describe('StockMovementApi details', () => {
     expect(stockOf(backend, 1)).toBe(45);
     await StockMovementApi.deleteStock(first.data.id);
     expect(stockOf(backend, 1)).toBe(35);
+  });
+
+  it('names an item the device made by its code alone, never by its temporary id', async () => {
+    const { backend } = context;
+    const movement = deviceMovement(backend, 'S01-20250301-TEMP').copyWith({ inventoryItemId: -9 });
+    const sent = (await StockMovementApi.createOrUpdate(movement)) as Success<StockMovementModel>;
+    const body = sentRequests(backend)[0].body as Record<string, unknown>;
+    expect(['id' in body, 'inventory_item_id' in body, body.code_item]).toEqual([
+      false,
+      false,
+      movement.codeItem,
+    ]);
+    expect(sent.data.inventoryItemId).toBe(1);
+  });
+
+  it.each([
+    [
+      'updatedMovement',
+      () => StockMovementApi.updatedMovement(deviceMovement(context.backend, 'S-T')),
+    ],
+    ['deleteStock', () => StockMovementApi.deleteStock(-3).catch((error: unknown) => error)],
+  ])('%s of a temporary id sends nothing', async (_name, call) => {
+    await call();
+    expect(sentRequests(context.backend)).toEqual([]);
   });
 
   it('gives the server message when the stock is short', async () => {

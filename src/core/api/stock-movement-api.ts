@@ -1,12 +1,14 @@
 // Stock movements on the backend: the paged list with its filters, creation, edit,
 // deletion and the synchronisation of a movement made or changed on the device. Writes
-// travel as query parameters with no body.
+// send their fields as a JSON body, never an id the backend has not given, and the
+// action's idempotency key when it has one.
 import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import type { DateTimeValue } from '../../models/core/date-time-value';
+import type { JsonObject } from '../../models/core/json';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import type { QueryParameters } from '../http/query-serializer';
+import { idempotencyHeaders } from '../http/idempotency';
 import {
   decodeEntity,
   decodePage,
@@ -15,9 +17,9 @@ import {
   orConnectionError,
   queryDate,
   readOr,
-  segment,
   write,
 } from './api-call';
+import { serverIdSegment, withoutTemporaryIds } from './inventory-api';
 
 const decodeMovement = (json: unknown) => StockMovementModel.fromJson(json);
 
@@ -49,38 +51,56 @@ export class StockMovementApi {
     );
   }
 
-  /** The stock form's movement map, temporary id and code included. */
-  static createMovement(movement: QueryParameters): Promise<ApiResult<StockMovementModel>> {
+  /** The stock form's movement map with its code; the backend gives the id. */
+  static createMovement(
+    movement: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<ApiResult<StockMovementModel>> {
     return write(
       'StockMovementApi.createMovement : ',
-      () => http().postOrThrow('/stock-movements', { queryParameters: movement }),
+      () =>
+        http().postOrThrow('/stock-movements', {
+          data: withoutTemporaryIds(movement),
+          options: { headers: idempotencyHeaders(idempotencyKey) },
+        }),
       decodeMovement,
     );
   }
 
-  static updatedMovement(movement: StockMovementModel): Promise<ApiResult<StockMovementModel>> {
+  static updatedMovement(
+    movement: StockMovementModel,
+    idempotencyKey?: string,
+  ): Promise<ApiResult<StockMovementModel>> {
     return write(
       'StockMovementApi.updatedMovement : ',
       () =>
-        http().put(`/stock-movements/${segment(movement.id)}`, {
-          queryParameters: movement.toJson(),
+        http().put(`/stock-movements/${serverIdSegment(movement.id)}`, {
+          data: withoutTemporaryIds(movement.toJson()),
+          headers: idempotencyHeaders(idempotencyKey),
         }),
       decodeMovement,
     );
   }
 
   /** Any failure is the connection error. */
-  static deleteStock(id: number): Promise<BaseResponseEntity> {
+  static deleteStock(id: number, idempotencyKey?: string): Promise<BaseResponseEntity> {
     return orConnectionError('StockMovementApi.deleteStock : ', async () =>
-      decodeEntity(await http().delete(`/stock-movements/${segment(id)}`)),
+      decodeEntity(
+        await http().delete(`/stock-movements/${serverIdSegment(id)}`, {
+          headers: idempotencyHeaders(idempotencyKey),
+        }),
+      ),
     );
   }
 
-  /** Sends a movement made or changed on the device. */
+  /** Sends a movement made or changed on the device; the backend knows it by its code. */
   static createOrUpdate(movement: StockMovementModel): Promise<ApiResult<StockMovementModel>> {
     return write(
       'StockMovementApi.createOrUpdate : ',
-      () => http().postOrThrow('/stock-movements/sync', { queryParameters: movement.toJson() }),
+      () =>
+        http().postOrThrow('/stock-movements/sync', {
+          data: withoutTemporaryIds(movement.toJson()),
+        }),
       decodeMovement,
     );
   }

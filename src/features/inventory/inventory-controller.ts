@@ -1,31 +1,38 @@
-// The inventory item form: name, unit, initial and minimum stock. A new item goes to
-// the backend online and is stored local-only offline; an edit changes only the
-// name, unit and minimum and always goes to the backend; so does a deletion.
-import { InventoryApi } from '../../core/api/inventory-api';
-import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
-import { generateNegativeTempId } from '../../core/function/temp-id';
-import { getReachability } from '../../core/platform/reachability';
+// The inventory item form: name, unit, initial and minimum stock. The form checks its
+// fields and hands the write to the item list, which decides where it goes; the one
+// toast of its outcome is shown here.
+import { performWrite } from '../../core/services/tell-outcome';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import type { ProviderContainer } from '../../core/state';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { Logger } from '../../core/utils/logger';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
-import { Failure, Success, type ApiResult } from '../../models/api-result';
-import { DateTimeValue } from '../../models/core/date-time-value';
-import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
+import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
-import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
+import {
+  InventoryWriteTexts,
+  inventoryNotifierProvider,
+} from '../../notifier/inventory/inventory-notifier';
 
 export const InventoryTexts = Object.freeze({
   added: 'Article ajouté avec succès',
   addedLocally: 'Article ajouté avec succès localement',
   updated: 'Article modifié avec succès',
+  updatedLocally: "Article modifié sur l'appareil, envoyé à la prochaine synchronisation",
+  deleted: 'item suppriméé avec succès',
+  deletedLocally: "Article supprimé de l'appareil : il n'avait pas encore été envoyé",
   noHotel: "L'utilisateur connecté n'est rattaché à aucun hôtel.",
-  localWriteFailed: "L'article n'a pas pu être enregistré sur l'appareil.",
-  deleteRefused: 'La suppression de l’article a été refusée.',
+  localWriteFailed: InventoryWriteTexts.localWriteFailed,
+  deleteRefused: InventoryWriteTexts.deleteRefused,
 });
+
+/** The backend's own message of a done write, else the form's. */
+export function orMessage<T>(outcome: WriteOutcome<T>, text: string): WriteOutcome<T> {
+  return outcome.kind === 'online' && (outcome.message ?? '') === ''
+    ? WriteOutcome.online(outcome.value, text)
+    : outcome;
+}
 
 /** A count of zero or more, written as a whole number; null for anything else. */
 export function parseCount(text: string): number | null {
@@ -52,10 +59,6 @@ export const inventoryFieldRules = Object.freeze({
   minimum: countRule('Stock minimum'),
 });
 
-export interface InventoryControllerServices {
-  isOnline(): Promise<boolean>;
-}
-
 export class InventoryController {
   readonly nameController = new TextEditingController();
   readonly unitController = new TextEditingController();
@@ -63,12 +66,7 @@ export class InventoryController {
   readonly minStockController = new TextEditingController();
   readonly formKey = new FormKey();
 
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly services: InventoryControllerServices = {
-      isOnline: () => getReachability().isOnline(),
-    },
-  ) {}
+  constructor(private readonly container: ProviderContainer) {}
 
   initData(item: InventoryItemModel): void {
     this.nameController.text = item.name;
@@ -99,103 +97,51 @@ export class InventoryController {
     return this.container.read(inventoryNotifierProvider.notifier);
   }
 
-  /** True when the item was stored or created; the fields are then emptied. */
+  private edits() {
+    return {
+      name: this.nameController.text.trim(),
+      unit: this.unitController.text.trim(),
+      minQuantity: parseCount(this.minStockController.text) ?? 0,
+    };
+  }
+
+  /**
+   * True when the item was created or kept on the device; the fields are then
+   * emptied. After a lost answer they stay, so sending again repeats the same item.
+   */
   async createItem(): Promise<boolean> {
     if (!this.fieldsPass(true)) return false;
-    EasyLoading.show();
-    try {
-      const hotelId = this.container.read(userNotifierProvider).hotelId ?? null;
-      if (hotelId === null) {
-        EasyLoading.showError(InventoryTexts.noHotel);
-        return false;
-      }
-      const online = await this.services.isOnline();
-      const now = DateTimeValue.now();
-      const item = new InventoryItemModel({
-        id: generateNegativeTempId(),
-        hotelId,
-        name: this.nameController.text.trim(),
-        unit: this.unitController.text.trim(),
-        stock: parseCount(this.stockController.text) ?? 0,
-        minQuantity: parseCount(this.minStockController.text) ?? 0,
-        codeItem: CustomHelperFunctions.generateCodeUniversal(hotelId, 'I'),
-        isCritical: false,
-        createdAt: now,
-        updatedAt: now,
-        localOnly: false,
-        isDeleted: false,
-      });
-      if (!online) {
-        // Awaited: the user is told it is saved only once the row is.
-        try {
-          await this.list.addInventory(item.copyWith({ localOnly: true }));
-        } catch (error) {
-          Logger.log(`❌ Article local : ${errorText(error)}`);
-          EasyLoading.showError(InventoryTexts.localWriteFailed);
-          return false;
-        }
-        EasyLoading.showSuccess(InventoryTexts.addedLocally);
-        this.clearInventoryForm();
-        return true;
-      }
-      const result = await InventoryApi.createItem(item.toJson());
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(failureText(result));
-        return false;
-      }
-      EasyLoading.showToast(result.message ?? InventoryTexts.added);
-      await this.list.addInventory(result.data);
-      // The backend records an initial stock as a movement: the movements are read again.
-      if (this.container.exists(stockMouvementNotifierProvider)) {
-        this.container.invalidate(stockMouvementNotifierProvider);
-      }
-      this.clearInventoryForm();
-      return true;
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
+    if ((this.container.read(userNotifierProvider).hotelId ?? null) === null) {
+      EasyLoading.showError(InventoryTexts.noHotel);
       return false;
-    } finally {
-      EasyLoading.dismiss();
     }
+    const fields = { ...this.edits(), stock: parseCount(this.stockController.text) ?? 0 };
+    const outcome = await performWrite(
+      async () => orMessage(await this.list.createItem(fields), InventoryTexts.added),
+      { device: InventoryTexts.addedLocally },
+    );
+    if (outcome.kind !== 'online' && outcome.kind !== 'device') return false;
+    this.clearInventoryForm();
+    return true;
   }
 
-  /** True when the backend saved the edit (the screen then goes to the list). */
+  /** True when the edit was saved (the screen then goes to the list). */
   async updateItem(item: InventoryItemModel): Promise<boolean> {
     if (!this.fieldsPass(false)) return false;
-    EasyLoading.show();
-    try {
-      const edited = item.copyWith({
-        name: this.nameController.text.trim(),
-        unit: this.unitController.text.trim(),
-        minQuantity: parseCount(this.minStockController.text) ?? 0,
-      });
-      const result = await InventoryApi.updateItem(edited);
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(failureText(result));
-        return false;
-      }
-      EasyLoading.showToast(result.message ?? InventoryTexts.updated);
-      await this.list.updateInventory(result.data);
-      return true;
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const edits = this.edits();
+    const outcome = await performWrite(
+      async () => orMessage(await this.list.updateItem(item, edits), InventoryTexts.updated),
+      { device: InventoryTexts.updatedLocally },
+    );
+    return outcome.kind === 'online' || outcome.kind === 'device';
   }
 
-  /** True when the item is gone from the list (the backend deleted it). */
+  /** True when the item is gone from the list. */
   async delete(item: InventoryItemModel): Promise<boolean> {
-    try {
-      await this.list.deleteInternet(item);
-    } finally {
-      EasyLoading.dismiss();
-    }
-    return this.list.getByCode(item.codeItem) === null;
+    const outcome = await performWrite(() => this.list.deleteInternet(item), {
+      online: InventoryTexts.deleted,
+      device: InventoryTexts.deletedLocally,
+    });
+    return outcome.kind === 'online' || outcome.kind === 'device';
   }
-}
-
-function failureText(result: ApiResult<unknown>): string {
-  return result instanceof Failure ? result.message : 'Erreur lors du chargement';
 }

@@ -62,20 +62,23 @@ describe('inventory item writes', () => {
     const controller = itemForm();
     expect(await controller.createItem()).toBe(true);
     const [sent] = h.sent('POST', '/api/inventories');
-    expect(sent.query).toMatchObject({
-      hotel_id: String(DEMO_HOTEL),
+    const body = sent.body as Record<string, unknown>;
+    expect(sent.query).toEqual({});
+    expect(body).toMatchObject({
+      hotel_id: DEMO_HOTEL,
       name: 'Gel douche',
       unit: 'flacon',
-      stock: '40',
-      min_quantity: '10',
-      is_critical: 'false',
+      stock: 40,
+      min_quantity: 10,
+      is_critical: false,
     });
-    expect(String(sent.query.code_item)).toMatch(/^I01-\d{8}-[A-Z0-9]{4}$/);
-    expect(Number(sent.query.id)).toBeLessThan(0);
+    expect(String(body.code_item)).toMatch(/^I01-\d{8}-[A-Z0-9]{4}$/);
+    // The temporary id names nothing on the backend.
+    expect('id' in body).toBe(false);
     const [first] = inventory().list;
     expect([first.name, first.stock, first.id > 0]).toEqual(['Gel douche', 40, true]);
     expect(fieldsOf(controller)).toEqual(['', '', '', '']);
-    expect(h.toasts('showToast')).toEqual([InventoryTexts.added]);
+    expect(h.toasts('showSuccess')).toEqual([InventoryTexts.added]);
   });
 
   it('refuses a bad count before anything is sent, and keeps the fields', async () => {
@@ -120,8 +123,12 @@ describe('inventory item writes', () => {
     controller.stockController.text = '999';
     expect(await controller.updateItem(item)).toBe(true);
     const [sent] = h.sent('PUT', `/api/inventories/${item.id}`);
-    expect(sent.query).toMatchObject({ name: 'Draps', unit: 'lot', min_quantity: '3' });
-    expect(sent.query.stock).toBe(String(item.stock));
+    expect(sent.body).toMatchObject({
+      name: 'Draps',
+      unit: 'lot',
+      min_quantity: 3,
+      stock: item.stock,
+    });
     expect(inventory().list.find((listed) => listed.id === item.id)?.stock).toBe(item.stock);
   });
 
@@ -247,16 +254,17 @@ describe('stock movement writes', () => {
     controller.quantityController.text = String(chosen.stock);
     expect(await controller.create()).toBe(true);
     const [sent] = h.sent('POST', '/api/stock-movements');
-    expect(sent.query).toMatchObject({
-      inventory_item_id: String(chosen.id),
+    const body = sent.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      inventory_item_id: chosen.id,
       code_item: chosen.codeItem,
       type: 'out',
-      quantity: String(chosen.stock),
+      quantity: chosen.stock,
       reason: 'Nettoyage',
       comment: '',
     });
-    expect(String(sent.query.code_stock)).toMatch(/^S01-\d{8}-[A-Z0-9]{4}$/);
-    expect(movements().list[0].codeStock).toBe(sent.query.code_stock);
+    expect(String(body.code_stock)).toMatch(/^S01-\d{8}-[A-Z0-9]{4}$/);
+    expect(movements().list[0].codeStock).toBe(body.code_stock);
     expect([controller.quantityController.text, controller.selectedItem, controller.type]).toEqual([
       '',
       null,
@@ -298,7 +306,7 @@ describe('stock movement writes', () => {
     controller.quantityController.text = String(listed.quantity + 2);
     expect(await controller.updateMouvement(listed)).toBe(true);
     const [sent] = h.sent('PUT', `/api/stock-movements/${listed.id}`);
-    expect(sent.query).toMatchObject({ type: 'in', quantity: String(listed.quantity + 2) });
+    expect(sent.body).toMatchObject({ type: 'in', quantity: listed.quantity + 2 });
     expect(controller.quantityController.text).toBe(String(listed.quantity + 2));
     expect(movements().getByCode(listed.codeStock)?.quantity).toBe(listed.quantity + 2);
   });

@@ -7,6 +7,7 @@ import { overrideWith } from '../../core/state';
 import { fixtures } from '../../models/fixtures';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import {
   InventoryNotifier,
   inventoryNotifierProvider,
@@ -51,10 +52,11 @@ class FixedItems extends InventoryNotifier {
   constructor(private readonly all: readonly InventoryItemModel[]) {
     super();
   }
-  override async deleteInternet(item: InventoryItemModel): Promise<void> {
-    if (!FixedItems.deletes) return;
+  override async deleteInternet(item: InventoryItemModel): Promise<WriteOutcome<void>> {
+    if (!FixedItems.deletes) return WriteOutcome.refused('Non');
     this.items = this.items.filter((listed) => listed.id !== item.id);
     this.publish();
+    return WriteOutcome.online(undefined);
   }
   override build(): Promise<InventoryItemModel[]> {
     return this.loadInitial();

@@ -20,6 +20,7 @@ import {
   PagedListView,
   ScreenFrame,
   useNotifier,
+  useProviderContainer,
   useWatch,
 } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
@@ -34,6 +35,7 @@ import { PagedDataTable } from '../finance/paged-data-table';
 import { TableSearchHeader } from './table-search-header';
 import { StatCard } from '../finance/stat-card';
 import { InventoryCard } from './inventory-card';
+import { InventoryController } from './inventory-controller';
 import { InventoryDataSource } from './inventory-data-source';
 
 export const ItemListTexts = Object.freeze({
@@ -131,6 +133,8 @@ export function ItemScreenView() {
   const navigate = useNavigate();
   const list = useWatch(inventoryNotifierProvider);
   const inventory = useNotifier(inventoryNotifierProvider);
+  const container = useProviderContainer();
+  const [controller] = useState(() => new InventoryController(container));
   const { width } = useScreenSize();
   const [deleting, setDeleting] = useState<InventoryItemModel | null>(null);
   const [search] = useState(() => new TextEditingController());
@@ -145,8 +149,7 @@ export function ItemScreenView() {
 
   const refresh = () => inventory.loadInitial();
   const remove = async (item: InventoryItemModel) => {
-    await inventory.deleteInternet(item);
-    if (inventory.getByCode(item.codeItem) === null) {
+    if (await controller.delete(item)) {
       Global.rootScaffoldMessengerKey.current?.showSnackBar(ItemListTexts.deleted);
     }
   };

@@ -1,23 +1,22 @@
 // The stock movement form: the item, the quantity, the type, the reason and a comment.
-// A movement is sent online and stored local-only offline; an exit that would leave
-// the item's stock below zero is refused before anything is stored or sent.
-import { StockMovementApi } from '../../core/api/stock-movement-api';
-import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
-import { generateNegativeTempId } from '../../core/function/temp-id';
-import { getReachability } from '../../core/platform/reachability';
+// An exit that would leave the item's stock below zero is refused here before
+// anything is stored or sent; the movement list then decides where the write goes,
+// and the one toast of its outcome is shown here.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { Logger } from '../../core/utils/logger';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
-import { Failure, Success, type ApiResult } from '../../models/api-result';
-import { DateTimeValue } from '../../models/core/date-time-value';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { StockMovementModel } from '../../models/inventory/stock-movement-model';
+import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
-import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
+import {
+  StockWriteTexts,
+  stockMouvementNotifierProvider,
+} from '../../notifier/stock/stock-mouvement-notifier';
+import { orMessage } from './inventory-controller';
 
 export const StockMovementTexts = Object.freeze({
   noItem: 'Veuillez sélectionner un article.',
@@ -27,9 +26,10 @@ export const StockMovementTexts = Object.freeze({
   updated: 'Article modifier avec succès',
   updatedLocally: 'Article modifier avec succès localement',
   deleted: 'Transaction suppriméé avec succès',
-  deleteRefused: 'La suppression du mouvement a été refusée.',
+  deletedLocally: "Mouvement supprimé de l'appareil : il n'avait pas encore été envoyé",
+  deleteRefused: StockWriteTexts.deleteRefused,
   noHotel: "L'utilisateur connecté n'est rattaché à aucun hôtel.",
-  localWriteFailed: "Le mouvement n'a pas pu être enregistré sur l'appareil.",
+  localWriteFailed: StockWriteTexts.localWriteFailed,
 });
 
 /** The two movement types, in the form's order, with their labels. */
@@ -81,10 +81,6 @@ export function stockAfter(
   return item.stock + pending - old + stockEffect(next);
 }
 
-export interface StockMovementServices {
-  isOnline(): Promise<boolean>;
-}
-
 export class StockMovementController {
   readonly formKey = new FormKey();
   readonly quantityController = new TextEditingController();
@@ -95,12 +91,7 @@ export class StockMovementController {
   /** The loaded movement's item, preselected in the picker. */
   itemId: number | null = null;
 
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly services: StockMovementServices = {
-      isOnline: () => getReachability().isOnline(),
-    },
-  ) {}
+  constructor(private readonly container: ProviderContainer) {}
 
   initData(movement: StockMovementModel): void {
     this.quantityController.text = String(movement.quantity);
@@ -148,129 +139,67 @@ export class StockMovementController {
     return true;
   }
 
-  /** True when the movement was stored or created; the form is then reset. */
+  private fields() {
+    return {
+      type: this.type,
+      quantity: parseQuantity(this.quantityController.text) ?? 0,
+      reason: this.reasonController.text.trim(),
+      comment: this.commentController.text.trim(),
+    };
+  }
+
+  /**
+   * True when the movement was created or kept on the device; the form is then reset.
+   * After a lost answer it stays, so sending again repeats the same movement.
+   */
   async create(): Promise<boolean> {
     if (!this.fieldsPass()) return false;
-    const item = this.selectedItem;
-    if (item === null) {
+    const picked = this.selectedItem;
+    if (picked === null) {
       EasyLoading.showError(StockMovementTexts.noItem);
       return false;
     }
-    EasyLoading.show();
-    try {
-      const online = await this.services.isOnline();
-      const hotelId = this.container.read(userNotifierProvider).hotelId ?? null;
-      if (hotelId === null) {
-        EasyLoading.showError(StockMovementTexts.noHotel);
-        return false;
-      }
-      const now = DateTimeValue.now();
-      const movement = new StockMovementModel({
-        id: generateNegativeTempId(),
-        inventoryItemId: item.id,
-        codeItem: item.codeItem,
-        codeStock: CustomHelperFunctions.generateCodeUniversal(hotelId, 'S'),
-        itemName: null,
-        type: this.type,
-        quantity: parseQuantity(this.quantityController.text) ?? 0,
-        reason: this.reasonController.text.trim(),
-        comment: this.commentController.text.trim(),
-        createdBy: null,
-        creatorName: null,
-        createdAt: now,
-        updatedAt: now,
-        localOnly: false,
-        isDeleted: false,
-      });
-      if (await this.refusedAboveStock(this.currentItem(item), movement, null)) return false;
-      if (!online) {
-        const stored = await this.storeLocally(() =>
-          this.movements.addMovement(movement.copyWith({ localOnly: true })),
-        );
-        if (!stored) return false;
-        this.reset();
-        EasyLoading.showSuccess(StockMovementTexts.addedLocally);
-        return true;
-      }
-      const result = await StockMovementApi.createMovement(movement.toJson());
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(failureText(result));
-        return false;
-      }
-      EasyLoading.showSuccess(result.message ?? StockMovementTexts.added);
-      await this.movements.addMovement(result.data);
-      this.reset();
-      return true;
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
+    if ((this.container.read(userNotifierProvider).hotelId ?? null) === null) {
+      EasyLoading.showError(StockMovementTexts.noHotel);
       return false;
-    } finally {
-      EasyLoading.dismiss();
     }
+    const item = this.currentItem(picked);
+    const fields = this.fields();
+    if (await this.refusedAboveStock(item, fields, null)) return false;
+    const outcome = await performWrite(
+      async () =>
+        orMessage(await this.movements.createMovement(item, fields), StockMovementTexts.added),
+      { device: StockMovementTexts.addedLocally },
+    );
+    if (outcome.kind !== 'online' && outcome.kind !== 'device') return false;
+    this.reset();
+    return true;
   }
 
-  /** True when the edit was saved; offline the form is then reset, online it stays filled. */
+  /** True when the edit was saved; kept on the device the form is then reset, online it stays filled. */
   async updateMouvement(movement: StockMovementModel): Promise<boolean> {
     if (!this.fieldsPass()) return false;
-    const online = await this.services.isOnline();
-    EasyLoading.show();
-    try {
-      const edited = movement.copyWith({
-        type: this.type,
-        quantity: parseQuantity(this.quantityController.text) ?? 0,
-        reason: this.reasonController.text.trim(),
-        comment: this.commentController.text.trim(),
-      });
-      const item = this.itemOf(movement);
-      if (await this.refusedAboveStock(item, edited, movement)) return false;
-      // A movement the backend has never seen has no row there to put to.
-      if (!online || isDeviceOnly(movement)) {
-        const stored = await this.storeLocally(() =>
-          this.movements.updateMovement(
-            edited.copyWith({ updatedAt: DateTimeValue.now(), localOnly: true }),
-          ),
-        );
-        if (!stored) return false;
-        this.reset();
-        EasyLoading.showSuccess(StockMovementTexts.updatedLocally);
-        return true;
-      }
-      const result = await StockMovementApi.updatedMovement(edited);
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(failureText(result));
-        return false;
-      }
-      EasyLoading.showSuccess(result.message ?? StockMovementTexts.updated);
-      await this.movements.updateMovement(result.data);
-      return true;
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const fields = this.fields();
+    if (await this.refusedAboveStock(this.itemOf(movement), fields, movement)) return false;
+    const outcome = await performWrite(
+      async () =>
+        orMessage(
+          await this.movements.updateMouvement(movement, fields),
+          StockMovementTexts.updated,
+        ),
+      { device: StockMovementTexts.updatedLocally },
+    );
+    if (outcome.kind === 'device') this.reset();
+    return outcome.kind === 'online' || outcome.kind === 'device';
   }
 
-  /** True when the backend deleted the movement (the screen then goes to the list). */
+  /** True when the movement is gone from the list (the screen then goes to the list). */
   async delete(movement: StockMovementModel): Promise<boolean> {
-    EasyLoading.show();
-    try {
-      const answer = await StockMovementApi.deleteStock(movement.id);
-      if (!answer.success) {
-        EasyLoading.showError(answer.message ?? StockMovementTexts.deleteRefused);
-        return false;
-      }
-      EasyLoading.showSuccess(StockMovementTexts.deleted);
-      await this.movements.removeMovement(movement.id);
-      // The stocks are the backend's: the items are read again.
-      this.container.invalidate(inventoryNotifierProvider);
-      return true;
-    } catch (error) {
-      EasyLoading.showError(`Exception: ${errorText(error)}`);
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const outcome = await performWrite(() => this.movements.deleteMovement(movement), {
+      online: StockMovementTexts.deleted,
+      device: StockMovementTexts.deletedLocally,
+    });
+    return outcome.kind === 'online' || outcome.kind === 'device';
   }
 
   /** The item as the item list holds it now (its stock may have been reloaded). */
@@ -291,19 +220,4 @@ export class StockMovementController {
     if (!this.container.exists(inventoryNotifierProvider)) return [];
     return this.container.read(inventoryNotifierProvider).valueOrNull ?? [];
   }
-
-  private async storeLocally(write: () => Promise<void>): Promise<boolean> {
-    try {
-      await write();
-      return true;
-    } catch (error) {
-      Logger.log(`❌ Mouvement local : ${errorText(error)}`);
-      EasyLoading.showError(StockMovementTexts.localWriteFailed);
-      return false;
-    }
-  }
-}
-
-function failureText(result: ApiResult<unknown>): string {
-  return result instanceof Failure ? result.message : 'Erreur lors du chargement';
 }

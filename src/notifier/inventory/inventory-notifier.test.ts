@@ -128,25 +128,34 @@ describe('inventory writes', () => {
   });
 
   it.each([
-    ['accepted', null, 'showSuccess', 'item suppriméé avec succès', false],
+    [
+      'accepted',
+      null,
+      { kind: 'online', value: undefined, message: 'Article supprimé avec succès' },
+      false,
+    ],
     [
       'refused (success false)',
       { status: 200, body: { success: false, message: 'Non' } },
-      'dismiss',
-      undefined,
+      { kind: 'refused', message: 'Non' },
       true,
     ],
-    ['failed', { status: 500 }, 'showError', 'Exception: Erreur lors de la connexion', true],
-  ] as const)('a deletion %s', async (_name, fault, kind, message, stillListed) => {
+    [
+      'failed',
+      { status: 500 },
+      { kind: 'refused', message: 'Exception: Erreur lors de la connexion' },
+      true,
+    ],
+    // Applied, then the answer lost: the list is read again and no longer has it.
+    ['applied with its answer lost', { loseAnswer: 'drop' }, { kind: 'unknown' }, false],
+  ] as const)('a deletion %s', async (_name, fault, outcome, stillListed) => {
     const { notifier, list } = await loaded();
     const target = list[0];
     if (fault !== null)
       h.backend.faults.inject({ method: 'DELETE', path: `${PATH}/:id`, ...fault });
-    await notifier.deleteInternet(target);
+    expect(await notifier.deleteInternet(target)).toEqual(outcome);
     expect(notifier.list.some((i) => i.id === target.id)).toBe(stillListed);
-    const calls = h.toasts(kind);
-    if (message !== undefined) expect(calls).toContain(message);
-    else expect(calls).toHaveLength(1);
+    expect(h.sent('DELETE', `${PATH}/${target.id}`)).toHaveLength(1);
   });
 });
 
@@ -165,7 +174,7 @@ describe('inventory synchronisation', () => {
     expect(
       h
         .sent('POST', `${PATH}/sync`)
-        .map((call) => call.query.code_item)
+        .map((call) => (call.body as { code_item: string }).code_item)
         .sort(),
     ).toEqual([refused.codeItem, waiting.codeItem]);
     const server = h.backend.store.inventoryItems.find((i) => i.code_item === waiting.codeItem)!;

@@ -1,23 +1,62 @@
 // The hotel's inventory items, read whole from the backend and copied into the local
 // table, served from it offline or when the backend cannot be read. Items are found
-// by id in the list and the table, by their item code in the synchronisation.
-import { and, eq } from 'drizzle-orm';
+// by id in the list and the table, by their item code in the synchronisation. The
+// item writes are made here: each says whether it was done on the backend, kept on
+// the device, refused, or whether its answer was lost.
+import { and, eq, lt } from 'drizzle-orm';
+import { isLostAnswer } from '../../core/api/api-call';
 import { InventoryApi } from '../../core/api/inventory-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
 import { inventoryItems } from '../../core/database/tables/inventory-items';
+import { stockMovements } from '../../core/database/tables/stock-movements';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { generateNegativeTempId } from '../../core/function/temp-id';
+import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import {
   InventoryItemEntityMapper,
   InventoryItemModelMapper,
 } from '../../models/inventory/inventory-item-wrapper';
 import { databaseProvider } from '../global/database-provider';
-import { deleteOnline } from '../global/delete-online';
+import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
+import { stockMouvementNotifierProvider } from '../stock/stock-mouvement-notifier';
+
+export const InventoryWriteTexts = Object.freeze({
+  localWriteFailed: "L'article n'a pas pu être enregistré sur l'appareil.",
+  deleteRefused: 'La suppression de l’article a été refusée.',
+});
+
+/** What the item form gives for a new item. */
+export interface NewItemFields {
+  readonly name: string;
+  readonly unit: string;
+  readonly stock: number;
+  readonly minQuantity: number;
+}
+
+/** What an edit may change: never the stock, which only movements move. */
+export interface ItemEdits {
+  readonly name: string;
+  readonly unit: string;
+  readonly minQuantity: number;
+}
+
+/** An item the backend has never seen: its id is the device's own. */
+export const isWaitingItem = (item: InventoryItemModel) => item.id < 0;
+
+// Kept beside the module, not the notifier: a list rebuilt after a lost answer must
+// still resend the same code and key when the same form is sent again.
+const keys = new ActionKeys();
+const CREATE = 'createItem';
+const CREATE_CODE = 'createItem.code';
 
 export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> {
   db!: AppDatabase;
@@ -128,13 +167,149 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
     return this.list.find((item) => item.codeItem === code) ?? null;
   }
 
-  /** The item leaves the list only once the backend has deleted it. */
-  deleteInternet(item: InventoryItemModel): Promise<void> {
-    return deleteOnline(
-      () => InventoryApi.deleteItem(item.id),
-      'item suppriméé avec succès',
-      () => this.removeInventory(item.id),
+  /**
+   * A new item: online it is created on the backend, offline it waits on the device.
+   * Its code is kept until the backend has answered, so sending the same form again
+   * after a lost answer repeats the same creation.
+   */
+  async createItem(fields: NewItemFields): Promise<WriteOutcome<InventoryItemModel>> {
+    const hotelId = this.hotelId();
+    const action = { user: this.ref.read(userNotifierProvider).id, hotelId, ...fields };
+    const codeItem = keys.get(CREATE_CODE, action, () =>
+      CustomHelperFunctions.generateCodeUniversal(hotelId, 'I'),
     );
+    const now = DateTimeValue.now();
+    const item = new InventoryItemModel({
+      id: generateNegativeTempId(),
+      hotelId,
+      ...fields,
+      codeItem,
+      isCritical: false,
+      createdAt: now,
+      updatedAt: now,
+      localOnly: false,
+      isDeleted: false,
+    });
+    if (!(await this.isOnline())) {
+      const outcome = await this.keptOnDevice(item.copyWith({ localOnly: true }), (waiting) =>
+        this.addInventory(waiting),
+      );
+      if (outcome.kind === 'device') this.settle(CREATE, CREATE_CODE);
+      return outcome;
+    }
+    const result = await InventoryApi.createItem(item.toJson(), keys.get(CREATE, action));
+    const outcome = WriteOutcome.fromResult(result);
+    if (outcome.kind === 'unknown') {
+      await this.reloadAfterLostAnswer();
+      return outcome;
+    }
+    this.settle(CREATE, CREATE_CODE);
+    if (outcome.kind === 'online') {
+      // A repeat is answered with the item already made: it is listed once.
+      await this.updateInventory(outcome.value);
+      // The backend records an initial stock as a movement: the movements are read again.
+      this.ref.invalidate(stockMouvementNotifierProvider);
+    }
+    return outcome;
+  }
+
+  /**
+   * An edit of the name, unit and minimum. An item still waiting for its
+   * synchronisation is changed on the device and keeps waiting: the synchronisation
+   * sends its last state.
+   */
+  async updateItem(
+    item: InventoryItemModel,
+    edits: ItemEdits,
+  ): Promise<WriteOutcome<InventoryItemModel>> {
+    const edited = item.copyWith(edits);
+    if (isWaitingItem(item)) {
+      return this.keptOnDevice(
+        edited.copyWith({ localOnly: true, updatedAt: DateTimeValue.now() }),
+        (waiting) => this.updateInventory(waiting),
+      );
+    }
+    const action = `updateItem:${item.id}`;
+    const result = await InventoryApi.updateItem(edited, keys.get(action, edited.toJson()));
+    const outcome = WriteOutcome.fromResult(result);
+    if (outcome.kind === 'unknown') {
+      await this.reloadAfterLostAnswer();
+      return outcome;
+    }
+    this.settle(action);
+    if (outcome.kind === 'online') await this.updateInventory(outcome.value);
+    return outcome;
+  }
+
+  /**
+   * Deletes an item. One the backend has never seen leaves the device with the
+   * movements waiting for it; any other leaves the list only once the backend has
+   * deleted it.
+   */
+  async deleteInternet(item: InventoryItemModel): Promise<WriteOutcome<void>> {
+    if (isWaitingItem(item)) {
+      try {
+        await this.removeWaiting(item);
+      } catch (error) {
+        Logger.log(`❌ Article local : ${errorText(error)}`);
+        return WriteOutcome.refused(InventoryWriteTexts.localWriteFailed);
+      }
+      return WriteOutcome.device(undefined);
+    }
+    const action = `deleteItem:${item.id}`;
+    let answer;
+    try {
+      answer = await InventoryApi.deleteItem(item.id, keys.get(action, null));
+    } catch (error) {
+      if (isLostAnswer(error)) {
+        await this.reloadAfterLostAnswer();
+        return WriteOutcome.unknown();
+      }
+      this.settle(action);
+      return WriteOutcome.refused(String(error));
+    }
+    this.settle(action);
+    if (!answer.success) {
+      return WriteOutcome.refused(answer.message ?? InventoryWriteTexts.deleteRefused);
+    }
+    await this.removeInventory(item.id);
+    // The backend deletes the item's movements with it.
+    this.ref.invalidate(stockMouvementNotifierProvider);
+    return WriteOutcome.online(undefined, answer.message);
+  }
+
+  /** The waiting item and its waiting movements, which would otherwise name nothing. */
+  private async removeWaiting(item: InventoryItemModel): Promise<void> {
+    const ofItem = and(lt(stockMovements.id, 0), eq(stockMovements.inventoryItemId, item.id));
+    if (ofItem !== undefined) await this.db.delete(stockMovements, ofItem);
+    await this.removeInventory(item.id);
+    this.ref.invalidate(stockMouvementNotifierProvider);
+  }
+
+  private async keptOnDevice(
+    item: InventoryItemModel,
+    store: (item: InventoryItemModel) => Promise<void>,
+  ): Promise<WriteOutcome<InventoryItemModel>> {
+    try {
+      await store(item);
+    } catch (error) {
+      Logger.log(`❌ Article local : ${errorText(error)}`);
+      return WriteOutcome.refused(InventoryWriteTexts.localWriteFailed);
+    }
+    return WriteOutcome.device(item);
+  }
+
+  private settle(...actions: string[]): void {
+    for (const action of actions) keys.settle(action);
+  }
+
+  /** The backend may hold the write: the list shows what it holds now. */
+  private async reloadAfterLostAnswer(): Promise<void> {
+    try {
+      await this.loadInitial();
+    } catch (error) {
+      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
+    }
   }
 
   /**

@@ -1,25 +1,62 @@
 // The hotel's stock movements, page by page, copied into the local table and served
 // from it offline. The type and days of a filtered fetch go with every later page.
 // Movements are found by id in the list and the table, by their movement code in the
-// synchronisation and the routes.
+// synchronisation and the routes. The movement writes are made here: each says
+// whether it was done on the backend, kept on the device, refused, or whether its
+// answer was lost; after one the backend applied, the items' stocks are read again.
 import { eq } from 'drizzle-orm';
+import { isLostAnswer } from '../../core/api/api-call';
 import { StockMovementApi } from '../../core/api/stock-movement-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
 import { stockMovements } from '../../core/database/tables/stock-movements';
-import { isSameDayOrAfter, isSameDayOrBefore } from '../../core/function/custom-helper-functions';
+import {
+  CustomHelperFunctions,
+  isSameDayOrAfter,
+  isSameDayOrBefore,
+} from '../../core/function/custom-helper-functions';
+import { generateNegativeTempId } from '../../core/function/temp-id';
+import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider } from '../../core/state';
-import type { DateTimeValue } from '../../models/core/date-time-value';
-import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
+import { AsyncNotifierProvider, errorText } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
+import { StockMovementModel } from '../../models/inventory/stock-movement-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import {
   StockMovementEntityMapper,
   StockMovementModelMapper,
 } from '../../models/inventory/stock-movement-wrapper';
 import { withBusyFlag } from '../global/busy-flag';
 import { databaseProvider } from '../global/database-provider';
+import { userNotifierProvider } from '../global/user-notifier';
+import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
+
+export const StockWriteTexts = Object.freeze({
+  localWriteFailed: "Le mouvement n'a pas pu être enregistré sur l'appareil.",
+  deleteRefused: 'La suppression du mouvement a été refusée.',
+});
+
+/** What the movement form gives. */
+export interface MovementFields {
+  /** "in" or "out". */
+  readonly type: string;
+  readonly quantity: number;
+  readonly reason: string;
+  readonly comment: string;
+}
+
+/** A movement the backend has never seen: its id is the device's own. */
+export const isWaitingMovement = (movement: StockMovementModel) => movement.id < 0;
+
+// Kept beside the module, not the notifier: a list rebuilt after a lost answer must
+// still resend the same code and key when the same form is sent again.
+const keys = new ActionKeys();
+const CREATE = 'createMovement';
+const CREATE_CODE = 'createMovement.code';
 
 export interface StockMovementFilter {
   readonly startDate?: DateTimeValue | null;
@@ -208,6 +245,172 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
 
   getByCode(code: string): StockMovementModel | null {
     return this.list.find((movement) => movement.codeStock === code) ?? null;
+  }
+
+  /**
+   * A new movement of the item: online it is created on the backend; offline, or for
+   * an item still waiting for its synchronisation (the backend does not know it
+   * yet), it waits on the device and the synchronisation sends it after its item.
+   * Its code is kept until the backend has answered.
+   */
+  async createMovement(
+    item: InventoryItemModel,
+    fields: MovementFields,
+  ): Promise<WriteOutcome<StockMovementModel>> {
+    const hotelId = this.hotelId();
+    const action = {
+      user: this.ref.read(userNotifierProvider).id,
+      item: item.codeItem,
+      ...fields,
+    };
+    const codeStock = keys.get(CREATE_CODE, action, () =>
+      CustomHelperFunctions.generateCodeUniversal(hotelId, 'S'),
+    );
+    const now = DateTimeValue.now();
+    const movement = new StockMovementModel({
+      id: generateNegativeTempId(),
+      inventoryItemId: item.id,
+      codeItem: item.codeItem,
+      codeStock,
+      itemName: null,
+      ...fields,
+      createdBy: null,
+      creatorName: null,
+      createdAt: now,
+      updatedAt: now,
+      localOnly: false,
+      isDeleted: false,
+    });
+    if (item.id < 0 || !(await this.isOnline())) {
+      const outcome = await this.keptOnDevice(movement.copyWith({ localOnly: true }), (waiting) =>
+        this.addMovement(waiting),
+      );
+      if (outcome.kind === 'device') this.settle(CREATE, CREATE_CODE);
+      return outcome;
+    }
+    const result = await StockMovementApi.createMovement(
+      movement.toJson(),
+      keys.get(CREATE, action),
+    );
+    const outcome = WriteOutcome.fromResult(result);
+    if (outcome.kind === 'unknown') {
+      await this.reloadAfterLostAnswer();
+      return outcome;
+    }
+    this.settle(CREATE, CREATE_CODE);
+    if (outcome.kind === 'online') {
+      await this.addMovement(outcome.value);
+      await this.refreshItemStocks();
+    }
+    return outcome;
+  }
+
+  /**
+   * An edit of the type, quantity, reason and comment (never the item). Offline, or
+   * for a movement the backend has never seen, it is changed on the device and waits:
+   * the synchronisation sends its last state.
+   */
+  async updateMouvement(
+    movement: StockMovementModel,
+    fields: MovementFields,
+  ): Promise<WriteOutcome<StockMovementModel>> {
+    const edited = movement.copyWith(fields);
+    if (isWaitingMovement(movement) || !(await this.isOnline())) {
+      return this.keptOnDevice(
+        edited.copyWith({ updatedAt: DateTimeValue.now(), localOnly: true }),
+        (waiting) => this.updateMovement(waiting),
+      );
+    }
+    const action = `updateMouvement:${movement.id}`;
+    const result = await StockMovementApi.updatedMovement(
+      edited,
+      keys.get(action, edited.toJson()),
+    );
+    const outcome = WriteOutcome.fromResult(result);
+    if (outcome.kind === 'unknown') {
+      await this.reloadAfterLostAnswer();
+      return outcome;
+    }
+    this.settle(action);
+    if (outcome.kind === 'online') {
+      await this.updateMovement(outcome.value);
+      await this.refreshItemStocks();
+    }
+    return outcome;
+  }
+
+  /**
+   * Deletes a movement. One the backend has never seen just leaves the device; any
+   * other leaves the list only once the backend has deleted it.
+   */
+  async deleteMovement(movement: StockMovementModel): Promise<WriteOutcome<void>> {
+    if (isWaitingMovement(movement)) {
+      try {
+        await this.removeMovement(movement.id);
+      } catch (error) {
+        Logger.log(`❌ Mouvement local : ${errorText(error)}`);
+        return WriteOutcome.refused(StockWriteTexts.localWriteFailed);
+      }
+      return WriteOutcome.device(undefined);
+    }
+    const action = `deleteMovement:${movement.id}`;
+    let answer;
+    try {
+      answer = await StockMovementApi.deleteStock(movement.id, keys.get(action, null));
+    } catch (error) {
+      if (isLostAnswer(error)) {
+        await this.reloadAfterLostAnswer();
+        return WriteOutcome.unknown();
+      }
+      this.settle(action);
+      return WriteOutcome.refused(String(error));
+    }
+    this.settle(action);
+    if (!answer.success) {
+      return WriteOutcome.refused(answer.message ?? StockWriteTexts.deleteRefused);
+    }
+    await this.removeMovement(movement.id);
+    await this.refreshItemStocks();
+    return WriteOutcome.online(undefined, answer.message);
+  }
+
+  private async keptOnDevice(
+    movement: StockMovementModel,
+    store: (movement: StockMovementModel) => Promise<void>,
+  ): Promise<WriteOutcome<StockMovementModel>> {
+    try {
+      await store(movement);
+    } catch (error) {
+      Logger.log(`❌ Mouvement local : ${errorText(error)}`);
+      return WriteOutcome.refused(StockWriteTexts.localWriteFailed);
+    }
+    return WriteOutcome.device(movement);
+  }
+
+  private settle(...actions: string[]): void {
+    for (const action of actions) keys.settle(action);
+  }
+
+  /**
+   * The stocks are the backend's: after a movement it applied, the items are read
+   * again, so the next exit is checked against the stock it left.
+   */
+  private async refreshItemStocks(): Promise<void> {
+    try {
+      await this.ref.read(inventoryNotifierProvider.notifier).loadInitial();
+    } catch (error) {
+      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
+    }
+  }
+
+  /** The backend may hold the write: the movements and the stocks are read again. */
+  private async reloadAfterLostAnswer(): Promise<void> {
+    try {
+      await this.loadInitial();
+    } catch (error) {
+      Logger.log(`❌ Mouvements de stock : ${errorText(error)}`);
+    }
+    await this.refreshItemStocks();
   }
 
   /**
