@@ -5,9 +5,11 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it, vi } from 'vitest';
 import { inventoryItems } from '../../core/database/tables/inventory-items';
 import { stockMovements } from '../../core/database/tables/stock-movements';
+import { EasyLoading } from '../../core/services/easy-loading';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { fixtures } from '../../models/fixtures';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
 import { DEMO_HOTEL, notifierHarness } from '../../notifier/testing/notifier-harness';
@@ -357,5 +359,200 @@ describe('stock movement writes', () => {
     expect(await new StockMovementController(h.container).delete(listed)).toBe(false);
     expect(h.toasts('showError')).toEqual(['Exception: Erreur lors de la connexion']);
     expect(movements().getByCode(listed.codeStock)).not.toBeNull();
+  });
+});
+
+/** The writes that reached the double (reads left out). */
+const writesSent = () => h.backend.journal.all().filter((entry) => entry.method !== 'GET');
+
+describe('actions on items and movements still waiting for their synchronisation', () => {
+  const waitingItem = () =>
+    InventoryItemModel.fromJson({
+      ...fixtures.inventoryItemModel,
+      id: -41,
+      hotel_id: DEMO_HOTEL,
+      name: 'Bougies',
+      code_item: 'I01-20250301-WAIT',
+      stock: 12,
+      localOnly: true,
+    });
+  const waitingMovement = () =>
+    movement(-42, 'out', 2).copyWith({
+      inventoryItemId: -41,
+      codeItem: 'I01-20250301-WAIT',
+      codeStock: 'S01-20250301-WAIT',
+    });
+
+  async function laid() {
+    await items();
+    await h.container.read(stockMouvementNotifierProvider.future);
+    await inventory().addInventory(waitingItem());
+    await movements().addMovement(waitingMovement());
+    h.backend.journal.clear();
+  }
+  const itemRow = async () => (await h.db.select(inventoryItems, eq(inventoryItems.id, -41)))[0];
+  const movementRow = async () =>
+    (await h.db.select(stockMovements, eq(stockMovements.id, -42)))[0];
+
+  it.each([
+    [
+      'an item edited',
+      async () => {
+        const controller = new InventoryController(h.container);
+        controller.initData(waitingItem());
+        controller.nameController.text = 'Bougies parfumées';
+        return controller.updateItem(waitingItem());
+      },
+      InventoryTexts.updatedLocally,
+      async () => {
+        const row = await itemRow();
+        expect([row.name, row.stock, row.localOnly]).toEqual(['Bougies parfumées', 12, true]);
+        expect(inventory().getByCode('I01-20250301-WAIT')?.name).toBe('Bougies parfumées');
+      },
+    ],
+    [
+      'an item deleted, with the movement waiting for it',
+      () => new InventoryController(h.container).delete(waitingItem()),
+      InventoryTexts.deletedLocally,
+      async () => {
+        expect([await itemRow(), await movementRow()]).toEqual([undefined, undefined]);
+        expect(inventory().getByCode('I01-20250301-WAIT')).toBeNull();
+      },
+    ],
+    [
+      'a movement edited',
+      async () => {
+        const controller = new StockMovementController(h.container);
+        controller.initData(waitingMovement());
+        controller.quantityController.text = '5';
+        return controller.updateMouvement(waitingMovement());
+      },
+      StockMovementTexts.updatedLocally,
+      async () => {
+        const row = await movementRow();
+        expect([row.quantity, row.localOnly]).toEqual([5, true]);
+      },
+    ],
+    [
+      'a movement deleted',
+      () => new StockMovementController(h.container).delete(waitingMovement()),
+      StockMovementTexts.deletedLocally,
+      async () => {
+        expect(await movementRow()).toBeUndefined();
+        expect(movements().getByCode('S01-20250301-WAIT')).toBeNull();
+        expect(await itemRow()).toBeDefined();
+      },
+    ],
+    [
+      'a movement made for the waiting item, online',
+      async () => {
+        const controller = new StockMovementController(h.container);
+        controller.select(waitingItem());
+        controller.setType('in');
+        controller.quantityController.text = '3';
+        return controller.create();
+      },
+      StockMovementTexts.addedLocally,
+      async () => {
+        const rows = await h.db.getUnsyncedStockMovements(DEMO_HOTEL);
+        expect(rows.map((row) => [row.codeItem, row.quantity, row.id < 0])).toEqual(
+          expect.arrayContaining([['I01-20250301-WAIT', 3, true]]),
+        );
+      },
+    ],
+  ] as const)('%s: done on the device, nothing sent', async (_name, act, toast, check) => {
+    await laid();
+    expect(await act()).toBe(true);
+    expect(h.toasts('showSuccess')).toEqual([toast]);
+    await check();
+    expect(writesSent()).toEqual([]);
+  });
+
+  it('the synchronisation sends the last state of an edited item and movement', async () => {
+    await laid();
+    const itemForm = new InventoryController(h.container);
+    itemForm.initData(waitingItem());
+    itemForm.minStockController.text = '7';
+    await itemForm.updateItem(waitingItem());
+    const movementForm = new StockMovementController(h.container);
+    movementForm.initData(waitingMovement());
+    movementForm.quantityController.text = '4';
+    await movementForm.updateMouvement(waitingMovement());
+    await inventory().syncLocalToServer();
+    await movements().syncMovements();
+    const item = h.backend.store.inventoryItems.find((i) => i.code_item === 'I01-20250301-WAIT');
+    const moved = h.backend.store.stockMovements.find((m) => m.code_stock === 'S01-20250301-WAIT');
+    expect([item?.min_quantity, item?.stock, moved?.quantity]).toEqual([7, 8, 4]);
+    for (const entry of writesSent()) expect(entry.path).not.toMatch(/-\d/);
+  });
+});
+
+describe('a creation whose answer was lost', () => {
+  it.each([
+    [
+      'an item',
+      '/api/inventories',
+      'code_item',
+      async () => itemForm({ name: 'Serviettes' }),
+      (code: unknown) => h.backend.store.inventoryItems.where((i) => i.code_item === code).length,
+    ],
+    [
+      'a movement',
+      '/api/stock-movements',
+      'code_stock',
+      async () => (await movementForm('in', '7')).controller,
+      (code: unknown) => h.backend.store.stockMovements.where((m) => m.code_stock === code).length,
+    ],
+  ] as const)(
+    '%s: a second press resends the same code and key, and the backend holds one',
+    async (_name, path, codeKey, form, heldByBackend) => {
+      await items();
+      const controller = await form();
+      const submit = () =>
+        controller instanceof InventoryController ? controller.createItem() : controller.create();
+      h.backend.faults.inject({ method: 'POST', path, loseAnswer: 'drop' });
+      expect(await submit()).toBe(false);
+      // The last word is the unknown outcome, whatever the client said of the connection.
+      expect(EasyLoading.calls.at(-1)).toMatchObject({
+        kind: 'showInfo',
+        message: UNKNOWN_OUTCOME_MESSAGE,
+      });
+      const codeOf = (entry: { body: unknown }) => (entry.body as Record<string, unknown>)[codeKey];
+      const [first] = h.sent('POST', path);
+      expect(heldByBackend(codeOf(first))).toBe(1);
+
+      expect(await submit()).toBe(true);
+      const [, second] = h.sent('POST', path);
+      expect([codeOf(second), second.idempotencyKey]).toEqual([
+        codeOf(first),
+        first.idempotencyKey,
+      ]);
+      expect(heldByBackend(codeOf(first))).toBe(1);
+    },
+  );
+
+  it('once the backend confirmed, the same form again is a new item with a new code', async () => {
+    await items();
+    expect(await itemForm({ name: 'Serviettes' }).createItem()).toBe(true);
+    expect(await itemForm({ name: 'Serviettes' }).createItem()).toBe(true);
+    const sent = h.sent('POST', '/api/inventories');
+    const codes = sent.map((entry) => (entry.body as { code_item: string }).code_item);
+    expect(new Set(codes).size).toBe(2);
+    expect(sent[1].idempotencyKey).not.toBe(sent[0].idempotencyKey);
+  });
+});
+
+describe('the stock after an online movement', () => {
+  it('is read again, so an exit after one that emptied the stock is refused on the device', async () => {
+    const { controller, chosen } = await movementForm('out', '');
+    controller.quantityController.text = String(chosen.stock);
+    expect(await controller.create()).toBe(true);
+    expect(inventory().list.find((i) => i.id === chosen.id)?.stock).toBe(0);
+    controller.select(chosen);
+    controller.setType('out');
+    controller.quantityController.text = '1';
+    expect(await controller.create()).toBe(false);
+    expect(h.toasts('showError')).toEqual([StockMovementTexts.aboveStock]);
+    expect(h.sent('POST', '/api/stock-movements')).toHaveLength(1);
   });
 });
