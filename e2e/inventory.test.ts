@@ -17,6 +17,8 @@ const demoMovements = () =>
   e2e.backend.store.stockMovements.where((movement) => movement.hotel_id === HOTEL);
 const sent = (method: string, path: string) =>
   e2e.backend.journal.all().filter((entry) => entry.method === method && entry.path === path);
+/** The JSON body of a write the double received. */
+const bodyOf = (entry: { body: unknown }) => entry.body as Record<string, unknown>;
 /** Waits on the test's side until `ready` holds (a request reached the double). */
 async function until(ready: () => boolean, timeout = 15_000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -116,15 +118,18 @@ e2e.test('creates, edits, shows and deletes an item online with the exact reques
   await pages.page.getByTestId('item-submit').click();
   assert.equal(await toastText(pages.page), 'Article ajouté avec succès');
   const [created] = sent('POST', '/api/inventories');
-  assert.equal(created.query.name, 'Gel douche');
-  assert.equal(created.query.unit, 'flacon');
-  assert.equal(created.query.stock, '40');
-  assert.equal(created.query.min_quantity, '4');
-  assert.equal(created.query.hotel_id, String(HOTEL));
-  assert.match(String(created.query.code_item), /^I01-\d{8}-[A-Z0-9]{4}$/);
-  assert.ok(Number(created.query.id) < 0);
+  const createdBody = bodyOf(created);
+  assert.deepEqual(created.query, {});
+  assert.equal(createdBody.name, 'Gel douche');
+  assert.equal(createdBody.unit, 'flacon');
+  assert.equal(createdBody.stock, 40);
+  assert.equal(createdBody.min_quantity, 4);
+  assert.equal(createdBody.hotel_id, HOTEL);
+  assert.match(String(createdBody.code_item), /^I01-\d{8}-[A-Z0-9]{4}$/);
+  // The temporary id stays on the device.
+  assert.equal('id' in createdBody, false);
   assert.equal(await pages.page.getByLabel('Nom de l’article', { exact: true }).inputValue(), '');
-  const item = demoItems().find((row) => row.code_item === created.query.code_item);
+  const item = demoItems().find((row) => row.code_item === createdBody.code_item);
   assert.ok(item);
   assert.equal(item.stock, 40);
 
@@ -138,9 +143,10 @@ e2e.test('creates, edits, shows and deletes an item online with the exact reques
   assert.equal(await toastText(pages.page), 'Article modifié avec succès');
   await pages.page.waitForURL('**/inventory/list');
   const [put] = sent('PUT', `/api/inventories/${item.id}`);
-  assert.equal(put.query.name, 'Gel douche 250 ml');
-  assert.equal(put.query.min_quantity, '6');
-  assert.equal(put.query.stock, '40');
+  assert.deepEqual(put.query, {});
+  assert.equal(bodyOf(put).name, 'Gel douche 250 ml');
+  assert.equal(bodyOf(put).min_quantity, 6);
+  assert.equal(bodyOf(put).stock, 40);
 
   await pages.open(`/inventory/${item.code_item}/details`, 'detail-item');
   assert.deepEqual(await pages.page.getByTestId('detail-value').allInnerTexts(), [
@@ -203,6 +209,131 @@ e2e.test('an item made offline waits on the device, then takes the server’s id
   );
 });
 
+const UNKNOWN_OUTCOME =
+  "La réponse du serveur n'est pas arrivée : l'opération a peut-être été enregistrée. Vérifiez avant de recommencer.";
+
+/** The items the app holds on the device, waiting ones included. */
+const deviceItems = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __offlineWritesTestHook: {
+          list(name: string): Promise<{ name: string; id: number; code_item: string }[]>;
+        };
+      }
+    ).__offlineWritesTestHook.list('inventory'),
+  );
+
+e2e.test(
+  'an item creation whose answer was lost: said so, and a second press makes one item',
+  async () => {
+    const pages = new InventoryPages(await openSignedIn(e2e, 1280));
+    await pages.openItems();
+    await pages.open('/inventory/add', 'add-inventory-item');
+    await pages.fill('Nom de l’article', 'Peignoirs');
+    await pages.fill('Unité', 'pièce');
+    await pages.fill('Stock initial', '6');
+    await pages.fill('Stock minimum', '1');
+    e2e.backend.journal.clear();
+    // Applied, then the connection dropped, also under each of the browser's own resends.
+    e2e.backend.faults.inject({
+      method: 'POST',
+      path: '/api/inventories',
+      loseAnswer: 'drop',
+      times: 30,
+    });
+    await pages.page.getByTestId('item-submit').click();
+    await pages.page
+      .getByTestId('easy-loading-toast')
+      .filter({ hasText: UNKNOWN_OUTCOME })
+      .waitFor();
+    assert.equal(await toastText(pages.page), UNKNOWN_OUTCOME);
+    assert.equal(
+      await pages.page.getByLabel('Nom de l’article', { exact: true }).inputValue(),
+      'Peignoirs',
+    );
+    e2e.backend.faults.clear();
+    await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+
+    await pages.page.getByTestId('item-submit').click();
+    assert.equal(await toastText(pages.page), 'Article ajouté avec succès');
+    const posts = sent('POST', '/api/inventories');
+    assert.ok(posts.length >= 2);
+    assert.equal(new Set(posts.map((entry) => bodyOf(entry).code_item)).size, 1);
+    assert.equal(new Set(posts.map((entry) => entry.idempotencyKey)).size, 1);
+    assert.equal(demoItems().filter((row) => row.name === 'Peignoirs').length, 1);
+    const listed = (await deviceItems(pages.page)).filter((row) => row.name === 'Peignoirs');
+    assert.equal(listed.length, 1);
+    assert.ok(listed[0].id > 0);
+  },
+);
+
+e2e.test('an item made offline and deleted before its synchronisation sends nothing', async () => {
+  const pages = new InventoryPages(await openSignedIn(e2e, 390));
+  await pages.openItems();
+  await pages.open('/inventory/add', 'add-inventory-item');
+  await goOffline(pages.page);
+  await pages.fill('Nom de l’article', 'Bougies');
+  await pages.fill('Unité', 'pièce');
+  await pages.fill('Stock initial', '12');
+  await pages.fill('Stock minimum', '2');
+  await pages.page.getByTestId('item-submit').click();
+  assert.equal(await toastText(pages.page), 'Article ajouté avec succès localement');
+  await pages.page.context().setOffline(false);
+  const offer = pages.page.getByRole('dialog', { name: 'Synchronisation' });
+  await offer.waitFor({ timeout: 20_000 });
+  await offer.getByRole('button', { name: 'Annuler' }).click();
+
+  const [waiting] = (await deviceItems(pages.page)).filter((row) => row.name === 'Bougies');
+  assert.ok(waiting.id < 0);
+  e2e.backend.journal.clear();
+  await pages.open(`/inventory/${waiting.code_item}/edit`, 'add-inventory-item');
+  await pages.page.getByTestId('item-delete').click();
+  await pages.page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+  assert.equal(
+    await toastText(pages.page),
+    "Article supprimé de l'appareil : il n'avait pas encore été envoyé",
+  );
+  await pages.page.waitForURL('**/inventory/list');
+  assert.deepEqual(
+    e2e.backend.journal.all().filter((entry) => entry.method !== 'GET'),
+    [],
+  );
+  assert.deepEqual(
+    (await deviceItems(pages.page)).filter((row) => row.name === 'Bougies'),
+    [],
+  );
+  await pages.page.getByText('Bougies').waitFor({ state: 'detached' });
+});
+
+e2e.test(
+  'after an exit that empties the stock, an exit of 1 is refused on the device',
+  async () => {
+    const pages = new InventoryPages(await openSignedIn(e2e, 768));
+    const item = stocked();
+    await pages.openItems();
+    await pages.open('/inventory/movements/add', 'add-stock-movement');
+    const exit = async (quantity: number) => {
+      await pages.pickItem(item.name);
+      await pages.chooseType('Sortie');
+      await pages.fill('Quantité', String(quantity));
+      await pages.page.getByTestId('movement-submit').click();
+    };
+    await exit(item.stock);
+    assert.equal(await toastText(pages.page), 'Mouvement enregistré avec succès');
+    assert.equal(e2e.backend.store.inventoryItems.get(item.id)?.stock, 0);
+    await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+    e2e.backend.journal.clear();
+    await exit(1);
+    assert.equal(
+      await toastText(pages.page),
+      'La quantité inserer est superieur au stock disponible',
+    );
+    assert.equal(sent('POST', '/api/stock-movements').length, 0);
+    assert.equal(await pages.page.getByLabel('Quantité', { exact: true }).inputValue(), '1');
+  },
+);
+
 e2e.test(
   'movements in and out online: the refused exit, the exact request, edit, page',
   async () => {
@@ -233,16 +364,18 @@ e2e.test(
     await pages.page.getByTestId('movement-submit').click();
     assert.equal(await toastText(pages.page), 'Mouvement enregistré avec succès');
     const [posted] = sent('POST', '/api/stock-movements');
-    assert.equal(posted.query.inventory_item_id, String(item.id));
-    assert.equal(posted.query.code_item, item.code_item);
-    assert.equal(posted.query.type, 'out');
-    assert.equal(posted.query.quantity, String(stockBefore));
-    assert.equal(posted.query.reason, 'Nettoyage');
-    assert.match(String(posted.query.code_stock), /^S01-\d{8}-[A-Z0-9]{4}$/);
+    const postedBody = bodyOf(posted);
+    assert.deepEqual(posted.query, {});
+    assert.equal(postedBody.inventory_item_id, item.id);
+    assert.equal(postedBody.code_item, item.code_item);
+    assert.equal(postedBody.type, 'out');
+    assert.equal(postedBody.quantity, stockBefore);
+    assert.equal(postedBody.reason, 'Nettoyage');
+    assert.match(String(postedBody.code_stock), /^S01-\d{8}-[A-Z0-9]{4}$/);
     assert.equal(e2e.backend.store.inventoryItems.get(item.id)?.stock, 0);
     assert.equal(await pages.page.getByLabel('Quantité', { exact: true }).inputValue(), '');
 
-    const code = String(posted.query.code_stock);
+    const code = String(postedBody.code_stock);
     const movement = demoMovements().find((row) => row.code_stock === code);
     assert.ok(movement);
     await pages.open(`/inventory/movements/${code}/edit`, 'add-stock-movement');
@@ -257,8 +390,8 @@ e2e.test(
     await pages.page.getByTestId('movement-submit').click();
     assert.equal(await toastText(pages.page), 'Mouvement modifié avec succès');
     const [put] = sent('PUT', `/api/stock-movements/${movement.id}`);
-    assert.equal(put.query.type, 'in');
-    assert.equal(put.query.quantity, '5');
+    assert.equal(bodyOf(put).type, 'in');
+    assert.equal(bodyOf(put).quantity, 5);
     assert.equal(e2e.backend.store.inventoryItems.get(item.id)?.stock, stockBefore + 5);
 
     await pages.open(`/inventory/movements/${code}/detail`, 'detail-stock-movement');
