@@ -327,6 +327,25 @@ describe('error mapping over HTTP', () => {
   });
 });
 
+describe('a write whose answer is lost', () => {
+  it.each([
+    [
+      'a dropped connection',
+      (_entry: unknown, response: ServerResponse) => response.socket?.destroy(),
+    ],
+    ['a time-out', () => undefined],
+  ])(
+    'after %s shows no failure toast: its caller tells the unknown outcome',
+    async (_case, handler) => {
+      route = handler as typeof route;
+      const slow = makeClient({ receiveTimeoutMs: 100 });
+      await failureOf(slow.postOrThrow('/writes', { data: { a: 1 } }));
+      expect(toasts()).toEqual([]);
+      expect(logs.some((line) => line.startsWith('Réponse perdue : POST /writes'))).toBe(true);
+    },
+  );
+});
+
 describe('failure semantics of the operations', () => {
   it('post gives null and logs the failure instead of raising', async () => {
     route = answer(500, '');

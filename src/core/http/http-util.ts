@@ -16,7 +16,7 @@ import { EasyLoading } from '../services/easy-loading';
 import { Global } from '../services/global';
 import { runDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
-import { createErrorEntity } from './create-error-entity';
+import { answerWasLost, createErrorEntity } from './create-error-entity';
 import type { ErrorEntity } from './error-entity';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 import { getLoadingErrorSink, getUnauthorizedListener, navigatorKey } from './http-seams';
@@ -111,6 +111,10 @@ function fingerprint(text: string): string {
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
+}
+
+function isWrite(failure: unknown): boolean {
+  return isAxiosError(failure) && (failure.config?.method ?? 'get').toLowerCase() !== 'get';
 }
 
 function pathOf(config: { url?: string } | undefined): string {
@@ -380,6 +384,12 @@ export class HttpUtil {
     const status = isAxiosError(failure) ? failure.response?.status : undefined;
     if (status !== undefined && LOADING_ERROR_STATUSES.has(status)) getLoadingErrorSink()?.(false);
     const entity = createErrorEntity(failure);
+    // A write whose answer was lost may have been applied: its caller tells the user
+    // the outcome is unknown, so no connection toast says it failed.
+    if (isWrite(failure) && answerWasLost(failure)) {
+      Logger.log(`Réponse perdue : ${describeFailure(failure)}`);
+      return;
+    }
     runDetached("Réaction à l'erreur", () => this.onError(entity));
   }
 
