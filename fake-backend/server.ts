@@ -22,7 +22,6 @@ import { Store } from './store/store';
 // Writes the app still sends with their fields in the address, while they move to
 // the body; every other write with a query is refused.
 const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
-  'POST /api/hotels',
   'POST /api/inventories',
   'PUT /api/inventories/:id',
   'POST /api/inventories/sync',
@@ -34,9 +33,6 @@ const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
   'POST /api/stock-movements/sync',
   'POST /api/hotel-tasks',
   'POST /api/hotel-tasks/sync',
-  'POST /api/teams',
-  'POST /api/devices',
-  'POST /api/work-schedules/update-or-create',
 ]);
 
 export interface FakeBackendOptions {

@@ -1,17 +1,57 @@
 // The hotel form's fields and its write. The backend has no hotel update request,
 // so an edited hotel is never sent as a new one: the edit says so and sends nothing.
-import { HotelApi } from '../../core/api/hotel-api';
+// The numbers are checked here: a value out of its range or that is no number is
+// refused with its field's message and nothing is sent.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { HotelModel } from '../../models/hotel/hotel-model';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
+import {
+  hotelManagerNotifierProvider,
+  type HotelFields,
+} from '../../notifier/hotel/hotel-manager-notifier';
 
 export const HOTEL_CREATED_FALLBACK = 'Hôtel créée avec succès';
-export const HOTEL_FAILED_FALLBACK = 'Erreur lors du chargement';
 export const HOTEL_EDIT_UNAVAILABLE =
   "La modification d'un hôtel n'est pas encore possible : le serveur n'offre pas cette opération. Aucune donnée n'a été envoyée.";
+
+export const HotelFieldTexts = Object.freeze({
+  latitude: 'La latitude doit être un nombre compris entre -90 et 90.',
+  longitude: 'La longitude doit être un nombre compris entre -180 et 180.',
+  popularity: 'La popularité doit être un nombre entier supérieur ou égal à 0.',
+});
+
+const DECIMAL = /^-?\d{1,3}(?:\.\d{1,15})?$/;
+const WHOLE = /^\d{1,15}$/;
+
+/** A decimal within ±`limit`: null for an empty field, undefined for a bad one. */
+function boundedDecimal(text: string, limit: number): number | null | undefined {
+  const value = text.trim();
+  if (value === '') return null;
+  if (!DECIMAL.test(value)) return undefined;
+  const number = Number(value);
+  return Math.abs(number) <= limit ? number : undefined;
+}
+
+/** A whole number ≥ 0: null for an empty field, undefined for a bad one. */
+function wholeNumber(text: string): number | null | undefined {
+  const value = text.trim();
+  if (value === '') return null;
+  return WHOLE.test(value) ? Number(value) : undefined;
+}
+
+/** The field checks, for the form's inputs; null when the text is accepted. */
+export const HotelFieldChecks = Object.freeze({
+  latitude: (text: string) =>
+    boundedDecimal(text, 90) === undefined ? HotelFieldTexts.latitude : null,
+  longitude: (text: string) =>
+    boundedDecimal(text, 180) === undefined ? HotelFieldTexts.longitude : null,
+  popularity: (text: string) =>
+    wholeNumber(text) === undefined ? HotelFieldTexts.popularity : null,
+});
 
 /** A number field's text: the value in decimal, or empty without one. */
 function decimalText(value: number | null | undefined): string {
@@ -55,8 +95,20 @@ export class CreateHotelController {
     this.logoUrl = hotel.logo ?? null;
   }
 
-  /** The request's keys in the backend's order, each text trimmed. */
-  requestFields(): Record<string, string | number | null> {
+  /** The first refused number's message, or null when every number is accepted. */
+  numberError(): string | null {
+    return (
+      HotelFieldChecks.latitude(this.latitudeController.text) ??
+      HotelFieldChecks.longitude(this.longitudeController.text) ??
+      HotelFieldChecks.popularity(this.popularityController.text)
+    );
+  }
+
+  /**
+   * The request's keys in the backend's order, each text trimmed, the numbers as
+   * numbers (none for an empty field). Call it once `numberError` gives null.
+   */
+  requestFields(): HotelFields {
     const user = this.container.read(userNotifierProvider);
     return {
       name: this.nameController.text.trim(),
@@ -64,11 +116,11 @@ export class CreateHotelController {
       address: this.addressController.text.trim(),
       phone: this.phoneController.text.trim(),
       email: this.emailController.text.trim(),
-      lat: this.latitudeController.text.trim(),
-      lng: this.longitudeController.text.trim(),
+      lat: boundedDecimal(this.latitudeController.text, 90) ?? null,
+      lng: boundedDecimal(this.longitudeController.text, 180) ?? null,
       stars: this.stars,
       status: this.status,
-      popularity: this.popularityController.text.trim(),
+      popularity: wholeNumber(this.popularityController.text) ?? null,
       commune_id: this.communeId,
       user_id: user?.id ?? null,
     };
@@ -77,28 +129,21 @@ export class CreateHotelController {
   /** Validates, then sends a new hotel; true when the backend created it. */
   async createHotel(): Promise<boolean> {
     if (!this.formKey.validate()) return false;
+    // The fields have shown their messages; this holds when no field is on screen.
+    const refused = this.numberError();
+    if (refused !== null) {
+      EasyLoading.showError(refused);
+      return false;
+    }
     if (this.editing !== null) {
       EasyLoading.showInfo(HOTEL_EDIT_UNAVAILABLE);
       return false;
     }
-    EasyLoading.show();
-    try {
-      const result = await HotelApi.createHotel(this.requestFields());
-      return result.when({
-        success: (_, extra) => {
-          EasyLoading.showToast(extra.message ?? HOTEL_CREATED_FALLBACK);
-          return true;
-        },
-        failure: (message) => {
-          EasyLoading.showError(message === '' ? HOTEL_FAILED_FALLBACK : message);
-          return false;
-        },
-      });
-    } catch (error) {
-      EasyLoading.showError(`Erreur : ${errorText(error)}`);
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const hotels = this.container.read(hotelManagerNotifierProvider.notifier);
+    const fields = this.requestFields();
+    const outcome = await performWrite(() => hotels.createHotel(fields));
+    if (outcome.kind !== 'online') return false;
+    if (outcome.message === null) EasyLoading.showSuccess(HOTEL_CREATED_FALLBACK);
+    return true;
   }
 }
