@@ -6,9 +6,7 @@ import { HotelPages } from './pages/hotel-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { openSignedIn, toastText } from './support/sign-in';
-import { LOAD_ERROR_MESSAGE } from '../src/core/widgets/my-error-retry-widget';
-import { HotelFieldTexts } from '../src/features/hotel/create-hotel-controller';
-import { NO_HOTEL_TITLE } from '../src/features/hotel/hotel-screen';
+import { HotelFieldTexts } from '../src/features/hotel/hotel-field-checks';
 
 const e2e = e2eHarness();
 
@@ -45,8 +43,11 @@ e2e.test(
       e2e.backend.faults.inject({ method: 'GET', path: '/api/hotels', ...fault });
       if (index === 0) await pages.openHotels();
       else await pages.page.getByRole('button', { name: 'Réessayer' }).click();
-      await pages.page.getByTestId('hotels-error').getByText(LOAD_ERROR_MESSAGE).waitFor();
-      assert.equal(await pages.page.getByText(NO_HOTEL_TITLE).count(), 0);
+      await pages.page
+        .getByTestId('hotels-error')
+        .getByText(/^Une erreur est survenue lors de la récupération des données/)
+        .waitFor();
+      assert.equal(await pages.page.getByText('Aucun hotel trouver').count(), 0);
       assert.equal(await pages.page.getByTestId('hotel-card').count(), 0);
     }
     await pages.page.getByRole('button', { name: 'Réessayer' }).click();
