@@ -93,3 +93,37 @@ e2e.test("the next user finds nothing of the previous user's hotel data", async 
     [],
   );
 });
+
+/** The texts of the page's memory that hold `needle`, after a garbage collection. */
+async function textsInMemory(page: Page, needle: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) =>
+    chunks.push(event.chunk),
+  );
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as { strings: string[] };
+  return snapshot.strings.filter((text) => text.includes(needle));
+}
+
+e2e.test('after sign-out, memory holds no e-mail of the team or of the user', async () => {
+  const page = await openSignedIn(e2e, 390);
+  const pages = new TeamPages(page);
+  await pages.openList();
+  await page.getByTestId('user-card').first().waitFor();
+  const member = e2e.backend.store.teamMembers.where((row) => row.hotel_id === 1 && row.id > 5)[0];
+  // The member form and the profile show an address in an e-mail field.
+  await goInApp(page, `/staff/edit/${member.id}`);
+  await page.getByTestId('member-submit').waitFor();
+  assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), member.email);
+  await goInApp(page, '/edit-user');
+  await page.getByTestId('user-screen').waitFor();
+  await goInApp(page, '/dashboard/hotel');
+  await page.getByTestId('main-shell').waitFor();
+
+  await signOut(page);
+  assert.deepEqual(await textsInMemory(page, '@hotel-demo.test'), []);
+});

@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { TeamPages } from './pages/team-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
-import { openSignedIn, toastText } from './support/sign-in';
+import { goInApp, openSignedIn, signIn, toastText } from './support/sign-in';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../src/models/write-outcome';
+import { ACCESS_REFUSED_TITLE } from '../src/routes/route-access';
 
 const e2e = e2eHarness();
 const demoMembers = () => e2e.backend.store.teamMembers.where((member) => member.hotel_id === 1);
@@ -35,21 +37,31 @@ for (const width of [390, 1280] as const) {
   });
 }
 
-e2e.test('adds a member with the exact request, after refusing a bad e-mail', async () => {
-  const pages = new TeamPages(await openSignedIn(e2e, 1280));
+/** Opens the member form and fills it for Ali Kone, receptionist without system access. */
+async function fillNewMember(pages: TeamPages, email: string): Promise<void> {
   await pages.openList();
   await pages.page.getByRole('button', { name: 'Ajouter' }).click();
   await pages.page.getByTestId('add-team').waitFor();
   await pages.fill('Nom', ' Kone ');
   await pages.fill('Prenom', 'Ali');
   await pages.fill('Téléphone', '0611223344');
-  await pages.fill('Email', 'ali.kone');
+  await pages.fill('Email', email);
   await pages.fill('Adresse', 'Rue 4');
   await pages.page.getByRole('combobox', { name: 'Rôle' }).click();
   const options = await pages.page.getByRole('option').allTextContents();
   assert.deepEqual(options, ['Manager', 'Réceptionniste', 'Entretien', 'Comptable']);
   await pages.page.getByRole('option', { name: 'Réceptionniste' }).click();
   await pages.page.getByLabel('Accès au système').uncheck();
+}
+
+const memberWrites = () =>
+  e2e.backend.journal
+    .all()
+    .filter((entry) => entry.method === 'POST' && entry.path === '/api/teams');
+
+e2e.test('adds a member with its fields in the body, after refusing a bad e-mail', async () => {
+  const pages = new TeamPages(await openSignedIn(e2e, 1280));
+  await fillNewMember(pages, 'ali.kone');
   e2e.backend.journal.clear();
   await pages.page.getByTestId('member-submit').click();
   await pages.page.getByText('Adresse email invalide.').waitFor();
@@ -58,21 +70,66 @@ e2e.test('adds a member with the exact request, after refusing a bad e-mail', as
   await pages.page.getByTestId('member-submit').click();
   assert.equal(await toastText(pages.page), 'Membre ajouté avec succès');
   await pages.page.waitForURL('**/staff');
-  const [sent] = e2e.backend.journal
-    .all()
-    .filter((entry) => entry.method === 'POST' && entry.path === '/api/teams');
-  assert.deepEqual(sent.query, {
+  const [sent] = memberWrites();
+  // Nothing of the member in the address: every field is in the JSON body.
+  assert.deepEqual(sent.query, {});
+  assert.doesNotMatch(sent.path, /hotel-demo|0611223344|Kone/);
+  assert.deepEqual(sent.body, {
     email: 'ali.kone@hotel-demo.test',
     phone: '0611223344',
     name: 'Kone',
     lastname: 'Ali',
     adresse: 'Rue 4',
-    hotel_id: '1',
+    hotel_id: 1,
     role_name: 'receptionniste_hotel',
     status: 'inactif',
-    hasPlanning: '0',
+    hasPlanning: 0,
   });
 });
+
+e2e.test('a lost answer on a new member says so; pressing again leaves one member', async () => {
+  const pages = new TeamPages(await openSignedIn(e2e, 1280));
+  await fillNewMember(pages, 'ali.kone@hotel-demo.test');
+  const before = demoMembers().length;
+  e2e.backend.journal.clear();
+  // Applied, then the answer is lost, and so are the browser's own resends of it.
+  e2e.backend.faults.inject({ method: 'POST', path: '/api/teams', loseAnswer: 'drop', times: 20 });
+  await pages.page.getByTestId('member-submit').click();
+  await pages.page.getByText(UNKNOWN_OUTCOME_MESSAGE).waitFor();
+  assert.equal(demoMembers().length, before + 1);
+  // The list was read again after the lost answer.
+  assert.ok(
+    e2e.backend.journal
+      .all()
+      .some((entry) => entry.method === 'GET' && entry.path === '/api/teams'),
+  );
+  e2e.backend.faults.clear();
+  await pages.page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+  await pages.page.getByTestId('member-submit').click();
+  assert.equal(await toastText(pages.page), 'Membre ajouté avec succès');
+  await pages.page.waitForURL('**/staff');
+  assert.equal(demoMembers().length, before + 1);
+  const keys = new Set(memberWrites().map((entry) => entry.idempotencyKey));
+  assert.equal(keys.size, 1);
+  assert.ok(memberWrites().length >= 2);
+});
+
+for (const role of ['receptionniste_hotel', 'entretien_hotel', 'comptable'] as const) {
+  e2e.test(`${role} never asks for the team or the week, even at a typed address`, async () => {
+    const page = await e2e.openPage(390);
+    await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+    await page.goto(new URL('/auth/login', e2e.appUrl).href);
+    await signIn(e2e, page, role);
+    for (const path of ['/staff', '/staff/planning', '/staff/add']) {
+      await goInApp(page, path);
+      await page.getByText(ACCESS_REFUSED_TITLE).first().waitFor();
+    }
+    const asked = e2e.backend.journal
+      .all()
+      .filter((entry) => entry.path === '/api/teams' || entry.path.endsWith('/schedules-by-week'));
+    assert.deepEqual(asked, []);
+  });
+}
 
 e2e.test('saves a member’s permissions from the detail by the member’s id', async () => {
   const pages = new TeamPages(await openSignedIn(e2e, 1280));

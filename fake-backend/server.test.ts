@@ -208,20 +208,15 @@ describe('CORS and the probe', () => {
 });
 
 describe('write fields', () => {
-  it('reads them from the query string, a bare key as null', async () => {
+  it('refuses a write whose fields come in the address, and stores nothing', async () => {
     const token = await signIn();
     const answer = await call(
       'POST',
       '/api/devices?player_id=abc%20123&platform=android&device_brand',
-      {
-        token,
-      },
+      { token },
     );
-    expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ code: 0, success: true });
-    expect(backend.store.devices.all()).toEqual([
-      { id: 1, user_id: 1, player_id: 'abc 123', platform: 'android', device_brand: null },
-    ]);
+    expect(answer.status).toBe(400);
+    expect(backend.store.devices.all()).toEqual([]);
     expect(backend.journal.all().at(-1)).toMatchObject({
       path: '/api/devices',
       query: { player_id: 'abc 123', platform: 'android', device_brand: null },
@@ -230,7 +225,7 @@ describe('write fields', () => {
     });
   });
 
-  it('reads the same fields from a JSON body', async () => {
+  it('reads the fields from a JSON body', async () => {
     const token = await signIn();
     await call('POST', '/api/devices', {
       token,

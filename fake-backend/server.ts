@@ -22,15 +22,11 @@ import { Store } from './store/store';
 // Writes the app still sends with their fields in the address, while they move to
 // the body; every other write with a query is refused.
 const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
-  'POST /api/hotels',
   'POST /api/transactions-manual',
   'PUT /api/transactions-manual/:code',
   'POST /api/transactions-manual/sync',
   'POST /api/hotel-tasks',
   'POST /api/hotel-tasks/sync',
-  'POST /api/teams',
-  'POST /api/devices',
-  'POST /api/work-schedules/update-or-create',
 ]);
 
 export interface FakeBackendOptions {

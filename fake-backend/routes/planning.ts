@@ -1,7 +1,7 @@
 // Weekly attendance: one week of every member's days (weeks counted from the current
 // one), the mark of one day (updated in place, so a day sent twice is stored once) and
 // the generation of the current week from the templates, which adds only the days that
-// have no mark yet. Writes are the administrator's and the manager's.
+// have no mark yet. Reads and writes are the administrator's and the manager's.
 import { entityAnswer, listAnswer } from '../http/envelopes';
 import type { ApiRequest, Router } from '../http/router';
 import { addDays, localDay, serverTime, weekdayOf } from '../store/calendar';
@@ -23,7 +23,7 @@ import {
   requireRole,
 } from './common';
 import type { BackendContext } from './route-module';
-import { planningOf } from './team';
+import { planningOf, TEAM_READ_REFUSED } from './team';
 
 const WRITE_REFUSED = "Seuls l'administrateur et le manager peuvent modifier le planning.";
 
@@ -50,7 +50,9 @@ export function registerPlanningRoutes(routes: Router, { store }: BackendContext
   const dayOfMember = (memberId: number, day: string) =>
     store.workSchedules.find((row) => row.team_member_id === memberId && row.work_date === day);
 
+  // Every member's name and days: the team screen's roles only.
   routes.get('/hotels/:hotelId/schedules-by-week', (request) => {
+    requireRole(request.user, EDITOR_ROLES, TEAM_READ_REFUSED);
     const hotelId = hotelOfPath(request);
     const monday = weekStart(localDay(), request.fields.int('week') ?? 0);
     const sunday = addDays(monday, 6);

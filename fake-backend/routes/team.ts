@@ -1,7 +1,7 @@
 // The hotel's team: the member list, a new member (idempotent by e-mail, so a form sent
-// twice stores one member), the deletion, and a member's role and permissions. Managing
-// the team is the administrator's and the manager's; only an administrator names or
-// touches an administrator, and nobody removes or demotes themselves.
+// twice stores one member), the deletion, and a member's role and permissions. Reading
+// and managing the team is the administrator's and the manager's; only an administrator
+// names or touches an administrator, and nobody removes or demotes themselves.
 import { entityAnswer, listAnswer, recordAnswer } from '../http/envelopes';
 import { HttpError } from '../http/http-error';
 import type { ApiRequest, Router } from '../http/router';
@@ -29,6 +29,7 @@ import type { BackendContext } from './route-module';
 
 const NOT_FOUND = 'Membre introuvable.';
 const MANAGE_REFUSED = "Seuls l'administrateur et le manager peuvent gérer l'équipe.";
+export const TEAM_READ_REFUSED = "Seuls l'administrateur et le manager peuvent consulter l'équipe.";
 const ADMIN_ONLY = "Seul un administrateur peut gérer le rôle d'administrateur.";
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -73,7 +74,9 @@ export function registerTeamRoutes(routes: Router, { store }: BackendContext): v
   const memberOf = (request: ApiRequest): TeamMemberRecord =>
     ownRow(store.teamMembers.get(request.intParam('id')), request.user, NOT_FOUND);
 
+  // Names, e-mails and phones: the team screen's roles only.
   routes.get('/teams', (request) => {
+    requireRole(request.user, EDITOR_ROLES, TEAM_READ_REFUSED);
     const hotelId = hotelScope(request);
     const members = store.teamMembers
       .where((member) => member.hotel_id === hotelId)

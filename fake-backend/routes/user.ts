@@ -45,7 +45,6 @@ export function registerUserRoutes(routes: Router, { store }: BackendContext): v
     return entityAnswer('Déconnexion réussie');
   });
 
-  // The app sends the registration as query parameters.
   routes.post('/devices', (request) => {
     const playerId = request.fields.requireText('player_id');
     const existing = store.devices.find((device) => device.player_id === playerId);

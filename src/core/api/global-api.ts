@@ -13,6 +13,7 @@ import {
   readOr,
   segment,
 } from './api-call';
+import { idempotencyHeaders } from '../http/idempotency';
 
 const readPermissions = async () =>
   decodeList(
@@ -51,9 +52,11 @@ export class GlobalApi {
   }
 
   /** Any failure is the connection error. */
-  static deleteNotifications(id: number): Promise<BaseResponseEntity> {
+  static deleteNotifications(id: number, key?: string): Promise<BaseResponseEntity> {
     return orConnectionError('GlobalApi.deleteNotifications : ', async () =>
-      decodeEntity(await http().delete(`/notifications/${segment(id)}`)),
+      decodeEntity(
+        await http().delete(`/notifications/${segment(id)}`, { headers: idempotencyHeaders(key) }),
+      ),
     );
   }
 }

@@ -40,7 +40,7 @@ const context = contractSuite('PlanningApi', [
     sends: {
       method: 'POST',
       path: '/api/work-schedules/update-or-create',
-      query: { team_member_id: '9', work_date: '2024-07-01', status: 'present' },
+      body: { team_member_id: 9, work_date: '2024-07-01', status: 'present' },
     },
     gives: (result, { backend }) => {
       expect((result as BaseResponseEntity).success).toBe(true);
@@ -104,6 +104,6 @@ describe('PlanningApi details', () => {
       message: "Seuls l'administrateur et le manager peuvent modifier le planning.",
       code: 403,
     });
-    expect(sentRequests(context.backend).at(-1)?.query.status).toBe('absent');
+    expect(sentRequests(context.backend).at(-1)?.body).toMatchObject({ status: 'absent' });
   });
 });

@@ -12,6 +12,7 @@ import {
   queryDate,
   segment,
 } from './api-call';
+import { idempotencyHeaders } from '../http/idempotency';
 
 const decodeWeek = (json: unknown) => TeamScheduleModel.fromJson(json);
 
@@ -32,10 +33,12 @@ export class PlanningApi {
     day: DateTimeValue,
     status: string,
     memberId: number,
+    key?: string,
   ): Promise<BaseResponseEntity> {
     return orRaise(async () => {
       const answer = await http().postOrThrow('/work-schedules/update-or-create', {
-        queryParameters: { team_member_id: memberId, work_date: queryDate(day), status },
+        data: { team_member_id: memberId, work_date: queryDate(day) ?? null, status },
+        options: { headers: idempotencyHeaders(key) },
       });
       logDecoded('PlanningApi.updateOrCreateWorkSchedule : ', answer);
       return decodeEntity(answer);

@@ -53,17 +53,7 @@ const context = contractSuite('TeamApi', [
     sends: {
       method: 'POST',
       path: '/api/teams',
-      query: {
-        email: 'lina.roux@hotel-demo.test',
-        phone: '0655443322',
-        name: 'Lina',
-        lastname: 'Roux',
-        adresse: '8 rue Oberkampf, Paris',
-        hotel_id: '1',
-        role_name: 'receptionniste_hotel',
-        status: 'inactif',
-        hasPlanning: '0',
-      },
+      body: member(),
     },
     gives: (result) => {
       const created = expectSuccessOf(result, TeamModel) as TeamModel;
@@ -125,6 +115,22 @@ describe('TeamApi details', () => {
     expect((second as Success<TeamModel>).data.id).toBe((first as Success<TeamModel>).data.id);
     expect(await TeamApi.listUser(1)).toHaveLength(10);
   });
+
+  it.each([
+    ['createUser2', (key: string) => TeamApi.createUser2(member(), key)],
+    ['deleteUser', (key: string) => TeamApi.deleteUser(7, key)],
+    [
+      'updateUserPermissions',
+      (key: string) => TeamApi.updateUserPermissions([], 'comptable', '5', key),
+    ],
+  ] as const)(
+    '%s sends the action’s idempotency key, and nothing in the address',
+    async (_name, send) => {
+      await send('action-cle-1');
+      const [sent] = sentRequests(context.backend);
+      expect([sent.idempotencyKey, sent.query]).toEqual(['action-cle-1', {}]);
+    },
+  );
 
   it('gives the server message of a refused member', async () => {
     const refused = await TeamApi.createUser2(member({ email: 'pas-une-adresse' }));

@@ -3,7 +3,7 @@
 import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { TeamModel } from '../../models/team/team-model';
-import type { QueryParameters } from '../http/query-serializer';
+import { idempotencyHeaders } from '../http/idempotency';
 import {
   decodeEntity,
   decodeList,
@@ -24,6 +24,9 @@ const readMembers = async (hotelId: number) => {
   return decodeList(answer, decodeMember, true);
 };
 
+/** The member form's fields, in the backend's order. */
+export type MemberFields = Readonly<Record<string, string | number | null>>;
+
 export class TeamApi {
   /** The hotel's members; an empty list on any failure. */
   static listUser(hotelId: number): Promise<TeamModel[]> {
@@ -38,20 +41,26 @@ export class TeamApi {
     return orRaise(() => readMembers(hotelId));
   }
 
-  /** The member form's map, sent as query parameters. */
-  static createUser2(member: QueryParameters): Promise<ApiResult<TeamModel>> {
+  /** The member form's map as the JSON body; `key` is the action's idempotency key. */
+  static createUser2(member: MemberFields, key?: string): Promise<ApiResult<TeamModel>> {
     return write(
       'TeamApi.createUser2 : ',
-      () => http().postOrThrow('/teams', { queryParameters: member }),
+      () =>
+        http().postOrThrow('/teams', {
+          data: { ...member },
+          options: { headers: idempotencyHeaders(key) },
+        }),
       decodeMember,
       LOAD_FAILURE_TEXTS,
     );
   }
 
   /** The failure reaches the caller. */
-  static deleteUser(id: number): Promise<BaseResponseEntity> {
+  static deleteUser(id: number, key?: string): Promise<BaseResponseEntity> {
     return orRaise(async () =>
-      decodeEntity(await http().delete(`/teams/${segment(id)}`, { queryParameters: {} })),
+      decodeEntity(
+        await http().delete(`/teams/${segment(id)}`, { headers: idempotencyHeaders(key) }),
+      ),
     );
   }
 
@@ -60,12 +69,14 @@ export class TeamApi {
     permissions: readonly string[],
     role: string,
     userId: string,
+    key?: string,
   ): Promise<ApiResult<TeamModel>> {
     return write(
       'TeamApi.updateUserPermissions : ',
       () =>
         http().put(`/users/${segment(userId)}/permissions`, {
           data: { role, permissions: [...permissions] },
+          headers: idempotencyHeaders(key),
         }),
       decodeMember,
       LOAD_FAILURE_TEXTS,

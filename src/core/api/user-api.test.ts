@@ -83,7 +83,7 @@ const context = contractSuite('UserAPI', [
     sends: {
       method: 'POST',
       path: '/api/devices',
-      query: { player_id: 'player-42', platform: 'android', device_brand: 'SUNMI' },
+      body: { player_id: 'player-42', platform: 'android', device_brand: 'SUNMI' },
     },
     gives: (result) => {
       expect(result).toBeInstanceOf(BaseResponseEntity);

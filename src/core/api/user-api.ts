@@ -11,7 +11,7 @@ import {
 } from '../../models/core/json';
 import { UserModel } from '../../models/user/user-model';
 import { UserResponseEntity } from '../../models/user/user-response-entity';
-import type { QueryParameters } from '../http/query-serializer';
+import { idempotencyHeaders } from '../http/idempotency';
 import { decodeEntity, http, logDecoded, orConnectionError, orRaise, write } from './api-call';
 
 const decodeUser = (json: unknown) => UserModel.fromJson(json);
@@ -38,20 +38,32 @@ export class UserAPI {
     });
   }
 
-  /** Registers the push device ("player_id", "platform", "device_brand") as query parameters. */
-  static saveToken(device: QueryParameters): Promise<BaseResponseEntity> {
+  /** Registers the push device ("player_id", "platform", "device_brand") as the JSON body. */
+  static saveToken(
+    device: Readonly<Record<string, string | null>>,
+    key?: string,
+  ): Promise<BaseResponseEntity> {
     return orRaise(async () => {
-      const answer = await http().postOrThrow('/devices', { queryParameters: device });
+      const answer = await http().postOrThrow('/devices', {
+        data: { ...device },
+        options: { headers: idempotencyHeaders(key) },
+      });
       logDecoded('devices ', answer);
       return decodeEntity(answer);
     });
   }
 
   /** Asks for a password reset link; the answer object itself (its "status" is the backend's sentence). */
-  static resendLink(email: string): Promise<JsonMap> {
+  static resendLink(email: string, key?: string): Promise<JsonMap> {
     return orRaise(async () =>
       freezeJsonObject(
-        expectObject(await http().postOrThrow('/forgot-password', { data: { email } }), ''),
+        expectObject(
+          await http().postOrThrow('/forgot-password', {
+            data: { email },
+            options: { headers: idempotencyHeaders(key) },
+          }),
+          '',
+        ),
         '',
       ),
     );
@@ -67,20 +79,28 @@ export class UserAPI {
   }
 
   /** "current_password", "password" and "password_confirmation" as the JSON body. */
-  static updatePassword(passwords: Readonly<Record<string, string>>): Promise<BaseResponseEntity> {
+  static updatePassword(
+    passwords: Readonly<Record<string, string>>,
+    key?: string,
+  ): Promise<BaseResponseEntity> {
     return orRaise(async () =>
-      decodeEntity(await http().put('/user/update-password', { data: passwords })),
+      decodeEntity(
+        await http().put('/user/update-password', {
+          data: passwords,
+          headers: idempotencyHeaders(key),
+        }),
+      ),
     );
   }
 
   /** The profile form as multipart form data; the server's copy of the user. */
-  static updateProfile(form: FormData): Promise<ApiResult<UserModel>> {
+  static updateProfile(form: FormData, key?: string): Promise<ApiResult<UserModel>> {
     return write(
       'UserAPI.updateProfile : ',
       () =>
         http().postOrThrow('/profile/update', {
           data: form,
-          options: { contentType: 'multipart/form-data' },
+          options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(key) },
         }),
       decodeUser,
     );

@@ -1,6 +1,5 @@
 // Sign-out: deletes the session from the box, drops the state of the signed-in user
 // and the hotel's data, returns to the sign-in page, and tells the backend.
-import { UserAPI } from '../../core/api/user-api';
 import { navigatorKey, type RouterHandle } from '../../core/http/http-seams';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
@@ -9,6 +8,7 @@ import { getContainer, type ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { endSession } from '../../notifier/global/end-session';
+import { signOutOnBackend } from '../../notifier/global/user-notifier';
 import { failureText } from './failure-text';
 
 export interface LogoutServices {
@@ -32,7 +32,7 @@ async function tellBackend(services: LogoutServices): Promise<void> {
 
 export function defaultLogoutServices(): LogoutServices {
   return {
-    logout: () => UserAPI.logout(),
+    logout: () => signOutOnBackend(),
     hive: () => Global.hiveService,
     router: () => navigatorKey.current,
     container: () => getContainer(),

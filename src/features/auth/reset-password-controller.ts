@@ -1,6 +1,6 @@
-import { UserAPI } from '../../core/api/user-api';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { TOAST_DURATION_MS } from '../../core/widgets/easy-loading-host';
+import { requestResetLink } from '../../notifier/global/user-notifier';
 import { failureText } from './failure-text';
 
 export const RESET_LINK_FAILED = 'Erreur lors de l’envoi du lien.';
@@ -14,7 +14,7 @@ export class ResetPasswordController {
   private constructor() {}
 
   /** The backend's "/forgot-password". */
-  static readonly resendLink: ResendLink = (address) => UserAPI.resendLink(address);
+  static readonly resendLink: ResendLink = (address) => requestResetLink(address);
 
   /**
    * Asks the backend to send a reset link. The answer's "status" is the backend's

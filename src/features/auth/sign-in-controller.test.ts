@@ -1,6 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, CONNECTION_ERROR } from '../../core/api/api-call';
 import { MemoryKeyValueStore } from '../../core/platform/key-value-store/fake';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { HIVE_BOX_NAME, HiveService } from '../../core/services/hive-service';
@@ -9,9 +7,7 @@ import { drainDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { fixtures } from '../../models/fixtures';
 import { UserResponseEntity } from '../../models/user/user-response-entity';
-import { UserAPI } from '../../core/api/user-api';
 import {
-  defaultSignInServices,
   NO_INTERNET_MESSAGE,
   SignInRefused,
   NO_SESSION_MESSAGE,
@@ -148,49 +144,10 @@ describe('signing in', () => {
     expect(toasts()).toEqual([['showError', 'Numéro de téléphone ou mot de passe incorrect.']]);
   });
 
-  it('turns a refusal by status into the server’s reason, and anything else into the failure', async () => {
-    const response = {
-      status: 401,
-      statusText: 'Unauthorized',
-      headers: new AxiosHeaders(),
-      config: { headers: new AxiosHeaders() },
-      data: { message: 'Numéro de téléphone ou mot de passe incorrect.' },
-    };
-    const refused = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, response);
-    const login = vi
-      .spyOn(UserAPI, 'login')
-      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 401, { cause: refused }))
-      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 105))
-      .mockRejectedValueOnce(
-        new ApiException(CONNECTION_ERROR, 401, {
-          cause: new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
-            ...response,
-            data: { message: `Refus ${'très long '.repeat(300)}` },
-          }),
-        }),
-      );
-    const fields = { phone: '0600000003', password: 'x', device_name: null };
-    try {
-      await expect(defaultSignInServices().login(fields)).rejects.toEqual(
-        new SignInRefused('Numéro de téléphone ou mot de passe incorrect.'),
-      );
-      await expect(defaultSignInServices().login(fields)).rejects.toThrow(CONNECTION_ERROR);
-      // A long reason is cut to a readable length.
-      const long = await defaultSignInServices()
-        .login(fields)
-        .catch((error: unknown) => error);
-      expect(long).toBeInstanceOf(SignInRefused);
-      expect((long as SignInRefused).message).toMatch(/^Refus (très long ){10,}.*…$/);
-      expect((long as SignInRefused).message.length).toBeLessThanOrEqual(200);
-    } finally {
-      login.mockRestore();
-    }
-  });
-
   it('reports a failed request with its text', async () => {
     const { controller } = setUp({
       login: async () => {
-        throw new ApiException(CONNECTION_ERROR);
+        throw new Error('Erreur lors de la connexion');
       },
     });
     expect(await controller.login()).toBe(false);

@@ -1,7 +1,6 @@
 // The sign-in form's fields and its submission: the reachability probe, the
 // request, the session stored in the key-value box, the signed-in user published
 // again and the device's push subscription registered.
-import { readableText } from '../../core/http/create-error-entity';
 import { getReachability } from '../../core/platform/reachability';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
@@ -12,12 +11,10 @@ import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { UserResponseEntity } from '../../models/user/user-response-entity';
 import { failureText } from './failure-text';
+import type { LoginFields } from '../../notifier/global/user-notifier';
+import { SignInRefused } from '../../notifier/global/sign-in-refused';
 
-export interface LoginFields {
-  readonly phone: string;
-  readonly password: string;
-  readonly device_name: string | null;
-}
+export type { LoginFields };
 
 /** What the sign-in needs of the other layers; start-up wires the real ones. */
 export interface SignInServices {
@@ -31,32 +28,20 @@ export interface SignInServices {
   syncPlayerIdWithServer(): Promise<void>;
 }
 
-/** A sign-in the server refused by its answer's status, with the server's own reason. */
-export class SignInRefused extends Error {
-  override readonly name = 'SignInRefused';
-}
+export { SignInRefused };
 
 export const NO_INTERNET_MESSAGE = 'Veuillez vous connecter à Internet';
 export const NO_SESSION_MESSAGE = 'La réponse du serveur ne contient pas de session.';
 export const SESSION_NOT_STORED_MESSAGE =
   "La session n'a pas pu être enregistrée sur l'appareil (espace de stockage plein ?). Libérez de la place puis reconnectez-vous.";
 
-// The backend client, the signed-in user's notifier and the device helpers load at
-// the first sign-in, so the sign-in page stays small.
+// The signed-in user's notifier (with the backend client) and the device helpers load
+// at the first sign-in, so the sign-in page stays small.
 const userNotifier = () => import('../../notifier/global/user-notifier');
 const helpers = () => import('../../core/function/custom-helper-functions');
-const account = () =>
-  Promise.all([import('../../core/api/user-api'), import('../../core/api/api-call')]);
 
 async function requestSignIn(fields: LoginFields): Promise<UserResponseEntity> {
-  const [{ UserAPI }, { ApiException, serverMessage }] = await account();
-  try {
-    return await UserAPI.login({ ...fields });
-  } catch (error) {
-    // A refusal by status still carries the server's reason, which the user reads.
-    const reason = error instanceof ApiException ? serverMessage(error.cause) : null;
-    throw reason === null ? error : new SignInRefused(readableText(reason), { cause: error });
-  }
+  return (await userNotifier()).signIn(fields);
 }
 
 /** The real services, read from the app's container and settings. */

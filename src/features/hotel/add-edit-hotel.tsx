@@ -18,7 +18,7 @@ import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/
 import { useScreenSize } from '../../core/utils/screen-util';
 import type { HotelModel } from '../../models/hotel/hotel-model';
 import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
-import { CreateHotelController } from './create-hotel-controller';
+import { CreateHotelController, HotelFieldChecks } from './create-hotel-controller';
 
 export const HOTEL_NOT_FOUND_TITLE = 'Hôtel introuvable';
 export const HOTEL_NOT_FOUND_MESSAGE = 'Cet hôtel ne figure pas parmi les hôtels que vous gérez.';
@@ -101,18 +101,21 @@ function HotelForm({ hotel }: { readonly hotel: HotelModel | null }) {
               label="Latitude"
               keyboardType="decimal"
               controller={controller.latitudeController}
+              validator={HotelFieldChecks.latitude}
             />
             <MyInputCustom
               name="hotel-lng"
               label="Longitude"
               keyboardType="decimal"
               controller={controller.longitudeController}
+              validator={HotelFieldChecks.longitude}
             />
             <MyInputCustom
               name="hotel-popularity"
               label="Popularité"
               keyboardType="number"
               controller={controller.popularityController}
+              validator={HotelFieldChecks.popularity}
             />
           </div>
         </MyFlexItem>

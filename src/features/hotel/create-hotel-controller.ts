@@ -1,15 +1,23 @@
 // The hotel form's fields and its write. The backend has no hotel update request,
 // so an edited hotel is never sent as a new one: the edit says so and sends nothing.
-import { HotelApi } from '../../core/api/hotel-api';
+// The numbers are checked here: a value out of its range or that is no number is
+// refused with its field's message and nothing is sent.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { HotelModel } from '../../models/hotel/hotel-model';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
+import {
+  hotelManagerNotifierProvider,
+  type HotelFields,
+} from '../../notifier/hotel/hotel-manager-notifier';
+import { boundedDecimal, HotelFieldChecks, wholeNumber } from './hotel-field-checks';
+
+export { HotelFieldChecks, HotelFieldTexts } from './hotel-field-checks';
 
 export const HOTEL_CREATED_FALLBACK = 'Hôtel créée avec succès';
-export const HOTEL_FAILED_FALLBACK = 'Erreur lors du chargement';
 export const HOTEL_EDIT_UNAVAILABLE =
   "La modification d'un hôtel n'est pas encore possible : le serveur n'offre pas cette opération. Aucune donnée n'a été envoyée.";
 
@@ -55,8 +63,20 @@ export class CreateHotelController {
     this.logoUrl = hotel.logo ?? null;
   }
 
-  /** The request's keys in the backend's order, each text trimmed. */
-  requestFields(): Record<string, string | number | null> {
+  /** The first refused number's message, or null when every number is accepted. */
+  numberError(): string | null {
+    return (
+      HotelFieldChecks.latitude(this.latitudeController.text) ??
+      HotelFieldChecks.longitude(this.longitudeController.text) ??
+      HotelFieldChecks.popularity(this.popularityController.text)
+    );
+  }
+
+  /**
+   * The request's keys in the backend's order, each text trimmed, the numbers as
+   * numbers (none for an empty field). Call it once `numberError` gives null.
+   */
+  requestFields(): HotelFields {
     const user = this.container.read(userNotifierProvider);
     return {
       name: this.nameController.text.trim(),
@@ -64,11 +84,11 @@ export class CreateHotelController {
       address: this.addressController.text.trim(),
       phone: this.phoneController.text.trim(),
       email: this.emailController.text.trim(),
-      lat: this.latitudeController.text.trim(),
-      lng: this.longitudeController.text.trim(),
+      lat: boundedDecimal(this.latitudeController.text, 90) ?? null,
+      lng: boundedDecimal(this.longitudeController.text, 180) ?? null,
       stars: this.stars,
       status: this.status,
-      popularity: this.popularityController.text.trim(),
+      popularity: wholeNumber(this.popularityController.text) ?? null,
       commune_id: this.communeId,
       user_id: user?.id ?? null,
     };
@@ -77,28 +97,21 @@ export class CreateHotelController {
   /** Validates, then sends a new hotel; true when the backend created it. */
   async createHotel(): Promise<boolean> {
     if (!this.formKey.validate()) return false;
+    // The fields have shown their messages; this holds when no field is on screen.
+    const refused = this.numberError();
+    if (refused !== null) {
+      EasyLoading.showError(refused);
+      return false;
+    }
     if (this.editing !== null) {
       EasyLoading.showInfo(HOTEL_EDIT_UNAVAILABLE);
       return false;
     }
-    EasyLoading.show();
-    try {
-      const result = await HotelApi.createHotel(this.requestFields());
-      return result.when({
-        success: (_, extra) => {
-          EasyLoading.showToast(extra.message ?? HOTEL_CREATED_FALLBACK);
-          return true;
-        },
-        failure: (message) => {
-          EasyLoading.showError(message === '' ? HOTEL_FAILED_FALLBACK : message);
-          return false;
-        },
-      });
-    } catch (error) {
-      EasyLoading.showError(`Erreur : ${errorText(error)}`);
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const hotels = this.container.read(hotelManagerNotifierProvider.notifier);
+    const fields = this.requestFields();
+    const outcome = await performWrite(() => hotels.createHotel(fields));
+    if (outcome.kind !== 'online') return false;
+    if (outcome.message === null) EasyLoading.showSuccess(HOTEL_CREATED_FALLBACK);
+    return true;
   }
 }

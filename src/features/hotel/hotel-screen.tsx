@@ -1,14 +1,15 @@
 // The hotels the signed-in user manages, with a search by name. A tap on a card does
-// nothing: the user always works in the hotel that the user's record names.
+// nothing: the user always works in the hotel that the user's record names. A list
+// that could not be read shows the error card with its retry, never the empty card.
 import SearchOff from '@mui/icons-material/SearchOff';
 import { CircularProgress } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { errorText } from '../../core/state';
 import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyHotelCard } from '../../core/widgets/my-hotel-card';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
-import { ScreenFrame, useWatch } from '../../core/widgets/screen';
+import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TableHeaderControls } from '../finance/paged-data-table';
 import {
@@ -29,6 +30,7 @@ export function filterHotels(hotels: readonly HotelModel[], query: string): Hote
 }
 
 export function HotelScreen() {
+  const container = useProviderContainer();
   const hotels = useWatch(hotelManagerNotifierProvider);
   const [search] = useState(() => new TextEditingController());
   const query = useControllerText(search);
@@ -43,8 +45,8 @@ export function HotelScreen() {
     );
   } else if (hotels.type === 'error') {
     body = (
-      <div role="alert" style={{ textAlign: 'center', padding: 48 }}>
-        {`Erreur : ${errorText(hotels.error)}`}
+      <div role="alert" data-testid="hotels-error">
+        <MyErrorRetryWidget onRetry={() => container.invalidate(hotelManagerNotifierProvider)} />
       </div>
     );
   } else if (shown.length === 0) {

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalApi } from '../../core/api/global-api';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { drainDetached } from '../../core/state';
+import { drainDetached, overrideWith } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { installPointerEvents } from '../../core/widgets/testing/pointer-events';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { NotificationModel } from '../../models/notification/notification-model';
+import { UNKNOWN_OUTCOME_MESSAGE, WriteOutcome } from '../../models/write-outcome';
+import {
+  NotificationNotifier,
+  notificationNotifierProvider,
+} from '../../notifier/notification/notification-notifier';
 import { renderInShell } from '../layout/layout-test-kit';
 import { DELETED_MESSAGE, NOT_DELETABLE_MESSAGE, NotificationScreen } from './notification-screen';
 import { notificationTime } from './notification-item';
@@ -32,9 +35,35 @@ afterEach(() => {
   restoreLogger();
 });
 
+/** The notifier with the backend's part scripted: its list, and each deletion's outcome. */
+class ScriptedNotifications extends NotificationNotifier {
+  static list: Promise<NotificationModel[]> = Promise.resolve([]);
+  static outcome: WriteOutcome<unknown> = WriteOutcome.online(undefined);
+  static asked: number[] = [];
+
+  override async build(): Promise<NotificationModel[]> {
+    this.items = [...(await ScriptedNotifications.list)];
+    return [...this.items];
+  }
+
+  override removeNotification(id: number): Promise<WriteOutcome<unknown>> {
+    ScriptedNotifications.asked.push(id);
+    const outcome = ScriptedNotifications.outcome;
+    if (outcome.kind === 'online') this.remove(String(id));
+    return Promise.resolve(outcome);
+  }
+}
+
+function render(list: Promise<NotificationModel[]>) {
+  ScriptedNotifications.list = list;
+  ScriptedNotifications.asked = [];
+  renderInShell(<NotificationScreen />, {
+    overrides: [overrideWith(notificationNotifierProvider, () => new ScriptedNotifications())],
+  });
+}
+
 async function open(list: NotificationModel[]) {
-  vi.spyOn(GlobalApi, 'getNotifications').mockResolvedValue(list);
-  renderInShell(<NotificationScreen />);
+  render(Promise.resolve(list));
   await act(() => drainDetached());
 }
 
@@ -62,8 +91,7 @@ describe('the notification list', { timeout: 20_000 }, () => {
   });
 
   it('shows three placeholder rows while the list loads', async () => {
-    vi.spyOn(GlobalApi, 'getNotifications').mockReturnValue(new Promise(() => {}));
-    renderInShell(<NotificationScreen />);
+    render(new Promise(() => {}));
     expect(screen.getAllByTestId('skeleton')).toHaveLength(3);
   });
 
@@ -77,46 +105,38 @@ describe('the notification list', { timeout: 20_000 }, () => {
 
   it('deletes a swiped notification through the backend, then confirms it', async () => {
     await open([notification('7', 'Nouvelle réservation'), notification('8', 'Paiement reçu')]);
-    const remove = vi
-      .spyOn(GlobalApi, 'deleteNotifications')
-      .mockResolvedValue(
-        new BaseResponseEntity(0, 'Notification supprimée avec succès', true, null),
-      );
+    ScriptedNotifications.outcome = WriteOutcome.online(undefined);
     await swipeAndDelete('Paiement reçu');
-    expect(remove).toHaveBeenCalledWith(8);
+    expect(ScriptedNotifications.asked).toEqual([8]);
     expect(titles()).toEqual(['Nouvelle réservation']);
     expect(await screen.findByText(DELETED_MESSAGE)).toBeTruthy();
   });
 
-  it('keeps the row and confirms nothing when the backend refuses the deletion', async () => {
-    await open([notification('7', 'Nouvelle réservation')]);
-    vi.spyOn(GlobalApi, 'deleteNotifications').mockResolvedValue(
-      new BaseResponseEntity(1, 'Refusé', false, null),
-    );
-    await swipeAndDelete('Nouvelle réservation');
-    expect(titles()).toEqual(['Nouvelle réservation']);
-    expect(screen.queryByText(DELETED_MESSAGE)).toBeNull();
-  });
-
-  it('keeps the row and says why when the backend cannot be reached', async () => {
-    await open([notification('7', 'Nouvelle réservation')]);
-    vi.spyOn(GlobalApi, 'deleteNotifications').mockRejectedValue(
-      new Error('Erreur lors de la connexion'),
-    );
-    await swipeAndDelete('Nouvelle réservation');
-    expect(titles()).toEqual(['Nouvelle réservation']);
-    expect(screen.queryByText(DELETED_MESSAGE)).toBeNull();
-    expect(EasyLoading.calls).toContainEqual({
-      kind: 'showError',
-      message: 'Erreur lors de la connexion',
-    });
-  });
+  it.each([
+    ['refuses the deletion', WriteOutcome.refused('Refusé'), 'showError', 'Refusé'],
+    [
+      'cannot be reached',
+      WriteOutcome.refused('Erreur lors de la connexion'),
+      'showError',
+      'Erreur lors de la connexion',
+    ],
+    ['loses its answer', WriteOutcome.unknown(), 'showInfo', UNKNOWN_OUTCOME_MESSAGE],
+  ] as const)(
+    'keeps the row, confirms nothing and says why when the backend %s',
+    async (_case, outcome, kind, message) => {
+      await open([notification('7', 'Nouvelle réservation')]);
+      ScriptedNotifications.outcome = outcome;
+      await swipeAndDelete('Nouvelle réservation');
+      expect(titles()).toEqual(['Nouvelle réservation']);
+      expect(screen.queryByText(DELETED_MESSAGE)).toBeNull();
+      expect(EasyLoading.calls).toContainEqual({ kind, message });
+    },
+  );
 
   it('sends nothing for an id that is not a number, and says it cannot be deleted', async () => {
     await open([notification('3f2a-uuid', 'Stock bas')]);
-    const remove = vi.spyOn(GlobalApi, 'deleteNotifications');
     await swipeAndDelete('Stock bas');
-    expect(remove).not.toHaveBeenCalled();
+    expect(ScriptedNotifications.asked).toEqual([]);
     expect(titles()).toEqual(['Stock bas']);
     expect(EasyLoading.calls).toContainEqual({ kind: 'showError', message: NOT_DELETABLE_MESSAGE });
   });

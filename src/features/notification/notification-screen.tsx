@@ -5,6 +5,7 @@ import { AppBar, IconButton, Snackbar, Toolbar } from '@mui/material';
 import { useState } from 'react';
 import { Colors } from '../../core/constants/material-colors';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { performWrite } from '../../core/services/tell-outcome';
 import { toCss } from '../../core/theme/color';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { errorText } from '../../core/state';
@@ -55,14 +56,9 @@ export function NotificationScreen(props: { readonly onClose?: () => void }) {
       return;
     }
     const notifier = container.read(notificationNotifierProvider.notifier);
-    try {
-      await notifier.removeNotification(Number(notification.id));
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
-      return;
-    }
+    const outcome = await performWrite(() => notifier.removeNotification(Number(notification.id)));
     // Only a deletion the backend reported as done takes the entry out of the list.
-    if (notifier.items.some((item) => item.id === notification.id)) return;
+    if (outcome.kind !== 'online') return;
     setSnack((previous) => ({ key: (previous?.key ?? 0) + 1, open: true }));
   };
 

@@ -24,7 +24,7 @@ import {
 import type { TeamModel } from '../../models/team/team-model';
 import { UserRoleExtension } from '../../models/user/user-role';
 import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-notifier';
-import { TeamController } from './team-controller';
+import { deleteMember, TeamController } from './team-controller';
 
 const required = (label: string) => (value: string) =>
   CustomValidator.validatorRequired(label, value);
@@ -65,7 +65,9 @@ function MemberForm({ member }: { readonly member: TeamModel | null }) {
   };
   const remove = () => {
     if (member === null) return;
-    void team.deleteInternet(member).finally(() => void navigate('/staff'));
+    void deleteMember(team, member).then((gone) => {
+      if (gone) void navigate('/staff');
+    });
   };
 
   return (

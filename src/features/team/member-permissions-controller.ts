@@ -1,13 +1,12 @@
 // The save of a member's role and directly held permissions, by the member's own
 // numeric id (never the address's text).
-import { TeamApi } from '../../core/api/team-api';
-import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
 import type { TeamModel } from '../../models/team/team-model';
+import type { TeamManagerNotifier } from '../../notifier/team/team-manager-notifier';
 
 export const SeeMoreTexts = Object.freeze({
   saved: 'Modification reussie',
-  failed: 'Erreur de sync',
+  saving: 'Mise a jour',
   notFoundTitle: 'Membre introuvable',
   notFoundMessage: "Ce membre ne figure pas dans la liste de l'équipe.",
   unknownRole:
@@ -16,26 +15,14 @@ export const SeeMoreTexts = Object.freeze({
 
 /** Sends the role and the selected names for the member; true when the backend saved them. */
 export async function savePermissions(
+  team: Pick<TeamManagerNotifier, 'updatePermissions'>,
   member: TeamModel,
   role: string,
   selected: readonly string[],
-  updateTeam: (member: TeamModel) => Promise<void>,
 ): Promise<boolean> {
-  EasyLoading.show('Mise a jour');
-  try {
-    const result = await TeamApi.updateUserPermissions(selected, role, String(member.id));
-    const saved = result.when({ success: (changed) => changed, failure: () => null });
-    if (saved === null) {
-      EasyLoading.showError(SeeMoreTexts.failed);
-      return false;
-    }
-    await updateTeam(saved);
-    EasyLoading.showToast(SeeMoreTexts.saved);
-    return true;
-  } catch (error) {
-    EasyLoading.showError(`${SeeMoreTexts.failed} : ${errorText(error)}`);
-    return false;
-  } finally {
-    EasyLoading.dismiss();
-  }
+  const outcome = await performWrite(() => team.updatePermissions(member, role, selected), {
+    status: SeeMoreTexts.saving,
+    online: SeeMoreTexts.saved,
+  });
+  return outcome.kind === 'online';
 }

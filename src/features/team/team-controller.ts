@@ -1,14 +1,20 @@
 // The member form's fields and the creation of a member. The backend has no request
 // that saves changes to a member, so an edit says so and sends nothing.
-import { TeamApi } from '../../core/api/team-api';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { TeamModel } from '../../models/team/team-model';
+import type { MemberFields } from '../../notifier/team/team-manager-notifier';
 import { signedInHotelIdProvider } from '../../notifier/global/user-notifier';
-import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-notifier';
+import {
+  MEMBER_DELETED,
+  teamManagerNotifierProvider,
+  type TeamManagerNotifier,
+} from '../../notifier/team/team-manager-notifier';
+import { WriteOutcome } from '../../models/write-outcome';
 
 export const TeamTexts = Object.freeze({
   created: 'utilisateur créée avec succès',
@@ -16,6 +22,20 @@ export const TeamTexts = Object.freeze({
   editUnavailable:
     "La modification d'un membre n'est pas encore possible : le serveur n'offre pas cette opération. Aucune donnée n'a été envoyée.",
 });
+
+/**
+ * Deletes the member on the backend behind the loader; true when the backend may hold
+ * the deletion (done, or its answer lost and the list read again).
+ */
+export async function deleteMember(
+  team: Pick<TeamManagerNotifier, 'deleteInternet'>,
+  member: TeamModel,
+): Promise<boolean> {
+  const outcome = await performWrite(() => team.deleteInternet(member), {
+    online: MEMBER_DELETED,
+  });
+  return WriteOutcome.reachedBackend(outcome);
+}
 
 const WEEK_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
@@ -66,7 +86,7 @@ export class TeamController {
   }
 
   /** The creation's body, in the backend's order. */
-  body(): Record<string, string | number | null> {
+  body(): MemberFields {
     return {
       email: this.emailController.text.trim(),
       phone: this.phoneController.text.trim(),
@@ -87,29 +107,14 @@ export class TeamController {
       EasyLoading.showError(TeamTexts.noRole);
       return false;
     }
-    EasyLoading.show();
-    try {
-      const body = this.body();
-      Logger.log(`👤 Nouveau membre : ${body.role_name}`);
-      const result = await TeamApi.createUser2(body);
-      const created = result.when({
-        success: (member, extra) => ({ member, message: extra.message }),
-        failure: (message) => {
-          EasyLoading.showError(message);
-          return null;
-        },
-      });
-      if (created === null) return false;
-      EasyLoading.showToast(created.message ?? TeamTexts.created);
-      await this.container.read(teamManagerNotifierProvider.notifier).addTeam(created.member);
-      this.clear();
-      return true;
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const body = this.body();
+    Logger.log(`👤 Nouveau membre : ${body.role_name}`);
+    const team = this.container.read(teamManagerNotifierProvider.notifier);
+    const outcome = await performWrite(() => team.createUser(body));
+    if (outcome.kind !== 'online') return false;
+    if (outcome.message === null) EasyLoading.showSuccess(TeamTexts.created);
+    this.clear();
+    return true;
   }
 
   /** No request saves a member's changes yet: nothing is sent, and the user is told. */
@@ -124,6 +129,7 @@ export class TeamController {
     this.emailController.clear();
     this.phoneController.clear();
     this.lastNameController.clear();
+    this.addressController.clear();
     this.startDate = null;
     this.endDate = null;
     this.startTime = null;

@@ -43,6 +43,7 @@ import type { TeamModel } from '../../models/team/team-model';
 import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-notifier';
 import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
 import { StatCard } from '../finance/stat-card';
+import { deleteMember } from './team-controller';
 import { searchMembers } from './team-resource-data';
 
 export const TeamTexts = Object.freeze({
@@ -260,7 +261,7 @@ export function TeamList() {
         confirmLabel="Supprimer"
         confirmColor={0xffd32f2f}
         onConfirm={() => {
-          if (deleting !== null) void team.deleteInternet(deleting);
+          if (deleting !== null) void deleteMember(team, deleting);
         }}
       />
     </ScreenFrame>

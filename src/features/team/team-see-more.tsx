@@ -41,7 +41,7 @@ function MemberDetail({ member }: { readonly member: TeamModel }) {
       EasyLoading.showError(SeeMoreTexts.unknownRole);
       return;
     }
-    void savePermissions(member, role.name, selected, (changed) => team.updateTeam(changed));
+    void savePermissions(team, member, role.name, selected);
   };
 
   const lines = [...identityLines(member), ...planningLines(member)];

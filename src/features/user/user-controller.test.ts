@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
 import { UserController, UserTexts } from './user-controller';
 
 const h = notifierHarness();
@@ -34,7 +35,7 @@ describe('UserController.updateProfile', () => {
     expect(JSON.stringify(sent.body)).not.toContain('avatar');
     expect(Global.hiveService.getUserProfile()?.name).toBe('Awa Diallo');
     expect(h.container.read(userNotifierProvider)?.name).toBe('Awa Diallo');
-    expect(h.toasts('showToast')).toEqual([UserTexts.profileSaved]);
+    expect(h.toasts('showSuccess')).toEqual([UserTexts.profileSaved]);
   });
 
   it('sends the picked photo, which comes back as the profile picture', async () => {
@@ -48,12 +49,36 @@ describe('UserController.updateProfile', () => {
     expect(Global.hiveService.getUserProfile()?.avatar).toBe('data:image/png;base64,iVBORw==');
   });
 
-  it('keeps the fields and says so when the backend refuses', async () => {
+  it('keeps the fields and gives the backend’s reason when it refuses', async () => {
     const form = controller();
     form.emailController.text = 'pas-une-adresse';
     await expect(form.updateProfile()).resolves.toBe(false);
-    expect(h.toasts('showError')).toContain(UserTexts.profileRefused);
+    expect(h.toasts('showError')).toContain("L'adresse e-mail n'est pas valide.");
     expect(form.emailController.text).toBe('pas-une-adresse');
+  });
+
+  it.each([
+    ['an empty name', 'name', '', UserTexts.nameMissing],
+    ['a name of blanks', 'name', '   ', UserTexts.nameMissing],
+    ['an empty phone', 'phone', '', UserTexts.phoneMissing],
+    ['a phone of blanks', 'phone', ' \t ', UserTexts.phoneMissing],
+  ] as const)('refuses %s before anything is sent', async (_case, field, text, message) => {
+    const form = controller();
+    (field === 'name' ? form.nameController : form.phoneController).text = text;
+    await expect(form.updateProfile()).resolves.toBe(false);
+    expect(h.toasts('showError')).toEqual([message]);
+    expect(h.sent('POST', '/api/profile/update')).toHaveLength(0);
+  });
+
+  it('a lost answer is unknown; pressing again resends the same key and the profile is read again', async () => {
+    const form = controller();
+    form.lastNameController.text = 'Fatou';
+    h.backend.faults.inject({ method: 'POST', path: '/api/profile/update', loseAnswer: 'drop' });
+    await expect(form.updateProfile()).resolves.toBe(false);
+    expect(h.toasts('showInfo')).toEqual([UNKNOWN_OUTCOME_MESSAGE]);
+    await expect(form.updateProfile()).resolves.toBe(true);
+    const keys = h.sent('POST', '/api/profile/update').map((call) => call.idempotencyKey);
+    expect(keys).toEqual([keys[0], keys[0]]);
   });
 });
 

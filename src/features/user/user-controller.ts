@@ -1,16 +1,13 @@
 // The profile and password forms of the signed-in user. A saved profile is stored
 // in the key-value box before it is published, so a restart shows what the backend
-// accepted; the password's failure is logged by its message only, never the error
-// object, which could carry the request with the passwords.
-import { UserAPI } from '../../core/api/user-api';
+// accepted; an empty name or phone is refused before anything is sent.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { Global } from '../../core/services/global';
-import { errorText, type ProviderContainer } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { PickedImage } from '../../core/platform/photo-picker';
-import { userNotifierProvider } from '../../notifier/global/user-notifier';
+import { PASSWORD_REFUSED, userNotifierProvider } from '../../notifier/global/user-notifier';
 
 export const UserTexts = Object.freeze({
   profileSaving: 'Mise à jour du profil...',
@@ -21,7 +18,15 @@ export const UserTexts = Object.freeze({
   passwordMismatch: 'Les mots de passe ne correspondent pas.',
   passwordSaving: 'Mise à jour du mot de passe...',
   passwordSaved: 'Mot de passe mis à jour avec succès.',
-  passwordRefused: 'Échec de la mise à jour du mot de passe.',
+  passwordRefused: PASSWORD_REFUSED,
+  nameMissing: 'Le nom est obligatoire.',
+  phoneMissing: 'Le numéro de contact est obligatoire.',
+});
+
+/** The profile fields that may not be empty, for the form's inputs; null when accepted. */
+export const ProfileChecks = Object.freeze({
+  name: (text: string) => (text.trim() === '' ? UserTexts.nameMissing : null),
+  phone: (text: string) => (text.trim() === '' ? UserTexts.phoneMissing : null),
 });
 
 export class UserController {
@@ -62,27 +67,40 @@ export class UserController {
     return form;
   }
 
+  /** What the profile form holds, the picked photo by its name and size. */
+  private profileFields(): Record<string, unknown> {
+    return {
+      name: this.nameController.text.trim(),
+      email: this.emailController.text.trim(),
+      phone: this.phoneController.text.trim(),
+      lastname: this.lastNameController.text.trim(),
+      avatar:
+        this.pickedImage === null ? null : [this.pickedImage.name, this.pickedImage.blob.size],
+    };
+  }
+
+  /** The first refused field's message, or null. */
+  profileError(): string | null {
+    return (
+      ProfileChecks.name(this.nameController.text) ?? ProfileChecks.phone(this.phoneController.text)
+    );
+  }
+
   /** True when the backend saved the profile and the device stored it. */
   async updateProfile(): Promise<boolean> {
-    EasyLoading.show(UserTexts.profileSaving);
-    try {
-      const result = await UserAPI.updateProfile(this.profileForm());
-      EasyLoading.dismiss();
-      const saved = result.when({ success: (user) => user, failure: () => null });
-      if (saved === null) {
-        EasyLoading.showError(UserTexts.profileRefused);
-        return false;
-      }
-      await Global.hiveService.storeUserProfile(saved);
-      this.container.read(userNotifierProvider.notifier).refreshUser();
-      EasyLoading.showToast(UserTexts.profileSaved);
-      return true;
-    } catch (error) {
-      EasyLoading.dismiss();
-      EasyLoading.showError(UserTexts.profileFailed);
-      Logger.log(`Erreur updateProfile : ${errorText(error)}`);
+    if (!this.profileFormKey.validate()) return false;
+    // The fields have shown their messages; this holds when no field is on screen.
+    const refused = this.profileError();
+    if (refused !== null) {
+      EasyLoading.showError(refused);
       return false;
     }
+    const user = this.container.read(userNotifierProvider.notifier);
+    const outcome = await performWrite(
+      () => user.updateProfile(this.profileForm(), this.profileFields()),
+      { status: UserTexts.profileSaving, online: UserTexts.profileSaved },
+    );
+    return outcome.kind === 'online';
   }
 
   /** True when the backend changed the password; the fields are then emptied. */
@@ -98,29 +116,20 @@ export class UserController {
       EasyLoading.showError(UserTexts.passwordMismatch);
       return false;
     }
-    EasyLoading.show(UserTexts.passwordSaving);
-    try {
-      const answer = await UserAPI.updatePassword({
-        current_password: current,
-        password: next,
-        password_confirmation: confirmation,
-      });
-      EasyLoading.dismiss();
-      if (answer.success === true) {
-        EasyLoading.showSuccess(UserTexts.passwordSaved);
-        this.currentPasswordController.clear();
-        this.newPasswordController.clear();
-        this.confirmPasswordController.clear();
-        return true;
-      }
-      EasyLoading.showError(UserTexts.passwordRefused);
-      return false;
-    } catch (error) {
-      EasyLoading.dismiss();
-      Logger.log(
-        `Erreur updatePassword : ${error instanceof Error ? error.message : 'échec de la requête'}`,
-      );
-      return false;
-    }
+    const user = this.container.read(userNotifierProvider.notifier);
+    const outcome = await performWrite(
+      () =>
+        user.updatePassword({
+          current_password: current,
+          password: next,
+          password_confirmation: confirmation,
+        }),
+      { status: UserTexts.passwordSaving, online: UserTexts.passwordSaved },
+    );
+    if (outcome.kind !== 'online') return false;
+    this.currentPasswordController.clear();
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    return true;
   }
 }

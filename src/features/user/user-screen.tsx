@@ -9,7 +9,7 @@ import { MyText } from '../../core/widgets/my-text';
 import { ProfileAvatarPicker } from '../../core/widgets/profile-avatar-picker';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { UserController } from './user-controller';
+import { ProfileChecks, UserController } from './user-controller';
 
 /** Runs one save at a time: a second tap while the first runs does nothing. */
 function useOneAtATime(work: () => Promise<unknown>): () => void {
@@ -55,6 +55,7 @@ export function UserScreen() {
                 label="Nom"
                 hint="Entrez votre nom"
                 controller={controller.nameController}
+                validator={ProfileChecks.name}
               />
               <MyInputCustom
                 name="profile-lastname"
@@ -75,6 +76,7 @@ export function UserScreen() {
                 hint="Entrez votre numéro de téléphone"
                 keyboardType="phone"
                 controller={controller.phoneController}
+                validator={ProfileChecks.phone}
               />
               <MyButton.block onPressed={saveProfile} data-testid="profile-save">
                 Enregistrer

@@ -1,5 +1,8 @@
 // The signed-in user's backend operations, against the backend double.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, CONNECTION_ERROR } from '../../core/api/api-call';
+import { UserAPI } from '../../core/api/user-api';
 import { sentRequests, withBackendDouble } from '../../core/api/testing/contract';
 import { setDeviceInfo } from '../../core/platform/device-info';
 import { FakeDeviceInfo } from '../../core/platform/device-info/fake';
@@ -10,7 +13,7 @@ import { FakeReachability } from '../../core/platform/reachability/fake';
 import { Global } from '../../core/services/global';
 import { drainDetached, resetContainer, type ProviderContainer } from '../../core/state';
 import { UserModel } from '../../models/user/user-model';
-import { userNotifierProvider } from './user-notifier';
+import { SignInRefused, signIn, userNotifierProvider } from './user-notifier';
 
 const context = withBackendDouble();
 const stale = UserModel.fromJson({
@@ -75,15 +78,55 @@ describe('fetchUser', () => {
   });
 });
 
+describe('signIn', () => {
+  it('turns a refusal by status into the server’s reason, and anything else into the failure', async () => {
+    const response = {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: new AxiosHeaders(),
+      config: { headers: new AxiosHeaders() },
+      data: { message: 'Numéro de téléphone ou mot de passe incorrect.' },
+    };
+    const refused = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, response);
+    const login = vi
+      .spyOn(UserAPI, 'login')
+      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 401, { cause: refused }))
+      .mockRejectedValueOnce(new ApiException(CONNECTION_ERROR, 105))
+      .mockRejectedValueOnce(
+        new ApiException(CONNECTION_ERROR, 401, {
+          cause: new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
+            ...response,
+            data: { message: `Refus ${'très long '.repeat(300)}` },
+          }),
+        }),
+      );
+    const fields = { phone: '0600000003', password: 'x', device_name: null };
+    try {
+      await expect(signIn(fields)).rejects.toEqual(
+        new SignInRefused('Numéro de téléphone ou mot de passe incorrect.'),
+      );
+      await expect(signIn(fields)).rejects.toThrow(CONNECTION_ERROR);
+      // A long reason is cut to a readable length.
+      const long = await signIn(fields).catch((error: unknown) => error);
+      expect(long).toBeInstanceOf(SignInRefused);
+      expect((long as SignInRefused).message).toMatch(/^Refus (très long ){10,}.*…$/);
+      expect((long as SignInRefused).message.length).toBeLessThanOrEqual(200);
+    } finally {
+      login.mockRestore();
+    }
+  });
+});
+
 describe('syncPlayerIdWithServer', () => {
   it('registers an opted-in subscription with the platform and the brand', async () => {
     push.subscriptionId = 'abc-123';
     push.optedIn = true;
     await notifier().syncPlayerIdWithServer();
     const [sent] = sentRequests(context.backend);
-    expect([sent.method, sent.path, sent.query]).toEqual([
+    expect([sent.method, sent.path, sent.query, sent.body]).toEqual([
       'POST',
       '/api/devices',
+      {},
       { player_id: 'abc-123', platform: 'android', device_brand: 'SUNMI' },
     ]);
   });

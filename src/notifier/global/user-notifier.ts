@@ -1,11 +1,67 @@
+// The signed-in user and the account's requests: the sign-in, the profile and password
+// forms, the push device and the sign-out's word to the backend. The forms' writes go
+// under one idempotency key per user action, so a second press after a lost answer
+// repeats the same request rather than making another.
+import { ApiException, serverMessage } from '../../core/api/api-call';
 import { UserAPI } from '../../core/api/user-api';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { readableText } from '../../core/http/create-error-entity';
+import { ActionKeys } from '../../core/http/idempotency';
 import { getPush } from '../../core/platform/push';
 import { getReachability } from '../../core/platform/reachability';
 import { Global } from '../../core/services/global';
 import { errorText, Notifier, NotifierProvider, Provider, type Ref } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
+import type { BaseResponseEntity } from '../../models/base-response-entity';
+import type { JsonMap } from '../../models/core/json';
 import type { UserModel } from '../../models/user/user-model';
+import type { UserResponseEntity } from '../../models/user/user-response-entity';
+import { WriteOutcome } from '../../models/write-outcome';
+import { entityOutcome } from '../team/entity-outcome';
+import { SignInRefused } from './sign-in-refused';
+
+export interface LoginFields {
+  readonly phone: string;
+  readonly password: string;
+  readonly device_name: string | null;
+}
+
+export { SignInRefused };
+
+/** The sign-in request; a refusal by status reaches the caller as SignInRefused. */
+export async function signIn(fields: LoginFields): Promise<UserResponseEntity> {
+  try {
+    return await UserAPI.login({ ...fields });
+  } catch (error) {
+    // A refusal by status still carries the server's reason, which the user reads.
+    const reason = error instanceof ApiException ? serverMessage(error.cause) : null;
+    throw reason === null ? error : new SignInRefused(readableText(reason), { cause: error });
+  }
+}
+
+/** Tells the backend the session ends; the failure reaches the caller. */
+export function signOutOnBackend(): Promise<BaseResponseEntity> {
+  return UserAPI.logout();
+}
+
+/** Asks the backend for a password reset link; the answer object itself. */
+export function requestResetLink(email: string): Promise<JsonMap> {
+  return UserAPI.resendLink(email);
+}
+
+/** A short digest of a text, so that a kept payload never holds the text itself. */
+function digest(text: string): string {
+  let h1 = 0x811c9dc5;
+  let h2 = 0x01000193;
+  for (let index = 0; index < text.length; index++) {
+    const ch = text.charCodeAt(index);
+    h1 = Math.imul(h1 ^ ch, 0x01000193);
+    h2 = Math.imul(h2 ^ ch, 0x5bd1e995);
+  }
+  return (h1 >>> 0).toString(16) + (h2 >>> 0).toString(16);
+}
+
+export const PASSWORD_REFUSED = 'Échec de la mise à jour du mot de passe.';
 
 function storedProfile(): UserModel {
   const user = Global.hiveService.getUserProfile();
@@ -15,6 +71,8 @@ function storedProfile(): UserModel {
 
 /** The signed-in user; its hotel id scopes every request and every local query. */
 export class UserNotifier extends Notifier<UserModel> {
+  private readonly keys = new ActionKeys();
+
   /** Fails without a stored profile: the router keeps a signed-out user on the sign-in page. */
   build(): UserModel {
     return storedProfile();
@@ -52,6 +110,47 @@ export class UserNotifier extends Notifier<UserModel> {
       platform: 'android',
       device_brand: deviceBrand,
     });
+  }
+
+  /**
+   * Sends the profile form; the backend's copy of the user is stored, then published.
+   * `fields` names what the form holds, so that an unchanged form keeps its key.
+   */
+  async updateProfile(
+    form: FormData,
+    fields: Readonly<Record<string, unknown>>,
+  ): Promise<WriteOutcome<UserModel>> {
+    const action = 'profile';
+    const key = this.keys.get(action, fields);
+    const outcome = WriteOutcome.fromResult(await UserAPI.updateProfile(form, key));
+    if (outcome.kind === 'unknown') {
+      await this.fetchUser();
+      return outcome;
+    }
+    this.keys.settle(action);
+    if (outcome.kind === 'online') {
+      await Global.hiveService.storeUserProfile(outcome.value);
+      this.refreshUser();
+    }
+    return outcome;
+  }
+
+  /**
+   * Changes the password. Sent again after a lost answer, the same key gives the first
+   * answer back: the backend never sees the old password checked against the new one.
+   */
+  async updatePassword(
+    passwords: Readonly<Record<string, string>>,
+  ): Promise<WriteOutcome<BaseResponseEntity>> {
+    const action = 'password';
+    // Only a digest of the passwords is kept with the key.
+    const key = this.keys.get(action, digest(JSON.stringify(passwords)));
+    const outcome = await entityOutcome(
+      () => UserAPI.updatePassword(passwords, key),
+      PASSWORD_REFUSED,
+    );
+    if (outcome.kind !== 'unknown') this.keys.settle(action);
+    return outcome;
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WriteOutcome } from '../../models/write-outcome';
 import { notifierHarness } from '../testing/notifier-harness';
 import { notificationNotifierProvider } from './notification-notifier';
 
@@ -30,18 +31,37 @@ describe('notifications', () => {
   });
 
   it.each([
-    ['a refusal changes nothing', { status: 200, body: { success: false } }, null],
     [
-      'a failed request reaches the caller, list unchanged',
-      { drop: true },
-      'Erreur lors de la connexion',
+      'a refusal changes nothing',
+      { status: 200, body: { success: false } },
+      WriteOutcome.refused("La notification n'a pas été supprimée."),
     ],
-  ])('%s', async (_name, fault, failure) => {
+    [
+      'a server error changes nothing and gives its message',
+      { status: 500, body: { message: 'Serveur indisponible' } },
+      WriteOutcome.refused('Erreur lors de la connexion'),
+    ],
+    ['a request whose answer never came is unknown', { drop: true }, WriteOutcome.unknown()],
+  ])('%s', async (_name, fault, expected) => {
     const { notifier, list } = await loaded();
     h.backend.faults.inject({ method: 'DELETE', path: '/api/notifications/:id', ...fault });
-    const removal = notifier.removeNotification(Number(list[0].id));
-    if (failure === null) await removal;
-    else await expect(removal).rejects.toThrow(failure);
+    expect(await notifier.removeNotification(Number(list[0].id))).toEqual(expected);
     expect(h.container.read(notificationNotifierProvider).value).toEqual(list);
+  });
+
+  it('a deletion whose answer was lost reads the list again, which no longer holds it', async () => {
+    const { notifier, list } = await loaded();
+    h.backend.faults.inject({
+      method: 'DELETE',
+      path: '/api/notifications/:id',
+      loseAnswer: 'drop',
+    });
+    const outcome = await notifier.removeNotification(Number(list[0].id));
+    expect(outcome).toEqual(WriteOutcome.unknown());
+    const after = h.container.read(notificationNotifierProvider).value!;
+    expect(after.map((item) => item.id)).toEqual(list.slice(1).map((item) => item.id));
+    // Every resend of the one deletion carried the same key.
+    const keys = h.sent('DELETE', `/api/notifications/${list[0].id}`).map((c) => c.idempotencyKey);
+    expect(new Set(keys).size).toBe(1);
   });
 });

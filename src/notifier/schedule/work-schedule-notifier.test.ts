@@ -19,6 +19,11 @@ async function loaded() {
 const shown = () => h.container.read(workScheduleNotifierProvider).value ?? [];
 const daysOf = (list: readonly TeamScheduleModel[], memberId: number) =>
   list.find((member) => member.teamMember.id === memberId)?.schedules ?? [];
+/** The marks sent, as their JSON bodies. */
+const marks = () =>
+  h
+    .sent('POST', MARK)
+    .map((call) => call.body as { team_member_id: number; work_date: string; status: string });
 const weeksAsked = () =>
   h.backend.journal
     .all()
@@ -93,10 +98,11 @@ describe('marks of a day', () => {
     const added = daysOf(shown(), memberId).at(-1)!;
     expect([added.status, added.isOverride, added.id > 0]).toEqual(['present', true, true]);
     await notifier.createScheduleForDate(date, 999_999);
-    expect(h.sent('POST', MARK).map((call) => call.query)).toEqual([
-      { team_member_id: String(memberId), work_date: '2030-06-03', status: 'present' },
-      { team_member_id: '999999', work_date: '2030-06-03', status: 'present' },
+    expect(marks()).toEqual([
+      { team_member_id: memberId, work_date: '2030-06-03', status: 'present' },
+      { team_member_id: 999_999, work_date: '2030-06-03', status: 'present' },
     ]);
+    expect(h.sent('POST', MARK).map((call) => call.query)).toEqual([{}, {}]);
   });
 
   it.each(refusals)(
@@ -130,7 +136,7 @@ describe('marks of a day', () => {
     );
     await notifier.togglePresence(day.workDate, memberId);
     expect(daysOf(shown(), memberId).find((d) => d.id === day.id)?.status).toBe(after);
-    expect(h.sent('POST', MARK).at(-1)?.query.status).toBe(after);
+    expect(marks().at(-1)?.status).toBe(after);
   });
 
   it.each(refusals)(
@@ -152,7 +158,7 @@ describe('marks of a day', () => {
     const first = notifier.togglePresence(day.workDate, memberId);
     const second = notifier.togglePresence(day.workDate, memberId);
     await Promise.all([first, second]);
-    expect(h.sent('POST', MARK).map((call) => call.query.status)).toEqual(['absent', 'present']);
+    expect(marks().map((mark) => mark.status)).toEqual(['absent', 'present']);
     expect(daysOf(shown(), memberId).find((d) => d.id === day.id)?.status).toBe('present');
     const kept = h.backend.store.workSchedules.where(
       (row) => row.team_member_id === memberId && row.work_date === '2030-06-04',

@@ -1,9 +1,12 @@
 // One week of the staff's attendance for the planning grid, chosen by an offset from
 // the current week. Online only: a failed week read gives an empty week. A change of
-// a day shows at once and is undone, with an error toast, when the backend refuses it.
+// a day shows at once and is undone, with an error toast, when the backend refuses it;
+// when its answer is lost the user is told so and the week is read again.
 import { PlanningApi } from '../../core/api/planning-api';
 import { generatePositiveTempId } from '../../core/function/temp-id';
+import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { tellOutcome } from '../../core/services/tell-outcome';
 import { AsyncData, AsyncNotifier, AsyncNotifierProvider, errorText } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
@@ -11,6 +14,7 @@ import type { TeamScheduleModel } from '../../models/team/team-schedule-model';
 import { WorkSchedule } from '../../models/team/work-schedule';
 import { withBusyFlag } from '../global/busy-flag';
 import { requireHotelId } from '../global/user-notifier';
+import { entityOutcome } from '../team/entity-outcome';
 
 const MARK_REFUSED = "La présence n'a pas été enregistrée.";
 
@@ -28,6 +32,7 @@ export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
   private reads = 0;
   /** The last mark sent for each member and day: the next one goes after it. */
   private readonly sending = new Map<string, Promise<unknown>>();
+  private readonly keys = new ActionKeys();
 
   async build(): Promise<TeamScheduleModel[]> {
     const week = this.week;
@@ -93,14 +98,25 @@ export class WorkScheduleNotifier extends AsyncNotifier<TeamScheduleModel[]> {
     return sent;
   }
 
+  /**
+   * True when the backend recorded the mark, or may have (its answer lost: the week is
+   * then read again, showing what the backend holds).
+   */
   private async sendNow(date: DateTimeValue, status: string, memberId: number): Promise<boolean> {
-    try {
-      const answer = await new PlanningApi().updateOrCreateWorkSchedule(date, status, memberId);
-      if (answer.success) return true;
-      EasyLoading.showError(answer.message ?? MARK_REFUSED);
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
+    const action = `mark ${memberId} ${dayOf(date)}`;
+    const key = this.keys.get(action, status);
+    const outcome = await entityOutcome(
+      () => new PlanningApi().updateOrCreateWorkSchedule(date, status, memberId, key),
+      MARK_REFUSED,
+    );
+    if (outcome.kind === 'unknown') {
+      tellOutcome(outcome);
+      await this.showWeek(this.week);
+      return true;
     }
+    this.keys.settle(action);
+    if (outcome.kind === 'online') return true;
+    tellOutcome(outcome);
     return false;
   }
 

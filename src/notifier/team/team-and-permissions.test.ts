@@ -7,6 +7,7 @@ import { overrideWith } from '../../core/state';
 import { fixtures } from '../../models/fixtures';
 import { TeamModel } from '../../models/team/team-model';
 import { PermissionModel } from '../../models/user/permission-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { permissionNotifierProvider } from './permission-notifier';
 import { TeamManagerNotifier, teamManagerNotifierProvider } from './team-manager-notifier';
@@ -124,30 +125,78 @@ describe('team members', () => {
     expect(notifier.list).toEqual([]);
   });
 
+  const newMember = {
+    email: 'awa.ndiaye@hotel-demo.test',
+    phone: '0611223344',
+    name: 'Ndiaye',
+    lastname: 'Awa',
+    adresse: 'Rue 4',
+    hotel_id: DEMO_HOTEL,
+    role_name: 'receptionniste_hotel',
+    status: 'active',
+    hasPlanning: 0,
+  };
+  const storedMembers = () =>
+    h.backend.store.teamMembers.where((m) => m.email === newMember.email).length;
+
   it.each([
-    ['accepted', null, 'showSuccess', 'Team supprimé avec succès', false],
+    ['accepted', null, 'online', false],
     [
       'refused (success false)',
       { status: 200, body: { success: false, message: 'Non' } },
-      'dismiss',
-      null,
+      'Non',
       true,
     ],
     [
       'failed',
       { status: 500, body: { message: 'Serveur indisponible' } },
-      'showError',
-      'Exception: Serveur indisponible',
+      'Serveur indisponible',
       true,
     ],
-  ] as const)('a deletion %s', async (_name, fault, kind, message, stillListed) => {
+    ['answered and then lost', { loseAnswer: 'drop' }, 'unknown', false],
+  ] as const)('a deletion %s', async (_name, fault, expected, stillListed) => {
     const { notifier, list } = await loaded();
     const target = list.find((m) => m.id !== 1)!;
     if (fault !== null)
       h.backend.faults.inject({ method: 'DELETE', path: '/api/teams/:id', ...fault });
-    await notifier.deleteInternet(target);
+    const outcome = await notifier.deleteInternet(target);
+    if (expected === 'online' || expected === 'unknown') expect(outcome.kind).toBe(expected);
+    else expect(outcome).toEqual(WriteOutcome.refused(expected));
+    // A lost answer reads the list again: the backend had deleted the member.
     expect(notifier.list.some((m) => m.id === target.id)).toBe(stillListed);
-    if (message === null) expect(h.toasts(kind)).toHaveLength(1);
-    else expect(h.toasts(kind)).toContain(message);
+    // The notifier shows nothing itself: the screen tells the outcome.
+    if (expected !== 'unknown') expect(h.toasts('showError')).toEqual([]);
+  });
+
+  it('a new member joins the list once; a lost answer pressed again resends the same key', async () => {
+    const { notifier, list } = await loaded();
+    h.backend.faults.inject({ method: 'POST', path: '/api/teams', loseAnswer: 'drop' });
+    expect(await notifier.createUser(newMember)).toEqual(WriteOutcome.unknown());
+    // The list was read again: the backend holds the member.
+    expect(notifier.list).toHaveLength(list.length + 1);
+    const again = await notifier.createUser(newMember);
+    expect(again.kind).toBe('online');
+    expect(storedMembers()).toBe(1);
+    expect(notifier.list).toHaveLength(list.length + 1);
+    const keys = h.sent('POST', '/api/teams').map((call) => call.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
+    // Once known, the next creation is a new action with a key of its own.
+    await notifier.createUser({ ...newMember, email: 'autre@hotel-demo.test' });
+    expect(new Set(h.sent('POST', '/api/teams').map((call) => call.idempotencyKey)).size).toBe(2);
+  });
+
+  it('saved permissions replace the listed member with the backend’s copy', async () => {
+    const { notifier, list } = await loaded();
+    const target = list.find((m) => m.roleName === 'entretien_hotel')!;
+    const outcome = await notifier.updatePermissions(target, 'entretien_hotel', [
+      'Voir les chambres',
+    ]);
+    expect(outcome.kind).toBe('online');
+    expect(notifier.getById(String(target.id))?.permissions).toEqual(['Voir les chambres']);
+    h.backend.faults.inject({ method: 'PUT', path: '/api/users/:id/permissions', status: 403 });
+    const refused = await notifier.updatePermissions(target, 'comptable', []);
+    expect(refused.kind).toBe('refused');
+    expect(notifier.getById(String(target.id))?.permissions).toEqual(['Voir les chambres']);
   });
 });
