@@ -3,7 +3,7 @@
 // navigate by location or by name with the parameters. Screens load in chunks of
 // their own, so the sign-in page carries none of them.
 import type { ComponentType } from 'react';
-import type { RouteObject } from 'react-router';
+import { useParams, type RouteObject } from 'react-router';
 import { AppConfig } from '../core/config/app-config';
 
 /** "none": replaced at once; "fade": fades in over 300 ms. */
@@ -425,11 +425,27 @@ export interface ShellRouteOptions {
   readonly errorElement?: RouteObject['errorElement'];
 }
 
+/**
+ * The screen of a record route, made anew whenever the address names another record.
+ * The router keeps a screen mounted while only its parameter changes (a link from one
+ * record to another, history back or forward), and a form would go on holding the
+ * previous record's fields and write them over the new one.
+ */
+export function freshPerRecord(Screen: ComponentType, parameter: string): ComponentType {
+  function RecordScreen() {
+    const value = useParams()[parameter] ?? '';
+    return <Screen key={value} />;
+  }
+  RecordScreen.displayName = `RecordScreen(${Screen.displayName ?? Screen.name})`;
+  return RecordScreen;
+}
+
 function toRoute(
   path: string,
   screen: ScreenRef,
   pageKind: PageKind,
   options: ShellRouteOptions,
+  parameter?: string,
 ): RouteObject {
   const handle: RouteHandle = { name: path, pageKind, screen: screen.name };
   const guarded = options.isGuarded?.(path) === true && options.guard !== undefined;
@@ -438,7 +454,10 @@ function toRoute(
     path,
     handle,
     ...(guarded ? { loader: options.guard, errorElement: options.errorElement } : {}),
-    lazy: async () => ({ Component: await screen.load() }),
+    lazy: async () => {
+      const Screen = await screen.load();
+      return { Component: parameter === undefined ? Screen : freshPerRecord(Screen, parameter) };
+    },
   };
 }
 
@@ -446,6 +465,8 @@ function toRoute(
 export function mainShellRoutes(options: ShellRouteOptions = {}): RouteObject[] {
   return [
     ...listeRoutes.map((route) => toRoute(route.path, route.screen, 'none', options)),
-    ...parameterRoutes.map((route) => toRoute(route.path, route.screen, route.pageKind, options)),
+    ...parameterRoutes.map((route) =>
+      toRoute(route.path, route.screen, route.pageKind, options, route.parameter),
+    ),
   ];
 }

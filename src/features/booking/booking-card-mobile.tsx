@@ -40,8 +40,9 @@ export const EXTEND_LABEL = 'Prolonger';
 export const STATUS_HINT = 'Choisir un statut';
 
 /**
- * Every card is this tall, the date line's place kept: the list of thousands of rows
- * then never has to measure a row again as it scrolls.
+ * The least height of a card (the date line's place kept), and the list's first guess
+ * of a row. A card grows with its content, so a narrow column where the buttons wrap
+ * or a larger font never cuts a button; the list measures each row it draws.
  */
 export const BOOKING_CARD_HEIGHT = 258;
 
@@ -185,7 +186,9 @@ function StatusMenu(props: {
         alignItems: 'center',
         justifyContent: 'space-between',
         height: 50,
+        flexShrink: 0,
         width: WidthTests.isNarrowStatusSelector(width) ? '100%' : 220,
+        maxWidth: '100%',
         boxSizing: 'border-box',
         padding: '0 12px 0 16px',
         backgroundColor: dark ? '#212121' : '#f5f5f5',
@@ -238,8 +241,9 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
         flexDirection: 'column',
         gap: 8,
         padding: 16,
-        height: BOOKING_CARD_HEIGHT,
-        overflow: 'hidden',
+        // The cards of one grid row take the tallest one's height.
+        height: '100%',
+        minHeight: BOOKING_CARD_HEIGHT,
         borderRadius: 12,
         backgroundColor: toCss(card.cardBackground),
         color: toCss(card.onBackground),

@@ -2,15 +2,19 @@
 // (every one for "all") as a virtualised grid of cards, the empty card, and
 // "Charger plus" while the backend reports more than is loaded.
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
-import { AsyncData } from '../../core/state';
+import { AsyncData, AsyncLoading } from '../../core/state';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { PagedListView, useNotifier } from '../../core/widgets/screen';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
-import { BOOKING_CARD_HEIGHT, BookingCardMobile } from './booking-card-mobile';
+import {
+  BOOKING_CARD_HEIGHT,
+  BookingCardMobile,
+  BookingCardMobileEmpty,
+} from './booking-card-mobile';
 
 export const NO_BOOKING_TITLE = 'Aucune réservation trouvée';
 
@@ -41,6 +45,13 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
   const page = pageStatusOf(list);
   // The status list is taken from the published list once, before its count is compared.
   if (status !== 'all') notifier.listByStatus(status);
+  // A status tab pages from the backend on its own: opened with none of its reservations
+  // listed while the backend counts some, it asks for its first page.
+  const opened = status === 'all' || notifier.isStatusOpen(status);
+  useEffect(() => {
+    if (!opened) void notifier.openStatus(status);
+  }, [opened, status, notifier]);
+  const firstPageOnItsWay = !opened || notifier.statusFetching.has(status);
   // The first load publishes its rows without their status: the notifier's own flag holds.
   const hasMore =
     status === 'all' ? (page?.hasMore ?? notifier.hasMore) : notifier.hasMoreForStatus(status);
@@ -59,7 +70,12 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
   return (
     <PagedListView
       testId={`booking-tab-${status}`}
-      value={new AsyncData(rows)}
+      value={
+        rows.length === 0 && firstPageOnItsWay
+          ? new AsyncLoading<readonly BookingModel[]>()
+          : new AsyncData(rows)
+      }
+      skeleton={<BookingCardMobileEmpty />}
       itemKey={(booking) => booking.codeBooking}
       renderItem={(booking) => <BookingCardMobile booking={booking} />}
       columns={width >= SMALL_BREAKPOINT ? 2 : 1}
@@ -73,8 +89,9 @@ export function BookingTabContent({ status, list }: BookingTabContentProps) {
         message: noBookingMessage(status),
         icon: InboxOutlined,
         iconSize: 64,
-        // Every tab reloads from the backend: the status list alone would change nothing.
-        onRefresh: () => notifier.loadInitialBookings(),
+        // Every tab reloads from the backend, a status tab its own first page.
+        onRefresh: () =>
+          status === 'all' ? notifier.loadInitialBookings() : notifier.reloadStatus(status),
       }}
     />
   );

@@ -37,6 +37,8 @@ export interface FetchBookingsOptions {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const SEARCH_FAILED = 'La recherche des réservations a échoué. Vérifiez la connexion et réessayez.';
+export const STATUS_RELOAD_FAILED =
+  'Les réservations de ce statut n’ont pas pu être rechargées. Vérifiez la connexion et réessayez.';
 
 const codeOf = (booking: BookingModel) => booking.codeBooking;
 
@@ -73,6 +75,10 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   statusPages = new Map<string, number>();
   /** The statuses whose last page has been fetched. */
   statusDone = new Set<string>();
+  /** The status tabs opened since the unfiltered list was last reset. */
+  statusOpened = new Set<string>();
+  /** The status tabs whose first page is on its way. */
+  statusFetching = new Set<string>();
 
   build(): Promise<BookingModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -129,6 +135,9 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
     if (fetched === null) {
       this.restore(kept);
       this.publishStatus();
+    } else if (options.reset === true) {
+      // The status rows paged in before are no longer listed: each tab pages again.
+      this.statusOpened.clear();
     }
     return fetched;
   }
@@ -191,7 +200,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
    * page holds only some of a status's first page); what is listed already is skipped,
    * and the status's last page ends its paging. The unfiltered paging is untouched.
    */
-  async loadMoreByStatus(status: string): Promise<void> {
+  async loadMoreByStatus(status: string, quiet = false): Promise<void> {
     if (this.statusDone.has(status)) return;
     const page = this.statusPages.get(status) ?? 1;
     let answer = null;
@@ -213,7 +222,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
       fresh.push(booking);
     }
     if (fresh.length === 0) {
-      EasyLoading.showToast('Aucune nouvelle donnée à ajouter');
+      if (!quiet) EasyLoading.showToast('Aucune nouvelle donnée à ajouter');
       this.publishStatus();
       return;
     }
@@ -224,6 +233,88 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
     const current = this.list;
     const shown = new Set(current.map(codeOf));
     this.publish([...current, ...fresh.filter((booking) => !shown.has(booking.codeBooking))]);
+  }
+
+  isStatusOpen(status: string): boolean {
+    return this.statusOpened.has(status);
+  }
+
+  /**
+   * A status tab shown: its list starts from the reservations of that status listed
+   * now. When none is listed but the backend counts some, the status's own page 1 is
+   * fetched: the unfiltered pages hold the newest reservations only, so a tab whose
+   * reservations are all older would show none and offer no "Charger plus" (a tab with
+   * some listed offers it, from the status's page 1). Offline, or during a search, the
+   * listed rows are all there is.
+   */
+  async openStatus(status: string): Promise<void> {
+    if (this.statusOpened.has(status)) return;
+    this.statusOpened.add(status);
+    this.statusPages.delete(status);
+    this.statusDone.delete(status);
+    this.statusLists.set(
+      status,
+      this.list.filter((booking) => booking.status === status),
+    );
+    const fetching =
+      !this.fromLocal &&
+      (this.query ?? '') === '' &&
+      this.listByStatus(status).length === 0 &&
+      this.hasMoreForStatus(status);
+    if (fetching) this.statusFetching.add(status);
+    // The tab learns it is open (and whether its first page is on its way).
+    this.publishStatus();
+    if (!fetching) return;
+    try {
+      await this.loadMoreByStatus(status, true);
+    } finally {
+      this.statusFetching.delete(status);
+      this.publishStatus();
+    }
+  }
+
+  /**
+   * A status tab's refresh: that status's page 1 afresh (listed reservations replaced
+   * by their new copy, new ones added), the tab's paging and the counts started again
+   * from it. A failed page leaves the list as it is and says so.
+   */
+  async reloadStatus(status: string): Promise<void> {
+    this.statusOpened.add(status);
+    let answer = null;
+    try {
+      answer = await BookingApi.getPaginatedBooking(this.hotelId(), 1, null, status);
+    } catch (error) {
+      Logger.log(`❌ Page 1 du statut ${status} : ${errorText(error)}`);
+    }
+    if (answer === null) {
+      EasyLoading.showError(STATUS_RELOAD_FAILED);
+      return;
+    }
+    if (answer.statusCounts !== null) {
+      this.statusCounts = new Map(Object.entries(answer.statusCounts));
+    }
+    const fresh = answer.data.filter((booking) => booking.status === status);
+    await this.storeLocally(fresh);
+    const renewed = (list: readonly BookingModel[]) => {
+      const byCode = new Map(fresh.map((booking) => [booking.codeBooking, booking]));
+      const kept = list.map((booking) => {
+        const copy = byCode.get(booking.codeBooking);
+        byCode.delete(booking.codeBooking);
+        return copy ?? booking;
+      });
+      return [...kept, ...byCode.values()];
+    };
+    this.items = renewed(this.items);
+    const shown = renewed(this.list);
+    this.statusLists.set(
+      status,
+      shown.filter((booking) => booking.status === status),
+    );
+    this.statusPages.set(status, 2);
+    if (answer.currentPage >= answer.lastPage || answer.data.length === 0) {
+      this.statusDone.add(status);
+    } else this.statusDone.delete(status);
+    this.publish(shown);
   }
 
   /**

@@ -7,9 +7,10 @@ import { BookingModel } from '../../models/booking/booking-model';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { drainDetached } from '../../core/state';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
+import { layManyBookings } from '../../../fake-backend/store/many-bookings';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { demoBooking } from '../testing/demo-records';
-import { bookingManagerNotifierProvider } from './booking-manager-notifier';
+import { bookingManagerNotifierProvider, STATUS_RELOAD_FAILED } from './booking-manager-notifier';
 
 const h = notifierHarness();
 
@@ -155,6 +156,107 @@ describe('reservation status tabs', () => {
     expect(pagesAsked()).toHaveLength(asked);
     const all = notifier.listByStatus('checked_out');
     expect(new Set(all.map((booking) => booking.codeBooking)).size).toBe(all.length);
+  });
+});
+
+describe('a status tab whose reservations all lie past the first unfiltered page', () => {
+  // 30 recent reservations of other statuses, then 20 pending ones, older.
+  const olderPending = () =>
+    layManyBookings(h.backend.store, {
+      hotelId: DEMO_HOTEL,
+      recent: 30,
+      older: 20,
+      olderStatus: 'pending',
+    });
+  const pendingShown = (notifier: { list: readonly BookingModel[] }) =>
+    notifier.list.filter((booking) => booking.status === 'pending').map((b) => b.codeBooking);
+
+  it('asks for its own page 1 when opened, then pages to its last page without duplicates', async () => {
+    const codes = olderPending();
+    const { notifier } = await loaded();
+    expect(pendingShown(notifier)).toEqual([]);
+    h.backend.journal.clear();
+
+    await notifier.openStatus('pending');
+    expect(pagesAsked().map((query) => [query.status, query.page])).toEqual([['pending', '1']]);
+    expect(pendingShown(notifier)).toEqual(codes.slice(0, 15));
+    expect(notifier.hasMoreForStatus('pending')).toBe(true);
+
+    await notifier.loadMoreByStatus('pending');
+    expect(pendingShown(notifier)).toEqual(codes);
+    expect(notifier.hasMoreForStatus('pending')).toBe(false);
+    expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2']);
+    // The unfiltered paging is the first page's.
+    expect([notifier.page, notifier.hasMore]).toEqual([2, true]);
+    expect(h.toasts('showToast')).toEqual([]);
+  });
+
+  type Notifier = Awaited<ReturnType<typeof loaded>>['notifier'];
+  it.each<[string, (notifier: Notifier) => Promise<unknown>]>([
+    ['a second time', (notifier) => notifier.openStatus('pending')],
+    [
+      'once every reservation of the status is listed',
+      async (notifier) => notifier.statusCounts.set('pending', 0),
+    ],
+    ['during a search', (notifier) => notifier.filtrer('Client 0')],
+    // Its "Charger plus" then starts from the status's page 1.
+    ['when some of its reservations are listed', (notifier) => notifier.fetchBookings({ page: 3 })],
+  ])('asks nothing %s', async (_name, before) => {
+    olderPending();
+    const { notifier } = await loaded();
+    await before(notifier);
+    h.backend.journal.clear();
+    await notifier.openStatus('pending');
+    expect(pagesAsked()).toEqual([]);
+  });
+
+  it('asks nothing offline: the stored rows are all there is', async () => {
+    olderPending();
+    h.reachability.online = false;
+    const { notifier } = await loaded();
+    await notifier.openStatus('pending');
+    expect(h.backend.journal.all()).toHaveLength(0);
+  });
+
+  it('pages again from page 1 after the unfiltered list was reloaded', async () => {
+    olderPending();
+    const { notifier } = await loaded();
+    await notifier.openStatus('pending');
+    await notifier.loadInitialBookings();
+    expect(notifier.isStatusOpen('pending')).toBe(false);
+    h.backend.journal.clear();
+    await notifier.openStatus('pending');
+    expect(pagesAsked().map((query) => [query.status, query.page])).toEqual([['pending', '1']]);
+    expect(pendingShown(notifier)).toHaveLength(15);
+  });
+
+  it('its refresh takes its page 1 afresh and starts its paging again', async () => {
+    const codes = olderPending();
+    const { notifier } = await loaded();
+    await notifier.openStatus('pending');
+    await notifier.loadMoreByStatus('pending');
+    const changed = h.backend.store.bookings.find((b) => b.code_booking === codes[0]);
+    h.backend.store.bookings.update(changed!.id, { client_name: 'Nom changé' });
+    h.backend.journal.clear();
+
+    await notifier.reloadStatus('pending');
+    expect(pagesAsked().map((query) => [query.status, query.page])).toEqual([['pending', '1']]);
+    expect(pendingShown(notifier)).toEqual(codes);
+    expect(notifier.getByCodeBooking(codes[0])?.clientName).toBe('Nom changé');
+    expect(notifier.hasMoreForStatus('pending')).toBe(false);
+    await notifier.loadMoreByStatus('pending');
+    expect(pagesAsked().map((query) => query.page)).toEqual(['1', '2']);
+  });
+
+  it('a failed refresh keeps the tab as it was and says so', async () => {
+    olderPending();
+    const { notifier } = await loaded();
+    await notifier.openStatus('pending');
+    const before = pendingShown(notifier);
+    h.backend.faults.inject({ method: 'GET', path: '/api/bookings', status: 500 });
+    await notifier.reloadStatus('pending');
+    expect(pendingShown(notifier)).toEqual(before);
+    expect(h.toasts('showError')).toEqual([STATUS_RELOAD_FAILED]);
   });
 });
 
