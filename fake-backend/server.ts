@@ -32,8 +32,6 @@ const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
   'POST /api/stock-movements',
   'PUT /api/stock-movements/:id',
   'POST /api/stock-movements/sync',
-  'POST /api/hotel-tasks',
-  'POST /api/hotel-tasks/sync',
   'POST /api/teams',
   'POST /api/devices',
   'POST /api/work-schedules/update-or-create',

@@ -4,6 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../core/state';
 import { RoomModel } from '../../models/room/room-model';
+import { UNKNOWN_OUTCOME_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import {
   RoomManagerNotifier,
   roomManagerNotifierProvider,
@@ -15,7 +16,9 @@ import {
   NO_ROOM_SELECTED,
   RoomDetail,
   statusChangedMessage,
+  statusQueuedMessage,
   statusRefusedMessage,
+  statusWaitingMessage,
 } from './room-detail-screen';
 import { roomFilterProvider } from './room-filter-providers';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -73,7 +76,7 @@ const ROOMS = [
 ];
 
 class FixedRooms extends RoomManagerNotifier {
-  static status = vi.fn<(id: number, status: string) => Promise<boolean>>();
+  static status = vi.fn<(id: number, status: string) => Promise<WriteOutcome<RoomModel>>>();
   constructor(private readonly rooms: readonly RoomModel[]) {
     super();
   }
@@ -83,7 +86,7 @@ class FixedRooms extends RoomManagerNotifier {
   override loadInitialRooms(): Promise<RoomModel[]> {
     return Promise.resolve(this.publish(this.rooms));
   }
-  override updateChangeStatusInserverMaintenance(id: number, status: string) {
+  override changeStatus(id: number, status: string) {
     return FixedRooms.status(id, status);
   }
 }
@@ -208,18 +211,35 @@ describe('the room detail', () => {
   });
 
   it.each([
-    ['accepted', true, statusChangedMessage('maintenance')],
-    ['refused', false, statusRefusedMessage('maintenance')],
-  ])(
-    'a status change the backend %s says so with the status code',
-    async (_, accepted, message) => {
-      FixedRooms.status.mockReset().mockResolvedValue(accepted);
-      const harness = await openDetail('1');
-      await chooseStatus(harness, 'maintenance');
-      expect(FixedRooms.status).toHaveBeenCalledWith(1, 'maintenance');
-      expect(await screen.findByText(message)).toBeTruthy();
-    },
-  );
+    ['accepted', '1', WriteOutcome.online(ROOMS[0]), statusChangedMessage('maintenance')],
+    [
+      'refused',
+      '1',
+      WriteOutcome.refused<RoomModel>(statusRefusedMessage('maintenance')),
+      statusRefusedMessage('maintenance'),
+    ],
+    ['kept offline', '1', WriteOutcome.device(ROOMS[0]), statusQueuedMessage('maintenance')],
+    [
+      'kept with its waiting room',
+      '4',
+      WriteOutcome.device(ROOMS[3]),
+      statusWaitingMessage('maintenance'),
+    ],
+    ['lost', '1', WriteOutcome.unknown<RoomModel>(), UNKNOWN_OUTCOME_MESSAGE],
+  ])('a status change %s says so with the status code', async (_, id, outcome, message) => {
+    FixedRooms.status.mockReset().mockResolvedValue(outcome);
+    EasyLoading.clearCalls();
+    const harness = await openDetail(id);
+    await chooseStatus(harness, 'maintenance');
+    expect(FixedRooms.status).toHaveBeenCalledWith(Number(id), 'maintenance');
+    await waitFor(() =>
+      expect(
+        EasyLoading.calls
+          .filter((call) => call.kind !== 'show' && call.kind !== 'dismiss')
+          .map((call) => call.message),
+      ).toEqual([message]),
+    );
+  });
 
   it('choosing the status the room has sends nothing', async () => {
     FixedRooms.status.mockReset();
