@@ -73,21 +73,26 @@ describe('rooms', () => {
     await rooms.search('zzz');
     await rooms.page.getByText('Aucune chambre trouvée').waitFor();
     // Back by the browser, then in again by the address.
-    for (const back of [() => rooms.page.goBack(), () => rooms.openList()]) {
-      await rooms.open('/reservations', 'booking-screen');
-      await back();
-      await rooms.page.getByTestId('room-card').first().waitFor();
-      assert.equal(await rooms.searchText(), '');
-      // The grid holds every available room, the first ones drawn in order.
-      assert.equal(await rooms.gridCount(), available.length);
-      const drawn = await rooms.shownNames();
-      assert.ok(drawn.length > 0);
-      assert.deepEqual(drawn, available.slice(0, drawn.length));
-      assert.equal(
-        await rooms.page.getByTestId('room-counter-disponible').getAttribute('aria-pressed'),
-        'true',
-      );
-      await rooms.search('zzz');
+    for (const [away, screen] of [
+      ['/reservations', 'booking-screen'],
+      ['/reservations/room-list', 'list-room-booking'],
+    ] as const) {
+      for (const back of [() => rooms.page.goBack(), () => rooms.openList()]) {
+        await rooms.open(away, screen);
+        await back();
+        await rooms.page.getByTestId('room-card').first().waitFor();
+        assert.equal(await rooms.searchText(), '');
+        // The grid holds every available room, the first ones drawn in order.
+        assert.equal(await rooms.gridCount(), available.length);
+        const drawn = await rooms.shownNames();
+        assert.ok(drawn.length > 0);
+        assert.deepEqual(drawn, available.slice(0, drawn.length));
+        assert.equal(
+          await rooms.page.getByTestId('room-counter-disponible').getAttribute('aria-pressed'),
+          'true',
+        );
+        await rooms.search('zzz');
+      }
     }
   });
 

@@ -82,4 +82,11 @@ describe('TaskApi details', () => {
     expect(b.status).toBe(TaskStatus.completed);
     expect(context.backend.store.tasks.size).toBe(9);
   });
+
+  it('a creation sends its idempotency key', async () => {
+    await TaskApi.createTask(deviceTask(), 'cle-tache');
+    expect(context.backend.journal.all().map((entry) => entry.idempotencyKey)).toEqual([
+      'cle-tache',
+    ]);
+  });
 });

@@ -20,7 +20,7 @@ import {
   statusRefusedMessage,
   statusWaitingMessage,
 } from './room-detail-screen';
-import { roomFilterProvider } from './room-filter-providers';
+import { roomFilterProvider, roomSearchProvider } from './room-filter-providers';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import {
@@ -150,6 +150,19 @@ describe('the room list', () => {
     );
     expect((screen.getByPlaceholderText('Recherche') as HTMLInputElement).value).toBe('');
     expect(shownNames()).toEqual(['Suite Océan']);
+  });
+
+  it('empties a search another screen kept watched (the room picker) on a new visit', async () => {
+    const harness = await openList();
+    // The picker watches the same search while the list is away.
+    const picker = harness.container.listen(roomSearchProvider, () => {});
+    await harness.user.type(screen.getByPlaceholderText('Recherche'), 'zzz');
+    await harness.go('/ailleurs');
+    await harness.go('/rooms');
+    await screen.findAllByTestId('room-card');
+    expect(shownNames()).toEqual(ROOMS.map((r) => r.name));
+    expect((screen.getByPlaceholderText('Recherche') as HTMLInputElement).value).toBe('');
+    picker.close();
   });
 
   it('offers a reload when the hotel has no room at all', async () => {
