@@ -140,11 +140,14 @@ e2e.test(
     const [post] = e2e.backend.journal
       .all()
       .filter((entry) => entry.method === 'POST' && entry.path === '/api/hotel-tasks');
-    assert.equal(post.query.title, 'Préparer la salle');
-    assert.equal(post.query.status, 'in_progress');
-    assert.equal(post.query.hotel_id, '1');
-    assert.ok(post.query.description === undefined || post.query.description === null);
-    assert.match(post.query.date ?? '', /^\d{4}-\d{2}-\d{2}T/);
+    // The fields go in the body, none in the address.
+    assert.deepEqual(post.query, {});
+    const body = post.body as Record<string, unknown>;
+    assert.equal(body.title, 'Préparer la salle');
+    assert.equal(body.status, 'in_progress');
+    assert.equal(body.hotel_id, 1);
+    assert.equal(body.description, null);
+    assert.match(String(body.date), /^\d{4}-\d{2}-\d{2}T/);
     const [first] = await dashboard.tasks();
     assert.deepEqual(first, { title: 'Préparer la salle', status: 'inProgress', local: 'false' });
     const stored = e2e.backend.store.tasks.where((task) => task.title === 'Préparer la salle');

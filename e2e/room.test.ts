@@ -63,6 +63,39 @@ describe('rooms', () => {
     });
   }
 
+  e2e.test('the search is emptied on each visit, the status filter kept', async () => {
+    const rooms = new RoomPage(await openSignedInThemed(e2e, 390));
+    const available = demoRooms()
+      .filter((room) => room.status === 'available')
+      .map((room) => room.name);
+    await rooms.openList();
+    await rooms.filter('disponible');
+    await rooms.search('zzz');
+    await rooms.page.getByText('Aucune chambre trouvée').waitFor();
+    // Back by the browser, then in again by the address.
+    for (const [away, screen] of [
+      ['/reservations', 'booking-screen'],
+      ['/reservations/room-list', 'list-room-booking'],
+    ] as const) {
+      for (const back of [() => rooms.page.goBack(), () => rooms.openList()]) {
+        await rooms.open(away, screen);
+        await back();
+        await rooms.page.getByTestId('room-card').first().waitFor();
+        assert.equal(await rooms.searchText(), '');
+        // The grid holds every available room, the first ones drawn in order.
+        assert.equal(await rooms.gridCount(), available.length);
+        const drawn = await rooms.shownNames();
+        assert.ok(drawn.length > 0);
+        assert.deepEqual(drawn, available.slice(0, drawn.length));
+        assert.equal(
+          await rooms.page.getByTestId('room-counter-disponible').getAttribute('aria-pressed'),
+          'true',
+        );
+        await rooms.search('zzz');
+      }
+    }
+  });
+
   e2e.test(
     'the detail changes the status online, and offline keeps it for the synchronisation',
     async () => {

@@ -25,8 +25,6 @@ const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
   'POST /api/transactions-manual',
   'PUT /api/transactions-manual/:code',
   'POST /api/transactions-manual/sync',
-  'POST /api/hotel-tasks',
-  'POST /api/hotel-tasks/sync',
 ]);
 
 export interface FakeBackendOptions {

@@ -56,6 +56,11 @@ export class RoomPage {
     await this.page.getByPlaceholder('Recherche', { exact: true }).fill(text);
   }
 
+  /** What the search box holds. */
+  searchText(): Promise<string> {
+    return this.page.getByPlaceholder('Recherche', { exact: true }).inputValue();
+  }
+
   /** How many rooms the grid holds, drawn or not. */
   async gridCount(): Promise<number> {
     return Number(await this.page.getByTestId('room-grid').getAttribute('data-count'));

@@ -172,4 +172,14 @@ describe('RoomApi details', () => {
     expect(await RoomApi.getRoomHotels(1)).toEqual([]);
     expect(sentRequests(context.backend)).toHaveLength(1);
   });
+
+  it.each([
+    ['updateRoom', () => RoomApi.updateRoom(4, editorForm(), 'cle-edition')],
+    ['deleteMedia', () => RoomApi.deleteMedia(3, 2, 'cle-edition')],
+  ])('%s sends the action’s idempotency key', async (_name, call) => {
+    await call();
+    expect(sentRequests(context.backend).map((entry) => entry.idempotencyKey)).toEqual([
+      'cle-edition',
+    ]);
+  });
 });

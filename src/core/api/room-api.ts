@@ -5,6 +5,7 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { GeneratedRecord } from '../../models/core/record';
 import { RoomModel } from '../../models/room/room-model';
 import { RoomTypeModel } from '../../models/room/room-type-model';
+import { idempotencyHeaders } from '../http/idempotency';
 import { Logger } from '../utils/logger';
 import {
   decodeEntity,
@@ -134,11 +135,15 @@ export class RoomApi {
     );
   }
 
-  /** Sends the room editor's form. */
-  static updateRoom(roomId: number, form: FormData): Promise<ApiResult<RoomModel>> {
+  /** Sends the room editor's form; `key` is the edit's idempotency key (its pictures are added once). */
+  static updateRoom(roomId: number, form: FormData, key?: string): Promise<ApiResult<RoomModel>> {
     return write(
       'RoomApi.updateRoom : ',
-      () => http().postOrThrow(`/rooms/${segment(roomId)}`, { data: form, options: MULTIPART }),
+      () =>
+        http().postOrThrow(`/rooms/${segment(roomId)}`, {
+          data: form,
+          options: { ...MULTIPART, headers: idempotencyHeaders(key) },
+        }),
       decodeRoom,
     );
   }
@@ -154,10 +159,14 @@ export class RoomApi {
     });
   }
 
-  /** Any failure becomes the connection error. */
-  static deleteMedia(roomId: number, pictureId: number): Promise<BaseResponseEntity> {
+  /** Any failure becomes the connection error; `key` is the deletion's idempotency key. */
+  static deleteMedia(roomId: number, pictureId: number, key?: string): Promise<BaseResponseEntity> {
     return orConnectionError('RoomApi.deleteMedia : ', async () =>
-      decodeEntity(await http().delete(`/rooms/${segment(roomId)}/media/${segment(pictureId)}`)),
+      decodeEntity(
+        await http().delete(`/rooms/${segment(roomId)}/media/${segment(pictureId)}`, {
+          headers: idempotencyHeaders(key),
+        }),
+      ),
     );
   }
 }

@@ -6,7 +6,9 @@ import { TaskStatus } from '../../models/task/task-status';
 import { TaskApi } from './task-api';
 import { contractSuite, expectListOf, expectSuccessOf } from './testing/contract';
 import { demo } from './testing/fixtures';
-import { asQuery } from './testing/query';
+
+/** A JSON form as the double reads it from a JSON body. */
+const asBody = (json: unknown): unknown => JSON.parse(JSON.stringify(json));
 
 /** A task made on the device, with its positive temporary id. */
 const deviceTask = () =>
@@ -37,7 +39,7 @@ const context = contractSuite('TaskApi', [
   {
     name: 'createTask',
     call: () => TaskApi.createTask(deviceTask()),
-    sends: { method: 'POST', path: '/api/hotel-tasks', query: asQuery(deviceTask().toJson()) },
+    sends: { method: 'POST', path: '/api/hotel-tasks', body: asBody(deviceTask().toJson()) },
     gives: (result) => {
       const task = expectSuccessOf(result, HotelTaskModel) as HotelTaskModel;
       expect([task.id > 0, task.localOnly, task.assignedToName]).toEqual([
@@ -54,7 +56,11 @@ const context = contractSuite('TaskApi', [
   {
     name: 'createOrUpdate',
     call: () => TaskApi.createOrUpdate(deviceTask()),
-    sends: { method: 'POST', path: '/api/hotel-tasks/sync', query: asQuery(deviceTask().toJson()) },
+    sends: {
+      method: 'POST',
+      path: '/api/hotel-tasks/sync',
+      body: asBody(deviceTask().toJson()),
+    },
     gives: (result) => {
       expectSuccessOf(result, HotelTaskModel);
       const success = result as Success<HotelTaskModel>;
@@ -75,5 +81,12 @@ describe('TaskApi details', () => {
     expect(a.id).toBe(b.id);
     expect(b.status).toBe(TaskStatus.completed);
     expect(context.backend.store.tasks.size).toBe(9);
+  });
+
+  it('a creation sends its idempotency key', async () => {
+    await TaskApi.createTask(deviceTask(), 'cle-tache');
+    expect(context.backend.journal.all().map((entry) => entry.idempotencyKey)).toEqual([
+      'cle-tache',
+    ]);
   });
 });

@@ -1,7 +1,8 @@
-// Hotel tasks on the backend. The writes send the task's JSON form as query
-// parameters and answer with fixed texts.
+// Hotel tasks on the backend. The writes send the task's JSON form as their body and
+// answer with fixed texts.
 import type { ApiResult } from '../../models/api-result';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
+import { idempotencyHeaders } from '../http/idempotency';
 import { decodeList, http, orRaise, readOr, write } from './api-call';
 
 const decodeTask = (json: unknown) => HotelTaskModel.fromJson(json);
@@ -27,10 +28,15 @@ export class TaskApi {
     return orRaise(() => readTasks(hotelId));
   }
 
-  static createTask(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>> {
+  /** `key` is the creation's idempotency key, the same on every resend of one creation. */
+  static createTask(task: HotelTaskModel, key?: string): Promise<ApiResult<HotelTaskModel>> {
     return write(
       'TaskApi.createTask : ',
-      () => http().postOrThrow('/hotel-tasks', { queryParameters: task.toJson() }),
+      () =>
+        http().postOrThrow('/hotel-tasks', {
+          data: task.toJson(),
+          options: { headers: idempotencyHeaders(key) },
+        }),
       decodeTask,
       {
         successMessage: 'Tâche créée avec succès',
@@ -45,7 +51,7 @@ export class TaskApi {
   static createOrUpdate(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>> {
     return write(
       'TaskApi.createOrUpdate : ',
-      () => http().postOrThrow('/hotel-tasks/sync', { queryParameters: task.toJson() }),
+      () => http().postOrThrow('/hotel-tasks/sync', { data: task.toJson() }),
       decodeTask,
       {
         successMessage: 'Tâche synchronisée avec succès',

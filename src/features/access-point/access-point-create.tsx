@@ -26,6 +26,13 @@ import { AccessPointController, type TariffFieldModel } from './access-point-con
 
 const LIST = '/access-points/list';
 
+/** A tariff's price is a number of zero or more; a negative one is no valid price. */
+function tariffPriceError(value: string): string | null {
+  const message = CustomValidator.validatorNumeric('Prix', value);
+  if (message !== null || Number(value.trim()) >= 0) return message;
+  return 'Le champ Prix doit être un nombre valide.';
+}
+
 function PointForm({ point }: { readonly point: AccessPointModel | null }) {
   const container = useProviderContainer();
   const navigate = useNavigate();
@@ -104,7 +111,7 @@ function PointForm({ point }: { readonly point: AccessPointModel | null }) {
                       label="Prix ($)"
                       keyboardType="number"
                       controller={row.priceController}
-                      validator={(value) => CustomValidator.validatorNumeric('Prix', value)}
+                      validator={tariffPriceError}
                     />
                   </div>
                   <div style={{ flex: 1, minWidth: 90 }}>

@@ -2,7 +2,6 @@
 // searches, and a guest's page with its history.
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClientApi } from '../../core/api/client-api';
 import { overrideWith } from '../../core/state';
 import { ClientBooking } from '../../models/client/client-booking';
 import { ClientModel } from '../../models/client/client-model';
@@ -10,6 +9,7 @@ import {
   ClientNotifierManager,
   clientNotifierManagerProvider,
 } from '../../notifier/client/client-notifier-manager';
+import { getClientBookingProvider } from '../../notifier/client/get-client-booking-provider';
 import { renderScreen } from '../testing/screen-harness';
 import { clientInitial, UNKNOWN_DATE } from './client-card';
 import { CARD_SEARCH_HINT, GestionClientView } from './gestion-client-view-screen';
@@ -172,12 +172,16 @@ describe('the guest page', () => {
       ...extra,
     });
 
+  /** The guest's page, its history read from `history`; gives the reads made. */
   const openGuest = (id: string, history: Promise<ClientBooking[]>) => {
-    const fetch = vi.spyOn(ClientApi, 'fetchInfoClient').mockReturnValue(history);
+    const fetch = vi.fn(() => history);
     renderScreen(<ViewOneClient />, {
       route: '/clients/view/:id',
       path: `/clients/view/${id}`,
-      overrides: [overrideWith(clientNotifierManagerProvider, () => new FixedGuests(GUESTS, 15))],
+      overrides: [
+        overrideWith(clientNotifierManagerProvider, () => new FixedGuests(GUESTS, 15)),
+        overrideWith(getClientBookingProvider(id), fetch),
+      ],
     });
     return fetch;
   };
@@ -195,7 +199,7 @@ describe('the guest page', () => {
     expect(cards[1].textContent).toContain('Chambre ?');
     expect(cards[1].textContent).toContain('150.50 $');
     expect(cards[1].textContent).not.toContain('Employé');
-    expect(fetch).toHaveBeenCalledWith(2, 1);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('shows four placeholders while the history loads, and its card when it fails', async () => {

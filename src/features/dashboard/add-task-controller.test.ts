@@ -1,15 +1,11 @@
 // The new-task submission against the backend double and the local database.
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../models/api-result';
+import { drainDetached } from '../../core/state';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
 import { TaskStatus } from '../../models/task/task-status';
 import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
 import { DEMO_HOTEL, notifierHarness } from '../../notifier/testing/notifier-harness';
-import {
-  defaultTaskServices,
-  submitTask,
-  TASK_MESSAGES,
-  type TaskDraft,
-} from './add-task-controller';
+import { submitTask, TASK_MESSAGES, type TaskDraft } from './add-task-controller';
 
 const h = notifierHarness();
 
@@ -26,7 +22,7 @@ async function listed() {
 }
 
 describe('a new task', () => {
-  it('online: sends the trimmed task and lists the server’s copy first', async () => {
+  it('online: sends the trimmed task in the body and lists the server’s copy first', async () => {
     await listed();
     const stored = await submitTask(
       h.container,
@@ -34,13 +30,14 @@ describe('a new task', () => {
     );
     expect(stored).toBe(true);
     const [post] = h.sent('POST', '/api/hotel-tasks');
-    expect(post.query).toMatchObject({
-      hotel_id: String(DEMO_HOTEL),
+    expect(post.query).toEqual({});
+    expect(post.body).toMatchObject({
+      hotel_id: DEMO_HOTEL,
       title: 'Préparer la salle',
       description: 'Chaises',
       status: 'in_progress',
     });
-    expect(post.query.date).toMatch(/^2026-03-14T00:00/);
+    expect((post.body as { date: string }).date).toMatch(/^2026-03-14T00:00/);
     const [first] = await listed();
     expect([first.title, first.localOnly, first.id > 0]).toEqual([
       'Préparer la salle',
@@ -82,12 +79,11 @@ describe('a new task', () => {
       TASK_MESSAGES.failed,
     ],
     [
-      'a failed write',
-      () =>
-        submitTask(h.container, draft(), {
-          ...defaultTaskServices(),
-          createTask: async () => new Failure('réseau'),
-        }),
+      'a server error',
+      () => {
+        h.backend.faults.inject({ method: 'POST', path: '/api/hotel-tasks', status: 500 });
+        return submitTask(h.container, draft());
+      },
       TASK_MESSAGES.failed,
     ],
     [
@@ -105,5 +101,27 @@ describe('a new task', () => {
     expect(h.toasts('showError')).toEqual([message]);
     expect(h.toasts('showSuccess')).toEqual([]);
     expect((await h.db.getAllHotelTasks(DEMO_HOTEL)).length).toBe(before);
+  });
+
+  it('a lost answer says so and reloads; pressing again sends the same id and key, one task made', async () => {
+    await listed();
+    const before = h.backend.store.tasks.size;
+    h.backend.faults.inject({ method: 'POST', path: '/api/hotel-tasks', loseAnswer: 'drop' });
+    expect(await submitTask(h.container, draft())).toBe(false);
+    expect(h.toasts('showInfo')).toEqual([UNKNOWN_OUTCOME_MESSAGE]);
+    await drainDetached();
+    expect(h.sent('GET', '/api/hotel-tasks').length).toBeGreaterThanOrEqual(2);
+    expect(await submitTask(h.container, draft())).toBe(true);
+    const [first, second] = h.sent('POST', '/api/hotel-tasks');
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect((second.body as { id: number }).id).toBe((first.body as { id: number }).id);
+    expect(h.backend.store.tasks.size).toBe(before + 1);
+    const titled = (await listed()).filter((task) => task.title === 'Préparer la salle');
+    expect(titled).toHaveLength(1);
+    // Settled: the next task is a new one.
+    expect(await submitTask(h.container, draft())).toBe(true);
+    const [, , third] = h.sent('POST', '/api/hotel-tasks');
+    expect(third.idempotencyKey).not.toBe(first.idempotencyKey);
+    expect(h.backend.store.tasks.size).toBe(before + 2);
   });
 });

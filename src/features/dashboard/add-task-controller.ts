@@ -1,25 +1,22 @@
-// The new-task dialog's submission: online the task goes to the backend and the
-// server's copy to the task list; offline it is kept on the device, local-only, for
-// the next synchronisation.
-import { TaskApi } from '../../core/api/task-api';
-import { generatePositiveTempId } from '../../core/function/temp-id';
-import { getReachability } from '../../core/platform/reachability';
+// The new-task dialog's submission: the title is checked here, the task notifier makes
+// the write (online to the backend, offline kept on the device) and its outcome is
+// told in one toast.
+import { performWrite } from '../../core/services/tell-outcome';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
-import { Success, type ApiResult } from '../../models/api-result';
-import { DateTimeValue } from '../../models/core/date-time-value';
-import { HotelTaskModel } from '../../models/task/hotel-task-model';
+import type { ProviderContainer } from '../../core/state';
 import type { TaskStatus } from '../../models/task/task-status';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
+import {
+  hotelTaskManagerNotifierProvider,
+  TASK_REFUSED_MESSAGE,
+} from '../../notifier/task/hotel-task-manager-notifier';
 
 export const TASK_MESSAGES = Object.freeze({
   titleMissing: 'Veuillez saisir un titre pour la tâche.',
   creating: 'Création en cours...',
   added: 'Tâche ajoutée avec succès.',
   storedOffline: 'Tâche enregistrée hors ligne.',
-  failed: 'Erreur lors de l’ajout de la tâche.',
+  failed: TASK_REFUSED_MESSAGE,
   noHotel: "Aucun hôtel n'est rattaché à votre compte : la tâche ne peut pas être créée.",
 });
 
@@ -30,23 +27,8 @@ export interface TaskDraft {
   readonly status: TaskStatus;
 }
 
-/** What the submission needs of the other layers; tests give their own. */
-export interface TaskServices {
-  isOnline(): Promise<boolean>;
-  createTask(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>>;
-}
-
-export const defaultTaskServices = (): TaskServices => ({
-  isOnline: () => getReachability().isOnline(),
-  createTask: (task) => TaskApi.createTask(task),
-});
-
 /** True when the task was stored (the dialog then closes); false keeps the dialog as typed. */
-export async function submitTask(
-  container: ProviderContainer,
-  draft: TaskDraft,
-  services: TaskServices = defaultTaskServices(),
-): Promise<boolean> {
+export async function submitTask(container: ProviderContainer, draft: TaskDraft): Promise<boolean> {
   const title = draft.title.trim();
   if (title === '') {
     EasyLoading.showError(TASK_MESSAGES.titleMissing);
@@ -62,43 +44,11 @@ export async function submitTask(
     EasyLoading.showError(TASK_MESSAGES.noHotel);
     return false;
   }
-  EasyLoading.show(TASK_MESSAGES.creating);
-  try {
-    const now = DateTimeValue.now();
-    const description = draft.description.trim();
-    const task = new HotelTaskModel({
-      id: generatePositiveTempId(),
-      hotelId,
-      title,
-      description: description === '' ? null : description,
-      date: DateTimeValue.fromDate(draft.date),
-      status: draft.status,
-      assignedTo: null,
-      assignedToName: null,
-      createdAt: now,
-      updatedAt: now,
-      localOnly: false,
-      isDeleted: false,
-    });
-    const tasks = container.read(hotelTaskManagerNotifierProvider.notifier);
-    let message: string;
-    if (await services.isOnline()) {
-      const result = await services.createTask(task);
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(TASK_MESSAGES.failed);
-        return false;
-      }
-      await tasks.addTask(result.data);
-      message = TASK_MESSAGES.added;
-    } else {
-      await tasks.addTask(task.copyWith({ localOnly: true }));
-      message = TASK_MESSAGES.storedOffline;
-    }
-    EasyLoading.showSuccess(message);
-    return true;
-  } catch (error) {
-    Logger.log(`❌ Tâche non créée : ${errorText(error)}`);
-    EasyLoading.showError(TASK_MESSAGES.failed);
-    return false;
-  }
+  const tasks = container.read(hotelTaskManagerNotifierProvider.notifier);
+  const outcome = await performWrite(() => tasks.createTask({ ...draft, title }), {
+    status: TASK_MESSAGES.creating,
+    online: TASK_MESSAGES.added,
+    device: TASK_MESSAGES.storedOffline,
+  });
+  return outcome.kind === 'online' || outcome.kind === 'device';
 }

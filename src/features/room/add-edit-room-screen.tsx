@@ -9,7 +9,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { getPhotoPicker } from '../../core/platform/photo-picker';
-import { Global } from '../../core/services/global';
+import { performWrite } from '../../core/services/tell-outcome';
 import { useProviderContainer } from '../../core/state/hooks';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -21,12 +21,15 @@ import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
 import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import {
+  DELETE_PICTURE_FAILED,
+  roomManagerNotifierProvider,
+} from '../../notifier/room/room-manager-notifier';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { CreateRoomController, roomFieldRules } from './create-room-controller';
 import { RoomPicture } from './room-picture';
 
-export const DELETE_PICTURE_FAILED = 'Erreur lors de la suppression';
+export { DELETE_PICTURE_FAILED };
 export const ROOM_NOT_FOUND = 'Chambre introuvable';
 
 function Badge(props: {
@@ -111,11 +114,9 @@ function Editor({ room }: { readonly room: RoomModel }) {
   };
   const deletePicture = async (picture: MediaModel) => {
     setAsking(null);
-    const done = await notifier.deleteImage(room.id, picture.id);
-    if (done) {
+    const outcome = await performWrite(() => notifier.deletePicture(room.id, picture));
+    if ((outcome.kind === 'online' || outcome.kind === 'device') && live.current) {
       setExisting((list) => list.filter((other) => other.id !== picture.id));
-    } else if (live.current) {
-      Global.rootScaffoldMessengerKey.current?.showSnackBar(DELETE_PICTURE_FAILED);
     }
   };
   const save = async () => {

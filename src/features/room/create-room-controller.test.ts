@@ -79,7 +79,7 @@ describe('the room editor', () => {
     await drainDetached();
     const listed = h.container.read(roomManagerNotifierProvider.notifier).getById(String(room.id));
     expect(listed?.name).toBe('Chambre 101 bis');
-    expect(h.toasts('showToast')).toEqual(['Chambre modifiée avec succès']);
+    expect(h.toasts('showSuccess')).toEqual(['Chambre modifiée avec succès']);
   });
 
   it('sends no picture part and no amenities field when there are none', async () => {

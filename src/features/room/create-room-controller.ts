@@ -1,33 +1,21 @@
 // The room editor's fields and its save: online only, the whole room as one multipart
-// form; the backend's copy goes to the room list, which is then fetched again.
-import { RoomApi } from '../../core/api/room-api';
-import { getReachability } from '../../core/platform/reachability';
+// form, sent by the room notifier, which lists the backend's copy.
 import type { PickedImage } from '../../core/platform/photo-picker';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, runDetached, type ProviderContainer } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
-import type { ApiResult } from '../../models/api-result';
 import type { RoomModel } from '../../models/room/room-model';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { amountError, amountForBackend, capacityError } from './room-numbers';
 
+export {
+  ROOM_OFFLINE_MESSAGE,
+  ROOM_SAVED_MESSAGE,
+} from '../../notifier/room/room-manager-notifier';
+
 export const FORM_REFUSED_MESSAGE = 'Veuillez remplir tous les champs requis.';
-export const ROOM_OFFLINE_MESSAGE =
-  'Vous devez etre connecter sur internet pour modifier la chambres';
-export const ROOM_SAVED_MESSAGE = 'Chambre modifiée avec succès';
-
-/** What the save needs of the other layers; tests give their own. */
-export interface RoomEditServices {
-  isOnline(): Promise<boolean>;
-  updateRoom(roomId: number, form: FormData): Promise<ApiResult<RoomModel>>;
-}
-
-export const defaultRoomEditServices = (): RoomEditServices => ({
-  isOnline: () => getReachability().isOnline(),
-  updateRoom: (roomId, form) => RoomApi.updateRoom(roomId, form),
-});
 
 /** The checks of the fields, shared by the form's fields and the save. */
 export const roomFieldRules = {
@@ -48,10 +36,7 @@ export class CreateRoomController {
   readonly formKey = new FormKey();
   newImages: PickedImage[] = [];
 
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly services: RoomEditServices = defaultRoomEditServices(),
-  ) {}
+  constructor(private readonly container: ProviderContainer) {}
 
   initData(room: RoomModel): void {
     this.nameController.text = room.name;
@@ -105,34 +90,9 @@ export class CreateRoomController {
       EasyLoading.showError(FORM_REFUSED_MESSAGE);
       return false;
     }
-    EasyLoading.show();
-    try {
-      if (!(await this.services.isOnline())) {
-        EasyLoading.showError(ROOM_OFFLINE_MESSAGE);
-        return false;
-      }
-      const result = await this.services.updateRoom(room.id, this.buildForm(room));
-      const saved = await result.when<Promise<{ room: RoomModel; message: string | null } | null>>({
-        success: async (data, { message }) => ({ room: data, message }),
-        failure: async (message) => {
-          EasyLoading.showError(message);
-          return null;
-        },
-      });
-      if (saved === null) return false;
-      const rooms = this.container.read(roomManagerNotifierProvider.notifier);
-      await rooms.addRoom(saved.room);
-      runDetached('Liste des chambres après modification', () => rooms.loadInitialRooms());
-      EasyLoading.showToast(saved.message ?? ROOM_SAVED_MESSAGE);
-      return true;
-    } catch (error) {
-      Logger.log(`❌ Modification de la chambre : ${errorText(error)}`);
-      if (error instanceof Error && error.stack !== undefined) Logger.log(error.stack);
-      EasyLoading.showError(`Erreur : ${errorText(error)}`);
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const rooms = this.container.read(roomManagerNotifierProvider.notifier);
+    const outcome = await performWrite(() => rooms.updateRoom(room, this.buildForm(room)));
+    return outcome.kind === 'online';
   }
 }
 

@@ -10,8 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ComponentType } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Colors } from '../../core/constants/material-colors';
-import { EasyLoading } from '../../core/services/easy-loading';
-import { Global } from '../../core/services/global';
+import { performWrite } from '../../core/services/tell-outcome';
 import { toCss, withOpacity, type Argb } from '../../core/theme/color';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -22,7 +21,10 @@ import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
 import type { BookingLastModel } from '../../models/room/booking-last-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import {
+  roomManagerNotifierProvider,
+  roomStatusRefusedMessage,
+} from '../../notifier/room/room-manager-notifier';
 import { NO_SURFACE } from './room-card';
 import { PictureViewer } from './picture-viewer';
 import { RoomPicture } from './room-picture';
@@ -33,11 +35,13 @@ export const NO_PICTURE = 'Aucune image disponible';
 export const ROOM_STATUSES = ['available', 'maintenance', 'reserved', 'occupied'] as const;
 
 export const statusChangedMessage = (status: string) => `Statut changé en '${status}' avec succès.`;
-export const statusRefusedMessage = (status: string) =>
-  `Impossible de changer le statut vers '${status}'. Vérifie les conditions.`;
+export const statusRefusedMessage = roomStatusRefusedMessage;
 /** The backend could not be reached: the change waits on the device for the synchronisation. */
 export const statusQueuedMessage = (status: string) =>
   `Hors connexion : le statut '${status}' est enregistré sur l’appareil et sera envoyé à la prochaine synchronisation.`;
+/** The room itself waits for the synchronisation: the change joins it on the device. */
+export const statusWaitingMessage = (status: string) =>
+  `Chambre pas encore synchronisée : le statut '${status}' est enregistré sur l’appareil et sera envoyé à la prochaine synchronisation.`;
 
 const PANEL: Readonly<Record<string, { text: string; color: Argb; border: Argb }>> = {
   checked_in: { text: 'En cours', color: Colors.green, border: 0xff66bb6a },
@@ -190,22 +194,15 @@ export function RoomDetail() {
   const changeStatus = async (status: string) => {
     if (status === room.status || busy.current) return;
     busy.current = true;
-    EasyLoading.show('Mise à jour...');
-    let message: string;
     try {
-      const accepted = await notifier.updateChangeStatusInserverMaintenance(room.id, status);
-      message = accepted ? statusChangedMessage(status) : statusRefusedMessage(status);
-    } catch {
-      const kept = notifier.getById(id);
-      message =
-        kept !== null && kept.localOnly && kept.status === status
-          ? statusQueuedMessage(status)
-          : statusRefusedMessage(status);
+      await performWrite(() => notifier.changeStatus(room.id, status), {
+        status: 'Mise à jour...',
+        online: statusChangedMessage(status),
+        device: room.localOnly ? statusWaitingMessage(status) : statusQueuedMessage(status),
+      });
     } finally {
-      EasyLoading.dismiss();
       busy.current = false;
     }
-    Global.rootScaffoldMessengerKey.current?.showSnackBar(message);
   };
 
   const actives = room.bookingLastActives ?? [];

@@ -1,6 +1,7 @@
 // The room status filter and search text shared by the room list and the room picker
 // before a new reservation. The filter stays while the app runs; the search is empty
-// on every new visit, as it is dropped once no screen watches it.
+// on every new visit: dropped once no screen watches it, and emptied by the search box
+// of each screen that opens (going from one screen to the other keeps it watched).
 import { autoDispose, StateProvider } from '../../core/state';
 
 export const ALL_ROOMS = 'all_room';

@@ -5,7 +5,7 @@ import CleaningServices from '@mui/icons-material/CleaningServices';
 import Hotel from '@mui/icons-material/Hotel';
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Colors } from '../../core/constants/material-colors';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { useWatch } from '../../core/state/hooks';
@@ -99,6 +99,13 @@ export function RoomHeaderFilter(props: RoomHeaderFilterProps) {
   const rooms = useWatch(roomManagerNotifierProvider);
   const mobile = WidthTests.namedBreakpoint(useScreenSize().width) === 'MOBILE';
   const [search] = useState(() => new TextEditingController());
+  // Each visit starts with an empty box, so the text the list is filtered by starts
+  // empty too, before the first paint: the room list and the room picker share it, and
+  // going from one to the other never lets it go.
+  const onSearchChanged = useRef(props.onSearchChanged);
+  useLayoutEffect(() => {
+    onSearchChanged.current('');
+  }, []);
   const list = rooms.hasValue ? (rooms.value ?? []) : [];
   return (
     <div

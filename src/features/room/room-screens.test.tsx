@@ -4,6 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../core/state';
 import { RoomModel } from '../../models/room/room-model';
+import { UNKNOWN_OUTCOME_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import {
   RoomManagerNotifier,
   roomManagerNotifierProvider,
@@ -15,9 +16,11 @@ import {
   NO_ROOM_SELECTED,
   RoomDetail,
   statusChangedMessage,
+  statusQueuedMessage,
   statusRefusedMessage,
+  statusWaitingMessage,
 } from './room-detail-screen';
-import { roomFilterProvider } from './room-filter-providers';
+import { roomFilterProvider, roomSearchProvider } from './room-filter-providers';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import {
@@ -73,7 +76,7 @@ const ROOMS = [
 ];
 
 class FixedRooms extends RoomManagerNotifier {
-  static status = vi.fn<(id: number, status: string) => Promise<boolean>>();
+  static status = vi.fn<(id: number, status: string) => Promise<WriteOutcome<RoomModel>>>();
   constructor(private readonly rooms: readonly RoomModel[]) {
     super();
   }
@@ -83,7 +86,7 @@ class FixedRooms extends RoomManagerNotifier {
   override loadInitialRooms(): Promise<RoomModel[]> {
     return Promise.resolve(this.publish(this.rooms));
   }
-  override updateChangeStatusInserverMaintenance(id: number, status: string) {
+  override changeStatus(id: number, status: string) {
     return FixedRooms.status(id, status);
   }
 }
@@ -149,6 +152,19 @@ describe('the room list', () => {
     expect(shownNames()).toEqual(['Suite Océan']);
   });
 
+  it('empties a search another screen kept watched (the room picker) on a new visit', async () => {
+    const harness = await openList();
+    // The picker watches the same search while the list is away.
+    const picker = harness.container.listen(roomSearchProvider, () => {});
+    await harness.user.type(screen.getByPlaceholderText('Recherche'), 'zzz');
+    await harness.go('/ailleurs');
+    await harness.go('/rooms');
+    await screen.findAllByTestId('room-card');
+    expect(shownNames()).toEqual(ROOMS.map((r) => r.name));
+    expect((screen.getByPlaceholderText('Recherche') as HTMLInputElement).value).toBe('');
+    picker.close();
+  });
+
   it('offers a reload when the hotel has no room at all', async () => {
     renderScreen(<ListRoomManager />, { route: '/rooms', overrides: [withRooms([])] });
     expect(await screen.findByText(NO_ROOM_TITLE)).toBeTruthy();
@@ -208,18 +224,35 @@ describe('the room detail', () => {
   });
 
   it.each([
-    ['accepted', true, statusChangedMessage('maintenance')],
-    ['refused', false, statusRefusedMessage('maintenance')],
-  ])(
-    'a status change the backend %s says so with the status code',
-    async (_, accepted, message) => {
-      FixedRooms.status.mockReset().mockResolvedValue(accepted);
-      const harness = await openDetail('1');
-      await chooseStatus(harness, 'maintenance');
-      expect(FixedRooms.status).toHaveBeenCalledWith(1, 'maintenance');
-      expect(await screen.findByText(message)).toBeTruthy();
-    },
-  );
+    ['accepted', '1', WriteOutcome.online(ROOMS[0]), statusChangedMessage('maintenance')],
+    [
+      'refused',
+      '1',
+      WriteOutcome.refused<RoomModel>(statusRefusedMessage('maintenance')),
+      statusRefusedMessage('maintenance'),
+    ],
+    ['kept offline', '1', WriteOutcome.device(ROOMS[0]), statusQueuedMessage('maintenance')],
+    [
+      'kept with its waiting room',
+      '4',
+      WriteOutcome.device(ROOMS[3]),
+      statusWaitingMessage('maintenance'),
+    ],
+    ['lost', '1', WriteOutcome.unknown<RoomModel>(), UNKNOWN_OUTCOME_MESSAGE],
+  ])('a status change %s says so with the status code', async (_, id, outcome, message) => {
+    FixedRooms.status.mockReset().mockResolvedValue(outcome);
+    EasyLoading.clearCalls();
+    const harness = await openDetail(id);
+    await chooseStatus(harness, 'maintenance');
+    expect(FixedRooms.status).toHaveBeenCalledWith(Number(id), 'maintenance');
+    await waitFor(() =>
+      expect(
+        EasyLoading.calls
+          .filter((call) => call.kind !== 'show' && call.kind !== 'dismiss')
+          .map((call) => call.message),
+      ).toEqual([message]),
+    );
+  });
 
   it('choosing the status the room has sends nothing', async () => {
     FixedRooms.status.mockReset();

@@ -26,7 +26,7 @@ describe('the room-type form', () => {
   it('stores a local-only type that the offline list shows, and the online list does not', async () => {
     const controller = filled({ hour: 'abc', minimum: '2.5', description: '  Vue sur mer ' });
     expect(await controller.createRoomTypeOffline()).toBe(true);
-    expect(h.toasts('showToast')).toEqual([ROOM_TYPE_STORED_MESSAGE]);
+    expect(h.toasts('showSuccess')).toEqual([ROOM_TYPE_STORED_MESSAGE]);
     await drainDetached();
     const notifier = h.container.read(roomTypeNotifierProvider.notifier);
     const online = await notifier.loadInitial();

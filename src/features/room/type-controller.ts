@@ -1,16 +1,11 @@
-// The room-type form: a type is made on the device only, stored local-only in the
-// local room-type table; the type list shows it whenever it is read from there.
-import { generateTempId } from '../../core/function/temp-id';
+// The room-type form: its fields and checks; the room-type notifier stores a new type
+// on the device only, where the type list shows it whenever it is read from there.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, runDetached, type ProviderContainer } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
-import { DateTimeValue } from '../../models/core/date-time-value';
-import { RoomTypeModel } from '../../models/room/room-type-model';
-import { RoomTypeModelMapper } from '../../models/room/room-type-wrapper';
-import { databaseProvider } from '../../notifier/global/database-provider';
-import { userNotifierProvider } from '../../notifier/global/user-notifier';
+import type { RoomTypeModel } from '../../models/room/room-type-model';
 import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
 import { decimalText, FORM_REFUSED_MESSAGE } from './create-room-controller';
 import { amountError, parseAmount, parseWhole } from './room-numbers';
@@ -67,37 +62,18 @@ export class TypeController {
       EasyLoading.showError(FORM_REFUSED_MESSAGE);
       return false;
     }
-    EasyLoading.show();
-    try {
-      const hotelId = this.container.read(userNotifierProvider).hotelId;
-      if (hotelId === null) throw new Error("L'utilisateur connecté n'est rattaché à aucun hôtel");
-      const now = DateTimeValue.now();
-      const type = new RoomTypeModel({
-        id: generateTempId(),
-        hotelId,
-        title: this.titleController.text.trim(),
-        priceNight: parseAmount(this.priceNightController.text) ?? 0,
-        priceHour: parseAmount(this.priceHourController.text) ?? 0,
-        minimumHour: parseWhole(this.minimumHourController.text),
-        description: this.descriptionController.text.trim(),
-        createdAt: now,
-        updatedAt: now,
-        localOnly: true,
-        isDeleted: false,
-      });
-      await this.container.read(databaseProvider).insertRoomType(RoomTypeModelMapper.toDrift(type));
-      EasyLoading.showToast(ROOM_TYPE_STORED_MESSAGE);
-      // Offline the list is read from the device, so it shows the new type at once.
-      const types = this.container.read(roomTypeNotifierProvider.notifier);
-      runDetached('Types de chambre après création', () => types.loadInitial());
-      return true;
-    } catch (error) {
-      Logger.log(`❌ Type de chambre non enregistré : ${errorText(error)}`);
-      if (error instanceof Error && error.stack !== undefined) Logger.log(error.stack);
-      EasyLoading.showError(`Erreur : ${errorText(error)}`);
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const types = this.container.read(roomTypeNotifierProvider.notifier);
+    const outcome = await performWrite(
+      () =>
+        types.createRoomType({
+          title: this.titleController.text.trim(),
+          description: this.descriptionController.text.trim(),
+          priceNight: parseAmount(this.priceNightController.text) ?? 0,
+          priceHour: parseAmount(this.priceHourController.text) ?? 0,
+          minimumHour: parseWhole(this.minimumHourController.text),
+        }),
+      { device: ROOM_TYPE_STORED_MESSAGE },
+    );
+    return outcome.kind === 'device';
   }
 }

@@ -1,13 +1,26 @@
 // The room types of the user's hotel (prices by the night and by the hour, minimum
-// hours) for the room-type list, detail and form.
+// hours) for the room-type list, detail and form. A type made with the form lives on
+// the device only: nothing sends it, and nothing in the system changes a type.
 import { RoomApi } from '../../core/api/room-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
+import { generateTempId } from '../../core/function/temp-id';
+import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import type { RoomTypeModel } from '../../models/room/room-type-model';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { RoomTypeModel } from '../../models/room/room-type-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { RoomTypeModelMapper } from '../../models/room/room-type-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+
+/** A new type as the form gives it, its texts trimmed and its numbers read. */
+export interface NewRoomType {
+  readonly title: string;
+  readonly description: string;
+  readonly priceNight: number;
+  readonly priceHour: number;
+  readonly minimumHour: number | null;
+}
 
 export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
   db!: AppDatabase;
@@ -56,6 +69,26 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
       Logger.log(`❌ Copie locale des types de chambre impossible : ${errorText(error)}`);
     }
     return shown;
+  }
+
+  /**
+   * Stores a new type on the device, local-only under a temporary id; the list shows it
+   * whenever it is read from the device (offline).
+   */
+  async createRoomType(draft: NewRoomType): Promise<WriteOutcome<RoomTypeModel>> {
+    const now = DateTimeValue.now();
+    const type = new RoomTypeModel({
+      id: generateTempId(),
+      hotelId: this.hotelId(),
+      ...draft,
+      createdAt: now,
+      updatedAt: now,
+      localOnly: true,
+      isDeleted: false,
+    });
+    await this.db.insertRoomType(RoomTypeModelMapper.toDrift(type));
+    runDetached('Types de chambre après création', () => this.loadInitial());
+    return WriteOutcome.device(type);
   }
 
   /** The listed type whose id, read from the text, equals the type's id. */

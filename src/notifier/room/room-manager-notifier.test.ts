@@ -13,7 +13,7 @@ import type { RoomModel } from '../../models/room/room-model';
 import { RoomModelMapper } from '../../models/room/room-wrapper';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { demoBooking, demoRoom, demoRooms } from '../testing/demo-records';
-import { roomManagerNotifierProvider } from './room-manager-notifier';
+import { DELETE_PICTURE_FAILED, roomManagerNotifierProvider } from './room-manager-notifier';
 
 const h = notifierHarness();
 let files: FakeFiles;
@@ -239,15 +239,19 @@ describe('room editor and pictures', () => {
     const { notifier, list } = await loaded();
     const room = list.find((candidate) => (candidate.media?.length ?? 0) > 1)!;
     const [first, second] = room.media!;
-    expect(await notifier.deleteImage(room.id, first.id)).toBe(true);
+    expect((await notifier.deletePicture(room.id, first)).kind).toBe('online');
     h.backend.faults.inject({
       method: 'DELETE',
       path: '/api/rooms/:id/media/:mediaId',
       status: 200,
       body: { success: false },
     });
-    expect(await notifier.deleteImage(room.id, second.id)).toBe(false);
-    expect(await notifier.deleteImage(room.id, 123_456)).toBe(false);
+    expect(await notifier.deletePicture(room.id, second)).toEqual({
+      kind: 'refused',
+      message: DELETE_PICTURE_FAILED,
+    });
+    const unknownPicture = new MediaModel({ id: 123_456, url: 'https://img/x.jpg', alt: 'x' });
+    expect((await notifier.deletePicture(room.id, unknownPicture)).kind).toBe('refused');
     expect(notifier.getById(String(room.id))?.media?.map((picture) => picture.id)).toEqual(
       room.media!.slice(1).map((picture) => picture.id),
     );
@@ -320,5 +324,116 @@ describe('room synchronisation', () => {
     h.backend.journal.clear();
     await notifier.sync();
     expect(h.backend.journal.all()).toEqual([]);
+  });
+});
+
+describe('actions on a room waiting for the synchronisation', () => {
+  /** A listed room with a status change and a picture still on the device only. */
+  async function waitingRoom() {
+    const room = demoRoom(h.backend, 2).copyWith({ status: 'maintenance' });
+    await storeWaiting(room, ['/data/pics/attente.jpg']);
+    files.files.set('/data/pics/attente.jpg', new Blob(['jpeg']));
+    const { notifier } = await loaded();
+    h.backend.journal.clear();
+    return { notifier, room: notifier.getById(String(room.id))! };
+  }
+  const writes = () => h.backend.journal.all().filter((entry) => entry.method !== 'GET');
+
+  it.each([
+    [
+      'a status change stays on the device with the room, which still waits',
+      async () => {
+        const { notifier, room } = await waitingRoom();
+        expect((await notifier.changeStatus(room.id, 'available')).kind).toBe('device');
+        expect(writes()).toEqual([]);
+        const row = await storedRoom(room.id);
+        expect([row.status, row.localOnly]).toEqual(['available', true]);
+      },
+    ],
+    [
+      'offline, a status change of a synchronised room waits on the device',
+      async () => {
+        const { notifier, list } = await loaded();
+        h.reachability.online = false;
+        h.backend.journal.clear();
+        expect((await notifier.changeStatus(list[0].id, 'maintenance')).kind).toBe('device');
+        expect(writes()).toEqual([]);
+        expect((await storedRoom(list[0].id)).localOnly).toBe(true);
+      },
+    ],
+    [
+      'a status change whose answer is lost is unknown, and waits for the synchronisation',
+      async () => {
+        const { notifier, list } = await loaded();
+        h.backend.faults.inject({
+          method: 'PUT',
+          path: '/api/rooms/:id/status',
+          loseAnswer: 'drop',
+        });
+        expect((await notifier.changeStatus(list[0].id, 'maintenance')).kind).toBe('unknown');
+        const row = await storedRoom(list[0].id);
+        expect([row.status, row.localOnly]).toEqual(['maintenance', true]);
+      },
+    ],
+    [
+      'the editor sends it under the backend’s id with the device’s status; it then no longer waits',
+      async () => {
+        const { notifier, room } = await waitingRoom();
+        const form = new FormData();
+        for (const [key, value] of Object.entries({
+          name: room.name,
+          hotel_id: String(room.hotelId),
+          type: room.type ?? 'double',
+          price_per_night: String(room.pricePerNight),
+          capacity: String(room.capacity),
+          status: room.status ?? '',
+        })) {
+          form.append(key, value);
+        }
+        expect((await notifier.updateRoom(room, form)).kind).toBe('online');
+        expect(writes().map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+          `POST /api/rooms/${room.id}`,
+        ]);
+        expect(h.backend.store.rooms.get(room.id)?.status).toBe('maintenance');
+        expect((await storedRoom(room.id)).localOnly).toBe(false);
+      },
+    ],
+    [
+      'a picture never sent leaves the device, row and file, without the backend',
+      async () => {
+        const { notifier, room } = await waitingRoom();
+        const local = room.media!.find((picture) => picture.localPath !== null)!;
+        expect((await notifier.deletePicture(room.id, local)).kind).toBe('device');
+        expect(writes()).toEqual([]);
+        expect(files.removed).toEqual(['/data/pics/attente.jpg']);
+        expect(await storedPictures(room.id)).toEqual([]);
+        expect(notifier.getById(String(room.id))?.media).toEqual([]);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+
+  it('an edit whose answer is lost, pressed again, resends the same key and adds its picture once', async () => {
+    const { notifier, list } = await loaded();
+    const room = list[0];
+    const form = () => {
+      const made = new FormData();
+      made.append('name', 'Chambre Lagune');
+      made.append('hotel_id', String(room.hotelId));
+      made.append('price_per_night', '80');
+      made.append('capacity', String(room.capacity));
+      made.append('status', room.status ?? 'available');
+      made.append('images[]', new Blob(['png'], { type: 'image/png' }), 'lagune.png');
+      return made;
+    };
+    const pictures = () => h.backend.store.roomMedia.where((p) => p.room_id === room.id).length;
+    const before = pictures();
+    h.backend.faults.inject({ method: 'POST', path: '/api/rooms/:id', loseAnswer: 'drop' });
+    expect((await notifier.updateRoom(room, form())).kind).toBe('unknown');
+    expect((await notifier.updateRoom(room, form())).kind).toBe('online');
+    const [first, second] = h.sent('POST', `/api/rooms/${room.id}`);
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(pictures()).toBe(before + 1);
   });
 });

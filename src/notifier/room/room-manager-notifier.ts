@@ -2,16 +2,19 @@
 // editor, the reservation forms and the room picker read them. Every status change is
 // mirrored in the local table; rooms changed on the device wait there, local-only,
 // until the synchronisation sends them with the picture files still on the device.
-import { ApiException } from '../../core/api/api-call';
+import { eq } from 'drizzle-orm';
+import { ApiException, isLostAnswer } from '../../core/api/api-call';
 import { RoomApi } from '../../core/api/room-api';
 import type { AppDatabase } from '../../core/database/app-database';
+import { deleteStatement } from '../../core/database/statements';
 import {
   replaceSyncedRoom,
   storeRooms,
   storeRoomWithLocalPictures,
 } from '../../core/database/stores/room-store';
-import type { RoomMedia } from '../../core/database/tables/room-medias';
+import { roomMedias, type RoomMedia } from '../../core/database/tables/room-medias';
 import type { Room } from '../../core/database/tables/rooms';
+import { ActionKeys } from '../../core/http/idempotency';
 import { getFiles } from '../../core/platform/files';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
@@ -20,7 +23,9 @@ import type { BookingModel } from '../../models/booking/booking-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { parseDecimalInt } from '../../models/core/numbers';
 import { BookingLastModel } from '../../models/room/booking-last-model';
+import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { DriftRoomMapper, RoomMediaMapper, RoomModelMapper } from '../../models/room/room-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
@@ -28,6 +33,20 @@ import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 export interface StatusOptions {
   /** The change is kept local-only until the next synchronisation. */
   readonly localy?: boolean;
+}
+
+export const ROOM_OFFLINE_MESSAGE =
+  'Vous devez etre connecter sur internet pour modifier la chambres';
+export const ROOM_SAVED_MESSAGE = 'Chambre modifiée avec succès';
+export const DELETE_PICTURE_FAILED = 'Erreur lors de la suppression';
+export const roomStatusRefusedMessage = (status: string) =>
+  `Impossible de changer le statut vers '${status}'. Vérifie les conditions.`;
+
+/** What a form says, files by name, size and type: a changed form is another edit. */
+function formPrint(form: FormData): unknown[] {
+  return [...form.entries()].map(([key, value]) =>
+    typeof value === 'string' ? [key, value] : [key, value.name, value.size, value.type],
+  );
 }
 
 /** The failures of a request that never got an answer (codes 101 to 107). */
@@ -44,6 +63,7 @@ function fileNameOf(path: string): string {
 
 export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
   db!: AppDatabase;
+  private readonly keys = new ActionKeys();
 
   build(): Promise<RoomModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -224,15 +244,94 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
     );
   }
 
-  /** True when the backend deleted the picture; the list then drops it. */
-  async deleteImage(roomId: number, pictureId: number): Promise<boolean> {
+  /**
+   * The room screens' status change. A room waiting for the synchronisation, or a
+   * device offline, keeps the change on the device, local-only: the synchronisation
+   * sends the room's last state. A request that got no answer is kept there too (a
+   * status set twice is the same status); when it left, its outcome is unknown.
+   */
+  async changeStatus(roomId: number, status: string): Promise<WriteOutcome<RoomModel>> {
+    const room = this.list.find((listed) => listed.id === roomId);
+    if (room === undefined) return WriteOutcome.refused(roomStatusRefusedMessage(status));
+    const keep = async () => {
+      await this.updateStatusOffline(roomId, status, { localy: true });
+      return this.list.find((listed) => listed.id === roomId) ?? room;
+    };
+    if (room.localOnly || !(await this.isOnline())) return WriteOutcome.device(await keep());
+    let accepted: boolean;
+    let message: string | null;
     try {
-      const answer = await RoomApi.deleteMedia(roomId, pictureId);
-      if (!answer.success) return false;
+      const answer = await RoomApi.updateStatus(roomId, status);
+      accepted = answer.success;
+      message = answer.message;
     } catch (error) {
-      Logger.log(`❌ Suppression de l'image ${pictureId} impossible : ${errorText(error)}`);
-      return false;
+      if (!isUnanswered(error)) return WriteOutcome.refused(roomStatusRefusedMessage(status));
+      const kept = await keep();
+      return isLostAnswer(error) ? WriteOutcome.unknown() : WriteOutcome.device(kept);
     }
+    if (!accepted) return WriteOutcome.refused(roomStatusRefusedMessage(status));
+    await this.updateStatusOffline(roomId, status, { localy: false });
+    return WriteOutcome.online(this.list.find((listed) => listed.id === roomId) ?? room, message);
+  }
+
+  /**
+   * The room editor's form, online only (its new pictures go with it). The room has
+   * the backend's id even while it waits for the synchronisation, and the form carries
+   * the status the device holds, so the backend gets the room's last state. Until the
+   * outcome is known, the same form resends the same key: its pictures are added once.
+   */
+  async updateRoom(room: RoomModel, form: FormData): Promise<WriteOutcome<RoomModel>> {
+    if (!(await this.isOnline())) return WriteOutcome.refused(ROOM_OFFLINE_MESSAGE);
+    const action = `update-room-${room.id}`;
+    const key = this.keys.get(action, formPrint(form));
+    const outcome = WriteOutcome.fromResult(await RoomApi.updateRoom(room.id, form, key));
+    if (outcome.kind === 'unknown') {
+      runDetached('Chambres après une réponse perdue', () => this.loadInitialRooms());
+      return outcome;
+    }
+    this.keys.settle(action);
+    if (outcome.kind !== 'online') return outcome;
+    await this.addRoom(outcome.value);
+    runDetached('Liste des chambres après modification', () => this.loadInitialRooms());
+    return WriteOutcome.online(outcome.value, outcome.message ?? ROOM_SAVED_MESSAGE);
+  }
+
+  /**
+   * Deletes a picture of a room. One still on the device only (never sent) leaves the
+   * device, row and file, without the backend; one of the backend's is deleted there,
+   * one key per picture until the outcome is known.
+   */
+  async deletePicture(roomId: number, picture: MediaModel): Promise<WriteOutcome<void>> {
+    if (picture.localPath !== null) {
+      await this.db.transaction([deleteStatement(roomMedias, eq(roomMedias.id, picture.id))]);
+      try {
+        await getFiles().remove(picture.localPath);
+      } catch (error) {
+        Logger.log(`❌ Image ${picture.localPath} non supprimée : ${errorText(error)}`);
+      }
+      this.dropPicture(roomId, picture.id);
+      return WriteOutcome.device(undefined);
+    }
+    const action = `delete-picture-${roomId}-${picture.id}`;
+    const key = this.keys.get(action, null);
+    try {
+      const answer = await RoomApi.deleteMedia(roomId, picture.id, key);
+      this.keys.settle(action);
+      if (!answer.success) return WriteOutcome.refused(DELETE_PICTURE_FAILED);
+    } catch (error) {
+      Logger.log(`❌ Suppression de l'image ${picture.id} impossible : ${errorText(error)}`);
+      if (isLostAnswer(error)) {
+        runDetached('Chambres après une réponse perdue', () => this.loadInitialRooms());
+        return WriteOutcome.unknown();
+      }
+      this.keys.settle(action);
+      return WriteOutcome.refused(DELETE_PICTURE_FAILED);
+    }
+    this.dropPicture(roomId, picture.id);
+    return WriteOutcome.online(undefined);
+  }
+
+  private dropPicture(roomId: number, pictureId: number): void {
     this.publish(
       this.list.map((room) =>
         room.id === roomId && room.media !== null
@@ -240,7 +339,6 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
           : room,
       ),
     );
-    return true;
   }
 
   getRoomsToSync(): Promise<Room[]> {

@@ -117,3 +117,58 @@ describe('hotel task writes and synchronisation', () => {
     expect(h.sent('GET', PATH)).toHaveLength(2);
   });
 });
+
+describe('actions on a task waiting for the synchronisation', () => {
+  const draft = {
+    title: 'Réviser la chaudière',
+    description: '',
+    date: new Date(2026, 2, 14, 9, 0),
+    status: offlineTask.status,
+  };
+
+  it.each([
+    [
+      'a creation offline is kept on the device under its time id; nothing is sent',
+      async () => {
+        const { notifier } = await loaded();
+        h.reachability.online = false;
+        const outcome = await notifier.createTask(draft);
+        expect(outcome.kind).toBe('device');
+        const [waiting] = await h.db.getUnsyncedHotelTasks(DEMO_HOTEL);
+        expect([waiting.title, waiting.id > 0]).toEqual([draft.title, true]);
+        expect(h.sent('POST', PATH)).toEqual([]);
+      },
+    ],
+    [
+      'the synchronisation sends its fields in the body, its id in no address',
+      async () => {
+        await store(offlineTask);
+        const { notifier } = await loaded();
+        await notifier.syncLocalToServer();
+        const [sent] = h.sent('POST', `${PATH}/sync`);
+        expect(sent.query).toEqual({});
+        expect(sent.body).toMatchObject({ id: offlineTask.id, title: offlineTask.title });
+        expect(h.backend.journal.all().some((e) => e.path.includes(String(offlineTask.id)))).toBe(
+          false,
+        );
+      },
+    ],
+    [
+      'a synchronisation whose answer is lost, sent again, leaves one task',
+      async () => {
+        await store(offlineTask);
+        const { notifier } = await loaded();
+        const before = backendTasks().length;
+        h.backend.faults.inject({ method: 'POST', path: `${PATH}/sync`, loseAnswer: 'drop' });
+        await notifier.syncLocalToServer();
+        expect(await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).toHaveLength(1);
+        await notifier.syncLocalToServer();
+        expect(await h.db.getUnsyncedHotelTasks(DEMO_HOTEL)).toEqual([]);
+        expect(backendTasks().filter((t) => t.title === offlineTask.title)).toHaveLength(1);
+        expect(backendTasks()).toHaveLength(before + 1);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+});

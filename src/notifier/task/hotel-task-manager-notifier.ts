@@ -1,22 +1,44 @@
 // The hotel's tasks for the dashboard's task panel, read whole from the backend and
 // copied into the local table, served from it offline or when the backend cannot be
-// read. Tasks have no code: the id identifies them everywhere.
+// read; the task dialog's creation. Tasks have no code: the id identifies them
+// everywhere, and the positive time id a task is first sent with stands for its code
+// (the backend lands a resend of that id on the same task).
 import { eq } from 'drizzle-orm';
 import { TaskApi } from '../../core/api/task-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
 import { hotelTasks } from '../../core/database/tables/hotel-tasks';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
+import { generatePositiveTempId } from '../../core/function/temp-id';
+import { ActionKeys } from '../../core/http/idempotency';
+import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Logger } from '../../core/utils/logger';
-import type { HotelTaskModel } from '../../models/task/hotel-task-model';
+import { DateTimeValue } from '../../models/core/date-time-value';
+import { WriteOutcome } from '../../models/write-outcome';
+import { HotelTaskModel } from '../../models/task/hotel-task-model';
+import type { TaskStatus } from '../../models/task/task-status';
 import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
 
+/** The task dialog's refusal, whatever the backend said (the dialog stays as typed). */
+export const TASK_REFUSED_MESSAGE = 'Erreur lors de l’ajout de la tâche.';
+
+/** A new task as the dialog gives it: a title already trimmed and not empty. */
+export interface NewTask {
+  readonly title: string;
+  readonly description: string;
+  readonly date: Date;
+  readonly status: TaskStatus;
+}
+
+const CREATE_TASK = 'create-task';
+const CREATE_TASK_ID = 'create-task-id';
+
 export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskModel> {
   db!: AppDatabase;
+  private readonly keys = new ActionKeys();
   /**
    * Why the last online load failed, while the list shows the stored tasks instead
    * (`fromLocal` is then true, as offline); null otherwise.
@@ -92,6 +114,70 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
     this.afterLocalWrite(task);
     this.items.unshift(task);
     this.publish();
+  }
+
+  /**
+   * A new task: online sent to the backend, whose copy is listed first; offline kept
+   * on the device, local-only, for the next synchronisation. Until the outcome is
+   * known, pressing again on the same task resends the same id and key, so a lost
+   * answer never makes two tasks.
+   */
+  async createTask(draft: NewTask): Promise<WriteOutcome<HotelTaskModel>> {
+    const hotelId = this.hotelId();
+    const description = draft.description.trim();
+    const payload = {
+      hotelId,
+      title: draft.title,
+      description,
+      date: draft.date.getTime(),
+      status: draft.status,
+    };
+    const id = Number(
+      this.keys.get(CREATE_TASK_ID, payload, () => String(generatePositiveTempId())),
+    );
+    const key = this.keys.get(CREATE_TASK, payload);
+    const now = DateTimeValue.now();
+    const task = new HotelTaskModel({
+      id,
+      hotelId,
+      title: draft.title,
+      description: description === '' ? null : description,
+      date: DateTimeValue.fromDate(draft.date),
+      status: draft.status,
+      assignedTo: null,
+      assignedToName: null,
+      createdAt: now,
+      updatedAt: now,
+      localOnly: false,
+      isDeleted: false,
+    });
+    if (!(await this.isOnline())) {
+      const kept = task.copyWith({ localOnly: true });
+      await this.addTask(kept);
+      this.settle();
+      return WriteOutcome.device(kept);
+    }
+    const outcome = WriteOutcome.fromResult(await TaskApi.createTask(task, key));
+    switch (outcome.kind) {
+      case 'online':
+        this.settle();
+        // A reload after a lost answer may already list it.
+        this.items = this.items.filter((listed) => listed.id !== outcome.value.id);
+        await this.addTask(outcome.value);
+        return outcome;
+      case 'unknown':
+        // The backend may hold the task: the list is read again from it.
+        runDetached('Tâches après une réponse perdue', () => this.loadInitial());
+        return outcome;
+      default:
+        this.settle();
+        return WriteOutcome.refused(TASK_REFUSED_MESSAGE);
+    }
+  }
+
+  private settle(): void {
+    this.keys.settle(CREATE_TASK);
+    this.keys.settle(CREATE_TASK_ID);
   }
 
   /**
