@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
+import {
+  STAY_VOUCHER_WRITE_TEXTS,
+  stayVoucherNotifierProvider,
+} from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
 import { BookingStayController, ISSUE_TEXTS } from './booking-stay-controller';
 
@@ -74,5 +78,20 @@ describe('issuing a stay voucher', () => {
     const voucher = await new BookingStayController().createFromBooking(booking, h.container);
     expect(voucher).not.toBeNull();
     expect(h.toasts('showInfo')).toEqual([expect.stringMatching(ISSUE_TEXTS.roomNotUpdated)]);
+  });
+});
+
+describe('issuing a voucher for a reservation still on the device', () => {
+  it('is refused at once with the text to synchronise first; nothing is sent', async () => {
+    const booking = await checkedInStay();
+    h.backend.journal.clear();
+    const waiting = BookingModel.fromJson({
+      ...(booking.toJson() as object),
+      id: -1_740_819_600_000,
+      localOnly: true,
+    });
+    expect(await new BookingStayController().createFromBooking(waiting, h.container)).toBeNull();
+    expect(h.toasts('showError')).toEqual([STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced]);
+    expect(h.backend.journal.all()).toEqual([]);
   });
 });

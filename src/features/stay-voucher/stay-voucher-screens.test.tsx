@@ -1,11 +1,10 @@
 // The voucher list over a fixed list (value, expiry, status colours, the sheet) and
-// the redemption screen's look-up and nights over the voucher API.
+// the redemption screen's look-up and nights over the notifier's look-up.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StayVoucherApi } from '../../core/api/stay-voucher-api';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncData, drainDetached, overrideWith } from '../../core/state';
-import { Failure, Success } from '../../models/api-result';
+import { Failure, Success, type ApiResult } from '../../models/api-result';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import {
   StayVoucherNotifier,
@@ -46,9 +45,17 @@ function voucher(code: string, fields: Record<string, unknown> = {}) {
   });
 }
 
+type LookUp = (code: string, hotelId: number) => Promise<ApiResult<StayVoucherModel>>;
+
 class FixedVouchers extends StayVoucherNotifier {
-  constructor(private readonly vouchers: StayVoucherModel[]) {
+  constructor(
+    private readonly vouchers: StayVoucherModel[],
+    readonly lookUp: LookUp = () => Promise.resolve(new Failure('Bon de séjour introuvable.', 404)),
+  ) {
     super();
+  }
+  override findByCode(code: string, hotelId: number): Promise<ApiResult<StayVoucherModel>> {
+    return this.lookUp(code, hotelId);
   }
   override build(): Promise<StayVoucherModel[]> {
     return Promise.resolve(this.vouchers);
@@ -58,8 +65,8 @@ class FixedVouchers extends StayVoucherNotifier {
   }
 }
 
-const withVouchers = (list: StayVoucherModel[]) =>
-  overrideWith(stayVoucherNotifierProvider, () => new FixedVouchers(list));
+const withVouchers = (list: StayVoucherModel[], lookUp?: LookUp) =>
+  overrideWith(stayVoucherNotifierProvider, () => new FixedVouchers(list, lookUp));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -92,9 +99,12 @@ describe('the voucher list', () => {
 
 describe('the redemption screen', () => {
   it('sends nothing for an empty code and shows a refusal without a voucher', async () => {
-    const lookUp = vi.spyOn(StayVoucherApi, 'getBycode');
-    lookUp.mockResolvedValue(new Failure('Bon de séjour introuvable.', 404));
-    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    const lookUp = vi.fn<LookUp>(() =>
+      Promise.resolve(new Failure<StayVoucherModel>('Bon de séjour introuvable.', 404)),
+    );
+    const harness = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], lookUp)],
+    });
     await harness.user.click(screen.getByRole('button', { name: USE_VOUCHER_TEXTS.check }));
     expect(lookUp).not.toHaveBeenCalled();
     expect(EasyLoading.calls.at(-1)).toEqual({ kind: 'showInfo', message: LOOK_UP_TEXTS.empty });
@@ -114,8 +124,9 @@ describe('the redemption screen', () => {
     ['none left', voucher('SV-AAAA-0001', { units_remaining: 0 }), null, false],
     ['expired', voucher('SV-AAAA-0001', { status: 'expired' }), null, false],
   ])('a voucher with %s', async (_name, found, nights, usable) => {
-    vi.spyOn(StayVoucherApi, 'getBycode').mockResolvedValue(new Success(found, 'Bon trouvé'));
-    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    const harness = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], () => Promise.resolve(new Success(found, 'Bon trouvé')))],
+    });
     await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-AAAA-0001');
     await harness.user.click(screen.getByRole('button', { name: USE_VOUCHER_TEXTS.check }));
     await screen.findByTestId('voucher-details');
@@ -159,8 +170,9 @@ describe('the planned stay', () => {
 
   it('a voucher of hours is counted and applied in hours', async () => {
     const hours = voucher('SV-HHHH-0001', { unit_type: 'hour', units_remaining: 3 });
-    vi.spyOn(StayVoucherApi, 'getBycode').mockResolvedValue(new Success(hours, null));
-    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    const harness = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], () => Promise.resolve(new Success(hours, null)))],
+    });
     await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-HHHH-0001{Enter}');
     await screen.findByText('Reste : 3 heure(s)');
     expect(screen.getByText(USE_VOUCHER_TEXTS.hours)).toBeTruthy();
