@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/models/write-outcome';
 import { AccessPointPages } from './pages/access-point-page';
+import { UNREADABLE_ANSWERS } from './pages/unreadable-answers';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { goInApp, openSignedIn, toastText } from './support/sign-in';
@@ -252,3 +253,23 @@ e2e.test(
     assert.equal(await page.getByText('Terrain de padel', { exact: true }).count(), 1);
   },
 );
+
+for (const [name, fault] of UNREADABLE_ANSWERS) {
+  e2e.test(`the list of points that gets ${name} shows the error and its retry`, async () => {
+    const page = await openSignedIn(e2e, 390);
+    const pages = new AccessPointPages(page);
+    e2e.backend.faults.inject({ method: 'GET', path: '/api/access-points', times: 5, ...fault });
+    await pages.openList();
+    await page.getByText('Une erreur est survenue', { exact: false }).waitFor();
+    assert.equal(
+      await page.getByText("Ajoute ton premier point d'accès", { exact: false }).count(),
+      0,
+    );
+    assert.equal(await page.getByTestId('access-point-card').count(), 0);
+    e2e.backend.faults.clear();
+    await page.getByRole('button', { name: 'Actualiser' }).click();
+    await page.getByTestId('access-point-card').first().waitFor();
+    const seeded = e2e.backend.store.accessPoints.where((point) => point.hotel_id === 1);
+    assert.equal(await page.getByTestId('access-point-card').count(), seeded.length);
+  });
+}

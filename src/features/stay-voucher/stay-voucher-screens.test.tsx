@@ -3,7 +3,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncData, drainDetached, overrideWith } from '../../core/state';
+import { AsyncData, AsyncValue, drainDetached, overrideWith } from '../../core/state';
+import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
+import { DecodeError } from '../../models/core/json';
 import { Failure, Success, type ApiResult } from '../../models/api-result';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import {
@@ -94,6 +96,33 @@ describe('the voucher list', () => {
     const sheet = await screen.findByTestId('voucher-sheet');
     expect(within(sheet).getByText('Expiration').nextSibling?.textContent).toBe('N/A');
     expect(within(sheet).getByText('Hotel : Hôtel Tavro Démo')).toBeTruthy();
+  });
+});
+
+describe('the voucher list after a failed read', () => {
+  class Unreadable extends FixedVouchers {
+    failures = 2;
+    override build(): Promise<StayVoucherModel[]> {
+      return this.failures-- > 0
+        ? Promise.reject(DecodeError.wrongType('data', 'une liste'))
+        : super.build();
+    }
+    override async refreshList(): Promise<void> {
+      this.state = await AsyncValue.guard(() => this.build());
+    }
+  }
+
+  it('shows the error card, never an empty list, and the retry shows the vouchers', async () => {
+    const harness = renderScreen(<BookingListVoucher />, {
+      overrides: [
+        overrideWith(stayVoucherNotifierProvider, () => new Unreadable([voucher('SV-AAAA-0001')])),
+      ],
+    });
+    await act(() => drainDetached());
+    await screen.findByText(LOAD_ERROR_MESSAGE);
+    expect(screen.queryAllByTestId('voucher-line')).toHaveLength(0);
+    await harness.user.click(screen.getByRole('button', { name: /Réessayer/ }));
+    expect(await screen.findAllByTestId('voucher-line')).toHaveLength(1);
   });
 });
 
