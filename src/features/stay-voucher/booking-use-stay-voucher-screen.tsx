@@ -40,7 +40,7 @@ import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-mo
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { BOOKING_LIST_PATH } from '../booking/booking-routes';
-import { centsText } from './voucher-text';
+import { centsText, expiryDayText } from './voucher-text';
 import { DayPickerDialog } from './day-picker-dialog';
 import { isUsable, lookUpVoucher, redeemVoucher } from './use-stay-voucher-controller';
 import { VoucherScanPage } from './voucher-scan-page';
@@ -110,7 +110,7 @@ function VoucherDetailsCard(props: {
     ['Statut', v.status],
     ['Reste', `${remaining} ${hourly ? 'heure(s)' : 'nuit(s)'}`],
     ['Valeur', `${centsText(v.valueCentsRemaining)} ${v.currency}`],
-    ['Expire', v.expiresAt == null ? '—' : mediumDate(v.expiresAt.toDate())],
+    ['Expire', v.expiresAt == null ? '—' : expiryDayText(v.expiresAt)],
   ];
   return (
     <MyContainer paddingAll={16} bordered borderRadiusAll={12} data-testid="voucher-details">

@@ -179,6 +179,28 @@ describe('the redemption screen', () => {
   });
 });
 
+describe('one voucher, one expiry day', () => {
+  it('a moment sent in UTC reads the same day here on the list, its sheet and the use screen', async () => {
+    const late = voucher('SV-ZZZZ-0001', { expires_at: '2027-02-25T23:59:00Z' });
+    const list = renderScreen(<BookingListVoucher />, { overrides: [withVouchers([late])] });
+    await act(() => drainDetached());
+    const [line] = await screen.findAllByTestId('voucher-line');
+    expect(line.textContent).toContain('Expire le : 26/02/2027');
+    await list.user.click(line);
+    const sheet = await screen.findByTestId('voucher-sheet');
+    expect(within(sheet).getByText('Expiration').nextSibling?.textContent).toBe('26/02/2027');
+    list.view.unmount();
+
+    const use = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], () => Promise.resolve(new Success(late, null)))],
+    });
+    await use.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-ZZZZ-0001{Enter}');
+    expect((await screen.findByTestId('voucher-details')).textContent).toContain(
+      'Expire : 26/02/2027',
+    );
+  });
+});
+
 describe('the planned stay', () => {
   const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
   it.each([
