@@ -273,3 +273,20 @@ for (const [name, fault] of UNREADABLE_ANSWERS) {
     assert.equal(await page.getByTestId('access-point-card').count(), seeded.length);
   });
 }
+
+for (const [card, title, testId] of [
+  ['Statistiques', 'Statistiques des tickets', 'ticket-stats'],
+  ['Historique', 'Historique des tickets', 'ticket-history'],
+] as const) {
+  e2e.test(`"${card}" opens a titled page that says why it is empty, with a way back`, async () => {
+    const page = await open(390, '/tickets-access', 'access-point-config');
+    await page.getByText(card, { exact: true }).click();
+    await page.getByTestId(testId).waitFor();
+    assert.equal(await page.getByTestId('screen-title').innerText(), title);
+    const body = await page.getByTestId(testId).innerText();
+    assert.match(body, /Les tickets vendus ne peuvent pas encore être relus depuis le serveur/);
+    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await page.getByTestId('access-point-config').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/tickets-access');
+  });
+}
