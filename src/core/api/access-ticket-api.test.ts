@@ -127,7 +127,6 @@ describe('AccessTicketApi details', () => {
     expect(sentRequests(context.backend).map((entry) => entry.idempotencyKey)).toEqual(['clé-1']);
   });
 
-
   it('stores a point sent twice with its temporary id once', async () => {
     const first = await AccessTicketApi.createaccessPoint(newPoint());
     const second = await AccessTicketApi.createaccessPoint(newPoint());
