@@ -39,6 +39,7 @@ import type { RoomModel } from '../../models/room/room-model';
 import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
+import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { BOOKING_LIST_PATH } from '../booking/booking-routes';
 import { centsText, expiryDayText } from './voucher-text';
 import { DayPickerDialog } from './day-picker-dialog';
@@ -261,6 +262,8 @@ export function BookingUseStayVoucher() {
   const navigate = useNavigate();
   const user = useWatch(userNotifierProvider);
   const container = useProviderContainer();
+  // The list is at hand from the opening: a redemption replaces its voucher there.
+  useNotifier(stayVoucherNotifierProvider);
   // The planning sheet's room picker reads the list when it opens: load it now.
   useWatch(roomManagerNotifierProvider);
   const [code, setCode] = useState('');
