@@ -1,8 +1,12 @@
 // Access points and tickets in the browser against the backend double: the hub, the
 // list, a point created and edited with its tariffs (exact bodies), and a ticket sold
-// with several lines and a reduction, then printed on the fake printer.
+// with several lines and a reduction, then printed on the fake printer; lost answers
+// on a sale and on a creation never make a second record.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../src/models/write-outcome';
+import { AccessPointPages } from './pages/access-point-page';
+import { UNREADABLE_ANSWERS } from './pages/unreadable-answers';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { goInApp, openSignedIn, toastText } from './support/sign-in';
@@ -191,3 +195,98 @@ e2e.test('sells a ticket with two lines and a reduction, then prints it', async 
   await page.getByTestId('screen-title').hover();
   await expectAccessible(page, { label: 'ticket-1280', widths: [1280] });
 });
+
+e2e.test('a ticket sale whose answer is dropped leaves exactly one ticket', async () => {
+  const page = await openSignedIn(e2e, 390);
+  const pages = new AccessPointPages(page);
+  await pages.openSale();
+  const point = e2e.backend.store.accessPoints.find((row) => row.hotel_id === 1 && row.is_active);
+  assert.ok(point);
+  const [tariff] = e2e.backend.store.tariffs.where((row) => row.access_point_id === point.id);
+  await pages.fillSale(point.name, 'Awa', { [tariff.label]: 2 });
+  const before = e2e.backend.store.tickets.size;
+  e2e.backend.journal.clear();
+  // The browser sends the sale again by itself when the connection closes unanswered.
+  e2e.backend.faults.inject({ method: 'POST', path: '/api/tickets', loseAnswer: 'drop' });
+  await pages.sell();
+  assert.equal(await toastText(page), "Point d'accès créé avec succès");
+  assert.equal(e2e.backend.store.tickets.size, before + 1);
+  const sent = posted('/api/tickets');
+  assert.ok(sent.length >= 2, 'la vente est partie deux fois');
+  assert.equal(new Set(sent.map((entry) => entry.idempotencyKey)).size, 1);
+});
+
+e2e.test(
+  'a point whose answer is lost says so; pressed again, the backend holds one point',
+  async () => {
+    const page = await openSignedIn(e2e, 1280);
+    const pages = new AccessPointPages(page);
+    await pages.openForm();
+    await pages.fillPoint('Terrain de padel', { label: 'Heure', price: '20' });
+    e2e.backend.journal.clear();
+    // Lost every time, the browser's own resends included, so the app never hears back.
+    e2e.backend.faults.inject({
+      method: 'POST',
+      path: '/api/access-points',
+      loseAnswer: 'drop',
+      times: 10,
+    });
+    await pages.savePoint();
+    assert.equal(
+      await toastText(page),
+      UNKNOWN_OUTCOME_MESSAGE,
+      `${posted('/api/access-points').length} envois`,
+    );
+    // The form stays, so that the same point can be sent again.
+    await page.getByTestId('access-point-create').waitFor();
+    e2e.backend.faults.clear();
+    await page.getByTestId('easy-loading-toast').waitFor({ state: 'detached' });
+    await pages.savePoint();
+    assert.equal(await toastText(page), "Point d'accès créé avec succès");
+    await page.getByTestId('access-point-list').waitFor();
+    const held = e2e.backend.store.accessPoints.where((row) => row.name === 'Terrain de padel');
+    assert.equal(held.length, 1);
+    const sent = posted('/api/access-points');
+    assert.equal(new Set(sent.map((entry) => (entry.body as { id: number }).id)).size, 1);
+    assert.equal(new Set(sent.map((entry) => entry.idempotencyKey)).size, 1);
+    await page.getByText('Terrain de padel').waitFor();
+    assert.equal(await page.getByText('Terrain de padel', { exact: true }).count(), 1);
+  },
+);
+
+for (const [name, fault] of UNREADABLE_ANSWERS) {
+  e2e.test(`the list of points that gets ${name} shows the error and its retry`, async () => {
+    const page = await openSignedIn(e2e, 390);
+    const pages = new AccessPointPages(page);
+    e2e.backend.faults.inject({ method: 'GET', path: '/api/access-points', times: 5, ...fault });
+    await pages.openList();
+    await page.getByText('Une erreur est survenue', { exact: false }).waitFor();
+    assert.equal(
+      await page.getByText("Ajoute ton premier point d'accès", { exact: false }).count(),
+      0,
+    );
+    assert.equal(await page.getByTestId('access-point-card').count(), 0);
+    e2e.backend.faults.clear();
+    await page.getByRole('button', { name: 'Actualiser' }).click();
+    await page.getByTestId('access-point-card').first().waitFor();
+    const seeded = e2e.backend.store.accessPoints.where((point) => point.hotel_id === 1);
+    assert.equal(await page.getByTestId('access-point-card').count(), seeded.length);
+  });
+}
+
+for (const [card, title, testId] of [
+  ['Statistiques', 'Statistiques des tickets', 'ticket-stats'],
+  ['Historique', 'Historique des tickets', 'ticket-history'],
+] as const) {
+  e2e.test(`"${card}" opens a titled page that says why it is empty, with a way back`, async () => {
+    const page = await open(390, '/tickets-access', 'access-point-config');
+    await page.getByText(card, { exact: true }).click();
+    await page.getByTestId(testId).waitFor();
+    assert.equal(await page.getByTestId('screen-title').innerText(), title);
+    const body = await page.getByTestId(testId).innerText();
+    assert.match(body, /Les tickets vendus ne peuvent pas encore être relus depuis le serveur/);
+    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await page.getByTestId('access-point-config').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/tickets-access');
+  });
+}

@@ -8,7 +8,8 @@ import { BookingDetailPages, firstPage, parisDay } from './pages/booking-detail-
 import { StayVoucherPages, writeQrVideo } from './pages/stay-voucher-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
-import { toastText, waitForPath } from './support/sign-in';
+import { goInApp, openSignedIn, toastText, waitForPath } from './support/sign-in';
+import { UNREADABLE_ANSWERS } from './pages/unreadable-answers';
 
 // The seed's voucher that can still be redeemed, on the receipt's QR code.
 const ACTIVE_CODE = 'SV-7KQ2-M9TX';
@@ -218,4 +219,20 @@ for (const width of [390, 1280] as const) {
       },
     );
   }
+}
+
+for (const [name, fault] of UNREADABLE_ANSWERS) {
+  e2e.test(`the voucher list that gets ${name} shows the error and its retry`, async () => {
+    const page = await openSignedIn(e2e, 390);
+    const pages = new StayVoucherPages(page);
+    // Every read of the opening fails: the first load and the screen's own reload.
+    e2e.backend.faults.inject({ method: 'GET', path: '/api/stay-vouchers', times: 5, ...fault });
+    await goInApp(page, '/reservations/vouchers');
+    await page.getByText('Une erreur est survenue', { exact: false }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('voucher-line').count(), 0);
+    e2e.backend.faults.clear();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByTestId('voucher-line').first().waitFor({ timeout: 20_000 });
+    assert.match(await pages.page.getByTestId('voucher-line').first().innerText(), /Code : SV-/);
+  });
 }

@@ -3,7 +3,8 @@
 import { pageAnswer, recordAnswer } from '../http/envelopes';
 import { HttpError } from '../http/http-error';
 import type { ApiRequest, Router } from '../http/router';
-import { daysBetween, dayOf, hourOf, localDay, serverTime } from '../store/calendar';
+import type { BookingRecord } from '../store/booking-record';
+import { daysBetween, dayOf, localDay, serverTime } from '../store/calendar';
 import { presentStayVoucher, type StayVoucherRecord } from '../store/stay-voucher-record';
 import {
   assertOwnHotel,
@@ -74,9 +75,10 @@ export function registerStayVoucherRoutes(routes: Router, { store }: BackendCont
       throw HttpError.validation({ transferable: ['Le champ transferable est obligatoire.'] });
     }
     const expiresAt = dateTimeField(request.fields, 'expires_at') ?? null;
-    const hourly = booking.booking_type === 'hour';
-    const units = hourly
-      ? hoursLeft(booking.check_in_date, booking.check_out_date)
+    const hourly = (booking.booking_type ?? '').toLowerCase().includes('hour');
+    const hours = hourly ? hourlyStay(booking, new Date()) : null;
+    const units = hours
+      ? hours.total - hours.used
       : nightsLeft(booking.check_in_date, booking.check_out_date);
     if (units < 1) {
       throw HttpError.validation({
@@ -92,7 +94,7 @@ export function registerStayVoucherRoutes(routes: Router, { store }: BackendCont
       unit_type: hourly ? 'hour' : 'night',
       units_total: units,
       units_remaining: units,
-      unit_value_cents: Math.round(booking.unit_amount * 100),
+      unit_value_cents: hours ? hours.unitCents : Math.round(booking.unit_amount * 100),
       currency: hotelCurrency(store, booking.hotel_id),
       transferable,
       expires_at: expiresAt,
@@ -178,13 +180,46 @@ function nightsLeft(checkIn: string, checkOut: string): number {
   return daysBetween(from, dayOf(checkOut));
 }
 
-/** Whole hours from now (or the arrival, if later) to the departure. */
-function hoursLeft(checkIn: string, checkOut: string): number {
-  const today = localDay();
-  const nowHour = new Date().getHours();
-  const start =
-    dayOf(checkIn) > today
-      ? { day: dayOf(checkIn), hour: hourOf(checkIn) }
-      : { day: today, hour: Math.max(nowHour, dayOf(checkIn) === today ? hourOf(checkIn) : 0) };
-  return daysBetween(start.day, dayOf(checkOut)) * 24 + hourOf(checkOut) - start.hour;
+/** A local moment of a stay: its day as written at its "HH:mm", or at the default hour. */
+function stayMoment(dateTime: string, time: string | null, defaultHour: number): Date {
+  const [year, month, day] = dayOf(dateTime)
+    .split('-')
+    .map((part) => Number(part));
+  const match = /^(\d{1,2}):(\d{1,2})/.exec(time ?? '');
+  const hour = match ? Number(match[1]) : defaultHour;
+  const minute = match ? Number(match[2]) : 0;
+  return new Date(year, month - 1, day, hour, minute);
+}
+
+const wholeMinutes = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / 60_000);
+
+/**
+ * A stay by the hour: its hours (a started hour counts whole), the hours used by `now`,
+ * and the price of one hour, which is the stay's total over its hours (a reservation's
+ * unit price may be the room's night price). The app shows the same figures before
+ * it asks for the voucher.
+ */
+export function hourlyStay(
+  booking: Pick<
+    BookingRecord,
+    | 'check_in_date'
+    | 'check_out_date'
+    | 'check_in_time'
+    | 'check_out_time'
+    | 'total_amount'
+    | 'reduction'
+  >,
+  now: Date,
+): { total: number; used: number; unitCents: number } {
+  const start = stayMoment(booking.check_in_date, booking.check_in_time, 14);
+  const end = stayMoment(booking.check_out_date, booking.check_out_time, 12);
+  const total = Math.max(1, Math.ceil(wholeMinutes(start, end) / 60));
+  const until = now < end ? now : end;
+  const consumed = until > start ? wholeMinutes(start, until) : 0;
+  const used = consumed <= 0 ? 0 : Math.min(total, Math.ceil(consumed / 60));
+  const net = Math.min(
+    booking.total_amount,
+    Math.max(0, booking.total_amount - (booking.reduction ?? 0)),
+  );
+  return { total, used, unitCents: Math.round((net / total) * 100) };
 }

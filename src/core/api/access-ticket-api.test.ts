@@ -64,7 +64,7 @@ const context = contractSuite('AccessTicketApi', [
       ]);
       expect(points[0].tariffs[2].minPersons).toBe(10);
     },
-    onFailure: { kind: 'empty' },
+    onFailure: { kind: 'raises' },
   },
   {
     name: 'createaccessPoint',
@@ -118,6 +118,15 @@ const context = contractSuite('AccessTicketApi', [
 ]);
 
 describe('AccessTicketApi details', () => {
+  it.each([
+    ['createaccessPoint', () => AccessTicketApi.createaccessPoint(newPoint(), 'clé-1')],
+    ['updateAccess', () => AccessTicketApi.updateAccess(editedPool(), 'clé-1')],
+    ['deleteAccess', () => AccessTicketApi.deleteAccess(3, 'clé-1')],
+  ])('%s sends the idempotency key of its action', async (_name, call) => {
+    await call();
+    expect(sentRequests(context.backend).map((entry) => entry.idempotencyKey)).toEqual(['clé-1']);
+  });
+
   it('stores a point sent twice with its temporary id once', async () => {
     const first = await AccessTicketApi.createaccessPoint(newPoint());
     const second = await AccessTicketApi.createaccessPoint(newPoint());

@@ -27,7 +27,7 @@ const context = contractSuite('StayVoucherApi', [
         'used',
       ]);
     },
-    onFailure: { kind: 'empty' },
+    onFailure: { kind: 'raises' },
   },
   {
     name: 'createFromBooking',
@@ -91,6 +91,17 @@ const context = contractSuite('StayVoucherApi', [
 ]);
 
 describe('StayVoucherApi details', () => {
+  it.each([
+    ['createFromBooking', () => StayVoucherApi.createFromBooking(4, null, '', false, 'clé-1')],
+    [
+      'redeemVoucher',
+      () => StayVoucherApi.redeemVoucher(17, checkIn, checkOut, ACTIVE_CODE, 11, 1, 'clé-1'),
+    ],
+  ])('%s sends the idempotency key of its action', async (_name, call) => {
+    await call();
+    expect(sentRequests(context.backend).map((entry) => entry.idempotencyKey)).toEqual(['clé-1']);
+  });
+
   it('issues a voucher with only the booking and the transferability when nothing else is given', async () => {
     await StayVoucherApi.createFromBooking(4, null, '', false);
     expect(sentRequests(context.backend)[0].body).toEqual({ booking_id: 4, transferable: false });

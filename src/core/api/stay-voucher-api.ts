@@ -4,25 +4,25 @@ import type { ApiResult } from '../../models/api-result';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { AppConfig } from '../config/app-config';
-import { decodeList, http, logDecoded, readOr, segment, write } from './api-call';
+import { idempotencyHeaders } from '../http/idempotency';
+import { decodeList, http, logDecoded, orRaise, segment, write } from './api-call';
 
 const decodeVoucher = (json: unknown) => StayVoucherModel.fromJson(json);
 
 export class StayVoucherApi {
-  /** The first page of the hotel's vouchers; an empty list on any failure. */
+  /**
+   * The first page of the hotel's vouchers. A failed read reaches the caller, so that
+   * an unreadable answer is never shown as a hotel without vouchers.
+   */
   static async list(hotelId: number): Promise<StayVoucherModel[]> {
-    return readOr(
-      'StayVoucherApi.list : ',
-      async () => {
-        const answer = await http().get('/stay-vouchers', {
-          queryParameters: { hotel_id: hotelId, page: 1, per_page: AppConfig.stayVoucherPageSize },
-        });
-        const vouchers = decodeList(answer, decodeVoucher, true);
-        logDecoded('StayVoucherApi.list : ', vouchers);
-        return vouchers;
-      },
-      [],
-    );
+    return orRaise(async () => {
+      const answer = await http().get('/stay-vouchers', {
+        queryParameters: { hotel_id: hotelId, page: 1, per_page: AppConfig.stayVoucherPageSize },
+      });
+      const vouchers = decodeList(answer, decodeVoucher, true);
+      logDecoded('StayVoucherApi.list : ', vouchers);
+      return vouchers;
+    });
   }
 
   /** Turns the unused part of a stay into a voucher. */
@@ -31,13 +31,18 @@ export class StayVoucherApi {
     expiry: DateTimeValue | null | undefined,
     reason: string,
     transferable: boolean,
+    key?: string,
   ): Promise<ApiResult<StayVoucherModel>> {
     const data: Record<string, unknown> = { booking_id: bookingId, transferable };
     if (expiry) data.expires_at = expiry.toIso();
     if (reason !== '') data.reason = reason;
     return write(
       'StayVoucherApi.createFromBooking : ',
-      () => http().postOrThrow('/stay-vouchers', { data }),
+      () =>
+        http().postOrThrow('/stay-vouchers', {
+          data,
+          options: { headers: idempotencyHeaders(key) },
+        }),
       decodeVoucher,
     );
   }
@@ -49,6 +54,7 @@ export class StayVoucherApi {
     code: string,
     roomId: number,
     unitsToUse: number,
+    key?: string,
   ): Promise<ApiResult<StayVoucherModel>> {
     return write(
       'StayVoucherApi.redeemVoucher : ',
@@ -61,6 +67,7 @@ export class StayVoucherApi {
             check_out_date: checkOut.toIso(),
             units_to_use: unitsToUse,
           },
+          options: { headers: idempotencyHeaders(key) },
         }),
       decodeVoucher,
     );

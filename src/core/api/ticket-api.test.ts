@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { TicketModel } from '../../models/access-point/ticket-model';
 import { TicketApi } from './ticket-api';
-import { contractSuite, expectSuccessOf } from './testing/contract';
+import { contractSuite, expectSuccessOf, sentRequests } from './testing/contract';
 import { presentTicket } from '../../../fake-backend/store/ticket-record';
 
 const TEMP_ID = 1_740_823_500_000_042;
@@ -61,6 +61,11 @@ const context = contractSuite('TicketApi', [
 ]);
 
 describe('TicketApi details', () => {
+  it('sends the idempotency key of its sale', async () => {
+    await TicketApi.createTicket(sale(), 'vente-1');
+    expect(sentRequests(context.backend).map((entry) => entry.idempotencyKey)).toEqual(['vente-1']);
+  });
+
   it('stores a ticket sent twice once', async () => {
     const before = context.backend.store.tickets.size;
     await TicketApi.createTicket(sale());

@@ -1,4 +1,5 @@
-// The entry to paid-entry access points and their tickets: four cards.
+// The entry to paid-entry access points and their tickets: four cards, and the two
+// pages that sold tickets would fill.
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
 import BarChart from '@mui/icons-material/BarChart';
 import History from '@mui/icons-material/History';
@@ -9,6 +10,8 @@ import { useNavigate } from 'react-router';
 import { toCss } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { useScreenSize } from '../../core/utils/screen-util';
+import type { IconComponent } from '../../core/constants/line-icons';
+import { EmptyCard } from '../../core/widgets/empty-card';
 import { ScreenFrame } from '../../core/widgets/screen';
 
 export const HUB_CARDS: readonly {
@@ -92,11 +95,54 @@ export function AccessPointConfig() {
   );
 }
 
-/** The ticket statistics and history pages: empty, as no ticket is read back. */
+export const TICKET_READ_BACK_TEXTS = Object.freeze({
+  statsTitle: 'Statistiques des tickets',
+  historyTitle: 'Historique des tickets',
+  emptyTitle: 'Rien à afficher pour l’instant',
+  stats:
+    'Les tickets vendus ne peuvent pas encore être relus depuis le serveur : le nombre d’entrées et les revenus des tickets ne sont donc pas disponibles dans l’application.',
+  history:
+    'Les tickets vendus ne peuvent pas encore être relus depuis le serveur : la liste des tickets générés n’est donc pas disponible dans l’application.',
+});
+
+const HUB_PATH = '/tickets-access';
+
+/** A page that the sold tickets would fill once the backend lets the app read them back. */
+function TicketReadBackPage(props: {
+  readonly title: string;
+  readonly message: string;
+  readonly testId: string;
+  readonly icon: IconComponent;
+}) {
+  return (
+    <ScreenFrame title={props.title} testId={props.testId} back={{ to: HUB_PATH }}>
+      <EmptyCard
+        title={TICKET_READ_BACK_TEXTS.emptyTitle}
+        message={props.message}
+        icon={props.icon}
+      />
+    </ScreenFrame>
+  );
+}
+
 export function StatiquesScreenTicket() {
-  return <div data-testid="ticket-stats" />;
+  return (
+    <TicketReadBackPage
+      title={TICKET_READ_BACK_TEXTS.statsTitle}
+      message={TICKET_READ_BACK_TEXTS.stats}
+      testId="ticket-stats"
+      icon={BarChart}
+    />
+  );
 }
 
 export function HistoriqueTicket() {
-  return <div data-testid="ticket-history" />;
+  return (
+    <TicketReadBackPage
+      title={TICKET_READ_BACK_TEXTS.historyTitle}
+      message={TICKET_READ_BACK_TEXTS.history}
+      testId="ticket-history"
+      icon={History}
+    />
+  );
 }

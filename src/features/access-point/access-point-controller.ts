@@ -1,9 +1,9 @@
 // The access point form's fields, its tariff rows and the write. A failed write keeps
-// the form and its rows, so nothing typed is lost; a saved one opens the list.
-import { AccessTicketApi } from '../../core/api/access-ticket-api';
-import { generateTempId } from '../../core/function/temp-id';
+// the form and its rows, so nothing typed is lost; a saved one opens the list. After a
+// lost answer the form stays as it is: pressing again resends the same point.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
@@ -13,8 +13,6 @@ import { accesPointNotifierProvider } from '../../notifier/access-point/acces-po
 import { signedInHotelIdProvider } from '../../notifier/global/user-notifier';
 
 export const AccessPointTexts = Object.freeze({
-  created: 'Creer avec success',
-  updated: 'Modifer avec success',
   noHotel: "L'utilisateur connecté n'est rattaché à aucun hôtel.",
 });
 
@@ -32,6 +30,15 @@ export class TariffFieldModel {
     this.priceController.dispose();
     this.minPersonsController.dispose();
   }
+}
+
+/** The deletion a list card confirmed; true when the backend deleted the point. */
+export async function deleteAccessPoint(
+  container: ProviderContainer,
+  id: number,
+): Promise<boolean> {
+  const points = container.read(accesPointNotifierProvider.notifier);
+  return (await performWrite(() => points.removeAccessPoint(id))).kind === 'online';
 }
 
 export class AccessPointController {
@@ -107,32 +114,12 @@ export class AccessPointController {
     }
     const points = this.container.read(accesPointNotifierProvider.notifier);
     const editing = this.editing;
-    const point = this.buildPoint(editing?.id ?? generateTempId(), hotelId);
-    EasyLoading.show();
-    try {
-      const result = editing
-        ? await AccessTicketApi.updateAccess(point)
-        : await AccessTicketApi.createaccessPoint(point);
-      return result.when({
-        success: (saved, extra) => {
-          EasyLoading.showToast(
-            extra.message ?? (editing ? AccessPointTexts.updated : AccessPointTexts.created),
-          );
-          if (editing) points.updateAccessPoint(saved);
-          else points.addAccessPoint(saved);
-          return true;
-        },
-        failure: (message) => {
-          EasyLoading.showError(message);
-          return false;
-        },
-      });
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const outcome = await performWrite(() =>
+      editing
+        ? points.updateAccess(this.buildPoint(editing.id, hotelId))
+        : points.createAccessPoint((id) => this.buildPoint(id, hotelId)),
+    );
+    return outcome.kind === 'online';
   }
 
   dispose(): void {

@@ -23,6 +23,7 @@ import {
 } from '../../core/widgets/screen';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import { accesPointNotifierProvider } from '../../notifier/access-point/acces-point-notifier';
+import { deleteAccessPoint } from './access-point-controller';
 
 function PointImage({ url }: { readonly url: string }) {
   const [failed, setFailed] = useState(false);
@@ -159,11 +160,7 @@ export function AccessPointListPage() {
   const list = useWatch(accesPointNotifierProvider);
   const points = useNotifier(accesPointNotifierProvider);
   const container = useProviderContainer();
-  // A new build reads the list again and publishes it.
-  const reload = async () => {
-    container.invalidate(accesPointNotifierProvider);
-    await container.read(accesPointNotifierProvider.future);
-  };
+  const reload = () => points.reload();
   let body;
   if (list.type === 'loading' && !list.hasValue) {
     body = (
@@ -203,7 +200,7 @@ export function AccessPointListPage() {
             key={point.id}
             point={point}
             onEdit={() => void navigate(`/access-points/edit/${point.id}`)}
-            onDelete={() => void points.removeAccessPoint(point.id).catch(() => undefined)}
+            onDelete={() => void deleteAccessPoint(container, point.id)}
           />
         ))}
       </div>

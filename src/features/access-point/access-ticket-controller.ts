@@ -1,10 +1,12 @@
 // The ticket sale's fields, its amounts and the sale itself. Lines are keyed by the
 // tariff's id, so two tariffs with one label stay two lines; a reduction that is
-// negative, above 100 % or above the subtotal is refused rather than sent.
-import { TicketApi } from '../../core/api/ticket-api';
+// negative, above 100 % or above the subtotal is refused rather than sent. The sale
+// itself is the access points' notifier's: a second press after a lost answer resends
+// the same sale.
 import { generateTempId } from '../../core/function/temp-id';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
@@ -13,6 +15,7 @@ import { TicketItemModel } from '../../models/access-point/ticket-item-model';
 import { TicketModel } from '../../models/access-point/ticket-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { parseDecimalInt, parseDecimalReal } from '../../models/core/numbers';
+import { accesPointNotifierProvider } from '../../notifier/access-point/acces-point-notifier';
 import { signedInHotelIdProvider } from '../../notifier/global/user-notifier';
 
 export const PAYMENT_PLACEHOLDER = 'Paiement';
@@ -21,7 +24,6 @@ export const PAYMENT_CHOICES = [PAYMENT_PLACEHOLDER, 'cash', 'mobile_money'] as 
 export const TicketTexts = Object.freeze({
   nameRequired: 'Nom requis',
   missingLines: "Sélectionnez un point d'accès et au moins un tarif.",
-  created: 'Modifer avec success',
   noHotel: "L'utilisateur connecté n'est rattaché à aucun hôtel.",
   negative: 'La réduction ne peut pas être négative.',
   percentTooHigh: 'La réduction ne peut pas dépasser 100 %.',
@@ -169,24 +171,9 @@ export class AccessTicketController {
       EasyLoading.showError(TicketTexts.noHotel);
       return null;
     }
-    EasyLoading.show();
-    try {
-      const result = await TicketApi.createTicket(this.buildTicket(point, hotelId, this.now()));
-      return result.when({
-        success: (ticket, extra) => {
-          EasyLoading.showToast(extra.message ?? TicketTexts.created);
-          return ticket;
-        },
-        failure: (message) => {
-          EasyLoading.showError(message);
-          return null;
-        },
-      });
-    } catch (error) {
-      EasyLoading.showError(errorText(error));
-      return null;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const points = this.container.read(accesPointNotifierProvider.notifier);
+    const ticket = this.buildTicket(point, hotelId, this.now());
+    const outcome = await performWrite(() => points.createTicket(ticket));
+    return outcome.kind === 'online' ? outcome.value : null;
   }
 }

@@ -8,7 +8,6 @@ import { PrinterService } from '../../core/services/receipts/printer-service';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
-import { MyDateFormat } from '../../core/utils/my-date-format';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
 import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
@@ -17,7 +16,7 @@ import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-mo
 import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { BOOKING_LIST_PATH } from '../booking/booking-routes';
 import { tellPrintOutcome } from '../booking/print-outcome';
-import { centsText } from './voucher-text';
+import { centsText, expiryDayText } from './voucher-text';
 
 export const VOUCHER_LIST_TEXTS = Object.freeze({
   title: 'Bons de séjour émis',
@@ -31,7 +30,7 @@ const T = VOUCHER_LIST_TEXTS;
 const GREEN = '#4caf50';
 
 const expiryText = (voucher: StayVoucherModel) =>
-  voucher.expiresAt == null ? 'N/A' : MyDateFormat.formatDate(voucher.expiresAt);
+  voucher.expiresAt == null ? 'N/A' : expiryDayText(voucher.expiresAt);
 const valueText = (voucher: StayVoucherModel) =>
   `${centsText(voucher.valueCentsRemaining)} ${voucher.currency}`;
 // A voucher may come without its guest: a dash stands for the name.

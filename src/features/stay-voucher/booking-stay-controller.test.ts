@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
+import {
+  STAY_VOUCHER_WRITE_TEXTS,
+  stayVoucherNotifierProvider,
+} from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { presentBooking } from '../../../fake-backend/store/booking-record';
+import { addDays, localDateTime, localDay } from '../../../fake-backend/store/calendar';
 import { BookingStayController, ISSUE_TEXTS } from './booking-stay-controller';
+import { computeStayBalanceForBooking } from './stay-balance';
 
 const h = notifierHarness();
 
@@ -74,5 +81,100 @@ describe('issuing a stay voucher', () => {
     const voucher = await new BookingStayController().createFromBooking(booking, h.container);
     expect(voucher).not.toBeNull();
     expect(h.toasts('showInfo')).toEqual([expect.stringMatching(ISSUE_TEXTS.roomNotUpdated)]);
+  });
+});
+
+describe('issuing a voucher for a reservation still on the device', () => {
+  it('is refused at once with the text to synchronise first; nothing is sent', async () => {
+    const booking = await checkedInStay();
+    h.backend.journal.clear();
+    const waiting = BookingModel.fromJson({
+      ...(booking.toJson() as object),
+      id: -1_740_819_600_000,
+      localOnly: true,
+    });
+    expect(await new BookingStayController().createFromBooking(waiting, h.container)).toBeNull();
+    expect(h.toasts('showError')).toEqual([STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced]);
+    expect(h.backend.journal.all()).toEqual([]);
+  });
+});
+
+describe('the balance shown before the issue is the voucher the backend makes', () => {
+  const tomorrow = addDays(localDay(), 1);
+  const yesterday = addDays(localDay(), -1);
+  it.each([
+    [
+      'three nights, one used',
+      {
+        booking_type: 'night',
+        check_in_date: localDateTime(yesterday, 14),
+        check_out_date: localDateTime(addDays(yesterday, 3), 12),
+        check_in_time: null,
+        check_out_time: null,
+        duration_in_nights: 3,
+        unit_amount: 45,
+        total_amount: 135,
+        reduction: null,
+      },
+      'night',
+      2,
+      9000,
+    ],
+    [
+      // As the app records it: midnight dates, the hours apart, the room's night price.
+      'one hour made on the device, at 20 $ where a night is 45 $',
+      {
+        booking_type: 'hour',
+        check_in_date: localDateTime(tomorrow, 0),
+        check_out_date: localDateTime(tomorrow, 0),
+        check_in_time: '09:00',
+        check_out_time: '10:00',
+        duration_in_nights: null,
+        unit_amount: 45,
+        total_amount: 20,
+        reduction: null,
+      },
+      'hour',
+      1,
+      2000,
+    ],
+    [
+      'three and a half hours: four started hours, less a reduction',
+      {
+        booking_type: 'hour',
+        check_in_date: localDateTime(tomorrow, 10),
+        check_out_date: localDateTime(tomorrow, 13, 30),
+        check_in_time: '10:00',
+        check_out_time: '13:30',
+        duration_in_nights: null,
+        unit_amount: 15,
+        total_amount: 60,
+        reduction: 10,
+      },
+      'hour',
+      4,
+      5000,
+    ],
+  ])('%s', async (_name, stay, unit, units, valueCents) => {
+    await checkedInStay();
+    const [model] = h.backend.store.bookings.where((b) => b.status === 'checked_in');
+    const record = h.backend.store.bookings.insert({
+      ...model,
+      ...stay,
+      code_booking: `BK-TEST-${unit}-${units}`,
+    });
+    const booking = BookingModel.fromJson(presentBooking(record));
+    const balance = computeStayBalanceForBooking(booking);
+    expect([balance.unit, balance.remainingUnits, balance.remainingValueCents]).toEqual([
+      unit,
+      units,
+      valueCents,
+    ]);
+    const voucher = await new BookingStayController().createFromBooking(booking, h.container);
+    expect([voucher?.unitType, voucher?.unitsRemaining, voucher?.valueCentsRemaining]).toEqual([
+      unit,
+      units,
+      valueCents,
+    ]);
   });
 });

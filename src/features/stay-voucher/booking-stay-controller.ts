@@ -1,11 +1,9 @@
 // The voucher issue form (transferable, optional expiry, optional reason) and the
 // issue itself: the backend makes the voucher; then the reservation becomes a stay
 // credit on the device and its room is sent as occupied.
-import { StayVoucherApi } from '../../core/api/stay-voucher-api';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { performWrite } from '../../core/services/tell-outcome';
 import { errorText, type ProviderContainer } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
-import { Success } from '../../models/api-result';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
@@ -26,7 +24,7 @@ export class BookingStayController {
   reason = '';
 
   /**
-   * The new voucher once the backend made it, else null (the failure shown as a
+   * The new voucher once the backend made it, else null (the outcome shown as a
    * toast). Never throws. A failure after the voucher exists is a warning of its
    * own: the voucher is still returned, so that it is shown and can be printed.
    */
@@ -34,26 +32,24 @@ export class BookingStayController {
     booking: BookingModel,
     container: ProviderContainer,
   ): Promise<StayVoucherModel | null> {
-    let voucher: StayVoucherModel;
+    const vouchers = container.read(stayVoucherNotifierProvider.notifier);
+    const outcome = await performWrite(
+      () =>
+        vouchers.createFromBooking(booking, {
+          expiry: this.expiry === null ? null : DateTimeValue.fromDate(this.expiry),
+          reason: this.reason.trim(),
+          transferable: this.transferable,
+        }),
+      // The dialog that follows says it; no toast over it.
+      { online: '' },
+    );
+    if (outcome.kind !== 'online') return null;
+    const voucher = outcome.value;
     try {
-      const result = await StayVoucherApi.createFromBooking(
-        booking.id,
-        this.expiry === null ? null : DateTimeValue.fromDate(this.expiry),
-        this.reason.trim(),
-        this.transferable,
-      );
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
-        return null;
-      }
-      voucher = result.data;
+      await container.read(bookingManagerNotifierProvider.notifier).updateStatusWithId(booking.id);
     } catch (error) {
-      Logger.log(`❌ Émission du bon : ${errorText(error)}`);
-      EasyLoading.showError(ISSUE_TEXTS.failed);
-      return null;
+      EasyLoading.showError(`${ISSUE_TEXTS.failed} : ${errorText(error)}`);
     }
-    container.read(stayVoucherNotifierProvider.notifier).addVoucher(voucher);
-    await container.read(bookingManagerNotifierProvider.notifier).updateStatusWithId(booking.id);
     try {
       const accepted = await container
         .read(roomManagerNotifierProvider.notifier)

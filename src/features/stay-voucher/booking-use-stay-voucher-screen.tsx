@@ -27,7 +27,12 @@ import { toCss } from '../../core/theme/color';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
 import { RoomDropdown } from '../../core/widgets/room-dropdown';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { RoomModel } from '../../models/room/room-model';
@@ -36,9 +41,9 @@ import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
 import { BOOKING_LIST_PATH } from '../booking/booking-routes';
-import { centsText } from './voucher-text';
+import { centsText, expiryDayText } from './voucher-text';
 import { DayPickerDialog } from './day-picker-dialog';
-import { isUsable, lookUpVoucher } from './use-stay-voucher-controller';
+import { isUsable, lookUpVoucher, redeemVoucher } from './use-stay-voucher-controller';
 import { VoucherScanPage } from './voucher-scan-page';
 
 export const USE_VOUCHER_TEXTS = Object.freeze({
@@ -55,7 +60,6 @@ export const USE_VOUCHER_TEXTS = Object.freeze({
   invalid: 'Bon invalide ou sans solde.',
   applying: 'Application du bon...',
   applied: 'Bon appliqué',
-  applyFailed: 'Échec application du bon',
   planTitle: 'Planifier le séjour avec le bon',
   startDate: 'Date de début',
   chooseDate: 'Choisir une date',
@@ -107,7 +111,7 @@ function VoucherDetailsCard(props: {
     ['Statut', v.status],
     ['Reste', `${remaining} ${hourly ? 'heure(s)' : 'nuit(s)'}`],
     ['Valeur', `${centsText(v.valueCentsRemaining)} ${v.currency}`],
-    ['Expire', v.expiresAt == null ? '—' : mediumDate(v.expiresAt.toDate())],
+    ['Expire', v.expiresAt == null ? '—' : expiryDayText(v.expiresAt)],
   ];
   return (
     <MyContainer paddingAll={16} bordered borderRadiusAll={12} data-testid="voucher-details">
@@ -257,7 +261,9 @@ function PlanVoucherSheet(props: {
 export function BookingUseStayVoucher() {
   const navigate = useNavigate();
   const user = useWatch(userNotifierProvider);
-  const vouchers = useNotifier(stayVoucherNotifierProvider);
+  const container = useProviderContainer();
+  // The list is at hand from the opening: a redemption replaces its voucher there.
+  useNotifier(stayVoucherNotifierProvider);
   // The planning sheet's room picker reads the list when it opens: load it now.
   useWatch(roomManagerNotifierProvider);
   const [code, setCode] = useState('');
@@ -271,7 +277,7 @@ export function BookingUseStayVoucher() {
   const lookUp = (typed: string) => {
     if (busy.current) return;
     if (typed.trim() === '') {
-      void lookUpVoucher(typed, user?.hotelId ?? 0);
+      void lookUpVoucher(container, typed, user?.hotelId ?? 0);
       return;
     }
     busy.current = true;
@@ -279,7 +285,7 @@ export function BookingUseStayVoucher() {
     setVoucher(null);
     runDetached('Recherche du bon de séjour', async () => {
       try {
-        const found = await lookUpVoucher(typed, user?.hotelId ?? 0);
+        const found = await lookUpVoucher(container, typed, user?.hotelId ?? 0);
         if (found !== null) {
           setVoucher(found);
           setNights(Math.max(1, found.unitsRemaining));
@@ -294,29 +300,19 @@ export function BookingUseStayVoucher() {
   const apply = (plan: { start: Date; roomId: number }, shown: StayVoucherModel) => {
     const stay = plannedStay(plan.start, nights, isHourly(shown));
     runDetached('Application du bon de séjour', async () => {
-      EasyLoading.show(T.applying);
-      let accepted = false;
-      try {
-        accepted = await vouchers.redeemVoucher(
-          shown.bookingId,
-          DateTimeValue.fromDate(stay.checkIn),
-          DateTimeValue.fromDate(stay.checkOut),
-          shown.code,
-          plan.roomId,
-          nights,
-        );
-      } catch {
-        EasyLoading.dismiss();
-        EasyLoading.showError(T.applyFailed);
-        return;
-      }
-      if (accepted) {
-        EasyLoading.showSuccess(T.applied);
-        void navigate(BOOKING_LIST_PATH);
-      } else {
-        // The refusal's own message is already on screen.
-        EasyLoading.dismiss();
-      }
+      const accepted = await redeemVoucher(
+        container,
+        {
+          bookingId: shown.bookingId,
+          checkIn: DateTimeValue.fromDate(stay.checkIn),
+          checkOut: DateTimeValue.fromDate(stay.checkOut),
+          code: shown.code,
+          roomId: plan.roomId,
+          units: nights,
+        },
+        T,
+      );
+      if (accepted) void navigate(BOOKING_LIST_PATH);
     });
   };
 

@@ -69,13 +69,21 @@ function wholeMinutes(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / MINUTE_MS);
 }
 
-function unitPriceCents(booking: BookingModel, totalUnits: number): number | null {
+function netTotalPerUnitCents(booking: BookingModel, totalUnits: number): number | null {
+  if (booking.totalAmount <= 0) return null;
+  const net = clamp(booking.totalAmount - (booking.reduction ?? 0), 0, booking.totalAmount);
+  return roundHalfAway((net / totalUnits) * 100);
+}
+
+/**
+ * By the night, the reservation's unit price, else its net total per night. By the
+ * hour, always the net total per hour: a reservation by the hour may carry the room's
+ * night price as its unit price, and the backend values the voucher per hour.
+ */
+function unitPriceCents(booking: BookingModel, unit: StayUnit, totalUnits: number): number | null {
+  if (unit === 'hour') return netTotalPerUnitCents(booking, totalUnits);
   if (booking.unitAmount > 0) return roundHalfAway(booking.unitAmount * 100);
-  if (booking.totalAmount > 0) {
-    const net = clamp(booking.totalAmount - (booking.reduction ?? 0), 0, booking.totalAmount);
-    return roundHalfAway((net / totalUnits) * 100);
-  }
-  return null;
+  return netTotalPerUnitCents(booking, totalUnits);
 }
 
 /** Reads the device's clock once (`now`, for tests). */
@@ -91,7 +99,12 @@ export function computeStayBalanceForBooking(
     const totalUnits = clamp(planned, 1, MAX_UNITS);
     const endOfUse = now.getTime() < checkOut.getTime() ? now : checkOut;
     const usedUnits = clamp(nightsBetween(checkIn, endOfUse), 0, totalUnits);
-    return new StayBalance('night', totalUnits, usedUnits, unitPriceCents(booking, totalUnits));
+    return new StayBalance(
+      'night',
+      totalUnits,
+      usedUnits,
+      unitPriceCents(booking, 'night', totalUnits),
+    );
   }
   const start = combineDateAndHHmm(booking.checkInDate, booking.checkInTime, 14);
   const end = combineDateAndHHmm(booking.checkOutDate, booking.checkOutTime, 12);
@@ -99,5 +112,10 @@ export function computeStayBalanceForBooking(
   const t = now.getTime() < end.getTime() ? now : end;
   const consumed = t.getTime() > start.getTime() ? wholeMinutes(start, t) : 0;
   const usedUnits = consumed <= 0 ? 0 : clamp(Math.ceil(consumed / 60), 0, totalUnits);
-  return new StayBalance('hour', totalUnits, usedUnits, unitPriceCents(booking, totalUnits));
+  return new StayBalance(
+    'hour',
+    totalUnits,
+    usedUnits,
+    unitPriceCents(booking, 'hour', totalUnits),
+  );
 }

@@ -1,11 +1,12 @@
 // The voucher list over a fixed list (value, expiry, status colours, the sheet) and
-// the redemption screen's look-up and nights over the voucher API.
+// the redemption screen's look-up and nights over the notifier's look-up.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StayVoucherApi } from '../../core/api/stay-voucher-api';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncData, drainDetached, overrideWith } from '../../core/state';
-import { Failure, Success } from '../../models/api-result';
+import { AsyncData, AsyncValue, drainDetached, overrideWith } from '../../core/state';
+import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
+import { DecodeError } from '../../models/core/json';
+import { Failure, Success, type ApiResult } from '../../models/api-result';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import {
   StayVoucherNotifier,
@@ -46,9 +47,17 @@ function voucher(code: string, fields: Record<string, unknown> = {}) {
   });
 }
 
+type LookUp = (code: string, hotelId: number) => Promise<ApiResult<StayVoucherModel>>;
+
 class FixedVouchers extends StayVoucherNotifier {
-  constructor(private readonly vouchers: StayVoucherModel[]) {
+  constructor(
+    private readonly vouchers: StayVoucherModel[],
+    readonly lookUp: LookUp = () => Promise.resolve(new Failure('Bon de séjour introuvable.', 404)),
+  ) {
     super();
+  }
+  override findByCode(code: string, hotelId: number): Promise<ApiResult<StayVoucherModel>> {
+    return this.lookUp(code, hotelId);
   }
   override build(): Promise<StayVoucherModel[]> {
     return Promise.resolve(this.vouchers);
@@ -58,8 +67,8 @@ class FixedVouchers extends StayVoucherNotifier {
   }
 }
 
-const withVouchers = (list: StayVoucherModel[]) =>
-  overrideWith(stayVoucherNotifierProvider, () => new FixedVouchers(list));
+const withVouchers = (list: StayVoucherModel[], lookUp?: LookUp) =>
+  overrideWith(stayVoucherNotifierProvider, () => new FixedVouchers(list, lookUp));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,11 +99,41 @@ describe('the voucher list', () => {
   });
 });
 
+describe('the voucher list after a failed read', () => {
+  class Unreadable extends FixedVouchers {
+    failures = 2;
+    override build(): Promise<StayVoucherModel[]> {
+      return this.failures-- > 0
+        ? Promise.reject(DecodeError.wrongType('data', 'une liste'))
+        : super.build();
+    }
+    override async refreshList(): Promise<void> {
+      this.state = await AsyncValue.guard(() => this.build());
+    }
+  }
+
+  it('shows the error card, never an empty list, and the retry shows the vouchers', async () => {
+    const harness = renderScreen(<BookingListVoucher />, {
+      overrides: [
+        overrideWith(stayVoucherNotifierProvider, () => new Unreadable([voucher('SV-AAAA-0001')])),
+      ],
+    });
+    await act(() => drainDetached());
+    await screen.findByText(LOAD_ERROR_MESSAGE);
+    expect(screen.queryAllByTestId('voucher-line')).toHaveLength(0);
+    await harness.user.click(screen.getByRole('button', { name: /Réessayer/ }));
+    expect(await screen.findAllByTestId('voucher-line')).toHaveLength(1);
+  });
+});
+
 describe('the redemption screen', () => {
   it('sends nothing for an empty code and shows a refusal without a voucher', async () => {
-    const lookUp = vi.spyOn(StayVoucherApi, 'getBycode');
-    lookUp.mockResolvedValue(new Failure('Bon de séjour introuvable.', 404));
-    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    const lookUp = vi.fn<LookUp>(() =>
+      Promise.resolve(new Failure<StayVoucherModel>('Bon de séjour introuvable.', 404)),
+    );
+    const harness = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], lookUp)],
+    });
     await harness.user.click(screen.getByRole('button', { name: USE_VOUCHER_TEXTS.check }));
     expect(lookUp).not.toHaveBeenCalled();
     expect(EasyLoading.calls.at(-1)).toEqual({ kind: 'showInfo', message: LOOK_UP_TEXTS.empty });
@@ -114,8 +153,9 @@ describe('the redemption screen', () => {
     ['none left', voucher('SV-AAAA-0001', { units_remaining: 0 }), null, false],
     ['expired', voucher('SV-AAAA-0001', { status: 'expired' }), null, false],
   ])('a voucher with %s', async (_name, found, nights, usable) => {
-    vi.spyOn(StayVoucherApi, 'getBycode').mockResolvedValue(new Success(found, 'Bon trouvé'));
-    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    const harness = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], () => Promise.resolve(new Success(found, 'Bon trouvé')))],
+    });
     await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-AAAA-0001');
     await harness.user.click(screen.getByRole('button', { name: USE_VOUCHER_TEXTS.check }));
     await screen.findByTestId('voucher-details');
@@ -139,6 +179,28 @@ describe('the redemption screen', () => {
   });
 });
 
+describe('one voucher, one expiry day', () => {
+  it('a moment sent in UTC reads the same day here on the list, its sheet and the use screen', async () => {
+    const late = voucher('SV-ZZZZ-0001', { expires_at: '2027-02-25T23:59:00Z' });
+    const list = renderScreen(<BookingListVoucher />, { overrides: [withVouchers([late])] });
+    await act(() => drainDetached());
+    const [line] = await screen.findAllByTestId('voucher-line');
+    expect(line.textContent).toContain('Expire le : 26/02/2027');
+    await list.user.click(line);
+    const sheet = await screen.findByTestId('voucher-sheet');
+    expect(within(sheet).getByText('Expiration').nextSibling?.textContent).toBe('26/02/2027');
+    list.view.unmount();
+
+    const use = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], () => Promise.resolve(new Success(late, null)))],
+    });
+    await use.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-ZZZZ-0001{Enter}');
+    expect((await screen.findByTestId('voucher-details')).textContent).toContain(
+      'Expire : 26/02/2027',
+    );
+  });
+});
+
 describe('the planned stay', () => {
   const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
   it.each([
@@ -159,8 +221,9 @@ describe('the planned stay', () => {
 
   it('a voucher of hours is counted and applied in hours', async () => {
     const hours = voucher('SV-HHHH-0001', { unit_type: 'hour', units_remaining: 3 });
-    vi.spyOn(StayVoucherApi, 'getBycode').mockResolvedValue(new Success(hours, null));
-    const harness = renderScreen(<BookingUseStayVoucher />, { overrides: [withVouchers([])] });
+    const harness = renderScreen(<BookingUseStayVoucher />, {
+      overrides: [withVouchers([], () => Promise.resolve(new Success(hours, null)))],
+    });
     await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-HHHH-0001{Enter}');
     await screen.findByText('Reste : 3 heure(s)');
     expect(screen.getByText(USE_VOUCHER_TEXTS.hours)).toBeTruthy();

@@ -1,10 +1,14 @@
-// The look-up of a voucher by its code, typed or scanned.
-import { StayVoucherApi } from '../../core/api/stay-voucher-api';
+// The look-up of a voucher by its code, typed or scanned, and its use for a new stay.
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import { errorText, type ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { Success } from '../../models/api-result';
 import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
+import {
+  stayVoucherNotifierProvider,
+  type VoucherRedemption,
+} from '../../notifier/stay-voucher/stay-voucher-notifier';
 
 export const LOOK_UP_TEXTS = Object.freeze({
   empty: 'Entre un code de bon.',
@@ -18,6 +22,7 @@ export function isUsable(voucher: StayVoucherModel): boolean {
 
 /** The voucher, or null with the reason shown; the code goes into the path encoded. */
 export async function lookUpVoucher(
+  container: ProviderContainer,
   typed: string,
   hotelId: number,
 ): Promise<StayVoucherModel | null> {
@@ -27,7 +32,9 @@ export async function lookUpVoucher(
     return null;
   }
   try {
-    const result = await StayVoucherApi.getBycode(code, hotelId);
+    const result = await container
+      .read(stayVoucherNotifierProvider.notifier)
+      .findByCode(code, hotelId);
     if (result instanceof Success) {
       if (result.message) EasyLoading.showSuccess(result.message);
       return result.data;
@@ -45,4 +52,18 @@ export async function lookUpVoucher(
     EasyLoading.showError(LOOK_UP_TEXTS.failed);
     return null;
   }
+}
+
+/** True when the backend used the voucher for the new stay; the outcome is told. */
+export async function redeemVoucher(
+  container: ProviderContainer,
+  use: VoucherRedemption,
+  texts: { readonly applying: string; readonly applied: string },
+): Promise<boolean> {
+  const vouchers = container.read(stayVoucherNotifierProvider.notifier);
+  const outcome = await performWrite(() => vouchers.redeemVoucher(use), {
+    status: texts.applying,
+    online: texts.applied,
+  });
+  return outcome.kind === 'online';
 }

@@ -93,7 +93,8 @@ describe('ending the session', () => {
     expect(container.read(accesPointNotifierProvider.notifier)).toBe(first);
     container.read(userNotifierProvider.notifier).state = signedInUser(2);
     expect(container.read(accesPointNotifierProvider.notifier)).not.toBe(first);
-    await container.read(accesPointNotifierProvider.future);
+    // The demo user has no right on hotel 2: the new read is refused, and says so.
+    await expect(container.read(accesPointNotifierProvider.future)).rejects.toThrow();
     expect(h.sent('GET', '/api/access-points').at(-1)?.query).toMatchObject({ hotel_id: '2' });
   });
 

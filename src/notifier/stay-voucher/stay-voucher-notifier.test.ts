@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { BookingModel } from '../../models/booking/booking-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
-import { stayVoucherNotifierProvider } from './stay-voucher-notifier';
+import { bookingManagerNotifierProvider } from '../booking/booking-manager-notifier';
+import { STAY_VOUCHER_WRITE_TEXTS, stayVoucherNotifierProvider } from './stay-voucher-notifier';
 
 const h = notifierHarness();
 
@@ -29,17 +31,28 @@ describe('stay vouchers', () => {
     ]);
   });
 
-  it('fails without a hotel id; a failed request gives an empty list, and refreshList fetches again', async () => {
+  it('fails without a hotel id; refreshList fetches again', async () => {
     h.restart(null);
     await expect(read()).rejects.toThrow('hôtel');
     h.restart();
     h.backend.faults.inject({ method: 'GET', path: '/api/stay-vouchers', status: 500 });
-    expect(await read()).toEqual([]);
+    await expect(read()).rejects.toThrow();
     const states: string[] = [];
     h.container.listen(stayVoucherNotifierProvider, (_previous, next) => states.push(next.type));
     await notifier().refreshList();
     expect(states).toEqual(['loading', 'data']);
     expect(notifier().state.value?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an HTML page', { status: 200, body: '<html>Portail</html>', contentType: 'text/html' }],
+    ['broken JSON', { status: 200, body: '{"data": [', contentType: 'application/json' }],
+    ['a wrong shape', { status: 200, body: { success: true, data: { code: 'SV' } } }],
+    ['a server error', { status: 500 }],
+  ])('a list read that gets %s is the list’s error, never an empty list', async (_name, fault) => {
+    h.backend.faults.inject({ method: 'GET', path: '/api/stay-vouchers', ...fault });
+    await expect(read()).rejects.toThrow();
+    expect(h.container.read(stayVoucherNotifierProvider).type).toBe('error');
   });
 
   it('addVoucher puts the new voucher last; an error without a list stays', async () => {
@@ -52,17 +65,19 @@ describe('stay vouchers', () => {
     expect(h.container.read(stayVoucherNotifierProvider).hasError).toBe(true);
   });
 
-  it('a redemption replaces the voucher by the backend’s copy; a refusal shows its message', async () => {
+  it('a redemption replaces the voucher by the backend’s copy; a refusal gives its message', async () => {
     const list = await read();
     const voucher = list.find(
       (candidate) => candidate.status === 'active' && candidate.unitsRemaining > 1,
     )!;
     const booking = h.backend.store.bookings.find((b) => b.client_id === voucher.clientId)!;
-    const checkIn = DateTimeValue.local({ year: 2026, month: 3, day: 1, hour: 14 });
-    const checkOut = DateTimeValue.local({ year: 2026, month: 3, day: 2, hour: 12 });
     const redeem = (units: number) =>
-      notifier().redeemVoucher(booking.id, checkIn, checkOut, voucher.code, booking.room_id, units);
-    expect(await redeem(1)).toBe(true);
+      notifier().redeemVoucher({
+        ...stayOf(booking.id, booking.room_id),
+        code: voucher.code,
+        units,
+      });
+    expect((await redeem(1)).kind).toBe('online');
     const listed = notifier().state.value!.find((candidate) => candidate.id === voucher.id)!;
     expect(listed.unitsRemaining).toBe(voucher.unitsRemaining - 1);
     expect(notifier().state.value).toHaveLength(list.length);
@@ -72,7 +87,75 @@ describe('stay vouchers', () => {
       status: 200,
       body: { success: false, message: 'Bon expiré' },
     });
-    expect(await redeem(1)).toBe(false);
-    expect(h.toasts('showError')).toEqual(['Bon expiré']);
+    expect(await redeem(1)).toEqual({ kind: 'refused', message: 'Bon expiré' });
+  });
+});
+
+const checkIn = DateTimeValue.local({ year: 2026, month: 3, day: 1, hour: 14 });
+const checkOut = DateTimeValue.local({ year: 2026, month: 3, day: 2, hour: 12 });
+const stayOf = (bookingId: number, roomId: number) => ({ bookingId, roomId, checkIn, checkOut });
+const issue = { expiry: null, reason: '', transferable: false };
+
+describe('stay voucher writes on rows the backend does not hold yet', () => {
+  it.each([
+    ['an issue for a reservation under its temporary id', 'issue', { id: -1_740_819_600_000 }],
+    ['an issue for a reservation flagged waiting', 'issue', { localOnly: true }],
+    ['a redemption for a room not synchronised', 'redeem', { roomId: -5 }],
+  ] as const)('%s is refused at once, nothing sent', async (_name, action, row) => {
+    await read();
+    const bookings = await h.container.read(bookingManagerNotifierProvider.future);
+    const booking = bookings.find((candidate) => candidate.status === 'checked_in')!;
+    h.backend.journal.clear();
+    const outcome =
+      action === 'issue'
+        ? await notifier().createFromBooking(
+            BookingModel.fromJson({ ...(booking.toJson() as object), ...row }),
+            issue,
+          )
+        : await notifier().redeemVoucher({
+            ...stayOf(booking.id, 'roomId' in row ? row.roomId : booking.roomId),
+            code: 'SV-7KQ2-M9TX',
+            units: 1,
+          });
+    expect(outcome).toEqual({
+      kind: 'refused',
+      message:
+        action === 'issue'
+          ? STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced
+          : STAY_VOUCHER_WRITE_TEXTS.roomNotSynced,
+    });
+    expect(h.backend.journal.all()).toEqual([]);
+  });
+});
+
+describe('stay voucher writes whose answer is lost', () => {
+  it('an issue pressed again after a lost answer resends its key: one voucher, the first answer', async () => {
+    await read();
+    const bookings = await h.container.read(bookingManagerNotifierProvider.future);
+    const booking = bookings.find((candidate) => candidate.status === 'checked_in')!;
+    h.backend.faults.inject({ method: 'POST', path: '/api/stay-vouchers', loseAnswer: 'drop' });
+    expect((await notifier().createFromBooking(booking, issue)).kind).toBe('unknown');
+    const again = await notifier().createFromBooking(booking, issue);
+    expect(again.kind).toBe('online');
+    const [first, second] = h.sent('POST', '/api/stay-vouchers');
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(h.backend.store.stayVouchers.where((v) => v.booking_id === booking.id)).toHaveLength(1);
+  });
+
+  it('a redemption pressed again after a lost answer uses the voucher once', async () => {
+    const list = await read();
+    const voucher = list.find((candidate) => candidate.status === 'active')!;
+    const booking = h.backend.store.bookings.find((b) => b.client_id === voucher.clientId)!;
+    const use = { ...stayOf(booking.id, booking.room_id), code: voucher.code, units: 1 };
+    h.backend.faults.inject({
+      method: 'POST',
+      path: '/api/stay-vouchers/:code/redeem',
+      loseAnswer: 'drop',
+    });
+    expect((await notifier().redeemVoucher(use)).kind).toBe('unknown');
+    const again = await notifier().redeemVoucher(use);
+    expect(again.kind === 'online' && again.value.unitsRemaining).toBe(voucher.unitsRemaining - 1);
+    const [first, second] = h.sent('POST', `/api/stay-vouchers/${voucher.code}/redeem`);
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
   });
 });
