@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { TransactionPage, openSignedInAs, type Theme } from './pages/transaction-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { toastText } from './support/sign-in';
+import { goInApp, toastText } from './support/sign-in';
 
 const e2e = e2eHarness();
 const demoEntries = () =>
@@ -441,6 +441,33 @@ e2e.test('the cards offer their edit to administrators and managers only', async
   );
   await manager.page.getByRole('button', { name: 'Modifier le paiement' }).waitFor();
 });
+
+e2e.test(
+  'the edit form by its typed address follows the role rule of its "Modifier" buttons',
+  async () => {
+    const code = demoEntries()[0].code;
+    for (const role of ['receptionniste_hotel', 'comptable'] as const) {
+      const pages = new TransactionPage(await openSignedInAs(e2e, 390, { role }));
+      await pages.openList();
+      for (const address of [
+        `/finance/manualTransaction/${code}/edit`,
+        `/Finance/ManualTransaction/${code}/EDIT/`,
+      ]) {
+        await goInApp(pages.page, address);
+        await pages.page.getByText('Accès refusé').waitFor();
+        assert.equal(await pages.page.getByTestId('manual-transaction-form').count(), 0, address);
+      }
+      // The detail that leads there offers no "Modifier" either.
+      await pages.open(`/finance/manualTransactionDetail/${code}`, 'manual-transaction-detail');
+      assert.equal(await pages.page.getByRole('button', { name: 'Modifier' }).count(), 0, role);
+    }
+    const manager = new TransactionPage(await openSignedInAs(e2e, 390, { role: 'manager_hotel' }));
+    await manager.openList();
+    await manager.open(`/finance/manualTransactionDetail/${code}`, 'manual-transaction-detail');
+    await manager.page.getByRole('button', { name: 'Modifier' }).click();
+    await manager.page.getByTestId('manual-transaction-form').waitFor();
+  },
+);
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   for (const width of [390, 768, 1280] as Width[]) {
