@@ -7,6 +7,7 @@ import {
   type NavigationItem,
 } from '../models/navigation/navigation-model';
 import type { UserModel } from '../models/user/user-model';
+import { editsManualTransactions } from '../notifier/transaction/manual-transaction-rights';
 
 export const ACCESS_REFUSED_TITLE = 'Accès refusé';
 export const ACCESS_REFUSED_MESSAGE =
@@ -73,6 +74,11 @@ const ADDRESS_RULES: readonly {
     path: '/finance/details/:date',
     allows: (params, user) =>
       params.date?.trim().toLowerCase() !== MONTH_DETAIL_DATE || seesMonthlyFigures(user),
+  },
+  // The same rule as the buttons that lead to it.
+  {
+    path: '/finance/manualTransaction/:id/edit',
+    allows: (_params, user) => editsManualTransactions(user),
   },
 ];
 
