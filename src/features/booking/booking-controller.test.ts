@@ -33,7 +33,6 @@ function setUp(choice: PrintChoice = 'later') {
   }));
   const printBooking = vi.fn(async () => PrintOutcome.printed);
   const controller = new BookingController(h.container, {
-    isOnline: () => h.reachability.isOnline(),
     schedule,
     printBooking,
     now: () => NOW,

@@ -100,12 +100,15 @@ export function usePrintOffer(): {
   const navigate = useNavigate();
   const [offer, setOffer] = useState<{
     readonly title: string;
+    readonly note: string | null;
     readonly answer: (choice: PrintChoice) => void;
   } | null>(null);
   const context = useMemo<BookingFormContext>(
     () => ({
-      offerPrint: (title) =>
-        new Promise<PrintChoice>((resolve) => setOffer({ title, answer: resolve })),
+      offerPrint: (title, note = null) =>
+        new Promise<PrintChoice>((resolve) =>
+          setOffer({ title, note: note ?? null, answer: resolve }),
+        ),
       navigate: (path) => void navigate(path),
     }),
     [navigate],
@@ -117,7 +120,14 @@ export function usePrintOffer(): {
   const dialog = (
     <Dialog open={offer !== null} onClose={() => close(null)} aria-labelledby="print-offer-title">
       <DialogTitle id="print-offer-title">{offer?.title}</DialogTitle>
-      <DialogContent>{PRINT_QUESTION}</DialogContent>
+      <DialogContent>
+        {offer?.note != null ? (
+          <p data-testid="print-offer-note" style={{ marginTop: 0 }}>
+            {offer.note}
+          </p>
+        ) : null}
+        {PRINT_QUESTION}
+      </DialogContent>
       <DialogActions>
         <Button onClick={() => close('later')}>Plus tard</Button>
         <Button variant="contained" startIcon={<PrintOutlined />} onClick={() => close('print')}>
