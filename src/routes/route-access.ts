@@ -7,6 +7,7 @@ import {
   type NavigationItem,
 } from '../models/navigation/navigation-model';
 import type { UserModel } from '../models/user/user-model';
+import { canEditBookings } from '../notifier/booking/booking-rights';
 
 export const ACCESS_REFUSED_TITLE = 'Accès refusé';
 export const ACCESS_REFUSED_MESSAGE =
@@ -74,6 +75,8 @@ const ADDRESS_RULES: readonly {
     allows: (params, user) =>
       params.date?.trim().toLowerCase() !== MONTH_DETAIL_DATE || seesMonthlyFigures(user),
   },
+  // The reservation edit form: the same rule as the detail page's "Modifier".
+  { path: '/reservations/edit/:id', allows: (_params, user) => canEditBookings(user) },
 ];
 
 /** True when a route path needs the router's guard: a menu entry or an address rule judges it. */
