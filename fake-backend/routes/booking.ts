@@ -98,22 +98,34 @@ function assertSyncRights(
     throw HttpError.forbidden(EDIT_REFUSED);
   }
   if (!changed.some((key) => EXTENSION_KEYS.includes(key))) return;
-  // An extension: a later departure, more nights (or hours), and the amount the
-  // extension itself would set, nothing else.
+  // An extension: a later departure moved by exactly the nights (or hours) added, at
+  // the price the double computes itself (those units × the unit price), nothing else.
   const added = (sent.duration_in_nights ?? 0) - (existing.duration_in_nights ?? 0);
-  const laterDeparture =
-    sent.check_out_date !== undefined &&
-    sent.check_out_date !== null &&
-    Date.parse(sent.check_out_date) > Date.parse(existing.check_out_date);
+  const departure = sent.check_out_date ?? existing.check_out_date;
+  const moved =
+    existing.booking_type === 'hour'
+      ? (Date.parse(departure) - Date.parse(existing.check_out_date)) / 3_600_000
+      : daysBetween(dayOf(existing.check_out_date), dayOf(departure));
   const expected = existing.total_amount + added * existing.unit_amount;
   if (
-    !laterDeparture ||
     !Number.isInteger(added) ||
     added < 1 ||
+    moved !== added ||
     !sameValue('real', sent.total_amount ?? existing.total_amount, expected)
   ) {
     throw HttpError.forbidden(EDIT_REFUSED);
   }
+}
+
+/** A lower role's reservation names its room as the double's room record does. */
+function roomNamesFor(
+  store: Store,
+  user: UserRecord,
+  roomId: number | null | undefined,
+): Partial<BookingRecord> {
+  if (isEditor(user) || roomId === null || roomId === undefined) return {};
+  const room = store.rooms.get(roomId);
+  return room ? { room_name: room.name, code_room: room.code_room } : {};
 }
 
 /** The guest of a reservation: the one named, else the one with that phone, else a new one. */
@@ -214,7 +226,8 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
   /** Stores a new reservation, or gives back the one already stored under its code. */
   const create = (request: ApiRequest): { booking: BookingRecord; created: boolean } => {
     const hotelId = hotelScope(request);
-    const sent = presentFields(request.fields, KINDS);
+    const given = presentFields(request.fields, KINDS);
+    const sent = { ...given, ...roomNamesFor(store, request.user, given.room_id) };
     const code =
       sent.code_booking?.trim() || `BK-${localDay().replaceAll('-', '')}-${randomCode(6)}`;
     const existing = store.bookings.find(
@@ -231,7 +244,11 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
   };
 
   const update = (request: ApiRequest, current: BookingRecord): BookingRecord => {
-    const sent = presentFields(request.fields, KINDS);
+    const given = presentFields(request.fields, KINDS);
+    const sent = {
+      ...given,
+      ...roomNamesFor(store, request.user, given.room_id ?? current.room_id),
+    };
     const row = settle(store, request.user, current.hotel_id, {
       ...current,
       ...sent,
