@@ -243,3 +243,46 @@ describe('what a lower role resends about rooms and hourly stays', () => {
     });
   });
 });
+
+describe('the room of a stay', () => {
+  const roomStatus = (id: number) => backend.store.rooms.get(id)?.status;
+  // Each booking write and the room's status it leaves, as the app sets it on the device.
+  it.each([
+    ['a check-in', 'PUT', 'status', 'checked_in', 'occupied'],
+    ['a check-out', 'PUT', 'status', 'checked_out', 'available'],
+    ['a cancellation', 'PUT', 'status', 'cancelled', 'available'],
+    ['a confirmation', 'PUT', 'status', 'confirmed', 'reserved'],
+    ['a check-in resent by the synchronisation', 'POST', 'sync', 'checked_in', 'occupied'],
+    ['a cancellation in an edit', 'PUT', 'edit', 'cancelled', 'available'],
+  ] as const)('%s leaves the room %s', async (_name, method, via, status, expected) => {
+    const stored = presentBooking(backend.store.bookings.get(4)!);
+    const other = stored.status === status ? 'pending' : stored.status;
+    backend.store.bookings.update(4, { status: other });
+    backend.store.rooms.update(stored.room_id, { status: 'maintenance' });
+    const token = await client.signIn();
+    const path = {
+      status: '/api/bookings/4/update-status',
+      sync: '/api/bookings/create-update',
+      edit: '/api/bookings/4',
+    }[via];
+    const json = via === 'status' ? { status } : { ...stored, status };
+    expect((await client.call(method, path, { token, json })).status).toBe(200);
+    expect(roomStatus(stored.room_id)).toBe(expected);
+  });
+
+  it('a new stay reserves or occupies its room; an edit that keeps the status leaves it alone', async () => {
+    const token = await client.signIn();
+    for (const [code, status, expected] of [
+      ['BK-ROOM-1', 'confirmed', 'reserved'],
+      ['BK-ROOM-2', 'checked_in', 'occupied'],
+    ] as const) {
+      const sent = { ...newBooking(code), status };
+      await client.call('POST', '/api/bookings', { token, json: sent });
+      expect(roomStatus(sent.room_id)).toBe(expected);
+    }
+    const stored = presentBooking(backend.store.bookings.get(4)!);
+    backend.store.rooms.update(stored.room_id, { status: 'maintenance' });
+    await client.call('PUT', '/api/bookings/4', { token, json: { ...stored, note: 'Calme' } });
+    expect(roomStatus(stored.room_id)).toBe('maintenance');
+  });
+});

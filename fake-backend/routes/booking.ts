@@ -117,6 +117,19 @@ function assertSyncRights(
   }
 }
 
+/**
+ * The room's status a stay's status leaves it in, set by the double as a backend
+ * would when it handles the reservation write, and as the app sets it on the device:
+ * a confirmed or pending stay reserves its room, a check-in occupies it, a check-out
+ * or a cancellation frees it; any other status leaves the room as it is.
+ */
+export function roomStatusAfterStay(status: string): string | null {
+  if (status === 'confirmed' || status === 'pending') return 'reserved';
+  if (status === 'checked_in') return 'occupied';
+  if (status === 'checked_out' || status === 'cancelled') return 'available';
+  return null;
+}
+
 /** A lower role's reservation names its room as the double's room record does. */
 function roomNamesFor(
   store: Store,
@@ -223,6 +236,15 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
   const announce = (event: string, booking: BookingRecord) =>
     broadcast(`private-hotel.${booking.hotel_id}`, event, presentBooking(booking));
 
+  /** A new stay, or a stay whose status changed, sets its room's status. */
+  const followRoom = (booking: BookingRecord, before: BookingRecord | null) => {
+    if (before !== null && before.status === booking.status) return;
+    const status = roomStatusAfterStay(booking.status);
+    const room = store.rooms.get(booking.room_id);
+    if (status === null || !room || room.hotel_id !== booking.hotel_id) return;
+    store.rooms.update(room.id, { status, updated_at: serverTime() });
+  };
+
   /** Stores a new reservation, or gives back the one already stored under its code. */
   const create = (request: ApiRequest): { booking: BookingRecord; created: boolean } => {
     const hotelId = hotelScope(request);
@@ -240,7 +262,9 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
       code_booking: code,
     });
     const { id: _id, ...values } = row;
-    return { booking: store.bookings.insert(values), created: true };
+    const booking = store.bookings.insert(values);
+    followRoom(booking, null);
+    return { booking, created: true };
   };
 
   const update = (request: ApiRequest, current: BookingRecord): BookingRecord => {
@@ -257,6 +281,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
       updated_at: serverTime(),
     });
     const saved = store.bookings.update(current.id, row) ?? row;
+    followRoom(saved, current);
     announce('private.booking.updated', saved);
     return saved;
   };
@@ -342,6 +367,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
     const status = oneOf(request.fields.requireText('status'), BOOKING_STATUSES, 'status');
     const saved =
       store.bookings.update(current.id, { status, updated_at: serverTime() }) ?? current;
+    followRoom(saved, current);
     announce('private.booking.updated', saved);
     return entityAnswer('Statut de la réservation mis à jour', {
       data: { id: saved.id, status: saved.status },
