@@ -366,6 +366,10 @@ describe('the form’s guest and fills', () => {
       expect(controller.personsController.text).toBe(persons);
       expect(controller.personControllers.map((holder) => holder.text)).toEqual(names);
       expect(controller.codeBooking).toBe(fill === 'edit' ? booking.codeBooking : null);
+      expect([controller.nameController.text, controller.phoneController.text]).toEqual([
+        booking.clientName ?? '',
+        booking.clientPhone,
+      ]);
     }
   });
 

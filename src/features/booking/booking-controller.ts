@@ -206,6 +206,9 @@ export class BookingController {
 
   private prefillGuest(booking: BookingModel): void {
     this.isExistingClient = booking.clientId !== null;
+    // A guest typed in as new has no id: the reservation's own name and phone still fill the form.
+    this.nameController.text = booking.clientName ?? '';
+    this.phoneController.text = booking.clientPhone;
     if (booking.clientId !== null) {
       this.selectedClient = new ClientModel({
         id: booking.clientId,
