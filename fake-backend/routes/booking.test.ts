@@ -252,7 +252,8 @@ describe('the room of a stay', () => {
     ['a check-out', 'PUT', 'status', 'checked_out', 'available'],
     ['a cancellation', 'PUT', 'status', 'cancelled', 'available'],
     ['a confirmation', 'PUT', 'status', 'confirmed', 'reserved'],
-    ['a check-in resent by the synchronisation', 'POST', 'sync', 'checked_in', 'occupied'],
+    // The device sends the room's status itself then, set offline with the stay.
+    ['a check-in resent by the synchronisation', 'POST', 'sync', 'checked_in', 'maintenance'],
     ['a cancellation in an edit', 'PUT', 'edit', 'cancelled', 'available'],
   ] as const)('%s leaves the room %s', async (_name, method, via, status, expected) => {
     const stored = presentBooking(backend.store.bookings.get(4)!);

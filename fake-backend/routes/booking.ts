@@ -236,8 +236,17 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
   const announce = (event: string, booking: BookingRecord) =>
     broadcast(`private-hotel.${booking.hotel_id}`, event, presentBooking(booking));
 
-  /** A new stay, or a stay whose status changed, sets its room's status. */
-  const followRoom = (booking: BookingRecord, before: BookingRecord | null) => {
+  /**
+   * A new stay, or a stay whose status changed, sets its room's status. Not for what
+   * the synchronisation resends: the device sends the room's own status then, as it
+   * set it offline, and the rooms go first.
+   */
+  const followRoom = (
+    request: ApiRequest,
+    booking: BookingRecord,
+    before: BookingRecord | null,
+  ) => {
+    if (request.path.endsWith('/create-update')) return;
     if (before !== null && before.status === booking.status) return;
     const status = roomStatusAfterStay(booking.status);
     const room = store.rooms.get(booking.room_id);
@@ -263,7 +272,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
     });
     const { id: _id, ...values } = row;
     const booking = store.bookings.insert(values);
-    followRoom(booking, null);
+    followRoom(request, booking, null);
     return { booking, created: true };
   };
 
@@ -281,7 +290,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
       updated_at: serverTime(),
     });
     const saved = store.bookings.update(current.id, row) ?? row;
-    followRoom(saved, current);
+    followRoom(request, saved, current);
     announce('private.booking.updated', saved);
     return saved;
   };
@@ -367,7 +376,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
     const status = oneOf(request.fields.requireText('status'), BOOKING_STATUSES, 'status');
     const saved =
       store.bookings.update(current.id, { status, updated_at: serverTime() }) ?? current;
-    followRoom(saved, current);
+    followRoom(request, saved, current);
     announce('private.booking.updated', saved);
     return entityAnswer('Statut de la réservation mis à jour', {
       data: { id: saved.id, status: saved.status },
