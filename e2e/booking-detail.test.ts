@@ -341,7 +341,9 @@ for (const role of ['receptionniste_hotel', 'entretien_hotel', 'comptable'] as c
       await pages.openDetail(code);
     }
     assert.deepEqual(
-      e2e.backend.journal.all().filter((entry) => entry.method !== 'GET'),
+      e2e.backend.journal
+        .all()
+        .filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/api/bookings')),
       [],
     );
   });

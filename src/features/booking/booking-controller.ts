@@ -378,8 +378,10 @@ export class BookingController {
     EasyLoading.showToast(message ?? CREATED_DEFAULT);
     const roomStatus = this.roomStatus();
     const container = this.ref;
-    runDetached('Réservation créée dans la liste', async () => {
-      container.refresh(bookingManagerNotifierProvider.notifier);
+    // The list is read again in place: a new notifier would start empty and take the
+    // form, with its print offer, off the renew screen that reads it.
+    runDetached('Réservations après création', async () => {
+      await container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings();
     });
     runDetached('Chambre de la réservation créée', async () => {
       // The refreshed room list loads first; the room's status waits for it.
