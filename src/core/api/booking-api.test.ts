@@ -192,7 +192,7 @@ describe('BookingApi details', () => {
     expect(codes.size).toBe(pages[0].total);
   });
 
-  it('shows the failure of a creation as an error toast', async () => {
+  it('gives the failure of a creation to its caller, which tells it once', async () => {
     context.backend.faults.inject({
       method: 'POST',
       path: '/api/bookings',
@@ -201,10 +201,23 @@ describe('BookingApi details', () => {
     });
     const result = await BookingApi.createBooking(deviceBooking(context.backend, 'BK-X'));
     expect(result).toEqual(new Failure('Chambre déjà réservée.', 422));
-    expect(EasyLoading.calls).toContainEqual({
-      kind: 'showError',
-      message: 'Chambre déjà réservée.',
-    });
+    expect(EasyLoading.calls.filter((call) => call.kind === 'showError')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'createBooking',
+      () => BookingApi.createBooking(deviceBooking(context.backend, 'BK-K'), 'k-1'),
+    ],
+    ['update', () => BookingApi.update(edited(context.backend), 'k-1')],
+    ['deleteBooking', () => BookingApi.deleteBooking(15, 'k-1')],
+    ['udpatedStatus', () => BookingApi.udpatedStatus(4, 'checked_in', 'k-1')],
+    ['changeRoom', () => BookingApi.changeRoom(4, 12, 'k-1')],
+    ['markedPaid', () => BookingApi.markedPaid(demo.booking(context.backend, 4), 'k-1')],
+    ['prolongerBooking', () => BookingApi.prolongerBooking(1, 2, 'night', 45, 'k-1')],
+  ])('%s sends the key of its action', async (_name, call) => {
+    await call();
+    expect(context.backend.journal.all().at(-1)?.idempotencyKey).toBe('k-1');
   });
 
   it('stores a reservation sent twice by the synchronisation once', async () => {
