@@ -345,7 +345,8 @@ e2e.test(
     assert.equal(sent.client_name, 'Hors Ligne');
     assert.equal(sent.room_id, 4);
     assert.equal(sent.localOnly, true);
-    assert.ok(Number(sent.id) < 0);
+    // The backend knows a reservation made on the device by its code, never by the device's id.
+    assert.equal('id' in sent, false);
     assert.match(String(sent.code_booking), /^BK-/);
     assert.ok(hotelBookings().some((b) => b.client_name === 'Hors Ligne'));
   },

@@ -6,6 +6,7 @@ import { PaginatedResponse } from '../../models/paginated-response';
 import { BookingStatsModel } from '../../models/stats/booking-stats-model';
 import { EasyLoading } from '../services/easy-loading';
 import { ApiException } from './api-call';
+import { withoutTemporaryIds } from './api-call';
 import { BookingApi } from './booking-api';
 import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
 import { demo } from './testing/fixtures';
@@ -51,7 +52,8 @@ const context = contractSuite('BookingApi', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/bookings',
-      body: deviceBooking(backend, 'BK-20250301-NEW001').toJson(),
+      // The device's temporary id stays on the device; the code names the reservation.
+      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-NEW001').toJson()),
       contentType: /^application\/json/,
     }),
     gives: (result) => {
@@ -72,7 +74,8 @@ const context = contractSuite('BookingApi', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/bookings/create-update',
-      body: deviceBooking(backend, 'BK-20250301-SYNC01').toJson(),
+      // The device's temporary id stays on the device; the code names the reservation.
+      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-SYNC01').toJson()),
     }),
     gives: (result) => {
       const booking = expectSuccessOf(result, BookingModel) as BookingModel;

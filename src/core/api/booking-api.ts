@@ -16,6 +16,7 @@ import {
   toFailure,
   toResult,
   trimmedOrUndefined,
+  withoutTemporaryIds,
   write,
 } from './api-call';
 
@@ -58,7 +59,7 @@ export class BookingApi {
   ): Promise<ApiResult<BookingModel>> {
     try {
       const answer = await http().postOrThrow('/bookings', {
-        data: booking.toJson(),
+        data: withoutTemporaryIds(booking.toJson()),
         options: { headers: idempotencyHeaders(key) },
       });
       return toResult(answer, decodeBooking);
@@ -71,7 +72,10 @@ export class BookingApi {
   static createOrUpdate(booking: BookingModel): Promise<ApiResult<BookingModel>> {
     return write(
       'BookingApi.createOrUpdate : ',
-      () => http().postOrThrow('/bookings/create-update', { data: booking.toJson() }),
+      () =>
+        http().postOrThrow('/bookings/create-update', {
+          data: withoutTemporaryIds(booking.toJson()),
+        }),
       decodeBooking,
     );
   }
@@ -81,7 +85,7 @@ export class BookingApi {
       'BookingApi.update : ',
       () =>
         http().put(`/bookings/${segment(booking.id)}`, {
-          data: booking.toJson(),
+          data: withoutTemporaryIds(booking.toJson()),
           headers: idempotencyHeaders(key),
         }),
       decodeBooking,
@@ -130,7 +134,7 @@ export class BookingApi {
       'BookingApi.markedPaid : ',
       () =>
         http().postOrThrow(`/bookings/${segment(booking.id)}/mark-as-paid`, {
-          data: booking.toJson(),
+          data: withoutTemporaryIds(booking.toJson()),
           options: { headers: idempotencyHeaders(key) },
         }),
       decodeBooking,

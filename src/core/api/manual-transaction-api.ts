@@ -17,16 +17,14 @@ import {
   readOr,
   segment,
   trimmedOrUndefined,
+  withoutTemporaryIds,
   write,
 } from './api-call';
 
 const decodeEntry = (json: unknown) => ManualTransactionModel.fromJson(json);
 
 /** The entry's JSON form, without its id while that id is the device's temporary one. */
-function bodyOf(entry: ManualTransactionModel): Record<string, unknown> {
-  const { id, ...fields } = entry.toJson() as Record<string, unknown>;
-  return entry.id > 0 ? { id, ...fields } : fields;
-}
+const bodyOf = (entry: ManualTransactionModel) => withoutTemporaryIds(entry.toJson());
 
 export class ManualTransactionApi {
   /** One page of the hotel's entries with the period's totals; null on any failure. */
