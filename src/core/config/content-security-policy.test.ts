@@ -49,10 +49,16 @@ describe('content security policy of the browser build', () => {
   });
 
   it.each([
-    ['production', ['https://docs.hotel.example']],
-    ['development', ['http://docs.hotel.example', 'https://docs.hotel.example']],
+    ['production', ['blob:', 'https://docs.hotel.example']],
+    ['development', ['blob:', 'http://docs.hotel.example', 'https://docs.hotel.example']],
   ])('frames pages of the configured hosts in a %s build', (mode, frames) => {
     expect(directive(policyOf(mode), 'frame-src')).toEqual(frames);
+  });
+
+  // The PDF preview shows the document from an object address.
+  it.each(['production', 'development', 'test'])('frames blob: in a %s build', (mode) => {
+    expect(directive(policyOf(mode), 'frame-src')).toContain('blob:');
+    expect(directive(policyOf(mode, {}), 'frame-src')).toContain('blob:');
   });
 
   it('lets a test build reach loopback on any port and nothing else', () => {
@@ -66,7 +72,7 @@ describe('content security policy of the browser build', () => {
       'ws://localhost:*',
     ]);
     expect(directive(test, 'img-src')).toEqual(["'self'", 'data:', 'blob:', ...loopback]);
-    expect(directive(test, 'frame-src')).toEqual(loopback);
+    expect(directive(test, 'frame-src')).toEqual(['blob:', ...loopback]);
     expect(test).not.toContain('hotel.example');
   });
 });

@@ -1,0 +1,110 @@
+// The reservation statistics in the browser against the backend double: the PDF preview
+// shows the document in the browser's viewer and prints it, as does the financial
+// export's preview.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eHarness } from './support/harness';
+import { goInApp, openSignedIn } from './support/sign-in';
+
+const e2e = e2eHarness();
+const TIMEOUT = 20_000;
+
+type Watched = Window & { __violations?: string[]; __printed?: number };
+
+/** Signed in at 1280 px; every policy violation of the page is kept. */
+async function openWatched(): Promise<Page> {
+  const page = await openSignedIn(e2e, 1280);
+  await page.evaluate(() => {
+    const watched = window as Watched;
+    watched.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      watched.__violations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return page;
+}
+
+async function openStats(page: Page): Promise<void> {
+  await goInApp(page, '/reservations/stats');
+  await page.getByTestId('booking-stats').waitFor({ timeout: TIMEOUT });
+}
+
+/**
+ * The preview's frame holds the document itself (not the browser's error page), the
+ * browser's viewer counts its pages, and "Imprimer" reaches the frame's print call.
+ */
+async function expectPdfShownAndPrinted(page: Page, pages?: number): Promise<void> {
+  const frame = page.getByTestId('pdf-preview');
+  await frame.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => {
+      const element = document.querySelector<HTMLIFrameElement>('[data-testid="pdf-preview"]');
+      try {
+        return element?.contentDocument?.contentType === 'application/pdf';
+      } catch {
+        return false;
+      }
+    },
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  const shown = await page.evaluate(() => {
+    const element = document.querySelector<HTMLIFrameElement>('[data-testid="pdf-preview"]');
+    return { src: element?.src ?? '', url: element?.contentDocument?.URL ?? '' };
+  });
+  assert.match(shown.src, /^blob:/);
+  assert.equal(shown.url, shown.src);
+  const viewerFrame = () => page.frames().find((f) => f.url().startsWith('chrome-extension://'));
+  for (let waited = 0; viewerFrame() === undefined && waited < TIMEOUT; waited += 200)
+    await page.waitForTimeout(200);
+  const viewer = viewerFrame();
+  assert.ok(viewer, 'le lecteur PDF du navigateur n’est pas chargé');
+  const selector = viewer.locator('viewer-page-selector');
+  await selector.waitFor({ state: 'attached', timeout: TIMEOUT });
+  const length = async () =>
+    selector.evaluate((element) => (element as unknown as { docLength?: number }).docLength ?? 0);
+  for (let waited = 0; (await length()) === 0 && waited < TIMEOUT; waited += 200)
+    await page.waitForTimeout(200);
+  if (pages === undefined) assert.ok((await length()) >= 1, 'le lecteur ne compte aucune page');
+  else assert.equal(await length(), pages);
+
+  await page.evaluate(() => {
+    const element = document.querySelector<HTMLIFrameElement>('[data-testid="pdf-preview"]');
+    const inner = element?.contentWindow as Watched | null | undefined;
+    if (!inner) throw new Error('no frame window');
+    inner.print = () => {
+      inner.__printed = (inner.__printed ?? 0) + 1;
+    };
+  });
+  await page.getByRole('dialog').getByRole('button', { name: 'Imprimer' }).click();
+  const printed = await page.evaluate(
+    () =>
+      (
+        document.querySelector<HTMLIFrameElement>('[data-testid="pdf-preview"]')
+          ?.contentWindow as Watched | null
+      )?.__printed ?? 0,
+  );
+  assert.equal(printed, 1);
+  assert.deepEqual(await page.evaluate(() => (window as Watched).__violations), []);
+}
+
+e2e.test('the statistics’ PDF shows in the preview and "Imprimer" prints it', async () => {
+  const page = await openWatched();
+  await openStats(page);
+  await page.getByRole('button', { name: 'Exporter' }).click();
+  await page.getByRole('button', { name: 'Exporter en PDF' }).click();
+  await expectPdfShownAndPrinted(page, 1);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('dialog').getByRole('button', { name: 'Télécharger' }).click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'Statistiques_Reservations.pdf');
+});
+
+e2e.test('the financial export’s PDF shows in the preview and prints', async () => {
+  const page = await openWatched();
+  await goInApp(page, '/finance/export');
+  await page.getByTestId('export-finance').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('export-generate').click();
+  await expectPdfShownAndPrinted(page);
+});
