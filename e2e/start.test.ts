@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from './support/chromium';
-import { submitSignIn, waitForPath } from './support/sign-in';
+import { goInApp, submitSignIn, waitForPath } from './support/sign-in';
 
 const ROOT_DIR = fileURLToPath(new URL('../', import.meta.url));
 const TIMEOUT = 30_000;
@@ -107,4 +107,45 @@ describe('npm start', () => {
       await context.close();
     },
   );
+
+  // The production build frames the double's pages, served over plain HTTP on loopback.
+  it('shows the support pages served by the double', { timeout: 120_000 }, async () => {
+    assert.ok(browser);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+    await page.goto(new URL('/auth/login', appUrl).href);
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    await submitSignIn(page, '0600000002', 'demo1234');
+    await waitForPath(page, '/dashboard/hotel');
+    await page.evaluate(() => {
+      const watched = window as Window & { violations?: string[] };
+      watched.violations = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        watched.violations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
+    await goInApp(page, '/support');
+    for (const [card, heading] of [
+      ['Base de Connaissances', 'Documentation'],
+      ['Soumettre un Ticket', 'Ticket de support'],
+      ['Assistance Directe', 'Assistance directe'],
+      ['Formations & Webinaires', 'Formation'],
+      ["Propriétaire de l'application", 'À propos'],
+    ] as const) {
+      await page.getByTestId('support-screen').waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: card }).click();
+      const shown = page.frameLocator('[data-testid="outside-page"]');
+      await shown
+        .getByRole('heading', { name: heading, exact: true })
+        .waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('web-view-screen').getByRole('button', { name: 'Retour' }).click();
+    }
+    assert.deepEqual(
+      await page.evaluate(() => (window as Window & { violations?: string[] }).violations),
+      [],
+    );
+    await context.close();
+  });
 });

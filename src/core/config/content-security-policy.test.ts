@@ -55,6 +55,29 @@ describe('content security policy of the browser build', () => {
     expect(directive(policyOf(mode), 'frame-src')).toEqual(frames);
   });
 
+  // `npm start` builds for production beside the double on loopback, over plain HTTP.
+  it.each([
+    ['production', '127.0.0.1:8787', ['http://127.0.0.1:8787', 'https://127.0.0.1:8787']],
+    ['production', 'localhost:8787', ['http://localhost:8787', 'https://localhost:8787']],
+    ['production', '[::1]:8787', ['http://[::1]:8787', 'https://[::1]:8787']],
+    ['production', 'docs.hotel.example', ['https://docs.hotel.example']],
+    ['production', '127.0.0.1.example.com', ['https://127.0.0.1.example.com']],
+    ['production', 'localhost.example:8787', ['https://localhost.example:8787']],
+    ['production', '192.168.1.10:8787', ['https://192.168.1.10:8787']],
+    ['development', '192.168.1.10:8787', ['http://192.168.1.10:8787', 'https://192.168.1.10:8787']],
+  ])('a %s build frames %s as %j', (mode, host, frames) => {
+    const built = policyOf(mode, { ...HOSTED, VITE_ALLOWED_PAGE_HOSTS: host });
+    expect(directive(built, 'frame-src')).toEqual(['blob:', ...frames]);
+  });
+
+  it('frames the double of a default production build over HTTP, as npm start serves it', () => {
+    expect(directive(policyOf('production', {}), 'frame-src')).toEqual([
+      'blob:',
+      'http://127.0.0.1:8787',
+      'https://127.0.0.1:8787',
+    ]);
+  });
+
   // The PDF preview shows the document from an object address.
   it.each(['production', 'development', 'test'])('frames blob: in a %s build', (mode) => {
     expect(directive(policyOf(mode), 'frame-src')).toContain('blob:');

@@ -16,8 +16,20 @@ function unique(values: readonly (string | null)[]): string {
 const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
 const LOOPBACK_WS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
 
-function schemesOf(mode: string, _host: string): readonly string[] {
-  return mode === 'production' ? ['https'] : ['http', 'https'];
+// Loopback never leaves the machine (the browser counts it as secure over plain HTTP):
+// a production build beside the local double, as `npm start` serves it, frames its pages.
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLoopback(host: string): boolean {
+  try {
+    return LOOPBACK_NAMES.has(new URL(`http://${host}`).hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+function schemesOf(mode: string, host: string): readonly string[] {
+  return mode === 'production' && !isLoopback(host) ? ['https'] : ['http', 'https'];
 }
 
 /**
