@@ -1,8 +1,9 @@
-// The reservation statistics in the browser against the backend double: the PDF preview
-// shows the document in the browser's viewer and prints it, as does the financial
-// export's preview.
+// The reservation statistics in the browser against the backend double: a failed read
+// shows the error card and offers no export; the PDF preview shows the document in the
+// browser's viewer and prints it, as does the financial export's preview.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { FaultSpec } from '../fake-backend/control/fault-injector';
 import { e2eHarness } from './support/harness';
 import { goInApp, openSignedIn } from './support/sign-in';
 
@@ -86,6 +87,45 @@ async function expectPdfShownAndPrinted(page: Page, pages?: number): Promise<voi
   );
   assert.equal(printed, 1);
   assert.deepEqual(await page.evaluate(() => (window as Watched).__violations), []);
+}
+
+const STATS_PATH = '/api/bookings/stats';
+const LOAD_ERROR_MESSAGE =
+  'Une erreur est survenue lors de la récupération des données. Veuillez réessayer. Si le problème persiste, vérifiez votre connexion Internet.';
+
+const FAULTS: readonly [string, Omit<FaultSpec, 'method' | 'path'>][] = [
+  ['a 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  [
+    'a 200 HTML page',
+    { status: 200, body: '<html><body>Portail</body></html>', contentType: 'text/html' },
+  ],
+  ['broken JSON', { status: 200, body: '{"data": {', contentType: 'application/json' }],
+  ['a body of the wrong shape', { status: 200, body: { success: true, data: ['aucune'] } }],
+];
+
+for (const [name, fault] of FAULTS) {
+  e2e.test(
+    `after ${name} the statistics show the error card, no figure and no export`,
+    async () => {
+      const page = await openSignedIn(e2e, 390);
+      // Every fetch of this visit fails, however many the screen makes.
+      e2e.backend.faults.inject({ method: 'GET', path: STATS_PATH, times: 20, ...fault });
+      await goInApp(page, '/reservations/stats');
+      await page.getByText(LOAD_ERROR_MESSAGE).waitFor({ timeout: TIMEOUT });
+      assert.ok(e2e.backend.journal.all().some((entry) => entry.path === STATS_PATH));
+      assert.equal(await page.getByTestId('booking-stat-card').count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Exporter' }).count(), 0);
+      e2e.backend.faults.clear();
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByTestId('booking-stats').waitFor({ timeout: TIMEOUT });
+      const cards = await page.getByTestId('booking-stat-card').allInnerTexts();
+      assert.equal(cards.length, 9);
+      const total = e2e.backend.store.bookings.where((b) => b.hotel_id === 1).length;
+      assert.match(cards[0], new RegExp(`^Réservations totales\\s+${total}$`));
+      assert.equal(await page.getByRole('button', { name: 'Exporter' }).count(), 1);
+    },
+  );
 }
 
 e2e.test('the statistics’ PDF shows in the preview and "Imprimer" prints it', async () => {

@@ -1,11 +1,13 @@
 // The statistics screen over a fixed notifier: the nine cards and the export menu,
-// the error card without the export, and the export's loader on every path.
+// the error card and its retry without the export, and the export's loader on every path.
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPdfPlatform } from '../../core/platform/pdf';
 import { FakePdfPlatform } from '../../core/platform/pdf/fake';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { drainDetached, overrideWith } from '../../core/state';
+import { ApiException } from '../../core/api/api-call';
+import { AsyncData, AsyncError, drainDetached, overrideWith } from '../../core/state';
+import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
 import { BookingStatsModel, zeroBookingStats } from '../../models/stats/booking-stats-model';
 import {
   BookingStatsNotifier,
@@ -23,19 +25,32 @@ const figures = new BookingStatsModel({
   occupancyRate: 78.26,
 });
 
+type Outcome = BookingStatsModel | Error;
+
+/** Answers each fetch with the next outcome (the last one repeats), publishing it as the notifier does. */
 class FixedStats extends BookingStatsNotifier {
-  constructor(private readonly outcome: BookingStatsModel | Error) {
+  fetches = 0;
+  constructor(private readonly outcomes: readonly Outcome[]) {
     super();
   }
   override async fetchStats(): Promise<BookingStatsModel> {
-    if (this.outcome instanceof Error) throw this.outcome;
-    return this.outcome;
+    const outcome = this.outcomes[Math.min(this.fetches++, this.outcomes.length - 1)];
+    if (outcome instanceof Error) {
+      this.state = new AsyncError(outcome);
+      throw outcome;
+    }
+    this.state = new AsyncData(outcome);
+    return outcome;
   }
 }
 
-const open = async (outcome: BookingStatsModel | Error) => {
+let fixed: FixedStats;
+
+const open = async (...outcomes: Outcome[]) => {
   const harness = renderScreen(<BookingStats />, {
-    overrides: [overrideWith(bookingStatsNotifierProvider, () => new FixedStats(outcome))],
+    overrides: [
+      overrideWith(bookingStatsNotifierProvider, () => (fixed = new FixedStats(outcomes))),
+    ],
   });
   await act(() => drainDetached());
   return harness;
@@ -55,11 +70,24 @@ describe('the reservation statistics screen', () => {
     expect(values).toHaveLength(9);
   });
 
-  it('shows the empty card with its refresh and no export after a failure', async () => {
-    await open(new Error('réseau'));
-    expect(await screen.findByText(BOOKING_STATS_TEXTS.emptyTitle)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: BOOKING_STATS_TEXTS.export })).toBeNull();
-  });
+  // What the notifier throws for a refusal, a lost connection and an unreadable answer.
+  it.each([
+    ['a refusal', new ApiException('Erreur simulée.', 500)],
+    ['a dropped connection', new ApiException('Erreur de connexion', null)],
+    ['an unreadable answer', new ApiException('Réponse illisible du serveur.', 200)],
+  ])(
+    'after %s shows the error card, no figure and no export; its retry loads them',
+    async (_name, failure) => {
+      const harness = await open(failure, figures);
+      expect(await screen.findByText(LOAD_ERROR_MESSAGE)).toBeTruthy();
+      expect(screen.queryAllByTestId('booking-stat-card')).toHaveLength(0);
+      expect(screen.queryByRole('button', { name: BOOKING_STATS_TEXTS.export })).toBeNull();
+      await harness.user.click(screen.getByRole('button', { name: /Réessayer/ }));
+      expect(await screen.findAllByTestId('booking-stat-card')).toHaveLength(9);
+      expect(fixed.fetches).toBe(2);
+      expect(screen.getByRole('button', { name: BOOKING_STATS_TEXTS.export })).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a shown preview', null, []],

@@ -1,6 +1,5 @@
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import {
   Card,
@@ -18,7 +17,7 @@ import { EasyLoading } from '../../core/services/easy-loading';
 import { errorText, runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
-import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
@@ -30,8 +29,6 @@ export const BOOKING_STATS_TEXTS = Object.freeze({
   export: 'Exporter',
   csv: 'Exporter en CSV',
   pdf: 'Exporter en PDF',
-  emptyTitle: 'Aucune stat récupérée',
-  emptyMessage: 'Aucun élément à afficher pour le moment.',
   exportFailed: 'Échec de l’export PDF : ',
 });
 
@@ -143,15 +140,8 @@ export function BookingStats() {
       </div>
     );
   } else if (value.type === 'error' || value.value === undefined) {
-    body = (
-      <EmptyCard
-        title={BOOKING_STATS_TEXTS.emptyTitle}
-        message={BOOKING_STATS_TEXTS.emptyMessage}
-        icon={InboxOutlined}
-        iconSize={64}
-        onRefresh={refresh}
-      />
-    );
+    // A failed read is never shown as figures, and nothing is offered for export.
+    body = <MyErrorRetryWidget onRetry={() => void refresh()} />;
   } else {
     body = (
       <div
