@@ -1,7 +1,9 @@
 // The reservation statistics in the browser against the backend double: a failed read
-// shows the error card and offers no export; the PDF preview shows the document in the
+// shows the error card and offers no export; the CSV export downloads the cards' figures;
+// the PDF preview shows the document in the
 // browser's viewer and prints it, as does the financial export's preview.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import type { FaultSpec } from '../fake-backend/control/fault-injector';
 import { e2eHarness } from './support/harness';
@@ -127,6 +129,35 @@ for (const [name, fault] of FAULTS) {
     },
   );
 }
+
+e2e.test('"Exporter en CSV" downloads the cards’ figures for a French spreadsheet', async () => {
+  const page = await openSignedIn(e2e, 390);
+  await openStats(page);
+  const cards = await page.getByTestId('booking-stat-card').allInnerTexts();
+  const rows = cards.map((card) =>
+    card
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== ''),
+  );
+  await page.getByRole('button', { name: 'Exporter' }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Exporter en CSV' }).click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'Statistiques_Reservations.csv');
+  const bytes = await readFile(await download.path());
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  const lines = text.split('\r\n');
+  assert.equal(lines.pop(), '');
+  assert.deepEqual(lines, ['Statistique;Valeur', ...rows.map((row) => row.join(';'))]);
+  assert.ok(lines.includes(`Réservations totales;${rows[0][1]}`));
+  assert.ok(lines.some((line) => line.startsWith('Taux d’occupation;')));
+  // The sheet is closed and nothing else was offered.
+  await page.getByRole('list', { name: 'Exporter' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('pdf-preview').count(), 0);
+});
 
 e2e.test('the statistics’ PDF shows in the preview and "Imprimer" prints it', async () => {
   const page = await openWatched();

@@ -2,6 +2,8 @@
 // the error card and its retry without the export, and the export's loader on every path.
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setFileExport } from '../../core/platform/file-export';
+import { FakeFileExport } from '../../core/platform/file-export/fake';
 import { setPdfPlatform } from '../../core/platform/pdf';
 import { FakePdfPlatform } from '../../core/platform/pdf/fake';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -14,7 +16,7 @@ import {
   bookingStatsNotifierProvider,
 } from '../../notifier/stats/booking-stats-notifier';
 import { renderScreen } from '../testing/screen-harness';
-import { BOOKING_STATS_TEXTS, BookingStats } from './booking-stats-screen';
+import { BOOKING_STATS_TEXTS, BookingStats, STATS_CSV_NAME } from './booking-stats-screen';
 import { STATS_PDF_NAME } from './printing-data';
 
 const figures = new BookingStatsModel({
@@ -56,7 +58,10 @@ const open = async (...outcomes: Outcome[]) => {
   return harness;
 };
 
-afterEach(() => setPdfPlatform(new FakePdfPlatform()));
+afterEach(() => {
+  setPdfPlatform(new FakePdfPlatform());
+  setFileExport(new FakeFileExport());
+});
 
 describe('the reservation statistics screen', () => {
   it('shows the nine figures, written as the cards write them', async () => {
@@ -121,5 +126,41 @@ describe('the reservation statistics screen', () => {
     expect(platform.calls.map((call) => call.name)).toEqual(
       failure === null ? [STATS_PDF_NAME] : [],
     );
+  });
+
+  it.each([
+    ['handed over', null],
+    ['refused by the platform', new Error('Stockage plein')],
+  ])('exports the cards’ figures as CSV, the file %s', async (_name, failure) => {
+    const files = new FakeFileExport();
+    if (failure !== null) files.failNext(failure);
+    setFileExport(files);
+    const pdf = new FakePdfPlatform();
+    setPdfPlatform(pdf);
+    const harness = await open(figures);
+    const cards = (await screen.findAllByTestId('booking-stat-card')).map((card) => [
+      card.firstElementChild?.textContent ?? '',
+      card.lastElementChild?.textContent ?? '',
+    ]);
+    await harness.user.click(screen.getByRole('button', { name: BOOKING_STATS_TEXTS.export }));
+    await harness.user.click(await screen.findByText(BOOKING_STATS_TEXTS.csv));
+    await act(() => drainDetached());
+    const errors = EasyLoading.calls.filter((c) => c.kind === 'showError').map((c) => c.message);
+    expect(pdf.calls).toEqual([]);
+    if (failure !== null) {
+      expect(files.saved).toEqual([]);
+      expect(errors).toEqual([`${BOOKING_STATS_TEXTS.csvFailed}Stockage plein`]);
+      return;
+    }
+    expect(errors).toEqual([]);
+    expect(files.saved).toHaveLength(1);
+    const [file] = files.saved;
+    expect(file.name).toBe(STATS_CSV_NAME);
+    expect(file.mimeType).toMatch(/^text\/csv;charset=utf-8$/);
+    expect([...file.bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = new TextDecoder().decode(file.bytes).split('\r\n');
+    expect(lines.pop()).toBe('');
+    expect(lines).toEqual(['Statistique;Valeur', ...cards.map((card) => card.join(';'))]);
+    expect(lines[2]).toBe('Revenus totaux;1234567.89 $');
   });
 });
