@@ -81,6 +81,11 @@ describe('npm start', () => {
     async () => {
       assert.match(output, /Mot de passe\s+demo1234/);
       assert.match(output, /Administrateur\s+0600000001/);
+      // The address line says the accounts are above it: they are.
+      const address = output.indexOf('App : ');
+      assert.match(output.slice(address), /^App : \S+ {2}\(comptes de démonstration ci-dessus/);
+      for (const line of ['Comptes de démonstration', 'Administrateur', 'Mot de passe'])
+        assert.ok(output.indexOf(line) < address, `${line} après l’adresse`);
       assert.ok(browser);
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -147,5 +152,36 @@ describe('npm start', () => {
       [],
     );
     await context.close();
+  });
+});
+
+describe('the install before npm start', () => {
+  // npm says nothing for minutes when its output is no terminal; the script does.
+  it('says every few seconds that a long install is still at work', async () => {
+    const script = [
+      "import { ensureDeps } from './scripts/ensure-deps.mjs';",
+      'ensureDeps({',
+      "  command: [process.execPath, ['-e', 'setTimeout(() => console.log(\"installé\"), 2600)']],",
+      '  intervalMs: 500,',
+      '  force: true,',
+      '});',
+    ].join('\n');
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: ROOT_DIR,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let printed = '';
+    child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    assert.equal(code, 0, printed);
+    const lines = printed.split('\n').filter((line) => line.trim() !== '');
+    assert.equal(lines[0], 'Installing dependencies (npm ci)…');
+    assert.equal(lines.at(-1), 'installé');
+    const beats = lines.filter((line) =>
+      /^ {2}… installation toujours en cours \(\d+ s\)$/.test(line),
+    );
+    assert.ok(beats.length >= 3, printed);
+    assert.equal(lines.length, beats.length + 2, printed);
   });
 });
