@@ -6,8 +6,7 @@ import { TeamModel } from '../../models/team/team-model';
 import { MyHotelCard } from './my-hotel-card';
 import { SlidableCard } from './slidable-card';
 import { initialOf, SmartCircleAvatar } from './smart-circle-avatar';
-import { installPointerEvents } from './testing/pointer-events';
-import { renderWithTheme } from './testing/render-with-theme';
+import { installPointerEvents, renderWithTheme } from '../../features/testing/screen-harness';
 import { lastActivityText, UserCard } from './user-card';
 
 installPointerEvents();
