@@ -34,8 +34,16 @@ const NOTIFIER_FLOOR = {
 // Screens and their controllers reach data through the notifiers: never the local
 // database, never the backend double (a test and the test kits may set them up).
 const SCREEN_FLOOR = {
-  group: ['**/core/database', '**/core/database/**', '**/fake-backend', '**/fake-backend/**'],
-  message: 'Les écrans passent par les notifiers : ni core/database, ni fake-backend.',
+  group: [
+    '**/core/database',
+    '**/core/database/**',
+    '**/fake-backend',
+    '**/fake-backend/**',
+    '**/routes/**',
+    NOT_THE_DOUBLE,
+  ],
+  message:
+    'Les écrans passent par les notifiers : ni core/database, ni fake-backend, ni routes (core/navigation).',
 };
 // Nor the API classes, tests included: writes go through the area's notifier.
 const SCREEN_API_FLOOR = {
@@ -59,9 +67,7 @@ const API_FLOOR = {
   ],
   message: 'core/api n’importe ni vue, ni React.',
 };
-// models/ stands on models/ alone. Turned on once the record ⇄ row mappers and the
-// expense extension have moved under core/database/.
-const MODELS_STAND_ALONE = false;
+// models/ stands on models/ alone (the record ⇄ row mappers live under core/database/).
 // An import that climbs out of src/models/ from a file `depth` folders below it.
 const outOfModels = (depth) => ({
   group: [`${'../'.repeat(depth)}**`],
@@ -116,13 +122,11 @@ export default tseslint.config(
   },
   { files: FEATURE_TEST_KITS, ignores: TESTS, rules: floors(DEVICE_PLUGINS, SCREEN_API_FLOOR) },
   { files: ['src/features/**/*.test.{ts,tsx}'], rules: floors(SCREEN_API_FLOOR) },
-  ...(MODELS_STAND_ALONE
-    ? [1, 2, 3].map((depth) => ({
-        files: [`src/models/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-        ignores: TESTS,
-        rules: floors(DEVICE_PLUGINS, outOfModels(depth)),
-      }))
-    : []),
+  ...[1, 2, 3].map((depth) => ({
+    files: [`src/models/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: floors(DEVICE_PLUGINS, outOfModels(depth)),
+  })),
   {
     files: ['src/notifier/**/*.{ts,tsx}'],
     ignores: TESTS,

@@ -7,7 +7,7 @@ import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { goInApp, openSignedIn, toastText } from './support/sign-in';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/models/write-outcome';
-import { ACCESS_REFUSED_TITLE } from '../src/routes/route-access';
+import { ACCESS_REFUSED_TITLE } from '../src/core/navigation/route-access';
 
 const e2e = e2eHarness();
 const demoMembers = () => e2e.backend.store.teamMembers.where((member) => member.hotel_id === 1);

@@ -24,6 +24,15 @@ const fixtures: [string, string, boolean][] = [
   ['src/features/booking/fixture.ts', "import { x } from '../../core/api/booking-api';", true],
   ['src/features/booking/fixture.test.ts', "import { x } from '../../core/api/api-call';", true],
   ['src/features/testing/fixture.ts', "import { x } from '../../core/api/api-call';", true],
+  ['src/features/room/fixture.ts', "import { x } from '../../routes/route-table';", true],
+  ['src/models/room/fixture.ts', "import { x } from '../../core/database/tables/rooms';", true],
+  ['src/models/fixture.ts', "import { x } from '../core/utils/logger';", true],
+  ['src/models/room/fixture.ts', "import { x } from '../core/date-time-value';", false],
+  [
+    'src/features/room/fixture.ts',
+    "import { x } from '../../core/navigation/route-record';",
+    false,
+  ],
   ['src/notifier/room/fixture.ts', "import OneSignal from 'onesignal-cordova-plugin';", true],
   [
     'src/core/services/fixture.ts',
@@ -55,14 +64,6 @@ const fixtures: [string, string, boolean][] = [
   ['src/models/room/fixture.ts', "import { x } from '../core/json';", false],
 ];
 
-// Floors written in eslint.config.js and not yet turned on, because files still
-// cross them: each row runs once its constant there is true (drop it from here then).
-const pending: [string, string, boolean][] = [
-  // MODELS_STAND_ALONE
-  ['src/models/room/fixture.ts', "import { x } from '../../core/database/tables/rooms';", true],
-  ['src/models/fixture.ts', "import { x } from '../core/utils/logger';", true],
-];
-
 async function reported(path: string, line: string): Promise<boolean> {
   const [result] = await eslint.lintText(`${line}\nexport const y = x;\n`, { filePath: path });
   return result.messages.some((message) => message.ruleId === 'no-restricted-imports');
@@ -70,10 +71,6 @@ async function reported(path: string, line: string): Promise<boolean> {
 
 describe('the floors of the layers', () => {
   it.each(fixtures)('%s: %s is reported: %s', { timeout: 60_000 }, async (path, line, caught) => {
-    expect(await reported(path, line)).toBe(caught);
-  });
-
-  it.skip.each(pending)('%s: %s is reported: %s', async (path, line, caught) => {
     expect(await reported(path, line)).toBe(caught);
   });
 });

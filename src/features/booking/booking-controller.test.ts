@@ -9,7 +9,7 @@ import { ClientModel } from '../../models/client/client-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { demoBooking, demoRoom } from '../../notifier/testing/demo-records';
-import { EDIT_REFUSED } from '../../notifier/booking/booking-rights';
+import { EDIT_REFUSED } from '../../core/navigation/booking-rights';
 import { UserNotifier, userNotifierProvider } from '../../notifier/global/user-notifier';
 import { DEMO_HOTEL, notifierHarness, signedInUser } from '../../notifier/testing/notifier-harness';
 import { UserModel } from '../../models/user/user-model';

@@ -9,7 +9,7 @@ import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import type { ChartData } from '../../models/stats/chart-data';
 import { dashboardHotelNotifierRevenusProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-revenus';
-import { chartsLongPeriods } from '../../routes/route-access';
+import { chartsLongPeriods } from '../../core/navigation/route-access';
 import {
   formatWhole,
   netAmount,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Client } from '../../core/database/tables/clients';
-import { DateTimeValue } from '../core/date-time-value';
-import { fixtures } from '../fixtures';
+import { Client } from '../tables/clients';
+import { DateTimeValue } from '../../../models/core/date-time-value';
+import { fixtures } from '../../../models/fixtures';
 import { ClientDataMapper, ClientModelDriftMapper } from './client-wrapper';
-import { ClientModel } from './client-model';
+import { ClientModel } from '../../../models/client/client-model';
 
 const guest = (overrides: Partial<ConstructorParameters<typeof ClientModel>[0]> = {}) =>
   new ClientModel({ ...ClientModel.fromJson(fixtures.clientModel), ...overrides });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualTransaction } from '../../core/database/tables/manual-transactions';
-import { DateTimeValue } from '../core/date-time-value';
-import { fixtures } from '../fixtures';
+import { ManualTransaction } from '../tables/manual-transactions';
+import { DateTimeValue } from '../../../models/core/date-time-value';
+import { fixtures } from '../../../models/fixtures';
 import { ManualTransactionEntityMapper, ManualTransactionMapper } from './exepense-model-extension';
-import { ManualTransactionModel } from './manual-transaction-model';
+import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 
 type Input = ConstructorParameters<typeof ManualTransactionModel>[0];
 const entry = (overrides: Partial<Input> = {}) =>

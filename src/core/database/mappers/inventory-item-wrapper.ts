@@ -3,8 +3,8 @@
 import {
   InventoryItemsCompanion,
   type InventoryItem,
-} from '../../core/database/tables/inventory-items';
-import { InventoryItemModel } from './inventory-item-model';
+} from '../tables/inventory-items';
+import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 
 export const InventoryItemEntityMapper = {
   /** The local-only flag is carried, so an item waiting to be sent shows as such. */

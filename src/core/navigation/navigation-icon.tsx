@@ -2,8 +2,8 @@ import ConfirmationNumber from '@mui/icons-material/ConfirmationNumber';
 import ContactPage from '@mui/icons-material/ContactPage';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { createElement } from 'react';
-import { lineIcon, type IconComponent } from '../core/constants/line-icons';
-import type { NavigationIcon } from '../models/navigation/navigation-model';
+import { lineIcon, type IconComponent } from '../constants/line-icons';
+import type { NavigationIcon } from '../../models/navigation/navigation-model';
 
 /** The icon component of a menu entry. */
 export function navigationIconComponent(icon: NavigationIcon): IconComponent {

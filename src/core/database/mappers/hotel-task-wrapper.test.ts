@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HotelTask } from '../../core/database/tables/hotel-tasks';
-import { DateTimeValue } from '../core/date-time-value';
-import { fixtures } from '../fixtures';
-import { HotelTaskModel } from './hotel-task-model';
+import { HotelTask } from '../tables/hotel-tasks';
+import { DateTimeValue } from '../../../models/core/date-time-value';
+import { fixtures } from '../../../models/fixtures';
+import { HotelTaskModel } from '../../../models/task/hotel-task-model';
 import { HotelTaskDriftMapper, HotelTaskModelMapper } from './hotel-task-wrapper';
-import { TaskStatus } from './task-status';
+import { TaskStatus } from '../../../models/task/task-status';
 
 type Input = ConstructorParameters<typeof HotelTaskModel>[0];
 const task = (overrides: Partial<Input> = {}) =>

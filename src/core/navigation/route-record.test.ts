@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BookingModel } from '../models/booking/booking-model';
-import { fixtures } from '../models/fixtures';
+import { BookingModel } from '../../models/booking/booking-model';
+import { fixtures } from '../../models/fixtures';
 import { readRecordState, recordState } from './route-record';
 
 describe('a record carried by the navigation', () => {

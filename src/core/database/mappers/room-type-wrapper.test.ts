@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixtures } from '../fixtures';
-import { RoomTypeModel } from './room-type-model';
+import { fixtures } from '../../../models/fixtures';
+import { RoomTypeModel } from '../../../models/room/room-type-model';
 import { RoomTypeDriftMapper, RoomTypeModelMapper } from './room-type-wrapper';
 
 type Input = ConstructorParameters<typeof RoomTypeModel>[0];

@@ -1,9 +1,9 @@
 // Conversions between the hotel-task record and the rows of "hotel_tasks". The row
 // keeps the status member's name ("inProgress"), not the backend's "in_progress".
-import { DateTimeValue } from '../core/date-time-value';
-import { HotelTasksCompanion, type HotelTask } from '../../core/database/tables/hotel-tasks';
-import { HotelTaskModel } from './hotel-task-model';
-import { TaskStatus } from './task-status';
+import { DateTimeValue } from '../../../models/core/date-time-value';
+import { HotelTasksCompanion, type HotelTask } from '../tables/hotel-tasks';
+import { HotelTaskModel } from '../../../models/task/hotel-task-model';
+import { TaskStatus } from '../../../models/task/task-status';
 
 export const HotelTaskDriftMapper = {
   /** A status that names no member, in any other spelling, reads as pending. */

@@ -1,9 +1,9 @@
 // Conversions between the room records and the rows of "rooms" and "room_medias".
-import { Room } from '../../core/database/tables/rooms';
-import type { RoomMedia } from '../../core/database/tables/room-medias';
-import { BookingLastModel } from './booking-last-model';
-import { MediaModel } from './media-model';
-import { RoomModel } from './room-model';
+import { Room } from '../tables/rooms';
+import type { RoomMedia } from '../tables/room-medias';
+import { BookingLastModel } from '../../../models/room/booking-last-model';
+import { MediaModel } from '../../../models/room/media-model';
+import { RoomModel } from '../../../models/room/room-model';
 
 function required<T>(value: T | null, what: string, room: Room): T {
   if (value === null) {

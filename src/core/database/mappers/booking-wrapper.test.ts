@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Booking } from '../../core/database/tables/bookings';
-import { bookingRecord } from '../../core/database/testing';
+import { Booking } from '../tables/bookings';
+import { bookingRecord } from '../testing';
 import { BookingModelMapper, DriftBookingMapper } from './booking-wrapper';
 
 function row(overrides: Partial<Booking> = {}): Booking {

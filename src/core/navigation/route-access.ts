@@ -5,10 +5,10 @@ import { matchRoutes, type RouteObject } from 'react-router';
 import {
   navigationItemsManagerAll,
   type NavigationItem,
-} from '../models/navigation/navigation-model';
-import type { UserModel } from '../models/user/user-model';
-import { canEditBookings } from '../notifier/booking/booking-rights';
-import { editsManualTransactions } from '../notifier/transaction/manual-transaction-rights';
+} from '../../models/navigation/navigation-model';
+import type { UserModel } from '../../models/user/user-model';
+import { canEditBookings } from './booking-rights';
+import { editsManualTransactions } from './manual-transaction-rights';
 
 export const ACCESS_REFUSED_TITLE = 'Accès refusé';
 export const ACCESS_REFUSED_MESSAGE =

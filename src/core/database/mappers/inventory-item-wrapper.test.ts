@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InventoryItem } from '../../core/database/tables/inventory-items';
-import { fixtures } from '../fixtures';
-import { InventoryItemModel } from './inventory-item-model';
+import { InventoryItem } from '../tables/inventory-items';
+import { fixtures } from '../../../models/fixtures';
+import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 import { InventoryItemEntityMapper, InventoryItemModelMapper } from './inventory-item-wrapper';
 
 type Input = ConstructorParameters<typeof InventoryItemModel>[0];

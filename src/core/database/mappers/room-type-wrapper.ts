@@ -1,7 +1,7 @@
 // Conversions between the room-type record and the rows of "room_types": the types
 // fetched online and those made on the device are stored there, by id.
-import { RoomType } from '../../core/database/tables/room-types';
-import { RoomTypeModel } from './room-type-model';
+import { RoomType } from '../tables/room-types';
+import { RoomTypeModel } from '../../../models/room/room-type-model';
 
 export const RoomTypeDriftMapper = {
   toModel(row: RoomType): RoomTypeModel {

@@ -4,8 +4,8 @@
 import {
   ManualTransactionsCompanion,
   type ManualTransaction,
-} from '../../core/database/tables/manual-transactions';
-import { ManualTransactionModel } from './manual-transaction-model';
+} from '../tables/manual-transactions';
+import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 
 export const ManualTransactionEntityMapper = {
   /** A row without an update time (written before it was stored) reads its creation time. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RoomMedia } from '../../core/database/tables/room-medias';
-import { Room } from '../../core/database/tables/rooms';
-import { roomRecord } from '../../core/database/testing';
-import { DateTimeValue } from '../core/date-time-value';
+import { RoomMedia } from '../tables/room-medias';
+import { Room } from '../tables/rooms';
+import { roomRecord } from '../testing';
+import { DateTimeValue } from '../../../models/core/date-time-value';
 import { DriftRoomMapper, RoomMediaMapper, RoomModelMapper } from './room-wrapper';
 
 const checkIn = DateTimeValue.local({ year: 2024, month: 5, day: 1, hour: 12 });

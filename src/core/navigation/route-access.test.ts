@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fixtures } from '../models/fixtures';
-import { UserModel } from '../models/user/user-model';
-import { Global } from '../core/services/global';
-import { canEditBookings } from '../notifier/booking/booking-rights';
-import { appRoutes } from './app-routes';
+import { fixtures } from '../../models/fixtures';
+import { UserModel } from '../../models/user/user-model';
+import { Global } from '../services/global';
+import { canEditBookings } from './booking-rights';
+import { appRoutes } from '../../routes/app-routes';
 import {
   chartsLongPeriods,
   guardingEntry,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StockMovement } from '../../core/database/tables/stock-movements';
-import { fixtures } from '../fixtures';
-import { StockMovementModel } from './stock-movement-model';
+import { StockMovement } from '../tables/stock-movements';
+import { fixtures } from '../../../models/fixtures';
+import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
 import { StockMovementEntityMapper, StockMovementModelMapper } from './stock-movement-wrapper';
 
 type Input = ConstructorParameters<typeof StockMovementModel>[0];

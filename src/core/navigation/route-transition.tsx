@@ -1,6 +1,6 @@
 import { Fade } from '@mui/material';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import type { RouteHandle } from './route-table';
+import type { RouteHandle } from './route-handle';
 
 export const FADE_DURATION_MS = 300;
 

@@ -3,8 +3,8 @@
 import {
   StockMovementsCompanion,
   type StockMovement,
-} from '../../core/database/tables/stock-movements';
-import { StockMovementModel } from './stock-movement-model';
+} from '../tables/stock-movements';
+import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
 
 export const StockMovementEntityMapper = {
   toModel(row: StockMovement): StockMovementModel {

@@ -1,8 +1,8 @@
 // Conversions between the reservation record and the rows of "bookings". The times of
 // arrival and departure and the payment method are kept too, so that a reservation
 // made offline reaches the backend with them.
-import { Booking } from '../../core/database/tables/bookings';
-import { BookingModel } from './booking-model';
+import { Booking } from '../tables/bookings';
+import { BookingModel } from '../../../models/booking/booking-model';
 
 function decodeNames(text: string, codeBooking: string): string[] {
   let names: unknown;

@@ -5,7 +5,7 @@
 // record in its notifier's list or goes back to the list.
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
-import { Logger } from '../core/utils/logger';
+import { Logger } from '../utils/logger';
 
 export interface JsonRecord {
   toJson(): unknown;

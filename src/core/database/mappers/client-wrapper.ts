@@ -1,8 +1,8 @@
 // Conversions between the guest record and the rows of "clients". Guests are only
 // ever stored as the backend's copies, so a stored row is never local-only; the
 // row also keeps the hotel whose list it came from, which the record does not carry.
-import { ClientsCompanion, type Client } from '../../core/database/tables/clients';
-import { ClientModel } from './client-model';
+import { ClientsCompanion, type Client } from '../tables/clients';
+import { ClientModel } from '../../../models/client/client-model';
 
 export const ClientDataMapper = {
   /** The offline flags read back false whatever the row holds. */
