@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from '../../state/async-value';
 import { Notifier, NotifierProvider, overrideWith } from '../../state';
@@ -9,6 +10,7 @@ import { LOAD_MORE_LABEL, PagedListView } from './paged-list-view';
 import { APP_NAME, ScreenFrame } from './screen-frame';
 import { useNotifier } from './use-notifier';
 import { LOAD_ERROR_MESSAGE } from '../my-error-retry-widget';
+import { NOT_FOUND_BACK, RecordView } from './record-view';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Ligne ${i + 1}`);
 
@@ -116,6 +118,118 @@ describe('PagedListView', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(7);
     expect(screen.queryByTestId('load-more')).toBeNull();
     expect(screen.getByLabelText('Chargement de la page suivante')).toBeTruthy();
+  });
+});
+
+describe('RecordView', () => {
+  interface Row {
+    readonly id: string;
+    readonly name: string;
+  }
+  const listed = (rows: readonly Row[]) => (id: string) =>
+    rows.find((row) => row.id === id) ?? null;
+  const loaded = new AsyncData<readonly Row[]>([]);
+  const draw = (
+    props: {
+      id?: string;
+      value?: AsyncValue<unknown>;
+      lookUp?: (id: string) => Row | null;
+      carried?: Row | null;
+      keepFirst?: boolean;
+      onRetry?: () => void;
+    } = {},
+  ) => (
+    <RecordView<Row>
+      id={props.id ?? '1'}
+      value={props.value ?? loaded}
+      lookUp={props.lookUp ?? listed([])}
+      carried={props.carried}
+      keepFirst={props.keepFirst}
+      onRetry={props.onRetry}
+      notFound={{ title: 'Fiche introuvable', back: { to: '/fiches' } }}
+    >
+      {(row) => <p data-testid="record">{row.name}</p>}
+    </RecordView>
+  );
+  const shown = () => {
+    if (screen.queryByTestId('record') !== null) return screen.getByTestId('record').textContent;
+    if (screen.queryByText(LOAD_ERROR_MESSAGE) !== null) return 'error';
+    if (screen.queryByTestId('not-found') !== null) return 'not found';
+    return screen.queryAllByTestId('skeleton').length > 0 ? 'skeleton' : 'nothing';
+  };
+  const ada = { id: '1', name: 'Ada' };
+
+  it.each<[string, Parameters<typeof draw>[0], string]>([
+    [
+      'the record it was opened with, before any load',
+      { carried: ada, value: new AsyncLoading() },
+      'Ada',
+    ],
+    ['the skeleton while the first load runs', { value: new AsyncLoading() }, 'skeleton'],
+    [
+      'a record the notifier already holds during a reload',
+      { value: new AsyncLoading(), lookUp: listed([ada]) },
+      'Ada',
+    ],
+    ['the listed record once loaded', { lookUp: listed([ada]) }, 'Ada'],
+    [
+      'the not-found card for an id the list does not hold',
+      { id: '2', lookUp: listed([ada]) },
+      'not found',
+    ],
+    [
+      'the error card when the first load failed',
+      { value: new AsyncError(new Error('x')) },
+      'error',
+    ],
+    [
+      'the not-found card after a failed refresh of a list without it',
+      { value: new AsyncError(new Error('x'), { hasValue: true, value: [] }) },
+      'not found',
+    ],
+  ])('shows %s', (_, props, expected) => {
+    renderScreen(draw(props));
+    expect(shown()).toBe(expected);
+  });
+
+  it('retries from the error card and leaves the not-found card by "Retour"', async () => {
+    const onRetry = vi.fn();
+    const harness = renderScreen(draw({ value: new AsyncError(new Error('x')), onRetry }));
+    await harness.user.click(screen.getByText('Réessayer'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    harness.view.unmount();
+    const other = renderScreen(draw(), { route: '/fiches/:id', path: '/fiches/1' });
+    await other.user.click(screen.getByRole('button', { name: NOT_FOUND_BACK }));
+    expect(other.location()).toBe('/fiches');
+  });
+
+  it.each([
+    ['follows the notifier’s latest copy', false, 'Ada Lovelace'],
+    ['keeps the record as first found', true, 'Ada'],
+  ])('%s, and keeps it when the list no longer holds it', (_, keepFirst, renamed) => {
+    let rows: readonly Row[] = [ada];
+    const lookUp = (id: string) => listed(rows)(id);
+    let redraw: (id: string) => void = () => undefined;
+    function Host() {
+      const [id, setId] = useState('1');
+      const [, setRound] = useState(0);
+      redraw = (next) => {
+        setId(next);
+        setRound((n) => n + 1);
+      };
+      return draw({ id, lookUp, keepFirst });
+    }
+    renderScreen(<Host />);
+    expect(shown()).toBe('Ada');
+    rows = [{ id: '1', name: 'Ada Lovelace' }];
+    act(() => redraw('1'));
+    expect(shown()).toBe(renamed);
+    rows = [];
+    act(() => redraw('1'));
+    expect(shown()).toBe(renamed);
+    // Another id is another record, looked up afresh.
+    act(() => redraw('2'));
+    expect(shown()).toBe('not found');
   });
 });
 
