@@ -6,11 +6,11 @@ import { Button } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { ItemFormTexts, NotFound, goBackOr } from './add-inventory-item-page';
+import { ItemFormTexts, goBackOr } from './add-inventory-item-page';
 
 export const DetailTexts = Object.freeze({
   itemTitle: 'Details',
@@ -67,27 +67,6 @@ export function DetailItem() {
   const navigate = useNavigate();
   const list = useWatch(inventoryNotifierProvider);
   const inventory = useNotifier(inventoryNotifierProvider);
-  const item = list.hasValue ? inventory.getByCode(id) : null;
-  let body = null;
-  if (item !== null) {
-    body = (
-      <DetailPanel
-        editPath={`/inventory/${encodeURIComponent(item.codeItem)}/edit`}
-        rows={[
-          ['Nom :', item.name],
-          ['Stock :', String(item.stock)],
-          ['Stock minimum :', String(item.minQuantity)],
-        ]}
-      />
-    );
-  } else if (list.hasValue || list.type !== 'loading') {
-    body = (
-      <NotFound
-        text={ItemFormTexts.notFound}
-        onBack={() => goBackOr(navigate, '/inventory/list')}
-      />
-    );
-  }
   return (
     <ScreenFrame
       title={DetailTexts.itemTitle}
@@ -95,37 +74,35 @@ export function DetailItem() {
       back={{ to: '/inventory/list' }}
       loading={list.type === 'loading'}
     >
-      {body}
+      <RecordView
+        id={id}
+        value={list}
+        lookUp={(code) => inventory.getByCode(code)}
+        onRetry={() => void inventory.loadInitial()}
+        notFound={{
+          title: ItemFormTexts.notFound,
+          back: { onTap: () => goBackOr(navigate, '/inventory/list') },
+        }}
+      >
+        {(item) => (
+          <DetailPanel
+            editPath={`/inventory/${encodeURIComponent(item.codeItem)}/edit`}
+            rows={[
+              ['Nom :', item.name],
+              ['Stock :', String(item.stock)],
+              ['Stock minimum :', String(item.minQuantity)],
+            ]}
+          />
+        )}
+      </RecordView>
     </ScreenFrame>
   );
 }
 
 export function DetailStockMovement() {
   const { id = '' } = useParams();
-  const navigate = useNavigate();
   const list = useWatch(stockMouvementNotifierProvider);
   const movements = useNotifier(stockMouvementNotifierProvider);
-  const movement = list.hasValue ? movements.getByCode(id) : null;
-  let body = null;
-  if (movement !== null) {
-    body = (
-      <DetailPanel
-        editPath={`/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}
-        rows={[
-          ['Nom :', movement.itemName ?? ''],
-          ['quantite :', String(movement.quantity)],
-          ['type:', movement.type],
-        ]}
-      />
-    );
-  } else if (list.hasValue || list.type !== 'loading') {
-    body = (
-      <NotFound
-        text={`${ItemFormTexts.notFound} ${id}`}
-        onBack={() => void navigate('/inventory/movements')}
-      />
-    );
-  }
   return (
     <ScreenFrame
       title={DetailTexts.movementTitle}
@@ -133,7 +110,27 @@ export function DetailStockMovement() {
       back={{ to: '/inventory/movements' }}
       loading={list.type === 'loading'}
     >
-      {body}
+      <RecordView
+        id={id}
+        value={list}
+        lookUp={(code) => movements.getByCode(code)}
+        onRetry={() => void movements.loadInitial()}
+        notFound={{
+          title: `${ItemFormTexts.notFound} ${id}`,
+          back: { to: '/inventory/movements' },
+        }}
+      >
+        {(movement) => (
+          <DetailPanel
+            editPath={`/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}
+            rows={[
+              ['Nom :', movement.itemName ?? ''],
+              ['quantite :', String(movement.quantity)],
+              ['type:', movement.type],
+            ]}
+          />
+        )}
+      </RecordView>
     </ScreenFrame>
   );
 }

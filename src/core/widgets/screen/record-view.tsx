@@ -84,13 +84,13 @@ export function RecordView<T>(props: RecordViewProps<T>) {
 function RecordOfId<T>(props: RecordViewProps<T>) {
   const { value } = props;
   const carried = props.carried ?? null;
-  const [held, setHeld] = useState<T | null>(carried);
+  const [first, setFirst] = useState<T | null>(carried);
+  const [last, setLast] = useState<T | null>(carried);
+  // Look-ups answer the listed record itself, so a record found again is the same object.
   const found = carried ?? props.lookUp(props.id);
-  // Kept from one drawing to the next, so a record found once stays found.
-  if (found !== null && found !== held && (held === null || props.keepFirst !== true)) {
-    setHeld(found);
-  }
-  const record = props.keepFirst === true ? (held ?? found) : (found ?? held);
+  if (first === null && found !== null) setFirst(found);
+  if (found !== null && found !== last) setLast(found);
+  const record = props.keepFirst === true ? first : last;
   if (record !== null) return <>{props.children(record)}</>;
   if (value.type === 'loading' && !value.hasValue) {
     return <>{props.skeleton ?? <SkeletonList count={3} />}</>;
