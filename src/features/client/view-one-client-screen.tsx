@@ -6,7 +6,7 @@ import { Card } from '@mui/material';
 import { useParams } from 'react-router';
 import { toCss, withOpacity } from '../../core/theme/color';
 import { EmptyCard } from '../../core/widgets/empty-card';
-import { RecordView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { ClientModel } from '../../models/client/client-model';
 import { clientNotifierManagerProvider } from '../../notifier/client/client-notifier-manager';
@@ -86,8 +86,6 @@ function Guest({ client }: { readonly client: ClientModel }) {
 
 export function ViewOneClient() {
   const { id = '' } = useParams();
-  const clients = useWatch(clientNotifierManagerProvider);
-  const notifier = useNotifier(clientNotifierManagerProvider);
   return (
     <ScreenFrame
       title={CLIENT_DETAIL_TITLE}
@@ -97,11 +95,10 @@ export function ViewOneClient() {
     >
       <RecordView
         id={id}
-        value={clients}
-        lookUp={(wanted) => (ID.test(wanted) ? notifier.getById(wanted) : null)}
+        of={clientNotifierManagerProvider}
+        lookUp={(n, wanted) => (ID.test(wanted) ? n.getById(wanted) : null)}
         // The guest as first found: a later search of the directory may no longer list it.
         keepFirst
-        onRetry={() => void notifier.loadInitial()}
         notFound={{ title: CLIENT_NOT_FOUND, back: { to: '/clients' }, testId: 'client-not-found' }}
       >
         {(client) => <Guest client={client} />}

@@ -8,12 +8,7 @@ import { CustomValidator } from '../../core/validators/custom-validator';
 import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import type { HotelModel } from '../../models/hotel/hotel-model';
 import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
 import { CreateHotelController, HotelFieldChecks } from './create-hotel-controller';
@@ -125,9 +120,6 @@ function HotelForm({ hotel }: { readonly hotel: HotelModel | null }) {
 
 export function AddEditHotel() {
   const { id } = useParams();
-  const container = useProviderContainer();
-  const hotels = useWatch(hotelManagerNotifierProvider);
-  const notifier = useNotifier(hotelManagerNotifierProvider);
   return (
     <ScreenFrame
       title={id !== undefined ? "Modifier l'hotel" : 'Ajouter un hotel'}
@@ -136,9 +128,8 @@ export function AddEditHotel() {
     >
       <RecordForm
         id={id}
-        value={hotels}
-        lookUp={(code) => notifier.getByCode(code)}
-        onRetry={() => container.invalidate(hotelManagerNotifierProvider)}
+        of={hotelManagerNotifierProvider}
+        lookUp={(n, code) => n.getByCode(code)}
         notFound={{
           title: HOTEL_NOT_FOUND_TITLE,
           message: HOTEL_NOT_FOUND_MESSAGE,

@@ -7,7 +7,6 @@ import { MyForm } from '../../core/widgets/my-form';
 import {
   NOT_FOUND_BACK,
   ScreenFrame,
-  useNotifier,
   useProviderContainer,
   useWatch,
 } from '../../core/widgets/screen';
@@ -119,7 +118,6 @@ export function AddInventoryItemPage() {
   const { id } = useParams();
   const navigate = useNavigate();
   const list = useWatch(inventoryNotifierProvider);
-  const inventory = useNotifier(inventoryNotifierProvider);
   return (
     <ScreenFrame
       title={id !== undefined ? ItemFormTexts.editTitle : ItemFormTexts.addTitle}
@@ -129,9 +127,8 @@ export function AddInventoryItemPage() {
     >
       <RecordForm
         id={id}
-        value={list}
-        lookUp={(code) => inventory.getByCode(code)}
-        onRetry={() => void inventory.loadInitial()}
+        of={inventoryNotifierProvider}
+        lookUp={(n, code) => n.getByCode(code)}
         notFound={{
           title: ItemFormTexts.notFound,
           back: { onTap: () => goBackOr(navigate, '/inventory/list') },

@@ -6,12 +6,7 @@ import { useNavigate, useParams } from 'react-router';
 import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
 import { ItemFormTexts } from './add-inventory-item-page';
@@ -144,7 +139,6 @@ function MovementForm({ movement }: { readonly movement: StockMovementModel | nu
 export function AddStockMovementPage() {
   const { id } = useParams();
   const list = useWatch(stockMouvementNotifierProvider);
-  const movements = useNotifier(stockMouvementNotifierProvider);
   return (
     <ScreenFrame
       title={id !== undefined ? MovementFormTexts.editTitle : MovementFormTexts.addTitle}
@@ -154,9 +148,8 @@ export function AddStockMovementPage() {
     >
       <RecordForm
         id={id}
-        value={list}
-        lookUp={(code) => movements.getByCode(code)}
-        onRetry={() => void movements.loadInitial()}
+        of={stockMouvementNotifierProvider}
+        lookUp={(n, code) => n.getByCode(code)}
         notFound={{
           title: `${ItemFormTexts.notFound} ${id ?? ''}`,
           back: { to: '/inventory/movements' },

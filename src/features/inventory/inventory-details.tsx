@@ -6,7 +6,7 @@ import { Button } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { RecordView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
@@ -66,7 +66,6 @@ export function DetailItem() {
   const { id = '' } = useParams();
   const navigate = useNavigate();
   const list = useWatch(inventoryNotifierProvider);
-  const inventory = useNotifier(inventoryNotifierProvider);
   return (
     <ScreenFrame
       title={DetailTexts.itemTitle}
@@ -76,9 +75,8 @@ export function DetailItem() {
     >
       <RecordView
         id={id}
-        value={list}
-        lookUp={(code) => inventory.getByCode(code)}
-        onRetry={() => void inventory.loadInitial()}
+        of={inventoryNotifierProvider}
+        lookUp={(n, code) => n.getByCode(code)}
         notFound={{
           title: ItemFormTexts.notFound,
           back: { onTap: () => goBackOr(navigate, '/inventory/list') },
@@ -102,7 +100,6 @@ export function DetailItem() {
 export function DetailStockMovement() {
   const { id = '' } = useParams();
   const list = useWatch(stockMouvementNotifierProvider);
-  const movements = useNotifier(stockMouvementNotifierProvider);
   return (
     <ScreenFrame
       title={DetailTexts.movementTitle}
@@ -112,9 +109,8 @@ export function DetailStockMovement() {
     >
       <RecordView
         id={id}
-        value={list}
-        lookUp={(code) => movements.getByCode(code)}
-        onRetry={() => void movements.loadInitial()}
+        of={stockMouvementNotifierProvider}
+        lookUp={(n, code) => n.getByCode(code)}
         notFound={{
           title: `${ItemFormTexts.notFound} ${id}`,
           back: { to: '/inventory/movements' },

@@ -15,7 +15,7 @@ import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { FormFields, FormFooter, type FormField } from '../../core/widgets/form';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
-import { RecordView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useNotifier } from '../../core/widgets/screen';
 import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
 import {
@@ -245,17 +245,13 @@ function Editor({ room }: { readonly room: RoomModel }) {
 
 export function AddEditRoom() {
   const { id = '' } = useParams();
-  const container = useProviderContainer();
-  const rooms = useWatch(roomManagerNotifierProvider);
-  const notifier = useNotifier(roomManagerNotifierProvider);
   return (
     <ScreenFrame title="Modifier" testId="room-edit-screen" back={{ to: `/rooms/detail/${id}` }}>
       <RecordView
         id={id}
-        value={rooms}
-        lookUp={(wanted) => notifier.getById(wanted)}
+        of={roomManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
         keepFirst
-        onRetry={() => container.invalidate(roomManagerNotifierProvider)}
         notFound={{ title: ROOM_NOT_FOUND, back: { to: '/rooms' }, testId: 'room-edit-missing' }}
       >
         {(room) => <Editor room={room} />}

@@ -11,7 +11,7 @@ import { useScreenSize } from '../../core/utils/screen-util';
 import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { ScreenFrame } from '../../core/widgets/screen';
 import type { RoomTypeModel } from '../../models/room/room-type-model';
 import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
 import { roomTypeFieldRules, TypeController } from './type-controller';
@@ -104,9 +104,6 @@ function TypeForm({ type }: { readonly type: RoomTypeModel | null }) {
 
 export function AddEditType() {
   const { id } = useParams();
-  const container = useProviderContainer();
-  const types = useWatch(roomTypeNotifierProvider);
-  const notifier = useNotifier(roomTypeNotifierProvider);
   return (
     <ScreenFrame
       title={id !== undefined ? 'Modifier Type' : 'Ajout Type'}
@@ -115,9 +112,8 @@ export function AddEditType() {
     >
       <RecordForm
         id={id}
-        value={types}
-        lookUp={(wanted) => notifier.getById(wanted)}
-        onRetry={() => container.invalidate(roomTypeNotifierProvider)}
+        of={roomTypeNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
         notFound={{
           title: ROOM_TYPE_NOT_FOUND,
           back: { to: '/rooms/type-room' },

@@ -22,9 +22,7 @@ import { ROOM_TYPES_TITLE } from './type-room-screen';
 export function DetailTypeRoom() {
   const { id = '' } = useParams();
   const container = useProviderContainer();
-  const types = useWatch(roomTypeNotifierProvider);
   const rooms = useWatch(roomManagerNotifierProvider);
-  const typeNotifier = useNotifier(roomTypeNotifierProvider);
   const roomNotifier = useNotifier(roomManagerNotifierProvider);
   const columns = roomColumns(useScreenMediaType());
   return (
@@ -35,9 +33,8 @@ export function DetailTypeRoom() {
     >
       <RecordView
         id={id}
-        value={types}
-        lookUp={(wanted) => typeNotifier.getById(wanted)}
-        onRetry={() => container.invalidate(roomTypeNotifierProvider)}
+        of={roomTypeNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
         notFound={{
           title: NO_ROOM_SELECTED,
           back: { to: '/rooms/type-room' },

@@ -17,13 +17,7 @@ import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyDropdownFieldRoom } from '../../core/widgets/my-dropdown-field-room';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import {
-  RecordView,
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useNotifier } from '../../core/widgets/screen';
 import type { BookingLastModel } from '../../models/room/booking-last-model';
 import type { RoomModel } from '../../models/room/room-model';
 import {
@@ -253,16 +247,12 @@ function Room({ room }: { readonly room: RoomModel }) {
 
 export function RoomDetail() {
   const { id = '' } = useParams();
-  const container = useProviderContainer();
-  const rooms = useWatch(roomManagerNotifierProvider);
-  const notifier = useNotifier(roomManagerNotifierProvider);
   return (
     <ScreenFrame title={ROOM_DETAIL_TITLE} testId="room-detail-screen" back={{ to: '/rooms' }}>
       <RecordView
         id={id}
-        value={rooms}
-        lookUp={(wanted) => notifier.getById(wanted)}
-        onRetry={() => container.invalidate(roomManagerNotifierProvider)}
+        of={roomManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
         notFound={{
           title: NO_ROOM_SELECTED,
           back: { to: '/rooms' },

@@ -167,9 +167,7 @@ function MemberForm({ member }: { readonly member: TeamModel | null }) {
 
 export function AddTeam() {
   const { id } = useParams();
-  const container = useProviderContainer();
   const list = useWatch(teamManagerNotifierProvider);
-  const team = useNotifier(teamManagerNotifierProvider);
   return (
     <ScreenFrame
       title={id !== undefined ? "Modifier l'utilisateur" : 'Ajouter un utilisateur'}
@@ -179,9 +177,8 @@ export function AddTeam() {
     >
       <RecordForm
         id={id}
-        value={list}
-        lookUp={(wanted) => team.getById(wanted)}
-        onRetry={() => container.invalidate(teamManagerNotifierProvider)}
+        of={teamManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
         notFound={{
           title: SeeMoreTexts.notFoundTitle,
           message: SeeMoreTexts.notFoundMessage,

@@ -105,7 +105,6 @@ export function TeamSeeMore() {
   // Read once when the member opens; a reload waits for the list rather than
   // opening with no permission to tick.
   const permissions = useWatch(permissionNotifierProvider);
-  const team = useNotifier(teamManagerNotifierProvider);
   return (
     <ScreenFrame
       title="estion des rôles & permissions"
@@ -115,10 +114,9 @@ export function TeamSeeMore() {
     >
       <RecordView
         id={id}
-        value={list}
-        lookUp={(wanted) => team.getById(wanted)}
+        of={teamManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
         keepFirst
-        onRetry={() => container.invalidate(teamManagerNotifierProvider)}
         notFound={{
           title: SeeMoreTexts.notFoundTitle,
           message: SeeMoreTexts.notFoundMessage,

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../features/testing/screen-harness';
-import { AsyncData, AsyncLoading } from '../../state/async-value';
+import { AsyncNotifier, AsyncNotifierProvider } from '../../state';
 import { FormKey, MyForm } from '../my-form';
 import { NOT_FOUND_BACK } from '../screen';
 import { TextEditingController } from '../text-editing-controller';
@@ -108,28 +108,40 @@ describe('FormFooter', () => {
 });
 
 describe('RecordForm', () => {
-  const open = (id: string | undefined, loaded: boolean) =>
-    renderScreen(
-      <RecordForm<string>
-        id={id}
-        value={loaded ? new AsyncData(['A']) : new AsyncLoading()}
-        lookUp={(wanted) => (loaded && wanted === 'A' ? 'Article A' : null)}
-        notFound={{ title: 'Article introuvable', back: { to: '/articles' } }}
-      >
-        {(record) => <p data-testid="form">{record ?? 'nouveau'}</p>}
-      </RecordForm>,
-    );
+  class Articles extends AsyncNotifier<readonly string[]> {
+    static load: () => Promise<readonly string[]> = () => Promise.resolve(['A']);
+    build() {
+      return Articles.load();
+    }
+    find(id: string) {
+      return this.state.valueOrNull?.includes(id) === true ? `Article ${id}` : null;
+    }
+  }
+  const articlesProvider = AsyncNotifierProvider(() => new Articles(), {
+    name: 'articlesProvider',
+    scope: 'app',
+  });
 
   it.each<[string | undefined, boolean, string]>([
     [undefined, false, 'nouveau'],
     ['A', false, 'waiting'],
     ['A', true, 'Article A'],
     ['B', true, 'not found'],
-  ])('for the id %s (list loaded: %s) shows %s', (id, loaded, expected) => {
-    open(id, loaded);
-    const shown =
+  ])('for the id %s (list loaded: %s) shows %s', async (id, loaded, expected) => {
+    Articles.load = loaded ? () => Promise.resolve(['A']) : () => new Promise(() => undefined);
+    renderScreen(
+      <RecordForm
+        id={id}
+        of={articlesProvider}
+        lookUp={(articles, wanted) => articles.find(wanted)}
+        notFound={{ title: 'Article introuvable', back: { to: '/articles' } }}
+      >
+        {(record) => <p data-testid="form">{record ?? 'nouveau'}</p>}
+      </RecordForm>,
+    );
+    const shown = () =>
       screen.queryByTestId('form')?.textContent ??
       (screen.queryByRole('button', { name: NOT_FOUND_BACK }) !== null ? 'not found' : 'waiting');
-    expect(shown).toBe(expected);
+    await waitFor(() => expect(shown()).toBe(expected));
   });
 });

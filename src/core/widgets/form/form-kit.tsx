@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { IconComponent } from '../../constants/line-icons';
 import { CustomHelperFunctions } from '../../function/custom-helper-functions';
+import type { AsyncNotifier } from '../../state/notifier';
 import type { Argb } from '../../theme/color';
 import { useScreenSize } from '../../utils/screen-util';
 import { ConfirmDialog } from '../confirm-dialog';
@@ -180,7 +181,10 @@ export function FormFooter(props: { readonly submit: FormSubmit; readonly remove
   );
 }
 
-export type RecordFormProps<T> = Omit<RecordViewProps<T>, 'children' | 'keepFirst' | 'id'> & {
+export type RecordFormProps<N extends AsyncNotifier<unknown>, T> = Omit<
+  RecordViewProps<N, T>,
+  'children' | 'keepFirst' | 'id'
+> & {
   /** The address's id; none for a new record. */
   readonly id: string | undefined;
   /** Draws the form: of the record found, or of a new one (null). */
@@ -191,11 +195,11 @@ export type RecordFormProps<T> = Omit<RecordViewProps<T>, 'children' | 'keepFirs
  * A new record's form at once; an edit form once its record is found, as it stood
  * then, or the record view's waiting, error and not-found cards.
  */
-export function RecordForm<T>(props: RecordFormProps<T>) {
+export function RecordForm<N extends AsyncNotifier<unknown>, T>(props: RecordFormProps<N, T>) {
   const { id, children, ...view } = props;
   if (id === undefined) return <>{children(null)}</>;
   return (
-    <RecordView<T> {...view} id={id} keepFirst>
+    <RecordView<N, T> {...view} id={id} keepFirst>
       {children}
     </RecordView>
   );

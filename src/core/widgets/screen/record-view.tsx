@@ -7,11 +7,15 @@ import { Button } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { AsyncValue } from '../../state/async-value';
+import { useProviderContainer, useWatch } from '../../state/hooks';
+import type { AsyncNotifier } from '../../state/notifier';
+import type { AsyncNotifierProvider } from '../../state/provider';
 import { textStyleToCss } from '../../theme/text-style';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { SkeletonList } from '../skeleton-placeholder';
 import type { BackTarget } from '../ui-mixin';
 import { AsyncErrorCard } from './async-view';
+import { useNotifier } from './use-notifier';
 
 export const NOT_FOUND_BACK = 'Retour';
 
@@ -54,13 +58,13 @@ export function NotFoundCard(props: NotFoundCardProps) {
   );
 }
 
-export interface RecordViewProps<T> {
+export interface RecordViewProps<N extends AsyncNotifier<unknown>, T> {
   /** The address's id; another id is another record, looked up afresh. */
   readonly id: string;
-  /** The state of the notifier that holds the records. */
-  readonly value: AsyncValue<unknown>;
+  /** The notifier that holds the records; its first load is waited for, retried on error. */
+  readonly of: AsyncNotifierProvider<N>;
   /** The notifier's look-up by the address's id. */
-  readonly lookUp: (id: string) => T | null;
+  readonly lookUp: (notifier: N, id: string) => T | null;
   /** The record the screen was opened with (the navigation's state), if any. */
   readonly carried?: T | null;
   /**
@@ -69,25 +73,40 @@ export interface RecordViewProps<T> {
    * screen when a refresh or a search no longer lists it.
    */
   readonly keepFirst?: boolean;
-  /** Called by the error card's "Réessayer". */
-  readonly onRetry?: () => void;
   readonly notFound: NotFoundCardProps;
   /** The placeholder of the first load; a few plain blocks by default. */
   readonly skeleton?: ReactNode;
   readonly children: (record: T) => ReactNode;
 }
 
-export function RecordView<T>(props: RecordViewProps<T>) {
-  return <RecordOfId key={props.id} {...props} />;
+export function RecordView<N extends AsyncNotifier<unknown>, T>(props: RecordViewProps<N, T>) {
+  const container = useProviderContainer();
+  const value = useWatch(props.of);
+  const notifier = useNotifier(props.of);
+  return (
+    <RecordOfId
+      key={props.id}
+      {...props}
+      value={value}
+      find={(id) => props.lookUp(notifier, id)}
+      retry={() => container.invalidate(props.of)}
+    />
+  );
 }
 
-function RecordOfId<T>(props: RecordViewProps<T>) {
+type RecordOfIdProps<T> = Omit<RecordViewProps<never, T>, 'of' | 'lookUp'> & {
+  readonly value: AsyncValue<unknown>;
+  readonly find: (id: string) => T | null;
+  readonly retry: () => void;
+};
+
+function RecordOfId<T>(props: RecordOfIdProps<T>) {
   const { value } = props;
   const carried = props.carried ?? null;
   const [first, setFirst] = useState<T | null>(carried);
   const [last, setLast] = useState<T | null>(carried);
   // Look-ups answer the listed record itself, so a record found again is the same object.
-  const found = carried ?? props.lookUp(props.id);
+  const found = carried ?? props.find(props.id);
   if (first === null && found !== null) setFirst(found);
   if (found !== null && found !== last) setLast(found);
   const record = props.keepFirst === true ? first : last;
@@ -96,7 +115,7 @@ function RecordOfId<T>(props: RecordViewProps<T>) {
     return <>{props.skeleton ?? <SkeletonList count={3} />}</>;
   }
   if (value.type === 'error' && !value.hasValue) {
-    return <AsyncErrorCard onRetry={props.onRetry} />;
+    return <AsyncErrorCard onRetry={props.retry} />;
   }
   return <NotFoundCard {...props.notFound} />;
 }

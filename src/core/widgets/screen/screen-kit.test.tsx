@@ -2,7 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from '../../state/async-value';
-import { Notifier, NotifierProvider, overrideWith } from '../../state';
+import {
+  AsyncNotifier,
+  AsyncNotifierProvider,
+  Notifier,
+  NotifierProvider,
+  overrideWith,
+} from '../../state';
 import { useWatch } from '../../state/hooks';
 import { renderScreen } from '../../../features/testing/screen-harness';
 import { AsyncView, LOCAL_DATA_NOTICE } from './async-view';
@@ -126,109 +132,116 @@ describe('RecordView', () => {
     readonly id: string;
     readonly name: string;
   }
-  const listed = (rows: readonly Row[]) => (id: string) =>
-    rows.find((row) => row.id === id) ?? null;
-  const loaded = new AsyncData<readonly Row[]>([]);
-  const draw = (
-    props: {
-      id?: string;
-      value?: AsyncValue<unknown>;
-      lookUp?: (id: string) => Row | null;
-      carried?: Row | null;
-      keepFirst?: boolean;
-      onRetry?: () => void;
-    } = {},
-  ) => (
-    <RecordView<Row>
-      id={props.id ?? '1'}
-      value={props.value ?? loaded}
-      lookUp={props.lookUp ?? listed([])}
-      carried={props.carried}
-      keepFirst={props.keepFirst}
-      onRetry={props.onRetry}
-      notFound={{ title: 'Fiche introuvable', back: { to: '/fiches' } }}
-    >
-      {(row) => <p data-testid="record">{row.name}</p>}
-    </RecordView>
-  );
+  const ada = { id: '1', name: 'Ada' };
+  /** How the next first load ends; a pending promise keeps it loading. */
+  let firstLoad: () => Promise<readonly Row[]> = () => Promise.resolve([ada]);
+  class Rows extends AsyncNotifier<readonly Row[]> {
+    build() {
+      return firstLoad();
+    }
+    find(id: string): Row | null {
+      return this.state.valueOrNull?.find((row) => row.id === id) ?? null;
+    }
+    show(state: AsyncValue<readonly Row[]>) {
+      this.state = state;
+    }
+  }
+  const rowsProvider = AsyncNotifierProvider(() => new Rows(), {
+    name: 'rowsProvider',
+    scope: 'app',
+  });
+  const pending = () => new Promise<readonly Row[]>(() => undefined);
+
+  function Screen(props: {
+    readonly id?: string;
+    readonly carried?: Row;
+    readonly keepFirst?: boolean;
+  }) {
+    return (
+      <RecordView
+        id={props.id ?? '1'}
+        of={rowsProvider}
+        lookUp={(rows, id) => rows.find(id)}
+        carried={props.carried}
+        keepFirst={props.keepFirst}
+        notFound={{ title: 'Fiche introuvable', back: { to: '/fiches' } }}
+      >
+        {(row) => <p data-testid="record">{row.name}</p>}
+      </RecordView>
+    );
+  }
   const shown = () => {
     if (screen.queryByTestId('record') !== null) return screen.getByTestId('record').textContent;
     if (screen.queryByText(LOAD_ERROR_MESSAGE) !== null) return 'error';
     if (screen.queryByTestId('not-found') !== null) return 'not found';
     return screen.queryAllByTestId('skeleton').length > 0 ? 'skeleton' : 'nothing';
   };
-  const ada = { id: '1', name: 'Ada' };
 
-  it.each<[string, Parameters<typeof draw>[0], string]>([
-    [
-      'the record it was opened with, before any load',
-      { carried: ada, value: new AsyncLoading() },
-      'Ada',
-    ],
-    ['the skeleton while the first load runs', { value: new AsyncLoading() }, 'skeleton'],
-    [
-      'a record the notifier already holds during a reload',
-      { value: new AsyncLoading(), lookUp: listed([ada]) },
-      'Ada',
-    ],
-    ['the listed record once loaded', { lookUp: listed([ada]) }, 'Ada'],
+  it.each<[string, () => Promise<readonly Row[]>, { id?: string; carried?: Row }, string]>([
+    ['the record it was opened with, before any load', pending, { carried: ada }, 'Ada'],
+    ['the skeleton while the first load runs', pending, {}, 'skeleton'],
+    ['the listed record once loaded', () => Promise.resolve([ada]), {}, 'Ada'],
     [
       'the not-found card for an id the list does not hold',
-      { id: '2', lookUp: listed([ada]) },
+      () => Promise.resolve([ada]),
+      { id: '2' },
       'not found',
     ],
     [
       'the error card when the first load failed',
-      { value: new AsyncError(new Error('x')) },
+      () => Promise.reject(new Error('x')),
+      {},
       'error',
     ],
-    [
-      'the not-found card after a failed refresh of a list without it',
-      { value: new AsyncError(new Error('x'), { hasValue: true, value: [] }) },
-      'not found',
-    ],
-  ])('shows %s', (_, props, expected) => {
-    renderScreen(draw(props));
-    expect(shown()).toBe(expected);
+  ])('shows %s', async (_, load, props, expected) => {
+    firstLoad = load;
+    renderScreen(<Screen {...props} />);
+    await waitFor(() => expect(shown()).toBe(expected));
   });
 
-  it('retries from the error card and leaves the not-found card by "Retour"', async () => {
-    const onRetry = vi.fn();
-    const harness = renderScreen(draw({ value: new AsyncError(new Error('x')), onRetry }));
+  it('loads the list again from the error card, and leaves the not-found card by "Retour"', async () => {
+    firstLoad = () => Promise.reject(new Error('x'));
+    const harness = renderScreen(<Screen />);
+    await screen.findByText(LOAD_ERROR_MESSAGE);
+    firstLoad = () => Promise.resolve([ada]);
     await harness.user.click(screen.getByText('Réessayer'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(shown()).toBe('Ada'));
     harness.view.unmount();
-    const other = renderScreen(draw(), { route: '/fiches/:id', path: '/fiches/1' });
-    await other.user.click(screen.getByRole('button', { name: NOT_FOUND_BACK }));
+    const other = renderScreen(<Screen id="2" />, { route: '/fiches/:id', path: '/fiches/2' });
+    await other.user.click(await screen.findByRole('button', { name: NOT_FOUND_BACK }));
     expect(other.location()).toBe('/fiches');
   });
 
   it.each([
     ['follows the notifier’s latest copy', false, 'Ada Lovelace'],
     ['keeps the record as first found', true, 'Ada'],
-  ])('%s, and keeps it when the list no longer holds it', (_, keepFirst, renamed) => {
-    let rows: readonly Row[] = [ada];
-    const lookUp = (id: string) => listed(rows)(id);
-    let redraw: (id: string) => void = () => undefined;
+  ])('%s, and keeps it when a refresh no longer lists it', async (_, keepFirst, renamed) => {
+    firstLoad = () => Promise.resolve([ada]);
+    const harness = renderScreen(<Screen keepFirst={keepFirst} />);
+    await waitFor(() => expect(shown()).toBe('Ada'));
+    const rows = harness.container.read(rowsProvider.notifier);
+    act(() => rows.show(new AsyncData([{ id: '1', name: 'Ada Lovelace' }])));
+    expect(shown()).toBe(renamed);
+    act(() => rows.show(new AsyncError(new Error('x'), { hasValue: true, value: [] })));
+    expect(shown()).toBe(renamed);
+  });
+
+  it('looks another id up afresh', async () => {
+    firstLoad = () => Promise.resolve([ada]);
     function Host() {
       const [id, setId] = useState('1');
-      const [, setRound] = useState(0);
-      redraw = (next) => {
-        setId(next);
-        setRound((n) => n + 1);
-      };
-      return draw({ id, lookUp, keepFirst });
+      return (
+        <>
+          <button type="button" onClick={() => setId('2')}>
+            suivant
+          </button>
+          <Screen id={id} keepFirst />
+        </>
+      );
     }
-    renderScreen(<Host />);
-    expect(shown()).toBe('Ada');
-    rows = [{ id: '1', name: 'Ada Lovelace' }];
-    act(() => redraw('1'));
-    expect(shown()).toBe(renamed);
-    rows = [];
-    act(() => redraw('1'));
-    expect(shown()).toBe(renamed);
-    // Another id is another record, looked up afresh.
-    act(() => redraw('2'));
+    const harness = renderScreen(<Host />);
+    await waitFor(() => expect(shown()).toBe('Ada'));
+    await harness.user.click(screen.getByText('suivant'));
     expect(shown()).toBe('not found');
   });
 });
