@@ -12,16 +12,22 @@ describe('TableRowActions', () => {
     const runs = { edit: vi.fn(), view: vi.fn(), delete: vi.fn() };
     const harness = renderScreen(
       <TableRowActions
-        actions={(['edit', 'view', 'delete'] as const).map((each) => ({
-          kind: each,
-          subject: 'Savon 100g',
-          onClick: runs[each],
-        }))}
+        subject="Savon 100g"
+        onEdit={runs.edit}
+        onView={runs.view}
+        onDelete={runs.delete}
       />,
     );
     await harness.user.click(screen.getByRole('button', { name }));
     expect(Object.entries(runs).filter(([, run]) => run.mock.calls.length > 0)).toEqual([
       [kind, runs[kind]],
     ]);
+  });
+
+  it('draws only the actions the row has, in the order edit, view, delete', () => {
+    renderScreen(<TableRowActions subject="Awa" onDelete={() => {}} onEdit={() => {}} />);
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Modifier Awa', 'Supprimer Awa']);
   });
 });

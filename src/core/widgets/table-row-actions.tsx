@@ -8,29 +8,38 @@ import type { IconComponent } from '../constants/line-icons';
 
 export type RowActionKind = 'edit' | 'view' | 'delete';
 
-export interface RowAction {
-  readonly kind: RowActionKind;
-  /** The row's name, as the button's name tells it. */
+export interface TableRowActionsProps {
+  /** The row's name, as each button's name tells it. */
   readonly subject: string;
-  readonly onClick: () => void;
+  readonly onEdit?: () => void;
+  readonly onView?: () => void;
+  readonly onDelete?: () => void;
 }
 
-const LOOK: Readonly<
-  Record<RowActionKind, { readonly title: string; readonly icon: IconComponent }>
-> = {
-  edit: { title: 'Modifier', icon: EditOutlined },
-  view: { title: 'Voir', icon: VisibilityOutlined },
-  delete: { title: 'Supprimer', icon: DeleteOutline },
-};
+const LOOK: readonly {
+  readonly kind: RowActionKind;
+  readonly title: string;
+  readonly icon: IconComponent;
+}[] = [
+  { kind: 'edit', title: 'Modifier', icon: EditOutlined },
+  { kind: 'view', title: 'Voir', icon: VisibilityOutlined },
+  { kind: 'delete', title: 'Supprimer', icon: DeleteOutline },
+];
 
-export function TableRowActions({ actions }: { readonly actions: readonly RowAction[] }) {
+/** The row's actions that it has, always in the same order: edit, view, delete. */
+export function TableRowActions(props: TableRowActionsProps) {
+  const runs: Record<RowActionKind, (() => void) | undefined> = {
+    edit: props.onEdit,
+    view: props.onView,
+    delete: props.onDelete,
+  };
   return (
     <span style={{ display: 'inline-flex' }}>
-      {actions.map((action) => {
-        const { title, icon: Icon } = LOOK[action.kind];
-        return (
-          <Tooltip key={action.kind} title={title}>
-            <IconButton aria-label={`${title} ${action.subject}`} onClick={action.onClick}>
+      {LOOK.map(({ kind, title, icon: Icon }) => {
+        const run = runs[kind];
+        return run === undefined ? null : (
+          <Tooltip key={kind} title={title}>
+            <IconButton aria-label={`${title} ${props.subject}`} onClick={run}>
               <Icon fontSize="small" />
             </IconButton>
           </Tooltip>

@@ -48,13 +48,8 @@ function useColumns(): readonly TableColumn<ClientModel>[] {
       width: 60,
       cell: (client) => (
         <TableRowActions
-          actions={[
-            {
-              kind: 'view',
-              subject: client.name,
-              onClick: () => void navigate(`/clients/view/${client.id}`),
-            },
-          ]}
+          subject={client.name}
+          onView={() => void navigate(`/clients/view/${client.id}`)}
         />
       ),
     },

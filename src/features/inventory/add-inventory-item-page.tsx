@@ -13,13 +13,14 @@ import {
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { InventoryController, inventoryFieldRules } from './inventory-controller';
+import { ITEM_NOT_FOUND, useItemRecord } from './inventory-records';
 
 export const ItemFormTexts = Object.freeze({
   addTitle: 'Ajouter un article ',
   editTitle: "Modifier l'article d'inventaire",
   add: 'Ajouter l’article',
   edit: 'Modifier l’article',
-  notFound: 'Item introuvable.',
+  notFound: ITEM_NOT_FOUND,
   back: NOT_FOUND_BACK,
 });
 
@@ -107,16 +108,9 @@ function ItemForm({ item }: { readonly item: InventoryItemModel | null }) {
   );
 }
 
-/** Back one page, or to the list when this page was opened first. */
-export function goBackOr(navigate: ReturnType<typeof useNavigate>, fallback: string): void {
-  const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-  if (index > 0) void navigate(-1);
-  else void navigate(fallback);
-}
-
 export function AddInventoryItemPage() {
   const { id } = useParams();
-  const navigate = useNavigate();
+  const record = useItemRecord();
   const list = useWatch(inventoryNotifierProvider);
   return (
     <ScreenFrame
@@ -125,15 +119,7 @@ export function AddInventoryItemPage() {
       back={{ to: '/inventory/list' }}
       loading={list.type === 'loading'}
     >
-      <RecordForm
-        id={id}
-        of={inventoryNotifierProvider}
-        lookUp={(n, code) => n.getByCode(code)}
-        notFound={{
-          title: ItemFormTexts.notFound,
-          back: { onTap: () => goBackOr(navigate, '/inventory/list') },
-        }}
-      >
+      <RecordForm id={id} {...record}>
         {(item) => <ItemForm item={item} />}
       </RecordForm>
     </ScreenFrame>

@@ -9,8 +9,8 @@ import { MyText } from '../../core/widgets/my-text';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { ItemFormTexts } from './add-inventory-item-page';
 import { InventoryItemDropdown } from './inventory-item-dropdown';
+import { movementRecord } from './inventory-records';
 import { MOVEMENT_TYPES, StockMovementController, quantityRule } from './stock-movement-controller';
 
 export const MovementFormTexts = Object.freeze({
@@ -146,15 +146,7 @@ export function AddStockMovementPage() {
       back={{ to: '/inventory/movements' }}
       loading={list.type === 'loading'}
     >
-      <RecordForm
-        id={id}
-        of={stockMouvementNotifierProvider}
-        lookUp={(n, code) => n.getByCode(code)}
-        notFound={{
-          title: `${ItemFormTexts.notFound} ${id ?? ''}`,
-          back: { to: '/inventory/movements' },
-        }}
-      >
+      <RecordForm id={id} {...movementRecord(id ?? '')}>
         {(movement) => <MovementForm movement={movement} />}
       </RecordForm>
     </ScreenFrame>

@@ -10,7 +10,7 @@ import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { ItemFormTexts, goBackOr } from './add-inventory-item-page';
+import { movementRecord, useItemRecord } from './inventory-records';
 
 export const DetailTexts = Object.freeze({
   itemTitle: 'Details',
@@ -64,7 +64,7 @@ function DetailPanel(props: {
 
 export function DetailItem() {
   const { id = '' } = useParams();
-  const navigate = useNavigate();
+  const record = useItemRecord();
   const list = useWatch(inventoryNotifierProvider);
   return (
     <ScreenFrame
@@ -73,15 +73,7 @@ export function DetailItem() {
       back={{ to: '/inventory/list' }}
       loading={list.type === 'loading'}
     >
-      <RecordView
-        id={id}
-        of={inventoryNotifierProvider}
-        lookUp={(n, code) => n.getByCode(code)}
-        notFound={{
-          title: ItemFormTexts.notFound,
-          back: { onTap: () => goBackOr(navigate, '/inventory/list') },
-        }}
-      >
+      <RecordView id={id} {...record}>
         {(item) => (
           <DetailPanel
             editPath={`/inventory/${encodeURIComponent(item.codeItem)}/edit`}
@@ -107,15 +99,7 @@ export function DetailStockMovement() {
       back={{ to: '/inventory/movements' }}
       loading={list.type === 'loading'}
     >
-      <RecordView
-        id={id}
-        of={stockMouvementNotifierProvider}
-        lookUp={(n, code) => n.getByCode(code)}
-        notFound={{
-          title: `${ItemFormTexts.notFound} ${id}`,
-          back: { to: '/inventory/movements' },
-        }}
-      >
+      <RecordView id={id} {...movementRecord(id)}>
         {(movement) => (
           <DetailPanel
             editPath={`/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}

@@ -118,18 +118,9 @@ function InventoryItemResourceList(props: {
           width: 112,
           cell: (movement) => (
             <TableRowActions
-              actions={[
-                {
-                  kind: 'edit',
-                  subject: movement.codeStock,
-                  onClick: () => void navigate(movementEditPath(movement)),
-                },
-                {
-                  kind: 'view',
-                  subject: movement.codeStock,
-                  onClick: () => void navigate(movementDetailPath(movement)),
-                },
-              ]}
+              subject={movement.codeStock}
+              onEdit={() => void navigate(movementEditPath(movement))}
+              onView={() => void navigate(movementDetailPath(movement))}
             />
           ),
         },

@@ -104,18 +104,9 @@ function InventoryItemResource({ items }: { readonly items: readonly InventoryIt
           width: 112,
           cell: (item) => (
             <TableRowActions
-              actions={[
-                {
-                  kind: 'edit',
-                  subject: item.name,
-                  onClick: () => void navigate(itemEditPath(item)),
-                },
-                {
-                  kind: 'view',
-                  subject: item.name,
-                  onClick: () => void navigate(itemDetailPath(item)),
-                },
-              ]}
+              subject={item.name}
+              onEdit={() => void navigate(itemEditPath(item))}
+              onView={() => void navigate(itemDetailPath(item))}
             />
           ),
         },

@@ -81,14 +81,9 @@ function MemberTable(props: {
           width: 112,
           cell: (member) => (
             <TableRowActions
-              actions={[
-                {
-                  kind: 'edit',
-                  subject: member.fullName,
-                  onClick: () => void navigate(editPath(member)),
-                },
-                { kind: 'delete', subject: member.fullName, onClick: () => props.onDelete(member) },
-              ]}
+              subject={member.fullName}
+              onEdit={() => void navigate(editPath(member))}
+              onDelete={() => props.onDelete(member)}
             />
           ),
         },
