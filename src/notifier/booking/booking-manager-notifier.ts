@@ -28,7 +28,11 @@ import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { isNewerThanStored, storeIfNewer } from '../offline-first/store-if-newer';
 import { roomManagerNotifierProvider } from '../room/room-manager-notifier';
-import { canEditBookings, DELETE_REFUSED, EDIT_REFUSED } from '../../core/navigation/booking-rights';
+import {
+  canEditBookings,
+  DELETE_REFUSED,
+  EDIT_REFUSED,
+} from '../../core/navigation/booking-rights';
 
 export interface FetchBookingsOptions {
   /** The page to ask for; the next page of the unfiltered list when absent. */

@@ -1,10 +1,7 @@
 // Conversions between the manual-transaction record and the rows of
 // "manual_transactions". The update time is stored, so that the newer-copy test
 // before storing a server copy compares against a real time.
-import {
-  ManualTransactionsCompanion,
-  type ManualTransaction,
-} from '../tables/manual-transactions';
+import { ManualTransactionsCompanion, type ManualTransaction } from '../tables/manual-transactions';
 import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 
 export const ManualTransactionEntityMapper = {

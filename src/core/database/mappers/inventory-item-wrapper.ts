@@ -1,9 +1,6 @@
 // Conversions between the inventory-item record and the rows of "inventory_items".
 // The table keeps no soft-delete column, so `isDeleted` is never stored.
-import {
-  InventoryItemsCompanion,
-  type InventoryItem,
-} from '../tables/inventory-items';
+import { InventoryItemsCompanion, type InventoryItem } from '../tables/inventory-items';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 
 export const InventoryItemEntityMapper = {

@@ -1,9 +1,6 @@
 // Conversions between the stock-movement record and the rows of "stock_movements".
 // The item's name and the soft-delete flag are not kept in the row.
-import {
-  StockMovementsCompanion,
-  type StockMovement,
-} from '../tables/stock-movements';
+import { StockMovementsCompanion, type StockMovement } from '../tables/stock-movements';
 import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
 
 export const StockMovementEntityMapper = {
