@@ -54,8 +54,8 @@ export function Layout(props: LayoutProps) {
       new LayoutController({
         container,
         offerSync: setOffer,
-        loadPermissions: () =>
-          container.read(permissionNotifierProvider.notifier).loadInitialData(),
+        // The catalogue's first build is its load: reading it starts that one request.
+        loadPermissions: () => container.read(permissionNotifierProvider.future),
       }),
   );
 
