@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PrinterService } from '../../core/services/receipts/printer-service';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { runDetached } from '../../core/state';
+import { useProviderContainer } from '../../core/state/hooks';
 import { toCss } from '../../core/theme/color';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
@@ -131,17 +132,20 @@ function VoucherSheet({
 
 /** The hotel's issued stay vouchers, each opening its sheet with a print button. */
 export function BookingListVoucher() {
+  const container = useProviderContainer();
+  // A list no earlier visit has read is read by watching it: that read is this opening's.
+  const [readByOpening] = useState(() => !container.exists(stayVoucherNotifierProvider));
   const value = useWatch(stayVoucherNotifierProvider);
   const notifier = useNotifier(stayVoucherNotifierProvider);
   const [shown, setShown] = useState<StayVoucherModel | null>(null);
   const started = useRef(false);
 
   // The loader on every path; a failed reload keeps the list.
-  const fetchVouchers = () =>
+  const fetchVouchers = (read = () => notifier.refreshList()) =>
     runDetached('Chargement des bons de séjour', async () => {
       EasyLoading.show(T.loading);
       try {
-        await notifier.refreshList();
+        await read();
       } catch {
         EasyLoading.showError(T.loadFailed);
       } finally {
@@ -153,7 +157,16 @@ export function BookingListVoucher() {
     // Once per opening, even through StrictMode's second run.
     if (started.current) return;
     started.current = true;
-    fetchVouchers();
+    if (!readByOpening) fetchVouchers();
+    else {
+      // A failed read shows as the list's error card, as a failed refresh does.
+      fetchVouchers(() =>
+        container.read(stayVoucherNotifierProvider.future).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+    }
   });
 
   return (
@@ -163,7 +176,7 @@ export function BookingListVoucher() {
       back={{ to: BOOKING_LIST_PATH }}
       actions={[
         <Tooltip key="refresh" title={T.refresh}>
-          <IconButton aria-label={T.refresh} onClick={fetchVouchers}>
+          <IconButton aria-label={T.refresh} onClick={() => fetchVouchers()}>
             <RefreshOutlined />
           </IconButton>
         </Tooltip>,

@@ -45,18 +45,6 @@ describe('stay vouchers', () => {
   });
 
   it.each([
-    ['while the first read runs, waits for it and asks nothing more', false, 1],
-    ['after the first read, asks again', true, 2],
-  ])('refreshList %s', async (_case, afterLoad, reads) => {
-    const first = read();
-    if (afterLoad) await first;
-    await notifier().refreshList();
-    await first;
-    expect(h.sent('GET', '/api/stay-vouchers')).toHaveLength(reads);
-    expect(h.container.read(stayVoucherNotifierProvider).value?.length).toBeGreaterThan(0);
-  });
-
-  it.each([
     ['an HTML page', { status: 200, body: '<html>Portail</html>', contentType: 'text/html' }],
     ['broken JSON', { status: 200, body: '{"data": [', contentType: 'application/json' }],
     ['a wrong shape', { status: 200, body: { success: true, data: { code: 'SV' } } }],

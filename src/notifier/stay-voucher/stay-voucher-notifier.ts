@@ -57,17 +57,8 @@ function waiting(booking: BookingModel): boolean {
 }
 
 export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
-  /** The build's read while it runs. */
-  private building: Promise<unknown> | null = null;
-
   build(): Promise<StayVoucherModel[]> {
-    const read = this.fetch();
-    this.building = read;
-    const done = () => {
-      if (this.building === read) this.building = null;
-    };
-    read.then(done, done);
-    return read;
+    return this.fetch();
   }
 
   /** Fails without a hotel id, and when the request fails or its answer cannot be read. */
@@ -76,13 +67,6 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
   }
 
   async refreshList(): Promise<void> {
-    // The list screen opens by watching the list, which builds it, and by refreshing it:
-    // the build's read, still running, is that opening's read.
-    const building = this.building;
-    if (building !== null) {
-      await building.catch(() => undefined);
-      return;
-    }
     this.state = new AsyncLoading();
     this.state = await AsyncValue.guard(() => this.fetch());
   }
