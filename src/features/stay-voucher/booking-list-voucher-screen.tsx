@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { PrinterService } from '../../core/services/receipts/printer-service';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { runDetached } from '../../core/state';
-import { useProviderContainer } from '../../core/state/hooks';
 import { toCss } from '../../core/theme/color';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
@@ -132,9 +131,6 @@ function VoucherSheet({
 
 /** The hotel's issued stay vouchers, each opening its sheet with a print button. */
 export function BookingListVoucher() {
-  const container = useProviderContainer();
-  // A list no earlier visit has read is read by watching it: that read is this opening's.
-  const [readByOpening] = useState(() => !container.exists(stayVoucherNotifierProvider));
   const value = useWatch(stayVoucherNotifierProvider);
   const notifier = useNotifier(stayVoucherNotifierProvider);
   const [shown, setShown] = useState<StayVoucherModel | null>(null);
@@ -157,16 +153,7 @@ export function BookingListVoucher() {
     // Once per opening, even through StrictMode's second run.
     if (started.current) return;
     started.current = true;
-    if (!readByOpening) fetchVouchers();
-    else {
-      // A failed read shows as the list's error card, as a failed refresh does.
-      fetchVouchers(() =>
-        container.read(stayVoucherNotifierProvider.future).then(
-          () => undefined,
-          () => undefined,
-        ),
-      );
-    }
+    fetchVouchers(() => notifier.openList());
   });
 
   return (

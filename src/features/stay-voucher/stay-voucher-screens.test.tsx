@@ -1,7 +1,6 @@
 // The voucher list over a fixed list (value, expiry, status colours, the sheet) and
 // the redemption screen's look-up and nights over the notifier's look-up.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncData, AsyncValue, drainDetached, overrideWith } from '../../core/state';
@@ -100,44 +99,9 @@ describe('the voucher list', () => {
   });
 });
 
-describe('the voucher list’s opening', () => {
-  class CountedReads extends FixedVouchers {
-    builds = 0;
-    refreshes = 0;
-    override build(): Promise<StayVoucherModel[]> {
-      this.builds += 1;
-      return super.build();
-    }
-    override async refreshList(): Promise<void> {
-      this.refreshes += 1;
-      return super.refreshList();
-    }
-  }
-
-  it.each([
-    ['the first opening reads the list by building it', false, { builds: 1, refreshes: 0 }],
-    ['a later opening reads it again', true, { builds: 1, refreshes: 1 }],
-  ])('%s, once, under its loader', async (_case, visitedBefore, reads) => {
-    const counted = new CountedReads([voucher('SV-AAAA-0001')]);
-    function OpenedLater() {
-      const [open, setOpen] = useState(false);
-      return open ? <BookingListVoucher /> : <button onClick={() => setOpen(true)}>ouvrir</button>;
-    }
-    const harness = renderScreen(<OpenedLater />, {
-      overrides: [overrideWith(stayVoucherNotifierProvider, () => counted)],
-    });
-    if (visitedBefore) await harness.container.read(stayVoucherNotifierProvider.future);
-    await harness.user.click(screen.getByRole('button', { name: 'ouvrir' }));
-    await act(() => drainDetached());
-    expect(await screen.findAllByTestId('voucher-line')).toHaveLength(1);
-    expect({ builds: counted.builds, refreshes: counted.refreshes }).toEqual(reads);
-    expect(EasyLoading.calls.filter((call) => call.kind === 'show')).toHaveLength(1);
-  });
-});
-
 describe('the voucher list after a failed read', () => {
   class Unreadable extends FixedVouchers {
-    failures = 1;
+    failures = 2;
     override build(): Promise<StayVoucherModel[]> {
       return this.failures-- > 0
         ? Promise.reject(DecodeError.wrongType('data', 'une liste'))

@@ -56,19 +56,40 @@ function waiting(booking: BookingModel): boolean {
   return booking.localOnly || booking.id <= 0;
 }
 
+/** A read of the list started less than this long ago is the one a screen opening asks for. */
+export const OPENING_READ_MS = 2_000;
+
 export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
+  private lastRead: { readonly started: number; readonly done: Promise<unknown> } | null = null;
+
   build(): Promise<StayVoucherModel[]> {
     return this.fetch();
   }
 
   /** Fails without a hotel id, and when the request fails or its answer cannot be read. */
   private fetch(): Promise<StayVoucherModel[]> {
-    return StayVoucherApi.list(requireHotelId(this.ref));
+    const read = StayVoucherApi.list(requireHotelId(this.ref));
+    this.lastRead = { started: Date.now(), done: read };
+    return read;
   }
 
   async refreshList(): Promise<void> {
     this.state = new AsyncLoading();
     this.state = await AsyncValue.guard(() => this.fetch());
+  }
+
+  /**
+   * The list screen's opening read. The screen watches the list, which builds it, and
+   * React may draw a first opening twice: a read started just before, running or done,
+   * is this opening's, so the list is asked for once.
+   */
+  async openList(): Promise<void> {
+    const last = this.lastRead;
+    if (last !== null && Date.now() - last.started < OPENING_READ_MS) {
+      await last.done.catch(() => undefined);
+      return;
+    }
+    await this.refreshList();
   }
 
   private get keys(): ActionKeys {
