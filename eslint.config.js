@@ -31,6 +31,12 @@ const NOTIFIER_FLOOR = {
   ],
   message: 'Les notifiers n’importent ni écran, ni route, ni vue React.',
 };
+// Screens and their controllers write through the area's notifier, tests included.
+const FEATURE_API_FLOOR = {
+  group: ['**/core/api/**', NOT_THE_DOUBLE],
+  message:
+    'Les écrans et leurs contrôleurs passent par le notifier de leur domaine, pas par core/api.',
+};
 const floors = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -60,6 +66,12 @@ export default tseslint.config(
     ignores: ['src/core/**', 'src/notifier/**', ...TESTS],
     rules: floors(DEVICE_PLUGINS),
   },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: floors(DEVICE_PLUGINS, FEATURE_API_FLOOR),
+  },
+  { files: TESTS.map((glob) => `src/features/${glob}`), rules: floors(FEATURE_API_FLOOR) },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**', ...TESTS],

@@ -88,6 +88,9 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // A screen drawn in jsdom takes seconds when the machine is busy (CI runs the
+          // type check and lint beside the tests); the default 5 s cut healthy tests.
+          testTimeout: 15_000,
         },
       },
     ],

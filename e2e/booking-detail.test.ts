@@ -18,7 +18,7 @@ import {
 } from './pages/booking-detail-page';
 import { AXE_WIDTHS, expectAccessible } from './support/axe';
 import { e2eHarness, WIDTHS, type Width } from './support/harness';
-import { toastText, waitForPath } from './support/sign-in';
+import { goInApp, toastText, waitForPath } from './support/sign-in';
 
 const e2e = e2eHarness();
 const SHOTS = process.env.BOOKING_DETAIL_SHOTS;
@@ -321,3 +321,30 @@ e2e.test('the statistics show the nine figures and export them as a one-page PDF
   await preview.waitFor({ state: 'detached' });
   assert.equal(await pages.page.getByText('Export PDF bientôt disponible').count(), 0);
 });
+
+for (const role of ['receptionniste_hotel', 'entretien_hotel', 'comptable'] as const) {
+  e2e.test(`${role}: the edit form's address is refused, as its tile is hidden`, async () => {
+    const [booking] = (await firstPage(e2e.backend)).filter((b) => b.status !== 'checked_out');
+    const pages = await BookingDetailPages.open(e2e, 390, { role });
+    e2e.backend.journal.clear();
+    const code = booking.code_booking;
+    await pages.openDetail(code);
+    assert.ok(!(await pages.tiles()).includes(DETAIL_ACTIONS.edit));
+    for (const address of [
+      `/reservations/edit/${encodeURIComponent(code)}`,
+      `/RESERVATIONS/Edit/${encodeURIComponent(code)}/`,
+      `/%72eservations/edit/${encodeURIComponent(code)}`,
+    ]) {
+      await goInApp(pages.page, address);
+      await pages.page.getByText('Accès refusé').waitFor();
+      assert.equal(await pages.page.getByTestId('booking-edit-reservation').count(), 0, address);
+      await pages.openDetail(code);
+    }
+    assert.deepEqual(
+      e2e.backend.journal
+        .all()
+        .filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/api/bookings')),
+      [],
+    );
+  });
+}

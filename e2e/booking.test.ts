@@ -276,6 +276,12 @@ e2e.test('bad input gets its French field messages and sends nothing', async () 
     await pages.page.getByText(message, { exact: true }).waitFor();
   }
   assert.equal(await toastText(pages.page), 'Veuillez remplir tous les champs requis.');
+  // A negative total is not above zero, as 0 is not: not an unreadable amount.
+  await pages.fill('Montant total', '-5');
+  await pages.submit();
+  await pages.confirmUnpaid();
+  await pages.page.getByText('Le montant doit être supérieur à zéro').waitFor();
+  assert.equal(await pages.page.getByText('Montant invalide', { exact: true }).count(), 0);
   await pages.fill('Montant total', '0');
   await pages.fill('Nombre de personnes accompagnées', '-1');
   await pages.submit();
@@ -339,7 +345,8 @@ e2e.test(
     assert.equal(sent.client_name, 'Hors Ligne');
     assert.equal(sent.room_id, 4);
     assert.equal(sent.localOnly, true);
-    assert.ok(Number(sent.id) < 0);
+    // The backend knows a reservation made on the device by its code, never by the device's id.
+    assert.equal('id' in sent, false);
     assert.match(String(sent.code_booking), /^BK-/);
     assert.ok(hotelBookings().some((b) => b.client_name === 'Hors Ligne'));
   },
@@ -640,3 +647,229 @@ e2e.test(
     assert.ok(await pages.page.evaluate(() => window.scrollY > 0), 'the list scrolled');
   },
 );
+
+e2e.test(
+  'a stay made offline, still waiting, edited once back online: the edit stays on the device and nothing goes out under its temporary id',
+  async () => {
+    const pages = await open(1280);
+    await pages.openList();
+    await pages.waitForCards();
+    await pages.openRoomChoice();
+    await pages.page.getByTestId('room-card').first().waitFor();
+    await pages.openNewBooking(4);
+    await pages.page.context().setOffline(true);
+    await pages.page.waitForFunction(() => !navigator.onLine);
+    await pages.fill('Nom du client', 'Attente Locale');
+    await pages.fill('Numéro de téléphone', '0700999777');
+    await pages.pickPeriod(dayText(inDays(1)), dayText(inDays(2)));
+    await pages.submit();
+    await pages.confirmUnpaid();
+    const created = pages.page.getByRole('dialog', { name: '✅ Reservation enregistrer' });
+    await created
+      .getByText("Réservation enregistrée sur l'appareil, envoyée à la prochaine synchronisation.")
+      .waitFor();
+    await created.getByRole('button', { name: 'Plus tard' }).click();
+    await waitForPath(pages.page, '/reservations');
+    await pages.selectTab('checked_in');
+    const card = pages.page.getByTestId('booking-card').filter({ hasText: 'Attente Locale' });
+    const code = await card.getAttribute('data-code');
+    assert.ok(code !== null && code.startsWith('BK-'));
+
+    await pages.page.context().setOffline(false);
+    await pages.page.waitForFunction(() => navigator.onLine);
+    // The back-online offer, when it comes, is put off: the edit is what is tested here.
+    await pages.page.waitForTimeout(500);
+    const offer = pages.page.getByRole('dialog');
+    if ((await offer.count()) > 0) await offer.getByRole('button', { name: 'Annuler' }).click();
+    e2e.backend.journal.clear();
+    await goInApp(pages.page, `/reservations/edit/${code}`);
+    await pages.page.getByTestId('booking-edit-reservation').waitFor();
+    await pages.page.getByTestId('booking-submit').waitFor();
+    await pages.fill('Note (optionnel)', 'Arrivée tardive');
+    await pages.submit();
+    await pages.confirmUnpaid();
+    const updated = pages.page.getByRole('dialog', {
+      name: '✅ Réservation mise à jour (offline)',
+    });
+    await updated
+      .getByText("Réservation enregistrée sur l'appareil, envoyée à la prochaine synchronisation.")
+      .waitFor();
+    await updated.getByRole('button', { name: 'Plus tard' }).click();
+    await waitForPath(pages.page, '/reservations');
+    const writes = e2e.backend.journal.all().filter((entry) => entry.method !== 'GET');
+    assert.deepEqual(writes, []);
+    assert.ok(!e2e.backend.journal.all().some((entry) => /\/bookings\/-\d/.test(entry.path)));
+    assert.equal(await pages.page.getByText('Ressource introuvable.').count(), 0);
+
+    // The synchronisation sends the reservation's last state, once.
+    await goInApp(pages.page, '/synchronisation');
+    await pages.page.getByTestId('synchronisation-screen').waitFor();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const dialog = pages.page.getByRole('dialog');
+      if ((await dialog.count()) > 0) await dialog.getByRole('button', { name: 'Annuler' }).click();
+      const clicked = await pages.page
+        .getByTestId('sync-all')
+        .click({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (clicked) break;
+    }
+    for (let i = 0; i < 50 && pages.sent('POST', '/api/bookings/create-update').length === 0; i++) {
+      await pages.page.waitForTimeout(200);
+    }
+    const sent = pages.sent('POST', '/api/bookings/create-update');
+    assert.equal(sent.length, 1);
+    assert.deepEqual([sent[0].code_booking, sent[0].note], [code, 'Arrivée tardive']);
+    const held = hotelBookings().filter((b) => b.code_booking === code);
+    assert.deepEqual(
+      held.map((b) => b.note),
+      ['Arrivée tardive'],
+    );
+  },
+);
+
+// A write whose answer is lost after the double applied it: the browser may resend it
+// by itself; each copy carries the action's one key, so it is applied once, and the
+// app says the outcome is unknown.
+type Stored = ReturnType<typeof hotelBookings>[number];
+const LOST: readonly {
+  readonly name: string;
+  readonly method: string;
+  readonly route: string;
+  /** The status tab whose cards the action can be made on. */
+  readonly tab: string;
+  /** Those cards. */
+  readonly cards: (pages: BookingPages) => ReturnType<Page['getByTestId']>;
+  readonly pick: (b: Stored) => boolean;
+  readonly act: (pages: BookingPages, code: string) => Promise<void>;
+  readonly applied: (id: number, before: Stored) => void;
+}[] = [
+  {
+    name: 'an extension by 2 days',
+    method: 'POST',
+    route: 'extend',
+    tab: 'checked_in',
+    cards: (pages) =>
+      pages.page
+        .getByTestId('booking-card')
+        .filter({ has: pages.page.getByRole('button', { name: 'Prolonger' }) }),
+    pick: (b) => b.booking_type !== 'hour',
+    act: async (pages, code) => {
+      await pages.card(code).getByRole('button', { name: 'Prolonger' }).click();
+      const dialog = pages.page.getByRole('dialog', { name: 'Prolonger le séjour' });
+      await dialog.getByLabel('Durée à ajouter').click();
+      await pages.page.getByRole('option', { name: '2 jour(s)', exact: true }).click();
+      await dialog.getByTestId('extension-validate').click();
+    },
+    applied: (id, before) => {
+      const after = e2e.backend.store.bookings.get(id)!;
+      assert.equal(after.duration_in_nights, (before.duration_in_nights ?? 0) + 2);
+      assert.equal(after.total_amount, before.total_amount + 2 * before.unit_amount);
+    },
+  },
+  {
+    name: 'a payment',
+    method: 'POST',
+    route: 'mark-as-paid',
+    tab: 'pending',
+    cards: (pages) => pages.page.getByTestId('booking-card'),
+    pick: (b) => b.payment_status === 'unpaid' || b.payment_status === 'pending',
+    act: async (pages, code) => {
+      await goInApp(pages.page, `/reservations/detail/${encodeURIComponent(code)}`);
+      const screen = pages.page.getByTestId('booking-detail-screen');
+      await screen.getByText(code, { exact: true }).waitFor();
+      await pages.page.getByTestId('action-tile').filter({ hasText: 'Marquer comme payé' }).click();
+      await pages.page
+        .getByRole('dialog')
+        .getByRole('button', { name: 'Confirmer', exact: true })
+        .click();
+    },
+    applied: (id) => assert.equal(e2e.backend.store.bookings.get(id)?.payment_status, 'paid'),
+  },
+  {
+    name: 'a departure',
+    method: 'PUT',
+    route: 'update-status',
+    tab: 'checked_in',
+    cards: (pages) => pages.page.getByTestId('booking-card'),
+    pick: () => true,
+    act: (pages, code) => pages.pickStatus(pages.card(code), 'Départ effectué'),
+    applied: (id) => assert.equal(e2e.backend.store.bookings.get(id)?.status, 'checked_out'),
+  },
+];
+
+for (const lost of LOST) {
+  e2e.test(`a lost answer on ${lost.name}: applied once, and told as unknown`, async () => {
+    const pages = await open(1280);
+    await pages.openList();
+    await pages.selectTab(lost.tab);
+    await pages.waitForCards();
+    const shown = await lost
+      .cards(pages)
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-code') ?? ''));
+    const before = hotelBookings().find(
+      (b) => b.status === lost.tab && shown.includes(b.code_booking) && lost.pick(b),
+    );
+    assert.ok(before, `aucune carte pour ${lost.name}`);
+    const path = `/api/bookings/${before.id}/${lost.route}`;
+    // Every copy the browser sends loses its answer.
+    e2e.backend.faults.inject({ method: lost.method, path, loseAnswer: 'drop', times: 20 });
+    e2e.backend.journal.clear();
+    await lost.act(pages, before.code_booking);
+    assert.equal(
+      await toastText(pages.page),
+      "La réponse du serveur n'est pas arrivée : l'opération a peut-être été enregistrée. Vérifiez avant de recommencer.",
+    );
+    const copies = e2e.backend.journal
+      .all()
+      .filter((entry) => entry.method === lost.method && entry.path === path);
+    assert.ok(copies.length >= 1);
+    assert.ok(copies[0].idempotencyKey);
+    assert.equal(new Set(copies.map((entry) => entry.idempotencyKey)).size, 1);
+    lost.applied(before.id, before);
+    // The list is read again from the backend.
+    for (let i = 0; i < 25 && pages.sent('GET', '/api/bookings').length === 0; i++) {
+      await pages.page.waitForTimeout(200);
+    }
+    assert.ok(pages.sent('GET', '/api/bookings').length >= 1);
+  });
+}
+
+e2e.test('a check-in occupies its room, after a reload and on another device too', async () => {
+  const booking = hotelBookings().find(
+    (b) => b.status === 'confirmed' && new Date(b.check_out_date) > new Date(),
+  );
+  assert.ok(booking);
+  e2e.backend.store.rooms.update(booking.room_id, { status: 'reserved' });
+  const roomName = e2e.backend.store.rooms.get(booking.room_id)!.name;
+  const pages = await open(1280);
+  await pages.openList();
+  await pages.waitForCards();
+  await pages.selectTab('confirmed');
+  await pages.pickStatus(pages.card(booking.code_booking), 'Séjour en cours');
+  for (
+    let i = 0;
+    i < 25 && e2e.backend.store.bookings.get(booking.id)?.status !== 'checked_in';
+    i++
+  )
+    await pages.page.waitForTimeout(200);
+  assert.equal(e2e.backend.store.rooms.get(booking.room_id)?.status, 'occupied');
+
+  const badge = async (page: Page) => {
+    await goInApp(page, '/rooms');
+    await page.getByTestId('room-list-screen').waitFor();
+    const card = page
+      .getByTestId('room-card')
+      .filter({ has: page.getByTestId('room-card-name').getByText(roomName, { exact: true }) });
+    await card.first().waitFor();
+    return (await card.first().getByTestId('room-status-badge').textContent())?.trim();
+  };
+  assert.equal(await badge(pages.page), 'Occupée');
+  await pages.page.reload();
+  await pages.page.getByTestId('app-shell').or(pages.page.locator('body')).first().waitFor();
+  assert.equal(await badge(pages.page), 'Occupée');
+  const other = await openSignedIn(e2e, 1280);
+  assert.equal(await badge(other), 'Occupée');
+});

@@ -1,9 +1,13 @@
 // The dashboard in the browser against the backend double: the figures and the periods
 // each role is shown, the room availability, each chart's period switch as sent, tasks
 // written online and offline, the box copy when the network or the backend fails, and
-// the month's detail refused to a receptionist.
+// the month's detail refused to a receptionist, the value labels of a busy week.
 import assert from 'node:assert/strict';
 import { DEMO_ROLES, type DemoRole } from '../fake-backend/settings';
+import { addDays, localDay } from '../fake-backend/store/calendar';
+import { revenueChart } from '../fake-backend/store/figures';
+import { ChartData } from '../src/models/stats/chart-data';
+import { netAmount, revenueSeries, signedAmount } from '../src/features/dashboard/chart-series';
 import { DashboardPage, type Theme } from './pages/dashboard-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
@@ -224,6 +228,136 @@ e2e.test('a receptionist is refused the month’s financial detail', async () =>
   await goInApp(page, '/finance/details/income_day');
   await page.waitForFunction(() => !document.body.textContent?.includes('Accès refusé'));
 });
+
+/** This week's days carry income and expenses from tens to tens of thousands. */
+function seedBusyWeek(): void {
+  const today = localDay();
+  const monday = addDays(today, -((new Date(`${today}T12:00:00`).getDay() + 6) % 7));
+  const amounts = [
+    [90, 72],
+    [312, 0],
+    [12345, 9876],
+    [4500, 4800],
+    [99999, 1],
+    [780, 650],
+    [23456, 12000],
+  ];
+  amounts.forEach(([income, expense], day) => {
+    for (const [type, amount] of [
+      ['income', income],
+      ['expense', expense],
+    ] as const) {
+      if (amount === 0) continue;
+      const iso = `${addDays(monday, day)}T10:00:00`;
+      e2e.backend.store.manualTransactions.insert({
+        title: `Semaine chargée ${day} ${type}`,
+        hotel_id: 1,
+        amount,
+        type,
+        code: `TR-WEEK-${day}-${type}`,
+        category: null,
+        description: null,
+        username: null,
+        note: null,
+        transaction_date: iso,
+        payement_mode: 'cash',
+        month: null,
+        created_at: iso,
+        updated_at: iso,
+      });
+    }
+  });
+}
+
+interface Drawn {
+  readonly text: string;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+for (const width of [390, 768, 1280] as const) {
+  e2e.test(
+    `at ${width} px a busy week’s value labels neither overlap nor leave the chart`,
+    async () => {
+      seedBusyWeek();
+      const week = revenueSeries(
+        revenueChart(e2e.backend.store, 1, 'week', localDay()).map((p) => ChartData.fromJson(p)),
+        'week',
+      );
+      const texts = new Set([
+        ...week.income.filter((v) => v !== 0).map((v) => signedAmount('+', v)),
+        ...week.expense.filter((v) => v !== 0).map((v) => signedAmount('-', v)),
+        ...week.net.filter((v) => v !== 0).map((v) => netAmount(v)),
+      ]);
+      const dashboard = await DashboardPage.open(e2e, width);
+      const chart = dashboard.page.getByTestId('revenue-chart');
+      await chart.locator('.MuiBarChart-element').first().waitFor({ state: 'attached' });
+      // Past the columns' growing animation.
+      await dashboard.page.waitForTimeout(1200);
+      const { labels, box } = await chart.evaluate((element) => {
+        const svg = element.querySelector('svg');
+        const outer = svg?.getBoundingClientRect();
+        const drawn = Array.from(element.querySelectorAll('.MuiBarChart-label')).map((label) => {
+          const r = label.getBoundingClientRect();
+          return {
+            text: label.textContent ?? '',
+            left: r.left,
+            top: r.top,
+            right: r.right,
+            bottom: r.bottom,
+          };
+        });
+        return {
+          labels: drawn,
+          box: outer && {
+            left: outer.left,
+            top: outer.top,
+            right: outer.right,
+            bottom: outer.bottom,
+          },
+        };
+      });
+      assert.ok(box);
+      assert.ok(labels.length > 0, 'aucune étiquette');
+      for (const label of labels) {
+        assert.ok(texts.has(label.text), `étiquette inattendue : ${label.text}`);
+        assert.ok(
+          label.left >= box.left &&
+            label.right <= box.right &&
+            label.top >= box.top &&
+            label.bottom <= box.bottom,
+          `hors du graphique : ${label.text}`,
+        );
+      }
+      const meet = (a: Drawn, b: Drawn) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      for (const [i, a] of labels.entries())
+        for (const b of labels.slice(i + 1))
+          assert.ok(!meet(a, b), `${a.text} chevauche ${b.text}`);
+
+      // A value without its label is given by the tooltip: the first day, every series.
+      const first = await chart.locator('.MuiBarChart-element').first().boundingBox();
+      assert.ok(first);
+      await chart
+        .locator('svg')
+        .first()
+        .hover({
+          position: { x: first.x - box.left + first.width / 2, y: (box.bottom - box.top) / 2 },
+        });
+      const tooltip = dashboard.page.locator('.MuiChartsTooltip-root, [role="tooltip"]').first();
+      await tooltip.waitFor();
+      const shown = (await tooltip.innerText()).replace(/\s+/g, ' ');
+      for (const value of [signedAmount('+', week.income[0]), signedAmount('-', week.expense[0])])
+        assert.ok(shown.includes(value.replace(/\s+/g, ' ')), `${value} absent de « ${shown} »`);
+      if (process.env.DASHBOARD_SHOTS)
+        await dashboard.page
+          .getByTestId('revenue-card')
+          .screenshot({ path: `${process.env.DASHBOARD_SHOTS}/busy-week-${width}.png` });
+    },
+  );
+}
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   for (const width of [390, 768, 1280] as const) {

@@ -8,7 +8,7 @@ import { incomeOf } from '../fake-backend/store/figures';
 import { BY_DATE_PATH, FinancePages, REPORT_PATH } from './pages/finance-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { openSignedIn } from './support/sign-in';
+import { goInApp, openSignedIn } from './support/sign-in';
 
 const e2e = e2eHarness();
 
@@ -124,6 +124,47 @@ e2e.test(
     assert.deepEqual(f.lastQuery(), { hotel_id: '1', page: '1', search: 'Facture' });
   },
 );
+
+// Each bad answer of the report's request, the first load's then each retry's.
+const REPORT_FAULTS = [
+  { status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>Portail</h1>' },
+  { status: 200, contentType: 'application/json', body: '{"data": [{"id": 1' },
+  { status: 200, body: { data: { lignes: [] }, meta: { page: 1 } } },
+] as const;
+
+for (const [width, errorText, retry] of [
+  [1280, "une erreur s'est produite", 'Actualiser'],
+  [390, 'Une erreur est survenue lors de la récupération des données.', 'Réessayer'],
+] as const) {
+  e2e.test(
+    `at ${width} px a report answered with an HTML page, broken JSON or a wrong shape shows the error card, then its retry loads it`,
+    async () => {
+      const f = await open(width);
+      e2e.backend.journal.clear();
+      for (const [index, fault] of REPORT_FAULTS.entries()) {
+        e2e.backend.faults.inject({ method: 'GET', path: REPORT_PATH, ...fault });
+        if (index === 0) await goInApp(f.page, '/finance/overview');
+        else await f.page.getByRole('button', { name: retry }).click();
+        await f.waitForRequests(REPORT_PATH, index + 1);
+        await f.page.getByText(errorText).first().waitFor();
+        const shown = (await f.page.locator('main, body').first().innerText()).replace(/\s+/g, ' ');
+        assert.doesNotMatch(shown, /Aucune transaction/, JSON.stringify(fault));
+        for (const card of ['total-revenue', 'total-expense'] as const) {
+          assert.doesNotMatch(await f.totalText(card), /0\.00 \$/, JSON.stringify(fault));
+        }
+      }
+      await f.page.getByRole('button', { name: retry }).click();
+      await f.page
+        .locator('[data-testid="financial-table"] tbody tr, [data-testid="financial-card"]')
+        .first()
+        .waitFor();
+      assert.match(
+        await f.totalText('total-revenue'),
+        new RegExp(plain(sum(f.lines(), 'income')).replace('$', '\\$')),
+      );
+    },
+  );
+}
 
 for (const width of [390, 768] as const) {
   e2e.test(
@@ -335,7 +376,14 @@ e2e.test(
     const lines = f.lines();
     // The picker offers days up to today only.
     const { day: today } = await f.today();
-    const day = lines.map((line) => line.transaction_date.slice(0, 10)).find((d) => d <= today);
+    const days = lines.map((line) => line.transaction_date.slice(0, 10)).filter((d) => d <= today);
+    const spentOn = (d: string) =>
+      sum(
+        lines.filter((line) => line.transaction_date.startsWith(d)),
+        'expense',
+      );
+    // A day without expenses, whose day total is a zero.
+    const day = days.find((d) => spentOn(d) === 0) ?? days[0];
     assert.ok(day !== undefined);
     const french = day.split('-').reverse().join('/');
     await f.page.getByLabel('Exporter toutes les transactions').uncheck();
@@ -374,6 +422,12 @@ e2e.test(
       assert.ok(text.includes(expected), expected);
     }
     assert.match(text, /Période : \d{2} \S+ \d{4} - \d{2} \S+ \d{4}/);
+    const spent = sum(ofDay, 'expense');
+    assert.ok(
+      text.includes(`Total Dépenses : ${spent === 0 ? plain(0) : `-${plain(spent)}`}`),
+      'the day total of expenses',
+    );
+    assert.equal(text.includes('-0.00'), false);
     await f.page.getByRole('button', { name: 'Fermer' }).click();
 
     e2e.backend.faults.inject({ method: 'GET', path: BY_DATE_PATH, status: 500 });

@@ -65,7 +65,7 @@ async function syncAfterOffline(pages: InventoryPages): Promise<void> {
         .overlayCalls()
         .some(
           (call) =>
-            call.message === 'Toutes les données ont été synchronisées ✅' ||
+            call.message?.startsWith('Toutes les données ont été synchronisées ✅') === true ||
             call.message?.startsWith('Synchronisation incomplète : ') === true,
         ),
     undefined,

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from './support/chromium';
-import { submitSignIn, waitForPath } from './support/sign-in';
+import { goInApp, submitSignIn, waitForPath } from './support/sign-in';
 
 const ROOT_DIR = fileURLToPath(new URL('../', import.meta.url));
 const TIMEOUT = 30_000;
@@ -81,6 +81,11 @@ describe('npm start', () => {
     async () => {
       assert.match(output, /Mot de passe\s+demo1234/);
       assert.match(output, /Administrateur\s+0600000001/);
+      // The address line says the accounts are above it: they are.
+      const address = output.indexOf('App : ');
+      assert.match(output.slice(address), /^App : \S+ {2}\(comptes de démonstration ci-dessus/);
+      for (const line of ['Comptes de démonstration', 'Administrateur', 'Mot de passe'])
+        assert.ok(output.indexOf(line) < address, `${line} après l’adresse`);
       assert.ok(browser);
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -107,4 +112,76 @@ describe('npm start', () => {
       await context.close();
     },
   );
+
+  // The production build frames the double's pages, served over plain HTTP on loopback.
+  it('shows the support pages served by the double', { timeout: 120_000 }, async () => {
+    assert.ok(browser);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+    await page.goto(new URL('/auth/login', appUrl).href);
+    await page.getByTestId('login-screen').waitFor({ timeout: TIMEOUT });
+    await submitSignIn(page, '0600000002', 'demo1234');
+    await waitForPath(page, '/dashboard/hotel');
+    await page.evaluate(() => {
+      const watched = window as Window & { violations?: string[] };
+      watched.violations = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        watched.violations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
+    await goInApp(page, '/support');
+    for (const [card, heading] of [
+      ['Base de Connaissances', 'Documentation'],
+      ['Soumettre un Ticket', 'Ticket de support'],
+      ['Assistance Directe', 'Assistance directe'],
+      ['Formations & Webinaires', 'Formation'],
+      ["Propriétaire de l'application", 'À propos'],
+    ] as const) {
+      await page.getByTestId('support-screen').waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: card }).click();
+      const shown = page.frameLocator('[data-testid="outside-page"]');
+      await shown
+        .getByRole('heading', { name: heading, exact: true })
+        .waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('web-view-screen').getByRole('button', { name: 'Retour' }).click();
+    }
+    assert.deepEqual(
+      await page.evaluate(() => (window as Window & { violations?: string[] }).violations),
+      [],
+    );
+    await context.close();
+  });
+});
+
+describe('the install before npm start', () => {
+  // npm says nothing for minutes when its output is no terminal; the script does.
+  it('says every few seconds that a long install is still at work', async () => {
+    const script = [
+      "import { ensureDeps } from './scripts/ensure-deps.mjs';",
+      'ensureDeps({',
+      "  command: [process.execPath, ['-e', 'setTimeout(() => console.log(\"installé\"), 2600)']],",
+      '  intervalMs: 500,',
+      '  force: true,',
+      '});',
+    ].join('\n');
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: ROOT_DIR,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let printed = '';
+    child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    assert.equal(code, 0, printed);
+    const lines = printed.split('\n').filter((line) => line.trim() !== '');
+    assert.equal(lines[0], 'Installing dependencies (npm ci)…');
+    assert.equal(lines.at(-1), 'installé');
+    const beats = lines.filter((line) =>
+      /^ {2}… installation toujours en cours \(\d+ s\)$/.test(line),
+    );
+    assert.ok(beats.length >= 3, printed);
+    assert.equal(lines.length, beats.length + 2, printed);
+  });
 });

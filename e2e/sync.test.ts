@@ -197,7 +197,7 @@ async function syncAll(page: Page): Promise<void> {
         .overlayCalls()
         .some(
           (entry) =>
-            entry.message === 'Toutes les données ont été synchronisées ✅' ||
+            entry.message?.startsWith('Toutes les données ont été synchronisées ✅') === true ||
             entry.message?.startsWith('Synchronisation incomplète : ') === true ||
             entry.message?.startsWith('Erreur globale: '),
         ),
@@ -249,6 +249,15 @@ describe('synchronisation after working offline', () => {
       const allWaiting = Array<string>(6).fill('1 à synchroniser');
       assert.deepEqual(await screenCounts(page, allWaiting), allWaiting);
       await syncAll(page);
+      // The end tells the whole run, not the last module's own toast.
+      await page
+        .getByTestId('easy-loading-toast')
+        .filter({
+          hasText:
+            'Toutes les données ont été synchronisées ✅ — 6 lignes envoyées (Chambres : 1, ' +
+            'Réservations : 1, Transactions : 1, Inventaire : 1, Stock : 1, Taches : 1)',
+        })
+        .waitFor();
 
       // The double holds each row exactly once, sent once.
       assert.equal(onBackend.bookings('BK-20250110-E2E001').length, 1);
@@ -383,13 +392,16 @@ describe('synchronisation after working offline', () => {
       );
       // The run does not claim success while a row waits.
       assert.ok(
-        !overlay.some((entry) => entry.message === 'Toutes les données ont été synchronisées ✅'),
+        !overlay.some((entry) =>
+          entry.message?.startsWith('Toutes les données ont été synchronisées'),
+        ),
       );
       assert.ok(
         overlay.some(
           (entry) =>
             entry.message ===
-            'Synchronisation incomplète : 1 ligne en attente de synchronisation — Réservations : 1',
+            'Synchronisation incomplète : 1 ligne en attente de synchronisation — Réservations : 1 ; ' +
+              '2 lignes envoyées (Réservations : 1, Inventaire : 1)',
         ),
       );
       const oneWaiting = [

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { TransactionPage, openSignedInAs, type Theme } from './pages/transaction-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { toastText } from './support/sign-in';
+import { goInApp, toastText } from './support/sign-in';
 
 const e2e = e2eHarness();
 const demoEntries = () =>
@@ -164,32 +164,36 @@ e2e.test('a payment of each titled and untitled kind, with the exact request', a
   const [post] = sent('POST', '/api/transactions-manual');
   assert.ok(post);
   const year = new Date().getFullYear();
+  // The fields go in the body, never in the address.
+  assert.deepEqual(post.query, {});
+  const body = post.body as Record<string, unknown>;
   assert.deepEqual(
     {
-      title: post.query.title,
-      amount: post.query.amount,
-      type: post.query.type,
-      category: post.query.category,
-      month: post.query.month,
-      payement_mode: post.query.payement_mode,
-      description: post.query.description,
-      hotel_id: post.query.hotel_id,
-      localOnly: post.query.localOnly,
+      title: body.title,
+      amount: body.amount,
+      type: body.type,
+      category: body.category,
+      month: body.month,
+      payement_mode: body.payement_mode,
+      description: body.description,
+      hotel_id: body.hotel_id,
+      localOnly: body.localOnly,
     },
     {
       title: `Facture Eau - janvier ${year}`,
-      amount: '80.5',
+      amount: 80.5,
       type: 'expense',
       category: 'Facture Eau',
       month: 'janvier',
       payement_mode: 'Banque',
       description: 'Compteur B',
-      hotel_id: '1',
-      localOnly: 'false',
+      hotel_id: 1,
+      localOnly: false,
     },
   );
-  assert.match(post.query.code ?? '', /^TR-\d{8}-[A-Z0-9]{4}$/);
-  assert.ok(Number(post.query.id) < 0);
+  assert.match(String(body.code), /^TR-\d{8}-[A-Z0-9]{4}$/);
+  // The temporary id stays on the device.
+  assert.equal('id' in body, false);
 
   // A rent is an income whatever the type chosen.
   await pages.page.getByRole('button', { name: 'Réception Loyer' }).click();
@@ -201,8 +205,8 @@ e2e.test('a payment of each titled and untitled kind, with the exact request', a
   await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
   await pages.page.getByTestId('payement-divers').waitFor();
   const [rent] = sent('POST', '/api/transactions-manual');
-  assert.equal(rent.query.type, 'income');
-  assert.equal(rent.query.title, 'Studio 4');
+  assert.equal((rent.body as { type: string }).type, 'income');
+  assert.equal((rent.body as { title: string }).title, 'Studio 4');
 });
 
 e2e.test('edits from the table under the code, then deletes from the form', async () => {
@@ -219,9 +223,11 @@ e2e.test('edits from the table under the code, then deletes from the form', asyn
   assert.equal(await toastText(pages.page), 'Transaction modifiée avec succès');
   const [put] = sent('PUT', `/api/transactions-manual/${entry.code}`);
   assert.ok(put);
+  assert.deepEqual(put.query, {});
+  const body = put.body as Record<string, unknown>;
   assert.deepEqual(
-    [put.query.amount, put.query.code, put.query.category, put.query.title, put.query.username],
-    ['12.5', before.code, before.category, before.title, before.username],
+    [body.amount, body.code, body.category, body.title, body.username],
+    [12.5, before.code, before.category, before.title, before.username],
   );
   await pages.page.getByRole('button', { name: 'supprimer' }).click();
   await pages.page.waitForURL('**/transactions');
@@ -269,9 +275,11 @@ e2e.test('a payment made offline waits, shows its tag and is synchronised', asyn
   }
   const [sync] = sent('POST', '/api/transactions-manual/sync');
   assert.ok(sync);
-  assert.equal(sync.query.title, 'Fleurs du hall');
-  assert.equal(sync.query.category, 'Autre Paiement');
-  assert.equal(sync.query.amount, '45');
+  const body = sync.body as Record<string, unknown>;
+  assert.equal(body.title, 'Fleurs du hall');
+  assert.equal(body.category, 'Autre Paiement');
+  assert.equal(body.amount, 45);
+  assert.equal('id' in body, false);
   assert.ok(demoEntries().some((entry) => entry.title === 'Fleurs du hall'));
 });
 
@@ -298,6 +306,118 @@ e2e.test('a refused payment keeps what was typed and says why', async () => {
   );
 });
 
+const UNKNOWN_OUTCOME =
+  "La réponse du serveur n'est pas arrivée : l'opération a peut-être été enregistrée. Vérifiez avant de recommencer.";
+
+interface ListHook {
+  __offlineWritesTestHook: {
+    addTransaction(entry: Record<string, unknown>): Promise<void>;
+    list(name: string): Promise<Record<string, unknown>[]>;
+  };
+}
+
+e2e.test(
+  'a waiting entry edited online keeps its edit on the device; nothing goes out under its temporary id',
+  async () => {
+    const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+    await pages.openList();
+    const temporaryId = -1_740_819_600_000;
+    const code = 'TR-20250301-WAIT';
+    const at = new Date().toISOString().slice(0, 19);
+    await pages.page.evaluate(
+      (entry) => (window as unknown as ListHook).__offlineWritesTestHook.addTransaction(entry),
+      {
+        id: temporaryId,
+        title: 'Bouquet du hall',
+        hotel_id: 1,
+        amount: 30,
+        type: 'expense',
+        code,
+        category: 'autre',
+        description: null,
+        username: null,
+        note: null,
+        transaction_date: at,
+        payement_mode: 'Especes',
+        month: null,
+        created_at: at,
+        updated_at: at,
+        localOnly: true,
+        isDeleted: false,
+      },
+    );
+    await pages.page.getByRole('button', { name: `Modifier ${code}` }).click();
+    await pages.page.getByTestId('manual-transaction-form').waitFor();
+    e2e.backend.journal.clear();
+    await pages.fill('Montant', '64');
+    await pages.page.getByRole('button', { name: 'Modifier', exact: true }).click();
+    await pages.page
+      .getByTestId('easy-loading-toast')
+      .filter({
+        hasText:
+          "Transaction modifiée sur l'appareil : elle sera envoyée à la prochaine synchronisation.",
+      })
+      .waitFor();
+    const writes = e2e.backend.journal.all().filter((entry) => entry.method !== 'GET');
+    assert.deepEqual(writes, []);
+    for (const entry of e2e.backend.journal.all()) {
+      assert.equal(
+        `${entry.path} ${JSON.stringify(entry.query)} ${JSON.stringify(entry.body ?? null)}`.includes(
+          String(temporaryId),
+        ),
+        false,
+        entry.path,
+      );
+    }
+    const listed = await pages.page.evaluate(() =>
+      (window as unknown as ListHook).__offlineWritesTestHook.list('transactions'),
+    );
+    const kept = listed.filter((entry) => entry.code === code);
+    assert.deepEqual(
+      kept.map((entry) => [entry.id, entry.amount, entry.localOnly]),
+      [[temporaryId, 64, true]],
+    );
+  },
+);
+
+e2e.test(
+  'a payment whose answer is lost says so; pressing again leaves one entry at the backend',
+  async () => {
+    const pages = new TransactionPage(await openSignedInAs(e2e, 390));
+    await pages.open('/payementDivers', 'payement-divers');
+    await pages.page.getByRole('button', { name: 'Autre Paiement' }).click();
+    await pages.fill('Titre de la transaction', 'Pompe du puits');
+    await pages.fill('Montant', '120');
+    // Applied, then the connection closes before the answer, on the browser's resends too.
+    e2e.backend.faults.inject({
+      method: 'POST',
+      path: '/api/transactions-manual',
+      loseAnswer: 'drop',
+      times: 20,
+    });
+    e2e.backend.journal.clear();
+    await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+    await pages.page
+      .getByTestId('easy-loading-toast')
+      .filter({ hasText: UNKNOWN_OUTCOME })
+      .waitFor();
+    e2e.backend.faults.clear();
+    assert.equal(
+      await pages.page.getByLabel('Titre de la transaction').inputValue(),
+      'Pompe du puits',
+    );
+    await pages.page.getByRole('button', { name: 'Valider le paiement' }).click();
+    await pages.page.getByTestId('payement-divers').waitFor();
+    const posts = sent('POST', '/api/transactions-manual');
+    assert.ok(posts.length >= 2);
+    const sameAction = new Set(
+      posts.map((entry) => `${(entry.body as { code: string }).code} ${entry.idempotencyKey}`),
+    );
+    assert.equal(sameAction.size, 1);
+    assert.equal(demoEntries().filter((entry) => entry.title === 'Pompe du puits').length, 1);
+  },
+);
+
 e2e.test('the cards offer their edit to administrators and managers only', async () => {
   const refused = new TransactionPage(
     await openSignedInAs(e2e, 390, { role: 'receptionniste_hotel' }),
@@ -321,6 +441,33 @@ e2e.test('the cards offer their edit to administrators and managers only', async
   );
   await manager.page.getByRole('button', { name: 'Modifier le paiement' }).waitFor();
 });
+
+e2e.test(
+  'the edit form by its typed address follows the role rule of its "Modifier" buttons',
+  async () => {
+    const code = demoEntries()[0].code;
+    for (const role of ['receptionniste_hotel', 'comptable'] as const) {
+      const pages = new TransactionPage(await openSignedInAs(e2e, 390, { role }));
+      await pages.openList();
+      for (const address of [
+        `/finance/manualTransaction/${code}/edit`,
+        `/Finance/ManualTransaction/${code}/EDIT/`,
+      ]) {
+        await goInApp(pages.page, address);
+        await pages.page.getByText('Accès refusé').waitFor();
+        assert.equal(await pages.page.getByTestId('manual-transaction-form').count(), 0, address);
+      }
+      // The detail that leads there offers no "Modifier" either.
+      await pages.open(`/finance/manualTransactionDetail/${code}`, 'manual-transaction-detail');
+      assert.equal(await pages.page.getByRole('button', { name: 'Modifier' }).count(), 0, role);
+    }
+    const manager = new TransactionPage(await openSignedInAs(e2e, 390, { role: 'manager_hotel' }));
+    await manager.openList();
+    await manager.open(`/finance/manualTransactionDetail/${code}`, 'manual-transaction-detail');
+    await manager.page.getByRole('button', { name: 'Modifier' }).click();
+    await manager.page.getByTestId('manual-transaction-form').waitFor();
+  },
+);
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   for (const width of [390, 768, 1280] as Width[]) {

@@ -19,14 +19,6 @@ import type { BackendContext } from './routes/route-module';
 import { readSettings, type FakeBackendSettings } from './settings';
 import { Store } from './store/store';
 
-// Writes the app still sends with their fields in the address, while they move to
-// the body; every other write with a query is refused.
-const QUERY_WRITES_TOLERATED: ReadonlySet<string> = new Set([
-  'POST /api/transactions-manual',
-  'PUT /api/transactions-manual/:code',
-  'POST /api/transactions-manual/sync',
-]);
-
 export interface FakeBackendOptions {
   /** 0 picks a free port; the settings' port when absent. */
   readonly httpPort?: number;
@@ -221,12 +213,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
     // A write's fields go in its body; the address holds ids only, so that business
     // and personal data never end in server and proxy logs.
-    if (
-      faultsApply &&
-      method !== 'GET' &&
-      query.size > 0 &&
-      !QUERY_WRITES_TOLERATED.has(`${method} ${match.route.pattern}`)
-    ) {
+    if (faultsApply && method !== 'GET' && query.size > 0) {
       writeJson(response, 400, {
         success: false,
         message: "Les champs d'une écriture vont dans le corps de la requête, pas dans l'adresse.",

@@ -79,14 +79,32 @@ if (dev) {
     process.exit(built.status ?? 1);
   }
 
-  // Started through node itself so that stopping this script stops it too.
+  // Started through node itself so that stopping this script stops it too. Its output
+  // passes through here, so that the app's address comes after the demo accounts.
   const backend = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'fake-backend/main.ts'],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  let announced = false;
+  let accountsShown = false;
+  let serving = false;
+  let seen = '';
+  const announce = () => {
+    if (announced || !serving) return;
+    announced = true;
+    console.log(`\nApp : ${appUrl}  (comptes de démonstration ci-dessus, voir aussi README.md)\n`);
+  };
+  backend.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (accountsShown) return;
+    // The accounts end with the shared password's line.
+    seen = (seen + chunk.toString()).slice(-4096);
+    if (/Mot de passe\s+\S+\s*\n/.test(seen)) {
+      accountsShown = true;
+      announce();
+    }
+  });
   const server = await vite.preview({
     build: { outDir: OUT_DIR },
     preview: { host: HOST, port, strictPort: true, open: false },
@@ -106,7 +124,8 @@ if (dev) {
   });
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
-  setTimeout(() => {
-    console.log(`\nApp : ${appUrl}  (comptes de démonstration ci-dessus, voir aussi README.md)\n`);
-  }, 1500).unref();
+  serving = true;
+  if (accountsShown) announce();
+  // A double that prints no accounts (a quiet or changed one) still gets the address.
+  setTimeout(announce, 15_000).unref();
 }

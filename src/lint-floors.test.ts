@@ -15,6 +15,8 @@ const fixtures: [string, string, boolean][] = [
   ['src/notifier/room/fixture.ts', "import { x } from '../../core/widgets/empty-card';", true],
   ['src/notifier/room/fixture.ts', "import { x } from '../../core/state/hooks';", true],
   ['src/features/room/fixture.ts', "import { Network } from '@capacitor/network';", true],
+  ['src/features/booking/fixture.ts', "import { x } from '../../core/api/booking-api';", true],
+  ['src/features/booking/fixture.test.ts', "import { x } from '../../core/api/api-call';", true],
   ['src/notifier/room/fixture.ts', "import OneSignal from 'onesignal-cordova-plugin';", true],
   [
     'src/core/services/fixture.ts',

@@ -122,6 +122,22 @@ describe('the rights of the synchronisation write on a stored reservation', () =
     ['another guest name', () => ({ client_name: 'Quelqu’un d’autre' }), false],
     ['a reduction', () => ({ reduction: 5000 }), false],
     ['an extension at a smaller amount', (b) => extendedBy(b, 2, b.total_amount + 1), false],
+    [
+      'a departure 10 days later paid as 1 night',
+      (b) => ({
+        ...extendedBy(b, 10, b.total_amount + b.unit_amount),
+        duration_in_nights: (b.duration_in_nights ?? 0) + 1,
+      }),
+      false,
+    ],
+    [
+      'an extension at the price of a higher unit price',
+      (b) => ({
+        ...extendedBy(b, 1, b.total_amount + 2 * b.unit_amount),
+        unit_amount: 2 * b.unit_amount,
+      }),
+      false,
+    ],
     ['a payment marked unpaid', () => ({ payment_status: 'unpaid' }), false],
     ['the stored copy itself', () => ({}), true],
     ['a status change', () => ({ status: 'checked_in' }), true],
@@ -165,4 +181,109 @@ describe('the rights of the synchronisation write on a stored reservation', () =
       }
     },
   );
+});
+
+describe('what a lower role resends about rooms and hourly stays', () => {
+  const hourly = () =>
+    backend.store.bookings.find((b) => b.hotel_id === 1 && b.booking_type === 'hour')!;
+  const later = (dateTime: string, hours: number) => {
+    const [day, rest] = [dateTime.slice(0, 10), dateTime.slice(13)];
+    const hour = Number(dateTime.slice(11, 13)) + hours;
+    return `${day}T${String(hour).padStart(2, '0')}${rest}`;
+  };
+
+  it.each([
+    ['2 hours added, the departure 2 hours later, at 2 hours’ price', 2, 2, 2, 200],
+    ['2 hours paid, the departure 5 hours later', 2, 5, 2, 403],
+    ['2 hours added and moved, 1 hour paid', 2, 2, 1, 403],
+  ])('an hourly stay: %s', async (_name, added, moved, paid, status) => {
+    const stored = presentBooking(hourly());
+    const token = await client.signIn('receptionniste_hotel');
+    const answer = await client.call('POST', '/api/bookings/create-update', {
+      token,
+      json: {
+        ...stored,
+        check_out_date: later(stored.check_out_date, moved),
+        duration_in_nights: (stored.duration_in_nights ?? 0) + added,
+        total_amount: stored.total_amount + paid * stored.unit_amount,
+      },
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ['the same room under another name and code', false],
+    ['another room under a made-up name and code', true],
+  ])('%s: the stored names are the room record’s', async (_name, move) => {
+    const stored = presentBooking(backend.store.bookings.get(4)!);
+    const room = move
+      ? backend.store.rooms.find((r) => r.hotel_id === 1 && r.id !== stored.room_id)!
+      : backend.store.rooms.get(stored.room_id)!;
+    const token = await client.signIn('receptionniste_hotel');
+    const answer = await client.call('POST', '/api/bookings/create-update', {
+      token,
+      json: { ...stored, room_id: room.id, room_name: 'Suite Royale', code_room: 'CH-999' },
+    });
+    expect(answer.status).toBe(200);
+    expect(backend.store.bookings.get(4)).toMatchObject({
+      room_id: room.id,
+      room_name: room.name,
+      code_room: room.code_room,
+    });
+  });
+
+  it('a new reservation of a lower role takes the room’s name and code too', async () => {
+    const token = await client.signIn('comptable');
+    const sent = { ...newBooking('BK-ROOMNAME'), room_name: 'Suite Royale', code_room: 'CH-999' };
+    await client.call('POST', '/api/bookings/create-update', { token, json: sent });
+    const room = backend.store.rooms.get(sent.room_id)!;
+    expect(backend.store.bookings.find((b) => b.code_booking === 'BK-ROOMNAME')).toMatchObject({
+      room_name: room.name,
+      code_room: room.code_room,
+    });
+  });
+});
+
+describe('the room of a stay', () => {
+  const roomStatus = (id: number) => backend.store.rooms.get(id)?.status;
+  // Each booking write and the room's status it leaves, as the app sets it on the device.
+  it.each([
+    ['a check-in', 'PUT', 'status', 'checked_in', 'occupied'],
+    ['a check-out', 'PUT', 'status', 'checked_out', 'available'],
+    ['a cancellation', 'PUT', 'status', 'cancelled', 'available'],
+    ['a confirmation', 'PUT', 'status', 'confirmed', 'reserved'],
+    // The device sends the room's status itself then, set offline with the stay.
+    ['a check-in resent by the synchronisation', 'POST', 'sync', 'checked_in', 'maintenance'],
+    ['a cancellation in an edit', 'PUT', 'edit', 'cancelled', 'available'],
+  ] as const)('%s leaves the room %s', async (_name, method, via, status, expected) => {
+    const stored = presentBooking(backend.store.bookings.get(4)!);
+    const other = stored.status === status ? 'pending' : stored.status;
+    backend.store.bookings.update(4, { status: other });
+    backend.store.rooms.update(stored.room_id, { status: 'maintenance' });
+    const token = await client.signIn();
+    const path = {
+      status: '/api/bookings/4/update-status',
+      sync: '/api/bookings/create-update',
+      edit: '/api/bookings/4',
+    }[via];
+    const json = via === 'status' ? { status } : { ...stored, status };
+    expect((await client.call(method, path, { token, json })).status).toBe(200);
+    expect(roomStatus(stored.room_id)).toBe(expected);
+  });
+
+  it('a new stay reserves or occupies its room; an edit that keeps the status leaves it alone', async () => {
+    const token = await client.signIn();
+    for (const [code, status, expected] of [
+      ['BK-ROOM-1', 'confirmed', 'reserved'],
+      ['BK-ROOM-2', 'checked_in', 'occupied'],
+    ] as const) {
+      const sent = { ...newBooking(code), status };
+      await client.call('POST', '/api/bookings', { token, json: sent });
+      expect(roomStatus(sent.room_id)).toBe(expected);
+    }
+    const stored = presentBooking(backend.store.bookings.get(4)!);
+    backend.store.rooms.update(stored.room_id, { status: 'maintenance' });
+    await client.call('PUT', '/api/bookings/4', { token, json: { ...stored, note: 'Calme' } });
+    expect(roomStatus(stored.room_id)).toBe('maintenance');
+  });
 });

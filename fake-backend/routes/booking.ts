@@ -98,22 +98,47 @@ function assertSyncRights(
     throw HttpError.forbidden(EDIT_REFUSED);
   }
   if (!changed.some((key) => EXTENSION_KEYS.includes(key))) return;
-  // An extension: a later departure, more nights (or hours), and the amount the
-  // extension itself would set, nothing else.
+  // An extension: a later departure moved by exactly the nights (or hours) added, at
+  // the price the double computes itself (those units × the unit price), nothing else.
   const added = (sent.duration_in_nights ?? 0) - (existing.duration_in_nights ?? 0);
-  const laterDeparture =
-    sent.check_out_date !== undefined &&
-    sent.check_out_date !== null &&
-    Date.parse(sent.check_out_date) > Date.parse(existing.check_out_date);
+  const departure = sent.check_out_date ?? existing.check_out_date;
+  const moved =
+    existing.booking_type === 'hour'
+      ? (Date.parse(departure) - Date.parse(existing.check_out_date)) / 3_600_000
+      : daysBetween(dayOf(existing.check_out_date), dayOf(departure));
   const expected = existing.total_amount + added * existing.unit_amount;
   if (
-    !laterDeparture ||
     !Number.isInteger(added) ||
     added < 1 ||
+    moved !== added ||
     !sameValue('real', sent.total_amount ?? existing.total_amount, expected)
   ) {
     throw HttpError.forbidden(EDIT_REFUSED);
   }
+}
+
+/**
+ * The room's status a stay's status leaves it in, set by the double as a backend
+ * would when it handles the reservation write, and as the app sets it on the device:
+ * a confirmed or pending stay reserves its room, a check-in occupies it, a check-out
+ * or a cancellation frees it; any other status leaves the room as it is.
+ */
+export function roomStatusAfterStay(status: string): string | null {
+  if (status === 'confirmed' || status === 'pending') return 'reserved';
+  if (status === 'checked_in') return 'occupied';
+  if (status === 'checked_out' || status === 'cancelled') return 'available';
+  return null;
+}
+
+/** A lower role's reservation names its room as the double's room record does. */
+function roomNamesFor(
+  store: Store,
+  user: UserRecord,
+  roomId: number | null | undefined,
+): Partial<BookingRecord> {
+  if (isEditor(user) || roomId === null || roomId === undefined) return {};
+  const room = store.rooms.get(roomId);
+  return room ? { room_name: room.name, code_room: room.code_room } : {};
 }
 
 /** The guest of a reservation: the one named, else the one with that phone, else a new one. */
@@ -211,10 +236,29 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
   const announce = (event: string, booking: BookingRecord) =>
     broadcast(`private-hotel.${booking.hotel_id}`, event, presentBooking(booking));
 
+  /**
+   * A new stay, or a stay whose status changed, sets its room's status. Not for what
+   * the synchronisation resends: the device sends the room's own status then, as it
+   * set it offline, and the rooms go first.
+   */
+  const followRoom = (
+    request: ApiRequest,
+    booking: BookingRecord,
+    before: BookingRecord | null,
+  ) => {
+    if (request.path.endsWith('/create-update')) return;
+    if (before !== null && before.status === booking.status) return;
+    const status = roomStatusAfterStay(booking.status);
+    const room = store.rooms.get(booking.room_id);
+    if (status === null || !room || room.hotel_id !== booking.hotel_id) return;
+    store.rooms.update(room.id, { status, updated_at: serverTime() });
+  };
+
   /** Stores a new reservation, or gives back the one already stored under its code. */
   const create = (request: ApiRequest): { booking: BookingRecord; created: boolean } => {
     const hotelId = hotelScope(request);
-    const sent = presentFields(request.fields, KINDS);
+    const given = presentFields(request.fields, KINDS);
+    const sent = { ...given, ...roomNamesFor(store, request.user, given.room_id) };
     const code =
       sent.code_booking?.trim() || `BK-${localDay().replaceAll('-', '')}-${randomCode(6)}`;
     const existing = store.bookings.find(
@@ -227,11 +271,17 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
       code_booking: code,
     });
     const { id: _id, ...values } = row;
-    return { booking: store.bookings.insert(values), created: true };
+    const booking = store.bookings.insert(values);
+    followRoom(request, booking, null);
+    return { booking, created: true };
   };
 
   const update = (request: ApiRequest, current: BookingRecord): BookingRecord => {
-    const sent = presentFields(request.fields, KINDS);
+    const given = presentFields(request.fields, KINDS);
+    const sent = {
+      ...given,
+      ...roomNamesFor(store, request.user, given.room_id ?? current.room_id),
+    };
     const row = settle(store, request.user, current.hotel_id, {
       ...current,
       ...sent,
@@ -240,6 +290,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
       updated_at: serverTime(),
     });
     const saved = store.bookings.update(current.id, row) ?? row;
+    followRoom(request, saved, current);
     announce('private.booking.updated', saved);
     return saved;
   };
@@ -325,6 +376,7 @@ export function registerBookingRoutes(routes: Router, { store, broadcast }: Back
     const status = oneOf(request.fields.requireText('status'), BOOKING_STATUSES, 'status');
     const saved =
       store.bookings.update(current.id, { status, updated_at: serverTime() }) ?? current;
+    followRoom(request, saved, current);
     announce('private.booking.updated', saved);
     return entityAnswer('Statut de la réservation mis à jour', {
       data: { id: saved.id, status: saved.status },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fixtures } from '../models/fixtures';
 import { UserModel } from '../models/user/user-model';
 import { Global } from '../core/services/global';
+import { canEditBookings } from '../notifier/booking/booking-rights';
 import { appRoutes } from './app-routes';
 import {
   chartsLongPeriods,
@@ -131,5 +132,42 @@ describe('the dashboard’s role rules', () => {
       monthly,
       long,
     ]);
+  });
+});
+
+describe('the reservation edit form', () => {
+  const tree = appRoutes({ session: () => Global.hiveService });
+  const addresses = [
+    '/reservations/edit/BK-20250301-AB12CD',
+    '/RESERVATIONS/EDIT/BK-20250301-AB12CD',
+    '/%72eservations/edit/BK-1/',
+    '/Reservations/Edit/BK-1%2F..%2F',
+  ];
+  const roles: readonly [string, boolean][] = [
+    ['admin_hotel', true],
+    ['manager_hotel', true],
+    ['receptionniste_hotel', false],
+    ['entretien_hotel', false],
+    ['comptable', false],
+  ];
+  const cases = roles.flatMap(([role, editor]) =>
+    addresses.map((address) => [role, address, editor] as const),
+  );
+
+  it.each(cases)(
+    '%s at %s: offered %s, as the detail page offers "Modifier"',
+    (role, address, editor) => {
+      const member = user(role);
+      expect(matchedRoutePath(tree, address)).toBe('/reservations/edit/:id');
+      expect(isOfferedAt(tree, address, member)).toBe(editor);
+      expect(canEditBookings(member)).toBe(editor);
+    },
+  );
+
+  it('leaves the detail and renew pages open to every role', () => {
+    expect(isGuardedPath('/reservations/edit/:id')).toBe(true);
+    for (const path of ['/reservations/detail/BK-1', '/reservations/renew/BK-1']) {
+      expect(isOfferedAt(tree, path, user('receptionniste_hotel'))).toBe(true);
+    }
   });
 });

@@ -7,6 +7,8 @@ import {
   type NavigationItem,
 } from '../models/navigation/navigation-model';
 import type { UserModel } from '../models/user/user-model';
+import { canEditBookings } from '../notifier/booking/booking-rights';
+import { editsManualTransactions } from '../notifier/transaction/manual-transaction-rights';
 
 export const ACCESS_REFUSED_TITLE = 'Accès refusé';
 export const ACCESS_REFUSED_MESSAGE =
@@ -74,6 +76,12 @@ const ADDRESS_RULES: readonly {
     allows: (params, user) =>
       params.date?.trim().toLowerCase() !== MONTH_DETAIL_DATE || seesMonthlyFigures(user),
   },
+  // Edit forms: the same rule as the buttons that lead to them.
+  {
+    path: '/finance/manualTransaction/:id/edit',
+    allows: (_params, user) => editsManualTransactions(user),
+  },
+  { path: '/reservations/edit/:id', allows: (_params, user) => canEditBookings(user) },
 ];
 
 /** True when a route path needs the router's guard: a menu entry or an address rule judges it. */

@@ -246,6 +246,25 @@ export function segment(value: string | number): string {
   return encoded;
 }
 
+/**
+ * A record's JSON form without the ids the device made up: a negative id (its own or
+ * one it names, "client_id", "inventory_item_id") names nothing on the backend, which
+ * knows a record made on the device by its code.
+ */
+export function withoutTemporaryIds<T extends object>(json: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(json).filter(
+      ([key, value]) => !(/(?:^|_)id$/.test(key) && typeof value === 'number' && value < 0),
+    ),
+  ) as Partial<T>;
+}
+
+/** The path segment of a record the backend holds; a temporary id is refused before any request. */
+export function serverIdSegment(id: number): string {
+  if (id < 0) throw new ApiException(`Identifiant temporaire : « ${id} »`);
+  return segment(id);
+}
+
 /** Trimmed text, or undefined when empty after trimming (the key is then not sent). */
 export function trimmedOrUndefined(text: string | null | undefined): string | undefined {
   const trimmed = text?.trim() ?? '';

@@ -6,6 +6,7 @@ import { PaginatedResponse } from '../../models/paginated-response';
 import { BookingStatsModel } from '../../models/stats/booking-stats-model';
 import { EasyLoading } from '../services/easy-loading';
 import { ApiException } from './api-call';
+import { withoutTemporaryIds } from './api-call';
 import { BookingApi } from './booking-api';
 import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
 import { demo } from './testing/fixtures';
@@ -51,7 +52,8 @@ const context = contractSuite('BookingApi', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/bookings',
-      body: deviceBooking(backend, 'BK-20250301-NEW001').toJson(),
+      // The device's temporary id stays on the device; the code names the reservation.
+      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-NEW001').toJson()),
       contentType: /^application\/json/,
     }),
     gives: (result) => {
@@ -72,7 +74,8 @@ const context = contractSuite('BookingApi', [
     sends: ({ backend }) => ({
       method: 'POST',
       path: '/api/bookings/create-update',
-      body: deviceBooking(backend, 'BK-20250301-SYNC01').toJson(),
+      // The device's temporary id stays on the device; the code names the reservation.
+      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-SYNC01').toJson()),
     }),
     gives: (result) => {
       const booking = expectSuccessOf(result, BookingModel) as BookingModel;
@@ -192,7 +195,7 @@ describe('BookingApi details', () => {
     expect(codes.size).toBe(pages[0].total);
   });
 
-  it('shows the failure of a creation as an error toast', async () => {
+  it('gives the failure of a creation to its caller, which tells it once', async () => {
     context.backend.faults.inject({
       method: 'POST',
       path: '/api/bookings',
@@ -201,10 +204,23 @@ describe('BookingApi details', () => {
     });
     const result = await BookingApi.createBooking(deviceBooking(context.backend, 'BK-X'));
     expect(result).toEqual(new Failure('Chambre déjà réservée.', 422));
-    expect(EasyLoading.calls).toContainEqual({
-      kind: 'showError',
-      message: 'Chambre déjà réservée.',
-    });
+    expect(EasyLoading.calls.filter((call) => call.kind === 'showError')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'createBooking',
+      () => BookingApi.createBooking(deviceBooking(context.backend, 'BK-K'), 'k-1'),
+    ],
+    ['update', () => BookingApi.update(edited(context.backend), 'k-1')],
+    ['deleteBooking', () => BookingApi.deleteBooking(15, 'k-1')],
+    ['udpatedStatus', () => BookingApi.udpatedStatus(4, 'checked_in', 'k-1')],
+    ['changeRoom', () => BookingApi.changeRoom(4, 12, 'k-1')],
+    ['markedPaid', () => BookingApi.markedPaid(demo.booking(context.backend, 4), 'k-1')],
+    ['prolongerBooking', () => BookingApi.prolongerBooking(1, 2, 'night', 45, 'k-1')],
+  ])('%s sends the key of its action', async (_name, call) => {
+    await call();
+    expect(context.backend.journal.all().at(-1)?.idempotencyKey).toBe('k-1');
   });
 
   it('stores a reservation sent twice by the synchronisation once', async () => {

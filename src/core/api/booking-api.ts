@@ -4,7 +4,7 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { BookingModel } from '../../models/booking/booking-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
 import { BookingStatsModel } from '../../models/stats/booking-stats-model';
-import { EasyLoading } from '../services/easy-loading';
+import { idempotencyHeaders } from '../http/idempotency';
 import {
   decodeEntity,
   decodePage,
@@ -16,6 +16,7 @@ import {
   toFailure,
   toResult,
   trimmedOrUndefined,
+  withoutTemporaryIds,
   write,
 } from './api-call';
 
@@ -48,20 +49,22 @@ export class BookingApi {
     );
   }
 
-  /** Creates a reservation; a failure is also shown as an error toast. */
-  static async createBooking(booking: BookingModel): Promise<ApiResult<BookingModel>> {
+  // Each write takes the idempotency key of the user's action, so that every resend
+  // of that action is applied once; without one the HTTP client gives a fresh key.
+
+  /** Creates a reservation; the caller tells the failure. */
+  static async createBooking(
+    booking: BookingModel,
+    key?: string,
+  ): Promise<ApiResult<BookingModel>> {
     try {
-      const answer = await http().postOrThrow('/bookings', { data: booking.toJson() });
-      const result = toResult(answer, decodeBooking);
-      result.when({
-        success: () => undefined,
-        failure: (message) => EasyLoading.showError(message),
+      const answer = await http().postOrThrow('/bookings', {
+        data: withoutTemporaryIds(booking.toJson()),
+        options: { headers: idempotencyHeaders(key) },
       });
-      return result;
+      return toResult(answer, decodeBooking);
     } catch (failure) {
-      const result = toFailure<BookingModel>(failure);
-      EasyLoading.showError(result.message);
-      return result;
+      return toFailure<BookingModel>(failure);
     }
   }
 
@@ -69,50 +72,70 @@ export class BookingApi {
   static createOrUpdate(booking: BookingModel): Promise<ApiResult<BookingModel>> {
     return write(
       'BookingApi.createOrUpdate : ',
-      () => http().postOrThrow('/bookings/create-update', { data: booking.toJson() }),
-      decodeBooking,
-    );
-  }
-
-  static update(booking: BookingModel): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.update : ',
-      () => http().put(`/bookings/${segment(booking.id)}`, { data: booking.toJson() }),
-      decodeBooking,
-    );
-  }
-
-  /** The failure reaches the caller. */
-  static deleteBooking(id: number): Promise<BaseResponseEntity> {
-    return orRaise(async () => decodeEntity(await http().delete(`/bookings/${segment(id)}`)));
-  }
-
-  /** The failure reaches the caller. */
-  static udpatedStatus(id: number, status: string): Promise<BaseResponseEntity> {
-    return orRaise(async () =>
-      decodeEntity(
-        await http().put(`/bookings/${segment(id)}/update-status`, { data: { status } }),
-      ),
-    );
-  }
-
-  static changeRoom(bookingId: number, roomId: number): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.changeRoom : ',
       () =>
-        http().postOrThrow(`/bookings/${segment(bookingId)}/change-room`, {
-          data: { room_id: roomId },
+        http().postOrThrow('/bookings/create-update', {
+          data: withoutTemporaryIds(booking.toJson()),
         }),
       decodeBooking,
     );
   }
 
-  static markedPaid(booking: BookingModel): Promise<ApiResult<BookingModel>> {
+  static update(booking: BookingModel, key?: string): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.update : ',
+      () =>
+        http().put(`/bookings/${segment(booking.id)}`, {
+          data: withoutTemporaryIds(booking.toJson()),
+          headers: idempotencyHeaders(key),
+        }),
+      decodeBooking,
+    );
+  }
+
+  /** The failure reaches the caller. */
+  static deleteBooking(id: number, key?: string): Promise<BaseResponseEntity> {
+    return orRaise(async () =>
+      decodeEntity(
+        await http().delete(`/bookings/${segment(id)}`, { headers: idempotencyHeaders(key) }),
+      ),
+    );
+  }
+
+  /** The failure reaches the caller. */
+  static udpatedStatus(id: number, status: string, key?: string): Promise<BaseResponseEntity> {
+    return orRaise(async () =>
+      decodeEntity(
+        await http().put(`/bookings/${segment(id)}/update-status`, {
+          data: { status },
+          headers: idempotencyHeaders(key),
+        }),
+      ),
+    );
+  }
+
+  static changeRoom(
+    bookingId: number,
+    roomId: number,
+    key?: string,
+  ): Promise<ApiResult<BookingModel>> {
+    return write(
+      'BookingApi.changeRoom : ',
+      () =>
+        http().postOrThrow(`/bookings/${segment(bookingId)}/change-room`, {
+          data: { room_id: roomId },
+          options: { headers: idempotencyHeaders(key) },
+        }),
+      decodeBooking,
+    );
+  }
+
+  static markedPaid(booking: BookingModel, key?: string): Promise<ApiResult<BookingModel>> {
     return write(
       'BookingApi.markedPaid : ',
       () =>
         http().postOrThrow(`/bookings/${segment(booking.id)}/mark-as-paid`, {
-          data: booking.toJson(),
+          data: withoutTemporaryIds(booking.toJson()),
+          options: { headers: idempotencyHeaders(key) },
         }),
       decodeBooking,
     );
@@ -124,6 +147,7 @@ export class BookingApi {
     bookingId: number,
     durationUnit: string,
     amountPaid: number,
+    key?: string,
   ): Promise<ApiResult<BookingModel>> {
     return write(
       'BookingApi.prolongerBooking : ',
@@ -134,6 +158,7 @@ export class BookingApi {
             duration_unit: durationUnit,
             amount_paid: amountPaid,
           },
+          options: { headers: idempotencyHeaders(key) },
         }),
       decodeBooking,
     );

@@ -8,7 +8,6 @@ import type { JsonObject } from '../../models/core/json';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { idempotencyHeaders } from '../http/idempotency';
 import {
-  ApiException,
   decodeEntity,
   decodeList,
   http,
@@ -16,29 +15,10 @@ import {
   orConnectionError,
   orRaise,
   readOr,
-  segment,
+  serverIdSegment,
+  withoutTemporaryIds,
   write,
 } from './api-call';
-
-/**
- * A record's JSON form without the ids the device made up: a negative id names
- * nothing on the backend, which knows such a record by its code.
- */
-export function withoutTemporaryIds(json: JsonObject): JsonObject {
-  return Object.fromEntries(
-    Object.entries(json).filter(
-      ([key, value]) => !(ID_KEYS.has(key) && typeof value === 'number' && value < 0),
-    ),
-  );
-}
-
-const ID_KEYS = new Set(['id', 'inventory_item_id']);
-
-/** The path segment of a record the backend holds; a temporary id is refused before any request. */
-export function serverIdSegment(id: number): string {
-  if (id < 0) throw new ApiException(`Identifiant temporaire : « ${id} »`);
-  return segment(id);
-}
 
 const decodeItem = (json: unknown) => InventoryItemModel.fromJson(json);
 

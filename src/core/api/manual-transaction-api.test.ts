@@ -7,7 +7,12 @@ import { PaginatedResponse } from '../../models/paginated-response';
 import { ManualTransactionApi } from './manual-transaction-api';
 import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
 import { demo } from './testing/fixtures';
-import { asQuery } from './testing/query';
+
+/** What a device's entry sends: its JSON form less the temporary id. */
+function wireOf(entry: ManualTransactionModel): Record<string, unknown> {
+  const { id: _temporary, ...fields } = entry.toJson() as Record<string, unknown>;
+  return fields;
+}
 
 const newEntry = (code: string) =>
   new ManualTransactionModel({
@@ -62,7 +67,8 @@ const context = contractSuite('ManualTransactionApi', [
     sends: {
       method: 'POST',
       path: '/api/transactions-manual',
-      query: asQuery(newEntry('TR-20250301-AB12').toJson()),
+      body: wireOf(newEntry('TR-20250301-AB12')),
+      contentType: /^application\/json/,
     },
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
@@ -81,7 +87,8 @@ const context = contractSuite('ManualTransactionApi', [
     sends: (context) => ({
       method: 'PUT',
       path: `/api/transactions-manual/${demo.manualTransaction(context.backend, 3).code}`,
-      query: asQuery(edited(context).toJson()),
+      body: edited(context).toJson(),
+      contentType: /^application\/json/,
     }),
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
@@ -106,7 +113,8 @@ const context = contractSuite('ManualTransactionApi', [
     sends: {
       method: 'POST',
       path: '/api/transactions-manual/sync',
-      query: asQuery(newEntry('TR-20250301-SY01').toJson()),
+      body: wireOf(newEntry('TR-20250301-SY01')),
+      contentType: /^application\/json/,
     },
     gives: (result) => {
       expect((expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel).code).toBe(
@@ -119,11 +127,27 @@ const context = contractSuite('ManualTransactionApi', [
 ]);
 
 describe('ManualTransactionApi details', () => {
-  it('sends a missing note as a bare query key and no body', async () => {
-    await ManualTransactionApi.createTransaction(newEntry('TR-20250301-NOTE'));
+  it.each([
+    [
+      'a creation',
+      () => ManualTransactionApi.createTransaction(newEntry('TR-20250301-NOTE'), 'k-1'),
+    ],
+    ['an edit', () => ManualTransactionApi.updateTransaction(edited(context), 'k-1')],
+    ['a deletion', () => ManualTransactionApi.deleteTransaction(3, 'k-1')],
+  ])("%s carries the action's key and nothing in the address", async (_name, call) => {
+    await call();
     const [request] = sentRequests(context.backend);
-    expect(request.query.note).toBeNull();
-    expect(request.body).toBeUndefined();
+    expect(request.query).toEqual({});
+    expect(request.idempotencyKey).toBe('k-1');
+  });
+
+  it('sends a missing note as null in the body, and a server id but never a temporary one', async () => {
+    await ManualTransactionApi.createTransaction(newEntry('TR-20250301-NOTE'));
+    await ManualTransactionApi.updateTransaction(edited(context));
+    const [created, put] = sentRequests(context.backend);
+    expect(created.body).toMatchObject({ note: null, code: 'TR-20250301-NOTE' });
+    expect(created.body).not.toHaveProperty('id');
+    expect(put.body).toMatchObject({ id: 3 });
   });
 
   it('puts an edit to the path of the entry code, escaped, never to its id', async () => {

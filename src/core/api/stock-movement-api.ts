@@ -18,8 +18,9 @@ import {
   queryDate,
   readOr,
   write,
+  serverIdSegment,
+  withoutTemporaryIds,
 } from './api-call';
-import { serverIdSegment, withoutTemporaryIds } from './inventory-api';
 
 const decodeMovement = (json: unknown) => StockMovementModel.fromJson(json);
 

@@ -49,10 +49,39 @@ describe('content security policy of the browser build', () => {
   });
 
   it.each([
-    ['production', ['https://docs.hotel.example']],
-    ['development', ['http://docs.hotel.example', 'https://docs.hotel.example']],
+    ['production', ['blob:', 'https://docs.hotel.example']],
+    ['development', ['blob:', 'http://docs.hotel.example', 'https://docs.hotel.example']],
   ])('frames pages of the configured hosts in a %s build', (mode, frames) => {
     expect(directive(policyOf(mode), 'frame-src')).toEqual(frames);
+  });
+
+  // `npm start` builds for production beside the double on loopback, over plain HTTP.
+  it.each([
+    ['production', '127.0.0.1:8787', ['http://127.0.0.1:8787', 'https://127.0.0.1:8787']],
+    ['production', 'localhost:8787', ['http://localhost:8787', 'https://localhost:8787']],
+    ['production', '[::1]:8787', ['http://[::1]:8787', 'https://[::1]:8787']],
+    ['production', 'docs.hotel.example', ['https://docs.hotel.example']],
+    ['production', '127.0.0.1.example.com', ['https://127.0.0.1.example.com']],
+    ['production', 'localhost.example:8787', ['https://localhost.example:8787']],
+    ['production', '192.168.1.10:8787', ['https://192.168.1.10:8787']],
+    ['development', '192.168.1.10:8787', ['http://192.168.1.10:8787', 'https://192.168.1.10:8787']],
+  ])('a %s build frames %s as %j', (mode, host, frames) => {
+    const built = policyOf(mode, { ...HOSTED, VITE_ALLOWED_PAGE_HOSTS: host });
+    expect(directive(built, 'frame-src')).toEqual(['blob:', ...frames]);
+  });
+
+  it('frames the double of a default production build over HTTP, as npm start serves it', () => {
+    expect(directive(policyOf('production', {}), 'frame-src')).toEqual([
+      'blob:',
+      'http://127.0.0.1:8787',
+      'https://127.0.0.1:8787',
+    ]);
+  });
+
+  // The PDF preview shows the document from an object address.
+  it.each(['production', 'development', 'test'])('frames blob: in a %s build', (mode) => {
+    expect(directive(policyOf(mode), 'frame-src')).toContain('blob:');
+    expect(directive(policyOf(mode, {}), 'frame-src')).toContain('blob:');
   });
 
   it('lets a test build reach loopback on any port and nothing else', () => {
@@ -66,7 +95,7 @@ describe('content security policy of the browser build', () => {
       'ws://localhost:*',
     ]);
     expect(directive(test, 'img-src')).toEqual(["'self'", 'data:', 'blob:', ...loopback]);
-    expect(directive(test, 'frame-src')).toEqual(loopback);
+    expect(directive(test, 'frame-src')).toEqual(['blob:', ...loopback]);
     expect(test).not.toContain('hotel.example');
   });
 });

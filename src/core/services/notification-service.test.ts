@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalNotifications } from '../platform/local-notifications';
 import { FakeClock, FakeLocalNotifications } from '../platform/local-notifications/fake';
 import { Logger } from '../utils/logger';
@@ -79,16 +79,25 @@ describe('NotificationService', () => {
     expect(describeReminder('Fin', result).startsWith(line)).toBe(true);
   });
 
-  it('schedules nothing for two days ago and logs the refusal instead of failing', async () => {
-    const result = await NotificationService.schedule(
-      'T',
-      'B',
-      new Date(clock.now().getTime() - 48 * hourMs),
-    );
-    expect(result).toEqual({ kind: 'refused', reason: expect.stringContaining('future') });
-    expect(device.pending.size).toBe(0);
-    expect(lines.some((line) => line.startsWith('❌ Notification non programmée'))).toBe(true);
-  });
+  it.each([
+    ['a device that refuses past moments', false],
+    ['a device that takes any moment', true],
+  ])(
+    'schedules nothing for two days ago on %s, and logs the refusal instead of failing',
+    async (_name, lenient) => {
+      const asked = vi.spyOn(device, 'schedule');
+      if (lenient) asked.mockResolvedValue(undefined);
+      const result = await NotificationService.schedule(
+        'T',
+        'B',
+        new Date(clock.now().getTime() - 48 * hourMs),
+      );
+      expect(result).toEqual({ kind: 'refused', reason: expect.stringContaining('reste passé') });
+      expect(asked).not.toHaveBeenCalled();
+      expect(device.pending.size).toBe(0);
+      expect(lines.some((line) => line.startsWith('❌ Notification non programmée'))).toBe(true);
+    },
+  );
 
   it('keeps one reminder at a time: only the second one fires', async () => {
     await NotificationService.schedule('Premier', 'B', new Date(clock.now().getTime() + hourMs));

@@ -33,7 +33,8 @@ let clock: () => Date = () => new Date();
 
 /**
  * What became of a reminder: set (at the moment asked, or one day later when that
- * moment had passed), or refused by the device. Callers do not wait for it to go on,
+ * moment had passed), or refused (by the device, or because even a day later the
+ * moment would still be past). Callers do not wait for it to go on,
  * but can tell the three apart.
  */
 export type ReminderResult =
@@ -58,13 +59,19 @@ export class NotificationService {
 
   /**
    * Schedules the one pending notification; a moment already past moves one day
-   * later. Never raises (callers do not wait): the result tells a reminder set at
+   * later, and one still past after that is not set. Never raises (callers do not wait): the result tells a reminder set at
    * the moment asked, one moved a day later, and one the device refused.
    */
   static async schedule(title: string, body: string, time: Date): Promise<ReminderResult> {
     const now = clock();
     const movedByOneDay = time.getTime() < now.getTime();
     const at = movedByOneDay ? new Date(time.getTime() + oneDayMs) : time;
+    // Some devices accept a past moment and never show it: such a reminder is not set.
+    if (at.getTime() < now.getTime()) {
+      const reason = `le moment demandé (${time.toLocaleString('fr-FR')}) reste passé, même reporté d'un jour`;
+      Logger.log(`❌ Notification non programmée : ${reason}`);
+      return { kind: 'refused', reason };
+    }
     try {
       await getLocalNotifications().schedule(
         { id: notificationId, title, body, payload: 'scheduled' },

@@ -9,3 +9,17 @@ export function readAmount(text: string): number | null {
   if (!GROUPED.test(trimmed) && !PLAIN.test(trimmed)) return null;
   return Number(trimmed.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
 }
+
+export const TOTAL_REQUIRED = 'Montant total est requis';
+export const TOTAL_INVALID = 'Montant invalide';
+export const TOTAL_NOT_POSITIVE = 'Le montant doit être supérieur à zéro';
+
+/** The reservation total's field message: a negative amount is not positive, as 0 is not. */
+export function totalAmountError(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return TOTAL_REQUIRED;
+  const negative = trimmed.startsWith('-');
+  const amount = readAmount((negative ? trimmed.slice(1) : trimmed).replaceAll(',', '.'));
+  if (amount === null) return TOTAL_INVALID;
+  return negative || amount <= 0 ? TOTAL_NOT_POSITIVE : null;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { BookingModel } from '../../models/booking/booking-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { readAmount } from './amount-text';
 import {
   CANCELLING_STATUS,
@@ -124,7 +125,7 @@ describe('the card’s lines', () => {
 describe('a status picked on the card', () => {
   const run = async (changes: Record<string, unknown>, status: string, answer = false) => {
     EasyLoading.clearCalls();
-    const updateStatus = vi.fn(async () => undefined);
+    const updateStatus = vi.fn(async (listed: BookingModel) => WriteOutcome.online(listed));
     const confirmPartialCancel = vi.fn(async () => answer);
     await changeBookingStatus(booking(changes), status, {
       updateStatus,

@@ -4,10 +4,12 @@
 // cancellation rules. Kept apart from the card so the rules run in Node.
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { performWrite } from '../../core/services/tell-outcome';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { parseTime, type TimeOfDay } from '../../models/booking/time-of-day';
 import type { DateTimeValue } from '../../models/core/date-time-value';
+import type { WriteOutcome } from '../../models/write-outcome';
 
 export const CANNOT_CANCEL_STARTED = "Impossible d'annuler une réservation déjà commencée.";
 export const PARTIAL_CANCEL_TITLE = 'Annulation partielle';
@@ -172,13 +174,14 @@ export function paymentBadge(paymentStatus: string): PaymentBadge {
 export interface StatusChange {
   /** The partial-cancellation question; true only for "Confirmer". */
   readonly confirmPartialCancel: () => Promise<boolean>;
-  readonly updateStatus: (booking: BookingModel, status: string) => Promise<void>;
+  readonly updateStatus: (booking: BookingModel, status: string) => Promise<WriteOutcome<unknown>>;
   readonly now?: Date;
 }
 
 /**
  * A status picked in the card's menu. A stay already started cannot be cancelled;
- * cancelling after the arrival time asks first. The loader covers the change.
+ * cancelling after the arrival time asks first. The loader covers the change, and
+ * its outcome is told once it is known.
  */
 export async function changeBookingStatus(
   booking: BookingModel,
@@ -193,13 +196,10 @@ export async function changeBookingStatus(
     if (stayStart(booking) < (change.now ?? new Date())) {
       if (!(await change.confirmPartialCancel())) return;
     }
-    EasyLoading.show(CANCELLING_STATUS);
-  } else {
-    EasyLoading.show(UPDATING_STATUS);
   }
-  try {
-    await change.updateStatus(booking, status);
-  } finally {
-    EasyLoading.dismiss();
-  }
+  // A change done says nothing more; a refusal or a lost answer is told.
+  await performWrite(() => change.updateStatus(booking, status), {
+    status: status === 'cancelled' ? CANCELLING_STATUS : UPDATING_STATUS,
+    online: '',
+  });
 }

@@ -1,7 +1,7 @@
 // The reservation form's submissions against the backend double and a local database:
 // the body sent, the offline copy, the room status, the reminder and the print offer.
 import { describe, expect, it, vi } from 'vitest';
-import { drainDetached } from '../../core/state';
+import { drainDetached, overrideWith } from '../../core/state';
 import { PrintOutcome } from '../../core/services/receipts/print-outcome';
 import type { ReminderResult } from '../../core/services/notification-service';
 import { DateTimeValue } from '../../models/core/date-time-value';
@@ -9,7 +9,10 @@ import { ClientModel } from '../../models/client/client-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { demoBooking, demoRoom } from '../../notifier/testing/demo-records';
-import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { EDIT_REFUSED } from '../../notifier/booking/booking-rights';
+import { UserNotifier, userNotifierProvider } from '../../notifier/global/user-notifier';
+import { DEMO_HOTEL, notifierHarness, signedInUser } from '../../notifier/testing/notifier-harness';
+import { UserModel } from '../../models/user/user-model';
 import {
   BookingController,
   CREATED_DEFAULT,
@@ -18,10 +21,20 @@ import {
   PRINT_TITLE_UPDATED,
   PRINT_TITLE_UPDATED_OFFLINE,
   ROOM_STATUS_NOT_SET,
+  STORED_ON_DEVICE,
   type PrintChoice,
 } from './booking-controller';
 
 const h = notifierHarness();
+
+class Receptionist extends UserNotifier {
+  override build(): UserModel {
+    return UserModel.fromJson({
+      ...signedInUser(DEMO_HOTEL).toJson(),
+      role_name: 'receptionniste_hotel',
+    });
+  }
+}
 // 9 March 2025, 08:00 local time.
 const NOW = new Date(2025, 2, 9, 8, 0);
 
@@ -33,16 +46,17 @@ function setUp(choice: PrintChoice = 'later') {
   }));
   const printBooking = vi.fn(async () => PrintOutcome.printed);
   const controller = new BookingController(h.container, {
-    isOnline: () => h.reachability.isOnline(),
     schedule,
     printBooking,
     now: () => NOW,
   });
   const offers: string[] = [];
+  const notes: (string | null)[] = [];
   const moves: string[] = [];
   const context = {
-    offerPrint: async (title: string) => {
+    offerPrint: async (title: string, note?: string | null) => {
       offers.push(title);
+      notes.push(note ?? null);
       return choice;
     },
     navigate: (path: string) => moves.push(path),
@@ -50,7 +64,7 @@ function setUp(choice: PrintChoice = 'later') {
   controller.nameController.text = '  Awa Diop ';
   controller.phoneController.text = ' 0700000000 ';
   controller.totalController.text = '150,5';
-  return { controller, context, schedule, printBooking, offers, moves };
+  return { controller, context, schedule, printBooking, offers, notes, moves };
 }
 
 const reminderAt = (schedule: ReturnType<typeof setUp>['schedule']) =>
@@ -195,7 +209,7 @@ describe('a new reservation made offline', () => {
     await loadedRooms();
     h.reachability.online = false;
     const room = demoRoom(h.backend);
-    const { controller, context, offers, moves } = setUp('print');
+    const { controller, context, offers, notes, moves } = setUp('print');
     controller.status = status;
     controller.checkInDate = new Date(2025, 2, 10);
     controller.checkOutDate = new Date(2025, 2, 11);
@@ -208,6 +222,7 @@ describe('a new reservation made offline', () => {
     const listed = h.container.read(roomManagerNotifierProvider.notifier).getById(String(room.id));
     expect([listed?.status, listed?.localOnly]).toEqual([roomStatus, true]);
     expect([offers, moves]).toEqual([[PRINT_TITLE_CREATED], ['/reservations']]);
+    expect(notes).toEqual([STORED_ON_DEVICE]);
     expect(h.sent('POST', '/api/bookings')).toHaveLength(0);
   });
 
@@ -262,6 +277,54 @@ describe('an edited reservation', () => {
     expect(h.sent('PUT', `/api/bookings/${stored.id}`)).toHaveLength(0);
   });
 
+  it('made offline and still waiting, edited once online: kept on the device, nothing sent under its temporary id', async () => {
+    await loadedRooms();
+    const notifier = h.container.read(bookingManagerNotifierProvider.notifier);
+    const waiting = demoBooking(h.backend, {
+      id: -1_740_819_600_000,
+      codeBooking: 'BK-20250301-OFF001',
+      localOnly: true,
+      updatedAt: DateTimeValue.now(),
+    });
+    await notifier.addBooking(waiting);
+    h.backend.journal.clear();
+    const { controller, context, offers, notes } = setUp();
+    controller.prefillFromModel(waiting);
+    controller.noteController.text = 'Arrivée tardive';
+    await controller.updateBooking(context, demoRoom(h.backend, 0, { id: waiting.roomId }));
+    await drainDetached();
+    expect(h.backend.journal.all().filter((entry) => entry.method !== 'GET')).toEqual([]);
+    const [row] = await h.db.getUnsyncedBookings(waiting.hotelId);
+    expect([row?.id, row?.codeBooking, row?.note]).toEqual([
+      waiting.id,
+      waiting.codeBooking,
+      'Arrivée tardive',
+    ]);
+    expect([offers, notes]).toEqual([[PRINT_TITLE_UPDATED_OFFLINE], [STORED_ON_DEVICE]]);
+    expect(h.toasts('showError')).toEqual([]);
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('by a receptionist %s is refused: no success, no print offer', async (_name, online) => {
+    h.restart(DEMO_HOTEL, [overrideWith(userNotifierProvider, () => new Receptionist())]);
+    await loadedRooms();
+    const stored = h.container.read(bookingManagerNotifierProvider.notifier).list[0];
+    h.reachability.online = online;
+    h.backend.journal.clear();
+    const { controller, context, offers } = setUp();
+    controller.prefillFromModel(stored);
+    controller.totalController.text = '1';
+    await controller.updateBooking(context, demoRoom(h.backend, 0, { id: stored.roomId }));
+    await drainDetached();
+    expect(h.toasts('showError')).toEqual([EDIT_REFUSED]);
+    expect(h.toasts('showSuccess')).toEqual([]);
+    expect(offers).toEqual([]);
+    expect(h.backend.journal.all().filter((entry) => entry.method !== 'GET')).toEqual([]);
+    expect(await h.db.getUnsyncedBookings(stored.hotelId)).toEqual([]);
+  });
+
   it('a reservation no longer listed shows the error and sends nothing', async () => {
     await loadedRooms();
     const { controller, context } = setUp();
@@ -303,6 +366,10 @@ describe('the form’s guest and fills', () => {
       expect(controller.personsController.text).toBe(persons);
       expect(controller.personControllers.map((holder) => holder.text)).toEqual(names);
       expect(controller.codeBooking).toBe(fill === 'edit' ? booking.codeBooking : null);
+      expect([controller.nameController.text, controller.phoneController.text]).toEqual([
+        booking.clientName ?? '',
+        booking.clientPhone,
+      ]);
     }
   });
 

@@ -1,14 +1,10 @@
 // The reservation form's values and their submission, shared by the new, edit and
-// renew screens. It decides online or offline itself: online the backend's copy goes
-// to the reservation and room state, offline a local-only copy does; it ends with
-// the print offer and, for a new reservation, schedules the end-of-stay reminder.
-import { BookingApi } from '../../core/api/booking-api';
-import {
-  CustomHelperFunctions,
-  generateNegativeTempId,
-} from '../../core/function/custom-helper-functions';
-import { getReachability } from '../../core/platform/reachability';
+// renew screens. The reservation state makes the write (online, or kept on the
+// device) and the controller tells its outcome, sets the room's status, ends with the
+// print offer and, for a new reservation, schedules the end-of-stay reminder.
+import { generateNegativeTempId } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
+import { performWrite } from '../../core/services/tell-outcome';
 import {
   NotificationService,
   describeReminder,
@@ -21,7 +17,6 @@ import { Logger } from '../../core/utils/logger';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
-import { Success } from '../../models/api-result';
 import { BookingModel } from '../../models/booking/booking-model';
 import { formatTimeOfDay, type TimeOfDay } from '../../models/booking/time-of-day';
 import { ClientModel } from '../../models/client/client-model';
@@ -43,6 +38,8 @@ export const REMINDER_BODY = 'La réservation se termine aujourdui.';
 export const PRINT_TITLE_CREATED = '✅ Reservation enregistrer';
 export const PRINT_TITLE_UPDATED = '✅ Réservation mise à jour';
 export const PRINT_TITLE_UPDATED_OFFLINE = '✅ Réservation mise à jour (offline)';
+export const STORED_ON_DEVICE =
+  "Réservation enregistrée sur l'appareil, envoyée à la prochaine synchronisation.";
 export const ROOM_STATUS_NOT_SET =
   "La réservation est enregistrée sur l'appareil, mais le statut de la chambre n'a pas pu être changé : ";
 
@@ -50,21 +47,22 @@ export type PrintChoice = 'later' | 'print' | null;
 
 /** What a submission does on the screen: the print offer and the moves. */
 export interface BookingFormContext {
-  /** The print offer; "later", "print", or null when closed otherwise. */
-  offerPrint(title: string): Promise<PrintChoice>;
+  /**
+   * The print offer; "later", "print", or null when closed otherwise. The note, when
+   * given, says where the reservation is (kept on the device).
+   */
+  offerPrint(title: string, note?: string | null): Promise<PrintChoice>;
   navigate(path: string): void;
 }
 
 /** The controller's collaborators beyond the state; the real ones by default. */
 export interface BookingControllerServices {
-  readonly isOnline: () => Promise<boolean>;
   readonly schedule: (title: string, body: string, at: Date) => Promise<ReminderResult>;
   readonly printBooking: (booking: BookingModel) => Promise<PrintOutcome>;
   readonly now: () => Date;
 }
 
 export const defaultBookingServices: BookingControllerServices = {
-  isOnline: () => getReachability().isOnline(),
   schedule: (title, body, at) => NotificationService.schedule(title, body, at),
   printBooking: (booking) => new PrinterService().printBooking(booking),
   now: () => new Date(),
@@ -208,6 +206,9 @@ export class BookingController {
 
   private prefillGuest(booking: BookingModel): void {
     this.isExistingClient = booking.clientId !== null;
+    // A guest typed in as new has no id: the reservation's own name and phone still fill the form.
+    this.nameController.text = booking.clientName ?? '';
+    this.phoneController.text = booking.clientPhone;
     if (booking.clientId !== null) {
       this.selectedClient = new ClientModel({
         id: booking.clientId,
@@ -317,26 +318,28 @@ export class BookingController {
 
   // Submissions ----------------------------------------------------------------------
 
+  /** Schedules the end-of-stay reminder; its outcome goes to the log, set or not. */
+  private scheduleReminder(checkIn: Date, checkOut: Date): void {
+    runDetached('Rappel de fin de séjour', async () => {
+      const at = this.reminderMoment(checkIn, checkOut);
+      Logger.log(
+        describeReminder(
+          REMINDER_TITLE,
+          await this.services.schedule(REMINDER_TITLE, REMINDER_BODY, at),
+        ),
+      );
+    });
+  }
+
   async createBooking(context: BookingFormContext, room: RoomModel): Promise<void> {
     this.settleHourlyDates();
-    EasyLoading.show();
     try {
       if (!this.formKey.validate()) {
         EasyLoading.showError(FORM_INVALID);
         return;
       }
-      const online = await this.services.isOnline();
-      const code = CustomHelperFunctions.generateBookingCode(room.hotelId);
       const { checkIn, checkOut } = this.requireDates();
-      runDetached('Rappel de fin de séjour', async () => {
-        const at = this.reminderMoment(checkIn, checkOut);
-        Logger.log(
-          describeReminder(
-            REMINDER_TITLE,
-            await this.services.schedule(REMINDER_TITLE, REMINDER_BODY, at),
-          ),
-        );
-      });
+      // The notifier gives the reservation its code, kept until the backend answers.
       const record = BookingModel.fromJson({
         hotel_id: room.hotelId,
         ...this.formFields(room, checkIn, checkOut),
@@ -344,33 +347,41 @@ export class BookingController {
         teamName: null,
         payment_method: this.paymentMethod,
         reduction: null,
-        code_booking: code,
+        code_booking: '',
         id: generateNegativeTempId(),
         created_at: local(this.bookingDate),
         localOnly: false,
         isDeleted: false,
       });
-      if (online) await this.sendNew(context, room, record);
-      else await this.storeNew(context, room, record.copyWith({ localOnly: true }));
+      const bookings = this.ref.read(bookingManagerNotifierProvider.notifier);
+      const outcome = await performWrite(() => bookings.createBooking(record), { online: '' });
+      if (outcome.kind === 'online') {
+        this.scheduleReminder(checkIn, checkOut);
+        this.afterSent(context, room, outcome.value, outcome.message);
+      } else if (outcome.kind === 'device') {
+        this.scheduleReminder(checkIn, checkOut);
+        await this.afterStored(context, room, outcome.value);
+      }
     } catch (error) {
       Logger.log(`❌ createBooking : ${errorText(error)}\n${(error as Error)?.stack ?? ''}`);
     } finally {
       this.ref.read(loadingError.notifier).state = false;
-      EasyLoading.dismiss();
     }
   }
 
-  private async sendNew(context: BookingFormContext, room: RoomModel, record: BookingModel) {
-    const result = await BookingApi.createBooking(record);
-    // A refusal was already shown by the API class as an error toast.
-    if (!(result instanceof Success)) return;
-    const saved = result.data;
-    EasyLoading.showToast(result.message ?? CREATED_DEFAULT);
+  private afterSent(
+    context: BookingFormContext,
+    room: RoomModel,
+    saved: BookingModel,
+    message: string | null,
+  ) {
+    EasyLoading.showToast(message ?? CREATED_DEFAULT);
     const roomStatus = this.roomStatus();
     const container = this.ref;
-    runDetached('Réservation créée dans la liste', async () => {
-      await container.read(bookingManagerNotifierProvider.notifier).addBooking(saved);
-      container.refresh(bookingManagerNotifierProvider.notifier);
+    // The list is read again in place: a new notifier would start empty and take the
+    // form, with its print offer, off the renew screen that reads it.
+    runDetached('Réservations après création', async () => {
+      await container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings();
     });
     runDetached('Chambre de la réservation créée', async () => {
       // The refreshed room list loads first; the room's status waits for it.
@@ -382,11 +393,12 @@ export class BookingController {
     runDetached('Tableau de bord après réservation', async () => {
       container.refresh(dashboardHotelNotifierProvider.notifier);
     });
-    runDetached("Offre d'impression", () => this.offerPrint(context, PRINT_TITLE_CREATED, saved));
+    runDetached("Offre d'impression", () =>
+      this.offerPrint(context, PRINT_TITLE_CREATED, saved, null),
+    );
   }
 
-  private async storeNew(context: BookingFormContext, room: RoomModel, record: BookingModel) {
-    await this.ref.read(bookingManagerNotifierProvider.notifier).addBooking(record);
+  private async afterStored(context: BookingFormContext, room: RoomModel, record: BookingModel) {
     // The reservation is stored: a room that cannot follow is said on its own.
     try {
       await this.ref
@@ -396,61 +408,67 @@ export class BookingController {
       Logger.log(`❌ Statut de la chambre ${room.id} : ${errorText(error)}`);
       EasyLoading.showError(`${ROOM_STATUS_NOT_SET}${errorText(error)}`);
     }
-    runDetached("Offre d'impression", () => this.offerPrint(context, PRINT_TITLE_CREATED, record));
+    runDetached("Offre d'impression", () =>
+      this.offerPrint(context, PRINT_TITLE_CREATED, record, STORED_ON_DEVICE),
+    );
   }
 
   async updateBooking(context: BookingFormContext, room: RoomModel): Promise<void> {
     this.settleHourlyDates();
-    EasyLoading.show('Mise à jour...');
     if (!this.formKey.validate()) {
       EasyLoading.showError(FORM_INVALID_ON_UPDATE);
       return;
     }
+    let record: BookingModel;
     try {
-      const online = await this.services.isOnline();
       const { checkIn, checkOut } = this.requireDates();
       const bookings = this.ref.read(bookingManagerNotifierProvider.notifier);
       const stored = this.codeBooking === null ? null : bookings.getByCodeBooking(this.codeBooking);
       if (stored === null) throw new Error('Réservation introuvable dans la liste.');
-      const record = BookingModel.fromJson({
+      record = BookingModel.fromJson({
         ...stored.toJson(),
         ...this.formFields(room, checkIn, checkOut),
       });
-      const rooms = this.ref.read(roomManagerNotifierProvider.notifier);
-      if (online) {
-        const result = await BookingApi.update(record);
-        if (!(result instanceof Success)) {
-          EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
-          return;
-        }
-        const saved = result.data;
-        await bookings.updateBookingAfterStatus(saved);
+    } catch (error) {
+      Logger.log(`❌ updateBooking error: ${errorText(error)}\n${(error as Error)?.stack ?? ''}`);
+      EasyLoading.showError(`Erreur : ${errorText(error)}`);
+      return;
+    }
+    const bookings = this.ref.read(bookingManagerNotifierProvider.notifier);
+    const rooms = this.ref.read(roomManagerNotifierProvider.notifier);
+    const outcome = await performWrite(() => bookings.editBooking(record), {
+      status: 'Mise à jour...',
+      online: '',
+    });
+    if (outcome.kind === 'online') {
+      const saved = outcome.value;
+      try {
         await rooms.updateStatusAfterBooking(saved.roomId, this.roomStatus(), saved);
-        EasyLoading.dismiss();
-        runDetached("Offre d'impression", () =>
-          this.offerPrint(context, PRINT_TITLE_UPDATED, saved),
-        );
-        return;
+      } catch (error) {
+        Logger.log(`❌ Statut de la chambre ${saved.roomId} : ${errorText(error)}`);
       }
-      const waiting = record.copyWith({ localOnly: true });
-      runDetached('Réservation modifiée hors ligne', () => bookings.updateBooking(waiting));
+      runDetached("Offre d'impression", () =>
+        this.offerPrint(context, PRINT_TITLE_UPDATED, saved, null),
+      );
+    } else if (outcome.kind === 'device') {
+      const waiting = outcome.value;
       runDetached('Chambre de la réservation modifiée', () =>
         rooms.updateStatusAfterBooking(room.id, this.roomStatus(), waiting, { localy: true }),
       );
-      EasyLoading.dismiss();
       // The offer's answer goes to the list: leaving at once would close the offer unseen.
       runDetached("Offre d'impression", () =>
-        this.offerPrint(context, PRINT_TITLE_UPDATED_OFFLINE, waiting),
+        this.offerPrint(context, PRINT_TITLE_UPDATED_OFFLINE, waiting, STORED_ON_DEVICE),
       );
-    } catch (error) {
-      EasyLoading.dismiss();
-      Logger.log(`❌ updateBooking error: ${errorText(error)}\n${(error as Error)?.stack ?? ''}`);
-      EasyLoading.showError(`Erreur : ${errorText(error)}`);
     }
   }
 
-  private async offerPrint(context: BookingFormContext, title: string, booking: BookingModel) {
-    const choice = await context.offerPrint(title);
+  private async offerPrint(
+    context: BookingFormContext,
+    title: string,
+    booking: BookingModel,
+    note: string | null,
+  ) {
+    const choice = await context.offerPrint(title, note);
     if (choice === null) return;
     if (choice === 'print') tellPrintOutcome(await this.services.printBooking(booking));
     context.navigate(BOOKING_LIST_PATH);

@@ -1,6 +1,7 @@
 // Which actions the reservation detail page offers, from the reservation and the
 // signed-in user's role at the time of the build.
 import type { BookingModel } from '../../models/booking/booking-model';
+import { canEditBookings, type BookingEditorRights } from '../../notifier/booking/booking-rights';
 
 export const DETAIL_ACTIONS = Object.freeze({
   markPaid: 'Marquer comme payé',
@@ -14,10 +15,7 @@ export const DETAIL_ACTIONS = Object.freeze({
 
 export type DetailAction = keyof typeof DETAIL_ACTIONS;
 
-export interface DetailRights {
-  readonly isAdmin: boolean;
-  readonly isManager: boolean;
-}
+export type DetailRights = BookingEditorRights;
 
 /**
  * A voucher is issued once a stay, for a stay the backend knows: not for a stay
@@ -34,7 +32,8 @@ export function bookingDetailActions(
 ): DetailAction[] {
   const payment = booking.paymentStatus.toLowerCase();
   const checkedOut = booking.status === 'checked_out';
-  const editor = user !== null && (user.isAdmin || user.isManager);
+  // The edit form's route follows the same rule (routes/route-access.ts).
+  const editor = canEditBookings(user);
   const shown: [DetailAction, boolean][] = [
     ['markPaid', payment === 'unpaid' || payment === 'pending'],
     ['changeRoom', !checkedOut],

@@ -23,7 +23,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, runDetached } from '../../core/state';
+import { runDetached } from '../../core/state';
+import { performWrite, tellOutcome } from '../../core/services/tell-outcome';
 import { toCss } from '../../core/theme/color';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { MyContainer } from '../../core/widgets/my-container';
@@ -33,7 +34,11 @@ import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { BookingModel } from '../../models/booking/booking-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import { WriteOutcome } from '../../models/write-outcome';
+import {
+  bookingManagerNotifierProvider,
+  DELETE_OFFLINE,
+} from '../../notifier/booking/booking-manager-notifier';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { recordState } from '../../routes/route-record';
@@ -50,6 +55,8 @@ export const BOOKING_DETAIL_TEXTS = Object.freeze({
   payTitle: 'Confirmer le paiement',
   payText: 'Souhaitez-vous marquer cette réservation comme payée ? Cette action est irréversible.',
   paid: 'Réservation marquée comme payée',
+  paidOnDevice:
+    "Réservation marquée comme payée sur l'appareil, envoyée à la prochaine synchronisation",
   changingRoom: 'Mise a jour de la reservation',
   roomNotChanged: 'Impossible de changer la chambre.',
   roomChanged: 'Chambre changée en ',
@@ -360,35 +367,23 @@ export function BookingDetail() {
 
   const markPaid = () => {
     runDetached('Réservation marquée payée', async () => {
-      EasyLoading.show();
-      try {
-        await bookings.markAsPaid(booking);
-        // The notifier keeps the backend's copy only when the backend accepted.
-        const stored = bookings.getByCodeBooking(booking.codeBooking);
-        EasyLoading.dismiss();
-        if (stored?.paymentStatus.toLowerCase() === 'paid') EasyLoading.showSuccess(T.paid);
-      } catch (error) {
-        EasyLoading.dismiss();
-        EasyLoading.showError(`Erreur : ${errorText(error)}`);
-      }
+      await performWrite(() => bookings.markAsPaid(booking), {
+        online: T.paid,
+        device: T.paidOnDevice,
+      });
       rebuild((n) => n + 1);
     });
   };
 
   const changeRoom = (picked: RoomModel) => {
     runDetached('Changement de chambre', async () => {
-      EasyLoading.show(T.changingRoom);
-      let moved: BookingModel | null = null;
-      try {
-        moved = await bookings.changeRoom(booking, picked.id);
-      } finally {
-        EasyLoading.dismiss();
-      }
-      if (moved === null) snack.show(T.roomNotChanged, 'error');
-      else {
+      const outcome = await performWrite(() => bookings.changeRoom(booking, picked.id), {
+        status: T.changingRoom,
+      });
+      if (outcome.kind === 'online' || outcome.kind === 'device') {
         rebuild((n) => n + 1);
         snack.show(`${T.roomChanged}${picked.name}`, 'success');
-      }
+      } else if (outcome.kind === 'refused') snack.show(T.roomNotChanged, 'error');
     });
   };
 
@@ -397,16 +392,18 @@ export function BookingDetail() {
   };
 
   const remove = () => {
-    runDetached('Suppression de la réservation', () =>
-      bookings.deleteBooking(
-        booking,
-        (message) => EasyLoading.showError(`${T.deleteFailed}${message}`),
-        () => {
-          EasyLoading.showSuccess(T.deleted);
-          void navigate(BOOKING_LIST_PATH);
-        },
-      ),
-    );
+    runDetached('Suppression de la réservation', async () => {
+      EasyLoading.show();
+      const outcome = await bookings.deleteBooking(booking);
+      EasyLoading.dismiss();
+      const told =
+        outcome.kind === 'refused' && outcome.message !== DELETE_OFFLINE
+          ? WriteOutcome.refused(`${T.deleteFailed}${outcome.message}`)
+          : outcome;
+      if (tellOutcome(told, { online: T.deleted, device: T.deleted })) {
+        void navigate(BOOKING_LIST_PATH);
+      }
+    });
   };
 
   const run: Record<DetailAction, () => void> = {

@@ -39,7 +39,7 @@ import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { TimeOfDay } from '../../models/booking/time-of-day';
 import type { RoomModel } from '../../models/room/room-model';
 import { clientNotifierManagerProvider } from '../../notifier/client/client-notifier-manager';
-import { readAmount } from './amount-text';
+import { totalAmountError } from './amount-text';
 import type { BookingController, BookingFormContext, PrintChoice } from './booking-controller';
 import { calendarDaysBetween } from './booking-controller';
 import { BookingPickDialog, type PickKind } from './booking-pick-dialog';
@@ -47,9 +47,7 @@ import { BookingPickDialog, type PickKind } from './booking-pick-dialog';
 export const NAME_REQUIRED = 'Le champ Nom du client est requis.';
 export const PHONE_REQUIRED = 'Le champ Numéro de téléphone est requis.';
 export const PERSONS_INVALID = 'Entrez un nombre valide (0 ou plus)';
-export const TOTAL_REQUIRED = 'Montant total est requis';
-export const TOTAL_INVALID = 'Montant invalide';
-export const TOTAL_NOT_POSITIVE = 'Le montant doit être supérieur à zéro';
+export { TOTAL_INVALID, TOTAL_NOT_POSITIVE, TOTAL_REQUIRED } from './amount-text';
 export const STATUS_REQUIRED = 'Veuillez sélectionner un statut';
 export const GUEST_REQUIRED = 'Veuillez choisir un client existant.';
 export const PICK_PERIOD = 'Sélectionner la période de séjour';
@@ -100,12 +98,15 @@ export function usePrintOffer(): {
   const navigate = useNavigate();
   const [offer, setOffer] = useState<{
     readonly title: string;
+    readonly note: string | null;
     readonly answer: (choice: PrintChoice) => void;
   } | null>(null);
   const context = useMemo<BookingFormContext>(
     () => ({
-      offerPrint: (title) =>
-        new Promise<PrintChoice>((resolve) => setOffer({ title, answer: resolve })),
+      offerPrint: (title, note = null) =>
+        new Promise<PrintChoice>((resolve) =>
+          setOffer({ title, note: note ?? null, answer: resolve }),
+        ),
       navigate: (path) => void navigate(path),
     }),
     [navigate],
@@ -117,7 +118,14 @@ export function usePrintOffer(): {
   const dialog = (
     <Dialog open={offer !== null} onClose={() => close(null)} aria-labelledby="print-offer-title">
       <DialogTitle id="print-offer-title">{offer?.title}</DialogTitle>
-      <DialogContent>{PRINT_QUESTION}</DialogContent>
+      <DialogContent>
+        {offer?.note != null ? (
+          <p data-testid="print-offer-note" style={{ marginTop: 0 }}>
+            {offer.note}
+          </p>
+        ) : null}
+        {PRINT_QUESTION}
+      </DialogContent>
       <DialogActions>
         <Button onClick={() => close('later')}>Plus tard</Button>
         <Button variant="contained" startIcon={<PrintOutlined />} onClick={() => close('print')}>
@@ -533,12 +541,7 @@ export function BookingForm(props: BookingFormProps) {
         name="total"
         hint="Ex: 200.00"
         controller={controller.totalController}
-        validator={(text) => {
-          if (text.trim() === '') return TOTAL_REQUIRED;
-          const amount = readAmount(text.replaceAll(',', '.'));
-          if (amount === null) return TOTAL_INVALID;
-          return amount <= 0 ? TOTAL_NOT_POSITIVE : null;
-        }}
+        validator={totalAmountError}
       />
       <span data-testid="stay-estimate" style={{ fontSize: 12, fontWeight: 700, color: '#9E9E9E' }}>
         {estimateText(controller)}

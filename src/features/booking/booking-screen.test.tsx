@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { overrideWith } from '../../core/state';
 import { BookingModel } from '../../models/booking/booking-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { RoomModel } from '../../models/room/room-model';
 import {
   BookingManagerNotifier,
@@ -62,8 +63,12 @@ class FakeBookings extends BookingManagerNotifier {
     this.searches.push(text);
     return [];
   }
-  override async updateStatus(_booking: BookingModel, status: string): Promise<void> {
+  override async updateStatus(
+    booking: BookingModel,
+    status: string,
+  ): Promise<WriteOutcome<BookingModel>> {
     this.statusChanges.push(status);
+    return WriteOutcome.device(booking);
   }
 }
 

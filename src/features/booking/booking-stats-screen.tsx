@@ -1,6 +1,5 @@
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import {
   Card,
@@ -14,11 +13,13 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useState } from 'react';
+import { getFileExport } from '../../core/platform/file-export';
+import { csvBytes, CSV_MIME_TYPE } from '../../core/services/csv/csv-writer';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { errorText, runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
-import { EmptyCard } from '../../core/widgets/empty-card';
+import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
@@ -30,10 +31,16 @@ export const BOOKING_STATS_TEXTS = Object.freeze({
   export: 'Exporter',
   csv: 'Exporter en CSV',
   pdf: 'Exporter en PDF',
-  emptyTitle: 'Aucune stat récupérée',
-  emptyMessage: 'Aucun élément à afficher pour le moment.',
   exportFailed: 'Échec de l’export PDF : ',
+  csvFailed: 'Échec de l’export CSV : ',
 });
+
+export const STATS_CSV_NAME = 'Statistiques_Reservations.csv';
+
+/** The figures of the PDF, one line each under a heading line. */
+export function bookingStatsCsv(stats: BookingStatsModel): Uint8Array {
+  return csvBytes([['Statistique', 'Valeur'], ...bookingStatsRows(stats)]);
+}
 
 export function BookingStatCard({
   title,
@@ -67,6 +74,7 @@ export function BookingStatCard({
 function ExportMenu(props: {
   readonly open: boolean;
   readonly onClose: () => void;
+  readonly onCsv: () => void;
   readonly onPdf: () => void;
 }) {
   const ui = useUIMixin();
@@ -78,7 +86,12 @@ function ExportMenu(props: {
       slotProps={{ paper: { sx: { backgroundColor: toCss(ui.contentTheme.background) } } }}
     >
       <List aria-label={BOOKING_STATS_TEXTS.export}>
-        <ListItemButton onClick={props.onClose}>
+        <ListItemButton
+          onClick={() => {
+            props.onClose();
+            props.onCsv();
+          }}
+        >
           <ListItemIcon>
             <FileDownloadOutlined />
           </ListItemIcon>
@@ -121,7 +134,21 @@ function exportStatsAsPdf(stats: BookingStatsModel): void {
   });
 }
 
-/** The nine figures of the hotel's reservations, and their PDF export. */
+function exportStatsAsCsv(stats: BookingStatsModel): void {
+  runDetached('Export CSV des statistiques', async () => {
+    try {
+      await getFileExport().saveFile({
+        name: STATS_CSV_NAME,
+        mimeType: CSV_MIME_TYPE,
+        bytes: bookingStatsCsv(stats),
+      });
+    } catch (error) {
+      EasyLoading.showError(`${BOOKING_STATS_TEXTS.csvFailed}${errorText(error)}`);
+    }
+  });
+}
+
+/** The nine figures of the hotel's reservations, and their CSV and PDF exports. */
 export function BookingStats() {
   const value = useWatch(bookingStatsNotifierProvider);
   const container = useProviderContainer();
@@ -143,15 +170,8 @@ export function BookingStats() {
       </div>
     );
   } else if (value.type === 'error' || value.value === undefined) {
-    body = (
-      <EmptyCard
-        title={BOOKING_STATS_TEXTS.emptyTitle}
-        message={BOOKING_STATS_TEXTS.emptyMessage}
-        icon={InboxOutlined}
-        iconSize={64}
-        onRefresh={refresh}
-      />
-    );
+    // A failed read is never shown as figures, and nothing is offered for export.
+    body = <MyErrorRetryWidget onRetry={() => void refresh()} />;
   } else {
     body = (
       <div
@@ -191,6 +211,7 @@ export function BookingStats() {
         <ExportMenu
           open={menuOpen}
           onClose={() => setMenuOpen(false)}
+          onCsv={() => exportStatsAsCsv(loaded)}
           onPdf={() => exportStatsAsPdf(loaded)}
         />
       ) : null}

@@ -18,6 +18,7 @@ import {
 import { useRef, useState } from 'react';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { PrinterService } from '../../core/services/receipts/printer-service';
+import { performWrite } from '../../core/services/tell-outcome';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -91,15 +92,12 @@ export function ProlongationDialog({ booking, onClose }: ProlongationDialogProps
     busy.current = true;
     try {
       const durationMs = units * unitMs;
-      EasyLoading.show();
-      const accepted = await notifier.prolongerBooking(
-        opened,
-        durationMs,
-        durationUnit(opened),
-        paid,
+      // The invoice and the closing toast follow only once the backend has extended it.
+      const outcome = await performWrite(
+        () => notifier.prolongerBooking(opened, durationMs, durationUnit(opened), paid),
+        { online: '' },
       );
-      EasyLoading.dismiss();
-      if (!accepted) return;
+      if (outcome.kind !== 'online') return;
       await wait(200);
       if (await askPrint()) {
         EasyLoading.show();

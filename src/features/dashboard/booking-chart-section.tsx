@@ -20,6 +20,7 @@ import {
   sliceLabel,
   statusSeries,
 } from './chart-series';
+import { FITTED_BAR_LABELS } from './fitted-bar-label';
 import { BAR_LABELS, ChartBody, ChartScroller, PeriodSelect } from './revenu-chart-section';
 import { usePeriodChart, type PeriodChoice } from './use-period-chart';
 
@@ -106,6 +107,7 @@ export function BookingChartSection() {
                     item.value ? formatWhole(item.value) : null,
                 }))}
                 hideLegend
+                slots={FITTED_BAR_LABELS}
                 sx={BAR_LABELS}
               />
             </ChartScroller>
@@ -148,6 +150,7 @@ export function BookingChartSectionByMethod() {
                   },
                 ]}
                 hideLegend
+                slots={FITTED_BAR_LABELS}
                 sx={BAR_LABELS}
               />
             </ChartScroller>

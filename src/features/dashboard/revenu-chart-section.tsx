@@ -1,7 +1,7 @@
 // The dashboard's income and expense card: a column chart with the income, expense and
 // net series of the chosen period, and the three totals below it.
 import { CircularProgress, Divider, MenuItem, Paper, Select, Skeleton } from '@mui/material';
-import { BarChart } from '@mui/x-charts/BarChart';
+import { BarChart, barClasses } from '@mui/x-charts/BarChart';
 import type { ReactNode } from 'react';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { useScreenSize, ScreenUtil } from '../../core/utils/screen-util';
@@ -11,6 +11,7 @@ import type { ChartData } from '../../models/stats/chart-data';
 import { dashboardHotelNotifierRevenusProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-revenus';
 import { chartsLongPeriods } from '../../routes/route-access';
 import {
+  formatWhole,
   netAmount,
   REVENUE_PERIODS,
   revenuePeriodsFor,
@@ -18,6 +19,7 @@ import {
   signedAmount,
   type ChartPeriod,
 } from './chart-series';
+import { BAR_LABEL_FONT_SIZE, FITTED_BAR_LABELS } from './fitted-bar-label';
 import { usePeriodChart, type PeriodChart, type PeriodChoice } from './use-period-chart';
 import { useProfile } from './use-profile';
 
@@ -25,7 +27,9 @@ export const REVENUE_TITLE = '📊 Revenus & Depenses';
 const INITIAL = REVENUE_PERIODS[1];
 
 /** Data labels at size 10, as on every column chart of the dashboard. */
-export const BAR_LABELS = { '& .MuiBarLabel-root': { fontSize: 10 } } as const;
+export const BAR_LABELS = {
+  [`& .${barClasses.label}`]: { fontSize: BAR_LABEL_FONT_SIZE },
+} as const;
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -142,6 +146,8 @@ function RevenueChart({
         <BarChart
           height={Math.round(350 * ScreenUtil.scaleHeight(height))}
           xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
+          // Wide enough for its largest amount, which would be cut otherwise.
+          yAxis={[{ width: 'auto', valueFormatter: (v: number) => formatWhole(v) }]}
           series={[
             {
               id: 'income',
@@ -169,6 +175,7 @@ function RevenueChart({
             },
           ]}
           hideLegend
+          slots={FITTED_BAR_LABELS}
           sx={BAR_LABELS}
         />
       </ChartScroller>

@@ -9,7 +9,9 @@ import {
   financialNotifierManagerProvider,
   type FinancialFilter,
 } from '../../notifier/finance/financial-notifier-manager';
+import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
 import { renderScreen } from '../testing/screen-harness';
+import { TotalCardTexts } from './financial-total-cards';
 import { FinanceDetail, FinanceDetailTexts } from './finance-detail-screen';
 import { RapportTransaction } from './rapport-transaction-screen';
 import { bookingLine, manualLine, plainLine } from './testing/finance-lines';
@@ -137,6 +139,45 @@ describe('financial report', () => {
     fireEvent.click(await screen.findByTestId('load-more'));
     expect(loads).toBe(1);
   });
+});
+
+class FailedReport extends FinancialNotifierManager {
+  refreshes = 0;
+
+  override build(): Promise<FinancialTransactionModel[]> {
+    return Promise.reject(new Error('Impossible de charger le rapport financier.'));
+  }
+
+  override refresh(): Promise<FinancialTransactionModel[]> {
+    this.refreshes += 1;
+    return Promise.resolve([]);
+  }
+}
+
+describe('financial report that failed to load', () => {
+  it.each([
+    [1280, "une erreur s'est produite", 'Actualiser'],
+    [390, LOAD_ERROR_MESSAGE, 'Réessayer'],
+  ])(
+    'at %i px shows the error card with its retry, no zero totals, no empty report',
+    async (width, text, retry) => {
+      const report = new FailedReport();
+      renderScreen(<RapportTransaction />, {
+        width,
+        route: '/finance/overview',
+        path: '/finance/overview',
+        overrides: [overrideWith(financialNotifierManagerProvider, () => report)],
+      });
+      await screen.findByText(text);
+      expect(screen.queryByText(/Aucune transaction/)).toBeNull();
+      for (const id of ['total-revenue', 'total-expense']) {
+        expect(screen.getByTestId(id).textContent).not.toContain('0.00 $');
+        expect(screen.getByTestId(id).textContent).toContain(TotalCardTexts.unknown);
+      }
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(retry) }));
+      await waitFor(() => expect(report.refreshes).toBe(1));
+    },
+  );
 });
 
 describe('transaction detail', () => {

@@ -2,7 +2,9 @@
 // heading and hotel, totals, one table per day in the list's order with its header
 // repeated on every page, the signed amounts and the method column.
 import { describe, expect, it } from 'vitest';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { renderPdf } from '../../core/services/pdf/pdf-writer';
+import { plainMoney } from '../../core/utils/plain-money';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { HotelModel } from '../../models/hotel/hotel-model';
 import { ExportFinanceController, exportRange } from './export-finance-controller';
@@ -194,6 +196,62 @@ describe('financial PDF document', () => {
     if (line === null) expect(second).toBe('Hôtel Tavro Démo');
     else expect(second).toBe(line);
   });
+
+  it.each([
+    [
+      'a day of incomes only',
+      [bookingLine({ day: '2025-05-03', amount: 300 })],
+      '300.00 $',
+      '0.00 $',
+      '300.00 $',
+    ],
+    [
+      'a day of expenses only',
+      [plainLine({ day: '2025-05-03', type: 'expense', amount: 20 })],
+      '0.00 $',
+      '-20.00 $',
+      '-20.00 $',
+    ],
+    [
+      'a day whose lines cancel out',
+      [
+        bookingLine({ day: '2025-05-03', amount: 0.1 + 0.2 }),
+        plainLine({ day: '2025-05-03', type: 'expense', amount: 0.3 }),
+      ],
+      '0.30 $',
+      '-0.30 $',
+      '0.00 $',
+    ],
+    [
+      'a day of zero amounts',
+      [plainLine({ day: '2025-05-03', type: 'expense', amount: 0 })],
+      '0.00 $',
+      '0.00 $',
+      '0.00 $',
+    ],
+  ])(
+    'the totals of %s write a zero without a sign',
+    (_name, dayLines, revenue, expense, balance) => {
+      const written = texts(content(dayLines));
+      const end = written.indexOf(`Généré le 06/05/2025 à 08:05`);
+      expect(written.slice(end - 3, end)).toEqual([
+        `Total Revenus : ${revenue}`,
+        `Total Dépenses : ${expense}`,
+        `Solde : ${balance}`,
+      ]);
+      expect(written.join(' ')).not.toContain('-0.00');
+    },
+  );
+
+  it.each([0, -0, -0.004, 0.004, -1e-12])(
+    'the money texts write %d as a zero without a sign',
+    (amount) => {
+      expect([plainMoney(amount), CustomHelperFunctions.getMoney(amount)]).toEqual([
+        '0.00 $',
+        '0,00 $',
+      ]);
+    },
+  );
 
   it('leaves out the hotel block without a hotel, and missing hotel lines', () => {
     expect(texts(content([], options({ hotel: null }))).slice(0, 2)).toEqual([

@@ -180,7 +180,7 @@ export function financialReportDocument(
       {
         stack: [
           `Total Revenus : ${two(day.revenue)} $`,
-          `Total Dépenses : -${two(day.expense)} $`,
+          `Total Dépenses : ${two(-day.expense)} $`,
           { text: `Solde : ${two(day.revenue - day.expense)} $`, bold: true },
         ],
         alignment: 'right',

@@ -5,7 +5,11 @@ import TrendingDown from '@mui/icons-material/TrendingDown';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import type { Argb } from '../../core/theme/color';
 import { plainMoney } from '../../core/utils/plain-money';
-import type { FinancialNotifierManager } from '../../notifier/finance/financial-notifier-manager';
+import { useWatch } from '../../core/widgets/screen';
+import {
+  financialNotifierManagerProvider,
+  type FinancialNotifierManager,
+} from '../../notifier/finance/financial-notifier-manager';
 import { StatCard } from './stat-card';
 
 export const FINANCE_GREEN: Argb = 0xff2e7d32;
@@ -15,6 +19,8 @@ export const TotalCardTexts = Object.freeze({
   revenue: 'Total Revenus',
   expense: 'Total Dépenses',
   bookingRevenue: 'Revenus reservation',
+  /** A total the failed report does not know: never a zero it did not read. */
+  unknown: '—',
 });
 
 /** A tap sets the card's type, or removes it when it is already set. */
@@ -31,6 +37,8 @@ export function FinancialTotalCards(props: {
 }) {
   const { report, wide } = props;
   const width = wide ? 200 : (props.cardWidth ?? 170);
+  const failed = useWatch(financialNotifierManagerProvider).type === 'error';
+  const money = (amount: number) => (failed ? TotalCardTexts.unknown : plainMoney(amount));
   return (
     <div
       data-testid="financial-total-cards"
@@ -45,7 +53,7 @@ export function FinancialTotalCards(props: {
     >
       <StatCard
         title={TotalCardTexts.revenue}
-        value={plainMoney(report.totalRevenue)}
+        value={money(report.totalRevenue)}
         color={FINANCE_GREEN}
         icon={wide ? Paid : TrendingUp}
         width={width}
@@ -55,7 +63,7 @@ export function FinancialTotalCards(props: {
       />
       <StatCard
         title={TotalCardTexts.expense}
-        value={plainMoney(report.totalExpense)}
+        value={money(report.totalExpense)}
         color={FINANCE_RED}
         icon={TrendingDown}
         width={width}
@@ -67,7 +75,7 @@ export function FinancialTotalCards(props: {
         // The report's totals are those of the whole query: its revenue is the one figure known.
         <StatCard
           title={TotalCardTexts.bookingRevenue}
-          value={plainMoney(report.totalRevenue)}
+          value={money(report.totalRevenue)}
           color={FINANCE_GREEN}
           icon={TrendingUp}
           width={width}

@@ -15,7 +15,9 @@ import { RapportTransactionsMobile } from './rapport-transactions-mobile';
 export const RapportTexts = Object.freeze({
   title: 'Rapport finance',
   errorTitle: "une erreur s'est produite",
-  errorMessage: 'Aucune transaction ne correspond à votre recherche.',
+  // A failed load must not read as an empty report.
+  errorMessage:
+    "Le rapport financier n'a pas pu être chargé. Vérifiez la connexion, puis actualisez.",
 });
 
 /** The end of the "TABLET" breakpoint: up to it, the mobile list. */

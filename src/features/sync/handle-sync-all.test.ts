@@ -10,31 +10,36 @@ const LABELS = ['Chambres', 'Réservations', 'Transactions', 'Inventaire', 'Stoc
 
 let events: string[];
 
+type Counts = Readonly<Record<string, number | Error>>;
+
+/** Each module's rows: `queued` wait until its pass has ended, `waiting` after it. */
 function modules(
   failing: string | null = null,
-  waiting: Readonly<Record<string, number | Error>> = {},
+  waiting: Counts = {},
+  queued: Counts = waiting,
 ): SyncModule[] {
-  return LABELS.map(
-    (label) =>
-      new SyncModule(
-        label,
-        Sync,
-        async () => {
-          const left = waiting[label] ?? 0;
-          if (left instanceof Error) throw left;
-          return Array.from({ length: left }, (_, index) => index);
-        },
-        async () => {
-          events.push(`start ${label}`);
-          await new Promise((resolve) => setTimeout(resolve, 1));
-          if (label === failing)
-            throw label === 'Réservations'
-              ? new SessionEndedError()
-              : new Error(`${label} injoignable`);
-          events.push(`end ${label}`);
-        },
-      ),
-  );
+  return LABELS.map((label) => {
+    let passed = false;
+    return new SyncModule(
+      label,
+      Sync,
+      async () => {
+        const left = (passed ? waiting[label] : queued[label]) ?? 0;
+        if (left instanceof Error) throw left;
+        return Array.from({ length: left }, (_, index) => index);
+      },
+      async () => {
+        events.push(`start ${label}`);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        if (label === failing)
+          throw label === 'Réservations'
+            ? new SessionEndedError()
+            : new Error(`${label} injoignable`);
+        passed = true;
+        events.push(`end ${label}`);
+      },
+    );
+  });
 }
 
 const at = new Date(2025, 2, 3, 9, 7);
@@ -75,9 +80,48 @@ describe('"Synchroniser tout"', () => {
     ]);
     expect(overlay()).toEqual([
       'show: Synchronisation globale...',
-      'showSuccess: Toutes les données ont été synchronisées ✅',
+      'showSuccess: Toutes les données ont été synchronisées ✅ — aucune ligne n’était en attente',
       'dismiss',
     ]);
+  });
+
+  // A module's own toast names only itself: the end tells the whole run.
+  it.each<[string, Counts, Counts, string]>([
+    [
+      'a row of each module',
+      Object.fromEntries(LABELS.map((label) => [label, 1])),
+      {},
+      'showSuccess: Toutes les données ont été synchronisées ✅ — 6 lignes envoyées ' +
+        '(Chambres : 1, Réservations : 1, Transactions : 1, Inventaire : 1, Stock : 1, Taches : 1)',
+    ],
+    [
+      'one reservation',
+      { Réservations: 1 },
+      {},
+      'showSuccess: Toutes les données ont été synchronisées ✅ — 1 ligne envoyée (Réservations : 1)',
+    ],
+    [
+      'some rows refused',
+      { Réservations: 3, Stock: 2 },
+      { Réservations: 1 },
+      'showError: Synchronisation incomplète : 1 ligne en attente de synchronisation — ' +
+        'Réservations : 1 ; 4 lignes envoyées (Réservations : 2, Stock : 2)',
+    ],
+    [
+      'a module not counted before its pass',
+      { Chambres: new Error('base occupée'), Taches: 2 },
+      {},
+      'showSuccess: Toutes les données ont été synchronisées ✅ — 2 lignes envoyées (Taches : 2)',
+    ],
+    [
+      'every row refused',
+      { Transactions: 2 },
+      { Transactions: 2 },
+      'showError: Synchronisation incomplète : 2 lignes en attente de synchronisation — Transactions : 2',
+    ],
+  ])('ends by telling what was sent: %s', async (_name, queued, waiting, end) => {
+    await handleSyncAll(modules(null, waiting, queued), hooks());
+    expect(overlay()).toEqual(['show: Synchronisation globale...', end, 'dismiss']);
   });
 
   it('stops at a pass that raises, with "Erreur globale: " and its text', async () => {

@@ -4,8 +4,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../fake-backend/server';
 import type { LostAnswer } from '../../../fake-backend/control/fault-injector';
-import { backendClient, signIn } from '../../core/api/testing/contract';
-import { HttpUtil } from '../../core/http/http-util';
 import { DEMO_HOTEL, notifierHarness } from '../../notifier/testing/notifier-harness';
 import { handleSyncAll } from './handle-sync-all';
 import { buildSyncModules } from './sync-modules';
@@ -79,10 +77,7 @@ describe('a synchronised write whose answer is lost', { timeout: 30_000 }, () =>
     '%s, answer lost to a %s: sent again and held once',
     async (kind, lost: LostAnswer, path, held) => {
       // Short time-outs, so a lost answer is given up on quickly.
-      const token = await signIn(h.backend, 'admin_hotel');
-      HttpUtil.setInstance(
-        backendClient(h.backend, () => token, { connectTimeoutMs: 200, receiveTimeoutMs: 600 }),
-      );
+      h.useTimeOuts({ connectTimeoutMs: 200, receiveTimeoutMs: 600 });
       const record = waitingRecord(h.backend, DEMO_HOTEL, kind, 1);
       await storeWaiting(h.container, kind, record);
       const code = codeOf(kind, record);

@@ -45,10 +45,13 @@ describe('"Synchroniser tout" against the backend', { timeout: 30_000 }, () => {
     });
     await syncAll();
     expect(ends().at(-1)).toBe(
-      'showError: Synchronisation incomplète : 2 lignes en attente de synchronisation — Réservations : 2',
+      'showError: Synchronisation incomplète : 2 lignes en attente de synchronisation — ' +
+        'Réservations : 2 ; 1 ligne envoyée (Transactions : 1)',
     );
     EasyLoading.clearCalls();
     await syncAll();
-    expect(ends().at(-1)).toBe('showSuccess: Toutes les données ont été synchronisées ✅');
+    expect(ends().at(-1)).toBe(
+      'showSuccess: Toutes les données ont été synchronisées ✅ — 2 lignes envoyées (Réservations : 2)',
+    );
   });
 });

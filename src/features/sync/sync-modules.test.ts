@@ -113,7 +113,10 @@ describe('the synchronisation modules', () => {
       storeLastSync: async () => {},
     });
 
-    expect(h.toasts('showSuccess')).toEqual(['Toutes les données ont été synchronisées ✅']);
+    expect(h.toasts('showSuccess')).toEqual([
+      'Toutes les données ont été synchronisées ✅ — 5 lignes envoyées ' +
+        '(Réservations : 1, Transactions : 1, Inventaire : 1, Stock : 1, Taches : 1)',
+    ]);
     expect(h.toasts('showError')).toEqual([]);
     expect(Object.values(await counts())).toEqual([0, 0, 0, 0, 0, 0]);
     const store = h.backend.store;

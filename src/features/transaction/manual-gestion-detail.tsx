@@ -1,5 +1,5 @@
 // One manual transaction, read-only, found by its code in the loaded list; narrow
-// screens offer its edit form.
+// screens offer its edit form to the roles that may change it.
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { Button, CircularProgress } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
@@ -10,7 +10,9 @@ import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyText } from '../../core/widgets/my-text';
 import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
+import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import { editsManualTransactions } from '../../notifier/transaction/manual-transaction-rights';
 import { AddManualTransactionTexts, TRANSACTIONS_PATH } from './add-manual-transaction-screen';
 
 export const ManualGestionDetailTexts = Object.freeze({
@@ -45,6 +47,7 @@ export function ManualGestionDetail() {
   const ui = useUIMixin();
   const list = useWatch(manualTransactionNotifierProvider);
   const notifier = useNotifier(manualTransactionNotifierProvider);
+  const mayEdit = editsManualTransactions(useWatch(userNotifierProvider));
   const entry = list.hasValue ? notifier.getByCode(id) : null;
 
   if (entry === null) {
@@ -83,7 +86,7 @@ export function ManualGestionDetail() {
                     value={MyDateFormat.formatDate(entry.transactionDate.toDate())}
                   />
                 </div>
-                {ui.isMobile ? (
+                {ui.isMobile && mayEdit ? (
                   <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                     <Button
                       variant="contained"

@@ -3,30 +3,29 @@
 // built from the kind, the month and the year.
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
-import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
-import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, type ProviderContainer } from '../../core/state';
+import { performWrite } from '../../core/services/tell-outcome';
+import type { ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
-import { Success } from '../../models/api-result';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
-import type { SubmitOutcome } from './manual-transaction-controller';
+import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { WriteOutcome } from '../../models/write-outcome';
+import {
+  manualTransactionNotifierProvider,
+  type ManualTransactionDraft,
+} from '../../notifier/transaction/manual-transaction-notifier';
 import {
   TransactionMessages,
   amountFieldText,
-  defaultTransactionServices,
   deleteEntry,
-  failureText,
-  logFailure,
   parseAmount,
   refreshFigures,
-  type TransactionServices,
+  serverMessageOr,
+  submitOutcome,
+  type SubmitOutcome,
 } from './transaction-writes';
 
 export const PaymentTexts = Object.freeze({
@@ -53,15 +52,11 @@ export class ManualTransactionControllerAll {
   transactionDate: DateTimeValue = DateTimeValue.now();
   month: string | null = null;
   payementMode = DEFAULT_PAYMENT_MODE;
-  code: string | null = null;
   /** The entry being edited: an edit keeps every field the form does not show. */
   private edited: ManualTransactionModel | null = null;
   readonly formKey = new FormKey();
 
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly services: TransactionServices = defaultTransactionServices(),
-  ) {}
+  constructor(private readonly container: ProviderContainer) {}
 
   static generateTempId(): number {
     return generateNegativeTempId();
@@ -88,7 +83,6 @@ export class ManualTransactionControllerAll {
     this.typeController.text = entry.type;
     this.categoryController.text = entry.category ?? 'autre';
     this.transactionDate = entry.transactionDate;
-    this.code = entry.code;
     this.month = entry.month;
     this.payementMode = entry.payementMode ?? DEFAULT_PAYMENT_MODE;
   }
@@ -129,76 +123,32 @@ export class ManualTransactionControllerAll {
       EasyLoading.showError(TransactionMessages.refused);
       return 'refused';
     }
-    EasyLoading.show();
-    try {
-      const hotelId = this.container.read(userNotifierProvider).hotelId;
-      if (hotelId === null) {
-        EasyLoading.showError(TransactionMessages.noHotel);
-        return 'failed';
-      }
-      this.applyKind();
-      const now = DateTimeValue.now();
-      const fields = {
-        title: this.titleController.text.trim(),
-        amount: parseAmount(this.amountController.text) ?? 0,
-        type: this.typeController.text.trim(),
-        category: this.categoryController.text.trim(),
-        description: this.descriptionController.text.trim(),
-        transactionDate: this.transactionDate,
-        payementMode: this.payementMode,
-        month: this.month ?? frenchMonth(),
-        updatedAt: now,
-      };
-      const list = this.container.read(manualTransactionNotifierProvider.notifier);
-      if (isEdit && this.edited !== null) {
-        const entry = this.edited.copyWith(fields);
-        Logger.log(JSON.stringify(entry.toJson()));
-        const result = await ManualTransactionApi.updateTransaction(entry);
-        if (!(result instanceof Success)) {
-          EasyLoading.showError(failureText(result));
-          return 'failed';
-        }
-        EasyLoading.showSuccess(result.message ?? TransactionMessages.updated);
-        await list.updateTransaction(result.data);
-        refreshFigures(this.container);
-        EasyLoading.showSuccess(TransactionMessages.updated);
-        return 'updated';
-      }
-      const online = await this.services.isOnline();
-      const entry = new ManualTransactionModel({
-        id: ManualTransactionControllerAll.generateTempId(),
-        hotelId,
-        code: this.code ?? CustomHelperFunctions.generateCode(hotelId),
-        ...fields,
-        username: null,
-        note: null,
-        createdAt: now,
-        localOnly: false,
-        isDeleted: false,
-      });
-      Logger.log(JSON.stringify(entry.toJson()));
-      if (!online) {
-        await list.addTransaction(entry.copyWith({ localOnly: true }));
-        EasyLoading.showSuccess(PaymentTexts.addedLocally);
-        return 'stored';
-      }
-      const result = await ManualTransactionApi.createTransaction(entry);
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(failureText(result));
-        return 'failed';
-      }
-      await list.addTransaction(result.data);
-      refreshFigures(this.container);
-      EasyLoading.showToast(result.message ?? PaymentTexts.added);
-      this.reset();
-      return 'created';
-    } catch (error) {
-      logFailure('Paiement divers', error);
-      EasyLoading.showError(errorText(error));
-      return 'failed';
-    } finally {
-      EasyLoading.dismiss();
-    }
+    this.applyKind();
+    const draft: ManualTransactionDraft = {
+      title: this.titleController.text.trim(),
+      amount: parseAmount(this.amountController.text) ?? 0,
+      type: this.typeController.text.trim(),
+      category: this.categoryController.text.trim(),
+      description: this.descriptionController.text.trim(),
+      transactionDate: this.transactionDate,
+      payementMode: this.payementMode,
+      month: this.month ?? frenchMonth(),
+    };
+    const list = this.container.read(manualTransactionNotifierProvider.notifier);
+    const edited = isEdit ? this.edited : null;
+    const outcome =
+      edited === null
+        ? await performWrite(
+            () => serverMessageOr(list.createTransaction(draft), PaymentTexts.added),
+            { device: PaymentTexts.addedLocally },
+          )
+        : await performWrite(() => list.editTransaction(edited, draft), {
+            online: TransactionMessages.updated,
+            device: TransactionMessages.updatedLocally,
+          });
+    if (WriteOutcome.reachedBackend(outcome)) refreshFigures(this.container);
+    if (edited === null && outcome.kind === 'online') this.reset();
+    return submitOutcome(outcome, edited === null ? 'created' : 'updated');
   }
 
   /** True when the entry is gone (the form then closes). */

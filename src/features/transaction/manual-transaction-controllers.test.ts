@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { drainDetached } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { DEMO_HOTEL, notifierHarness } from '../../notifier/testing/notifier-harness';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
@@ -35,9 +36,7 @@ const list = () => h.container.read(manualTransactionNotifierProvider.notifier);
 const loaded = () => h.container.read(manualTransactionNotifierProvider.future);
 
 function form(values: { title?: string; amount?: string; type?: string } = {}) {
-  const controller = new ManualTransactionController(h.container, {
-    isOnline: () => Promise.resolve(h.reachability.online),
-  });
+  const controller = new ManualTransactionController(h.container);
   controller.titleController.text = values.title ?? ' Achat carburant ';
   controller.amountController.text = values.amount ?? '20,5';
   controller.descriptionController.text = ' Plein du groupe ';
@@ -47,9 +46,7 @@ function form(values: { title?: string; amount?: string; type?: string } = {}) {
 }
 
 function payment(kind: string, values: { title?: string; month?: string | null; type?: string }) {
-  const controller = new ManualTransactionControllerAll(h.container, {
-    isOnline: () => Promise.resolve(h.reachability.online),
-  });
+  const controller = new ManualTransactionControllerAll(h.container);
   controller.categoryController.text = kind;
   controller.typeController.text = values.type ?? 'expense';
   controller.titleController.text = values.title ?? '';
@@ -72,26 +69,28 @@ async function richEntry(): Promise<ManualTransactionModel> {
 }
 
 describe('manual transaction form, creating', () => {
-  it('online, posts the entry with a TR- code and a temporary id, lists the server copy and closes', async () => {
+  it('online, posts the entry with a TR- code in the body, no temporary id, lists the server copy and closes', async () => {
     await loaded();
     expect(await form().submit()).toBe('created');
     const [sent] = h.sent('POST', PATH);
-    expect(sent.query).toMatchObject({
+    expect(sent.query).toEqual({});
+    const body = sent.body as Record<string, unknown>;
+    expect(body).toMatchObject({
       title: 'Achat carburant',
-      hotel_id: String(DEMO_HOTEL),
-      amount: '20.5',
+      hotel_id: DEMO_HOTEL,
+      amount: 20.5,
       type: 'expense',
       description: 'Plein du groupe',
-      localOnly: 'false',
-      isDeleted: 'false',
+      localOnly: false,
+      isDeleted: false,
     });
-    expect(sent.query.code).toMatch(/^TR-\d{8}-[A-Z0-9]{4}$/);
-    expect(Number(sent.query.id)).toBeLessThan(-Date.now() + 60_000);
-    expect(sent.query.transaction_date).toContain('2025-03-14');
-    expect(sent.body).toBeFalsy();
-    expect(list().list[0]).toMatchObject({ code: sent.query.code, localOnly: false });
+    expect(body.code).toMatch(/^TR-\d{8}-[A-Z0-9]{4}$/);
+    expect(body).not.toHaveProperty('id');
+    expect(body.transaction_date).toContain('2025-03-14');
+    expect(sent.idempotencyKey).toBeTruthy();
+    expect(list().list[0]).toMatchObject({ code: body.code, localOnly: false });
     expect(list().list[0].id).toBeGreaterThan(0);
-    expect(h.toasts('showToast')).toEqual(['Transaction créée avec succès']);
+    expect(h.toasts('showSuccess')).toEqual(['Transaction créée avec succès']);
   });
 
   it('offline, keeps a local-only entry at the head and sends nothing', async () => {
@@ -139,6 +138,37 @@ describe('manual transaction form, creating', () => {
   });
 });
 
+describe('manual transaction form, answers lost or kept on the device', () => {
+  it('a lost answer tells the unknown outcome, keeps the form, and the second press creates once', async () => {
+    await loaded();
+    h.backend.faults.inject({ method: 'POST', path: PATH, loseAnswer: 'drop' });
+    const controller = form({ title: 'Pneus' });
+    expect(await controller.submit()).toBe('unknown');
+    expect(h.toasts('showInfo')).toEqual([UNKNOWN_OUTCOME_MESSAGE]);
+    expect(h.toasts('showSuccess')).toEqual([]);
+    expect(controller.titleController.text).toBe('Pneus');
+    expect(await controller.submit()).toBe('created');
+    expect(h.backend.store.manualTransactions.where((row) => row.title === 'Pneus')).toHaveLength(
+      1,
+    );
+  });
+
+  it('an edit of a waiting entry says it stays on the device', async () => {
+    await loaded();
+    h.reachability.online = false;
+    await form({ title: 'Attente' }).submit();
+    h.reachability.online = true;
+    const waiting = list().list[0];
+    const controller = form();
+    controller.initData(waiting);
+    controller.amountController.text = '99';
+    expect(await controller.submit(waiting)).toBe('updated');
+    expect(h.toasts('showSuccess').at(-1)).toBe(TransactionMessages.updatedLocally);
+    expect(list().getByCode(waiting.code)).toMatchObject({ amount: 99, localOnly: true });
+    expect(h.backend.journal.all().filter((call) => call.method !== 'GET')).toEqual([]);
+  });
+});
+
 describe('manual transaction form, editing', () => {
   it('sends the loaded entry under its code with only the edited fields changed', async () => {
     const entry = await richEntry();
@@ -149,11 +179,12 @@ describe('manual transaction form, editing', () => {
     expect(await controller.submit(entry)).toBe('updated');
     const [sent] = h.sent('PUT', `${PATH}/${entry.code}`);
     const before = entry.toJson() as Record<string, unknown>;
-    expect(sent.query).toMatchObject({
-      id: String(entry.id),
+    expect(sent.query).toEqual({});
+    expect(sent.body).toMatchObject({
+      id: entry.id,
       code: entry.code,
       title: entry.title,
-      amount: '12.5',
+      amount: 12.5,
       type: entry.type,
       category: entry.category,
       note: entry.note,
@@ -162,7 +193,7 @@ describe('manual transaction form, editing', () => {
       month: 'février',
       created_at: before.created_at,
     });
-    expect(sent.query.updated_at).not.toBe(before.updated_at);
+    expect((sent.body as Record<string, unknown>).updated_at).not.toBe(before.updated_at);
     const listed = list().getByCode(entry.code)!;
     expect(listed).toMatchObject({ amount: 12.5, note: entry.note, category: entry.category });
     expect(list().list.indexOf(listed)).toBe(
@@ -213,15 +244,15 @@ describe('manual transaction deletion', () => {
       'Suppression refusée',
     ],
     [
-      'a dropped request is the connection error',
-      { drop: true },
+      'a server error is the connection error',
+      { status: 500, body: '' },
       'Exception: Erreur lors de la connexion',
     ],
   ])('%s and keeps the entry', async (_name, fault, message) => {
     const entry = (await loaded())[0];
     h.backend.faults.inject({ method: 'DELETE', path: `${PATH}/${entry.id}`, ...fault });
     expect(await form().delete(entry)).toBe(false);
-    // The HTTP client may tell of a lost connection first; the deletion's own word is last.
+    // The HTTP client may tell of a failure first; the deletion's own word is last.
     expect(h.toasts('showError').at(-1)).toBe(message);
     expect(list().getByCode(entry.code)).not.toBeNull();
   });
@@ -243,13 +274,13 @@ describe('miscellaneous payment form', () => {
   ])('%s is saved with its title, type and month', async (kind, values, title, type, month) => {
     await loaded();
     expect(await payment(kind, values).submit(false)).toBe('created');
-    expect(h.sent('POST', PATH)[0].query).toMatchObject({
+    expect(h.sent('POST', PATH)[0].body).toMatchObject({
       title,
       type,
       month,
       category: kind,
       payement_mode: 'Especes',
-      amount: '150',
+      amount: 150,
     });
   });
 
@@ -262,12 +293,12 @@ describe('miscellaneous payment form', () => {
       '',
       null,
     ]);
-    expect(h.toasts('showToast')).toEqual(['Transaction créée avec succès']);
+    expect(h.toasts('showSuccess')).toEqual(['Transaction créée avec succès']);
     h.reachability.online = false;
     const offline = payment('Paiement Salaire', { title: 'Awa' });
     expect(await offline.submit(false)).toBe('stored');
     expect(offline.titleController.text).toBe('Awa');
-    expect(h.toasts('showSuccess')).toEqual([PaymentTexts.addedLocally]);
+    expect(h.toasts('showSuccess').at(-1)).toBe(PaymentTexts.addedLocally);
     expect(list().list[0]).toMatchObject({
       title: 'Awa',
       category: 'Paiement Salaire',
@@ -290,8 +321,8 @@ describe('miscellaneous payment form', () => {
     expect(controller.categoryController.text).toBe('autre');
     expect(await controller.submit(true)).toBe('updated');
     const [sent] = h.sent('PUT', `${PATH}/${entry.code}`);
-    expect(sent.query).toMatchObject({
-      id: String(entry.id),
+    expect(sent.body).toMatchObject({
+      id: entry.id,
       code: entry.code,
       category: 'autre',
       title: entry.title,

@@ -20,8 +20,10 @@ import {
   type TimeFilterSelection,
 } from '../../core/widgets/time-filter-dropdown';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import { editsManualTransactions } from '../../notifier/transaction/manual-transaction-rights';
 import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
 import { detailPathOf, editPathOf } from './manual-gestion-detail';
 import { ManualTransactionDatasource } from './manual-transaction-datasource';
@@ -42,6 +44,7 @@ export function ManualTransactionTable() {
   const navigate = useNavigate();
   const list = useWatch(manualTransactionNotifierProvider);
   const notifier = useNotifier(manualTransactionNotifierProvider);
+  const mayEdit = editsManualTransactions(useWatch(userNotifierProvider));
   const [source] = useState(
     () => new ManualTransactionDatasource(list.valueOrNull ?? [], notifier),
   );
@@ -130,14 +133,16 @@ export function ManualTransactionTable() {
             width: 10,
             cell: (entry) => (
               <span style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
-                <Tooltip title="Modifier">
-                  <IconButton
-                    aria-label={`Modifier ${entry.code}`}
-                    onClick={() => void navigate(editPathOf(entry.code))}
-                  >
-                    <EditOutlined sx={{ fontSize: 20 }} />
-                  </IconButton>
-                </Tooltip>
+                {mayEdit ? (
+                  <Tooltip title="Modifier">
+                    <IconButton
+                      aria-label={`Modifier ${entry.code}`}
+                      onClick={() => void navigate(editPathOf(entry.code))}
+                    >
+                      <EditOutlined sx={{ fontSize: 20 }} />
+                    </IconButton>
+                  </Tooltip>
+                ) : null}
                 <Tooltip title="Voir">
                   <IconButton
                     aria-label={`Voir ${entry.code}`}

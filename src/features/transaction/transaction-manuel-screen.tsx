@@ -20,6 +20,7 @@ import type { ManualTransactionModel } from '../../models/finance/manual-transac
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import { editsManualTransactions } from '../../notifier/transaction/manual-transaction-rights';
 import { recordState } from '../../routes/route-record';
 import { TableHeaderControls } from '../finance/paged-data-table';
 import { StatCard } from '../finance/stat-card';
@@ -57,9 +58,9 @@ export function TransactionManuelScreen() {
   const status = pageStatusOf(list.valueOrNull);
   const [search] = useState(() => new TextEditingController());
 
-  // Narrow screens only: the table's action and the detail's button are open to every role.
+  // Narrow screens only; the table's action and the detail's button ask the same rule.
   const editFromCard = (entry: ManualTransactionModel) => {
-    if (!(user.isAdmin || user.isManager)) {
+    if (!editsManualTransactions(user)) {
       EasyLoading.showInfo(TransactionManuelTexts.editRefused);
       return;
     }

@@ -173,20 +173,37 @@ describe('manual transaction form and detail', () => {
   });
 
   it.each([
-    [900, true],
-    [901, false],
-  ])('the detail at %i px offers "Modifier": %s', async (width, shown) => {
+    [900, 'admin_hotel', true],
+    [900, 'manager_hotel', true],
+    [900, 'receptionniste_hotel', false],
+    [900, 'comptable', false],
+    [900, 'entretien_hotel', false],
+    [901, 'admin_hotel', false],
+  ])('the detail at %i px offers "Modifier" to %s: %s', async (width, role, shown) => {
     const code = ENTRIES[0].code;
     open(
       <ManualGestionDetail />,
       '/finance/manualTransactionDetail/:id',
       `/finance/manualTransactionDetail/${code}`,
       width,
-      'receptionniste_hotel',
+      role,
     );
     await screen.findByText('Détails de la Transaction');
     expect(screen.getByText('DEPENSE')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Modifier' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['admin_hotel', true],
+    ['manager_hotel', true],
+    ['receptionniste_hotel', false],
+    ['comptable', false],
+  ])('the table offers its edit action to %s: %s, and "Voir" to all', async (role, shown) => {
+    open(<TransactionManuelScreen />, '/transactions', '/transactions', 1280, role);
+    await screen.findByTestId('manual-transaction-table');
+    const code = ENTRIES[1].code;
+    await screen.findByRole('button', { name: `Voir ${code}` });
+    expect(screen.queryByRole('button', { name: `Modifier ${code}` }) !== null).toBe(shown);
   });
 });
 

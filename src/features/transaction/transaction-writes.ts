@@ -1,14 +1,10 @@
 // What the two manual-transaction forms share: the reading of an amount, the field
-// checks, the reachability seam, the refresh of the figures after a write, and the
-// deletion (local-only entries never reached the backend, so they go locally).
-import { ApiException, serverMessage } from '../../core/api/api-call';
-import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
-import { getReachability } from '../../core/platform/reachability';
-import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, runDetached, type ProviderContainer } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
-import { Failure, type ApiResult } from '../../models/api-result';
+// checks, the refresh of the figures after a write, and the deletion (the notifier
+// decides where it is made).
+import { performWrite } from '../../core/services/tell-outcome';
+import { runDetached, type ProviderContainer } from '../../core/state';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { WriteOutcome } from '../../models/write-outcome';
 import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
@@ -16,9 +12,9 @@ import { manualTransactionNotifierProvider } from '../../notifier/transaction/ma
 export const TransactionMessages = Object.freeze({
   refused: 'Veuillez remplir tous les champs requis.',
   updated: 'Transaction modifiée avec succès',
+  updatedLocally:
+    "Transaction modifiée sur l'appareil : elle sera envoyée à la prochaine synchronisation.",
   deleted: 'Transaction suppriméé avec succès',
-  deleteRefused: 'La suppression de la transaction a été refusée.',
-  noHotel: "L'utilisateur connecté n'est rattaché à aucun hôtel.",
   titleRequired: 'Le champ Titre est requis.',
   amountInvalid: 'Montant invalide',
 });
@@ -41,15 +37,6 @@ export function amountFieldText(amount: number): string {
 export const amountRule = (text: string) =>
   parseAmount(text) === null ? TransactionMessages.amountInvalid : null;
 
-/** What the writes need of the device; tests give their own. */
-export interface TransactionServices {
-  isOnline(): Promise<boolean>;
-}
-
-export const defaultTransactionServices = (): TransactionServices => ({
-  isOnline: () => getReachability().isOnline(),
-});
-
 /** The report again with its criteria and the dashboard's figures, when they are shown. */
 export function refreshFigures(container: ProviderContainer): void {
   if (container.exists(financialNotifierManagerProvider)) {
@@ -62,50 +49,47 @@ export function refreshFigures(container: ProviderContainer): void {
   }
 }
 
-export function logFailure(label: string, error: unknown): void {
-  Logger.log(`❌ ${label} : ${errorText(error)}`);
-  if (error instanceof Error && error.stack !== undefined) Logger.log(error.stack);
+/** What a submit came to: the form closes after `created` only. */
+export type SubmitOutcome = 'created' | 'stored' | 'updated' | 'refused' | 'failed' | 'unknown';
+
+/** A write's outcome as the forms read it. */
+export function submitOutcome(
+  outcome: WriteOutcome<unknown>,
+  done: 'created' | 'updated',
+): SubmitOutcome {
+  switch (outcome.kind) {
+    case 'online':
+      return done;
+    case 'device':
+      return done === 'created' ? 'stored' : 'updated';
+    case 'refused':
+      return 'failed';
+    case 'unknown':
+      return 'unknown';
+  }
 }
 
-/**
- * Deletes an entry; true when it is gone. A local-only entry is removed on the
- * device alone; a refusal shows the server's message and keeps the entry.
- */
+/** The server's own message of a write done online, else `text`. */
+export async function serverMessageOr<T>(
+  write: Promise<WriteOutcome<T>>,
+  text: string,
+): Promise<WriteOutcome<T>> {
+  const outcome = await write;
+  return outcome.kind === 'online' && (outcome.message ?? '') === ''
+    ? WriteOutcome.online(outcome.value, text)
+    : outcome;
+}
+
+/** Deletes an entry; true when it is gone (from the backend, or from the device alone). */
 export async function deleteEntry(
   container: ProviderContainer,
   entry: ManualTransactionModel,
 ): Promise<boolean> {
-  EasyLoading.show();
   const list = container.read(manualTransactionNotifierProvider.notifier);
-  try {
-    if (entry.localOnly) {
-      await list.removeTransaction(entry.code);
-      EasyLoading.showSuccess(TransactionMessages.deleted);
-      return true;
-    }
-    const answer = await ManualTransactionApi.deleteTransaction(entry.id);
-    if (!answer.success) {
-      EasyLoading.showError(answer.message ?? TransactionMessages.deleteRefused);
-      return false;
-    }
-    EasyLoading.showSuccess(TransactionMessages.deleted);
-    await list.removeTransaction(entry.code);
-    // The totals are the backend's: the list comes again from page 1.
-    await list.loadInitial();
-    refreshFigures(container);
-    return true;
-  } catch (error) {
-    logFailure('Suppression de la transaction', error);
-    // The client words every failed deletion as a connection error; a refusal keeps its reason.
-    const refusal = error instanceof ApiException ? serverMessage(error.cause) : null;
-    EasyLoading.showError(refusal ?? `Exception: ${errorText(error)}`);
-    return false;
-  } finally {
-    EasyLoading.dismiss();
-  }
-}
-
-/** The text of a refused write. */
-export function failureText(result: ApiResult<unknown>): string {
-  return result instanceof Failure ? result.message : TransactionMessages.refused;
+  const outcome = await performWrite(() => list.deleteTransaction(entry), {
+    online: TransactionMessages.deleted,
+    device: TransactionMessages.deleted,
+  });
+  if (WriteOutcome.reachedBackend(outcome)) refreshFigures(container);
+  return outcome.kind === 'online' || outcome.kind === 'device';
 }

@@ -11,17 +11,24 @@ import {
   replaceSyncedBooking,
   writeBooking,
 } from '../../core/database/stores/booking-store';
+import { isLostAnswer } from '../../core/api/api-call';
+import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
+import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import type { BookingModel } from '../../models/booking/booking-model';
+import { BookingModel } from '../../models/booking/booking-model';
 import { DriftBookingMapper } from '../../models/booking/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { Success } from '../../models/api-result';
+import { Failure, LostAnswer, Success, type ApiResult } from '../../models/api-result';
+import type { BaseResponseEntity } from '../../models/base-response-entity';
+import { WriteOutcome } from '../../models/write-outcome';
 import { databaseProvider } from '../global/database-provider';
+import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { isNewerThanStored, storeIfNewer } from '../offline-first/store-if-newer';
 import { roomManagerNotifierProvider } from '../room/room-manager-notifier';
+import { canEditBookings, DELETE_REFUSED, EDIT_REFUSED } from './booking-rights';
 
 export interface FetchBookingsOptions {
   /** The page to ask for; the next page of the unfiltered list when absent. */
@@ -40,7 +47,54 @@ const SEARCH_FAILED = 'La recherche des réservations a échoué. Vérifiez la c
 export const STATUS_RELOAD_FAILED =
   'Les réservations de ce statut n’ont pas pu être rechargées. Vérifiez la connexion et réessayez.';
 
+export const DELETE_OFFLINE = 'Vous êtes hors ligne. Impossible de supprimer la réservation.';
+export const EXTENSION_SYNC_FIRST =
+  "Cette réservation n'est pas encore synchronisée : synchronisez d'abord, puis prolongez le séjour.";
+export const ROOM_CHANGE_SYNC_FIRST =
+  "Cette réservation n'est pas encore synchronisée et la chambre choisie n'est pas dans la liste : synchronisez d'abord, puis changez de chambre.";
+
 const codeOf = (booking: BookingModel) => booking.codeBooking;
+
+/** Made on the device and never sent: its id is a temporary one the backend does not know. */
+export function isNeverSent(booking: BookingModel): boolean {
+  return booking.id <= 0;
+}
+
+/**
+ * The room's status a stay's status leaves it in, the same rule as the backend's: a
+ * confirmed or pending stay reserves it, a check-in occupies it, a check-out or a
+ * cancellation frees it; a stay credit leaves it alone.
+ */
+export function roomStatusAfterStay(status: string): string | null {
+  switch (status) {
+    case 'confirmed':
+    case 'pending':
+      return 'reserved';
+    case 'checked_in':
+      return 'occupied';
+    case 'checked_out':
+    case 'cancelled':
+      return 'available';
+    default:
+      return null;
+  }
+}
+
+/** What a request gives: never a write kept on the device. */
+type SentOutcome<T> = Exclude<WriteOutcome<T>, { readonly kind: 'device' }>;
+
+/** A plain answer of the backend as a result; a lost answer stays told apart. */
+async function entityResult(
+  request: () => Promise<BaseResponseEntity>,
+): Promise<ApiResult<BaseResponseEntity>> {
+  try {
+    const answer = await request();
+    if (answer.success) return new Success(answer, answer.message, answer.code);
+    return new Failure(answer.message ?? 'Erreur inconnue', answer.code);
+  } catch (error) {
+    return isLostAnswer(error) ? new LostAnswer(errorText(error)) : new Failure(errorText(error));
+  }
+}
 
 /** Guest name (any case), guest phone or reservation code (any case) contains the key. */
 function matches(booking: BookingModel, key: string): boolean {
@@ -67,6 +121,8 @@ interface Kept {
 
 export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   db!: AppDatabase;
+  /** The idempotency key (and a creation's code) of each user action not yet settled. */
+  private readonly keys = new ActionKeys();
   /** The list of each status tab, computed once from the published list. */
   statusLists = new Map<string, readonly BookingModel[]>();
   /** The backend's number of reservations of each status, kept in step by the writes. */
@@ -413,38 +469,120 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   }
 
   // Backend writes -------------------------------------------------------------------
+  //
+  // Each write returns its one outcome; the caller tells it. A reservation made on the
+  // device and never sent has a temporary id the backend does not know, so no request
+  // names it: what the synchronisation can carry is changed on the device (the row
+  // stays waiting and the synchronisation sends its last state), the rest is refused
+  // until it is synchronised. Every request carries the key of its user action, the
+  // same on each resend while the outcome is not known.
+
+  /** The signed-in user may edit and delete reservations. */
+  private mayEdit(): boolean {
+    return canEditBookings(this.ref.read(userNotifierProvider));
+  }
+
+  /** An answer lost after the request left: the list is reloaded from the backend. */
+  private afterLostAnswer(): void {
+    runDetached('Réservations après une réponse perdue', async () => {
+      await this.loadInitialBookings();
+    });
+  }
+
+  /** Sends one user action under its key; the key is kept only while the outcome is unknown. */
+  private async send<T>(
+    action: string,
+    payload: unknown,
+    request: (key: string) => Promise<ApiResult<T>>,
+  ): Promise<SentOutcome<T>> {
+    const key = this.keys.get(action, payload);
+    const outcome = WriteOutcome.fromResult(await request(key)) as SentOutcome<T>;
+    if (outcome.kind === 'unknown') this.afterLostAnswer();
+    else this.keys.settle(action);
+    return outcome;
+  }
+
+  /** A room's status as the stay's status leaves it, as the backend sets it too. */
+  private async followRoom(booking: BookingModel, status: string, localy: boolean) {
+    const roomStatus = roomStatusAfterStay(status);
+    if (roomStatus === null) return;
+    try {
+      await this.ref
+        .read(roomManagerNotifierProvider.notifier)
+        .updateStatusOffline(booking.roomId, roomStatus, { localy });
+    } catch (error) {
+      Logger.log(`Erreur updateStatus : ${errorText(error)}`);
+    }
+  }
 
   /**
-   * Online the backend changes the status first; offline the change is stored
-   * local-only. A check-out frees the room. Failures are logged, never shown.
+   * A new reservation: sent online under the code it keeps until the backend has
+   * answered (a second press after a lost answer resends the same code), else stored
+   * on the device, waiting for the synchronisation.
    */
-  async updateStatus(booking: BookingModel, status: string): Promise<void> {
-    try {
-      const online = await this.isOnline();
-      const changed = booking.copyWith({ status, updatedAt: DateTimeValue.now() });
-      const rooms = () => this.ref.read(roomManagerNotifierProvider.notifier);
-      if (online) {
-        const answer = await BookingApi.udpatedStatus(booking.id, status);
-        if (!answer.success) return;
-        runDetached('Réservation après changement de statut', () =>
-          this.updateBookingAfterStatus(changed),
-        );
-        if (status === 'checked_out') {
-          await rooms().updateStatusOffline(booking.roomId, 'available', { localy: false });
-        }
-        return;
-      }
+  async createBooking(record: BookingModel): Promise<WriteOutcome<BookingModel>> {
+    const { code_booking: _code, id: _id, updated_at: _at, ...form } = record.toJson();
+    const action = 'create';
+    const code = this.keys.get(`${action}:code`, form, () =>
+      CustomHelperFunctions.generateBookingCode(record.hotelId),
+    );
+    const booking = BookingModel.fromJson({ ...record.toJson(), code_booking: code });
+    if (!(await this.isOnline())) {
+      const waiting = booking.copyWith({ localOnly: true });
+      await this.addBooking(waiting);
+      this.keys.settle(`${action}:code`);
+      return WriteOutcome.device(waiting);
+    }
+    const outcome = await this.send(action, form, (key) => BookingApi.createBooking(booking, key));
+    if (outcome.kind !== 'unknown') this.keys.settle(`${action}:code`);
+    if (outcome.kind === 'online') await this.addBooking(outcome.value);
+    return outcome;
+  }
+
+  /**
+   * An edit of the reservation's fields, by a role that may edit. A reservation never
+   * sent, or an edit made offline, is kept on the device with its code and id.
+   */
+  async editBooking(record: BookingModel): Promise<WriteOutcome<BookingModel>> {
+    if (!this.mayEdit()) return WriteOutcome.refused(EDIT_REFUSED);
+    if (isNeverSent(record) || !(await this.isOnline())) {
+      const waiting = record.copyWith({ localOnly: true });
+      await this.updateBooking(waiting);
+      return WriteOutcome.device(waiting);
+    }
+    const { updated_at: _at, ...fields } = record.toJson();
+    const outcome = await this.send(`edit:${record.codeBooking}`, fields, (key) =>
+      BookingApi.update(record, key),
+    );
+    if (outcome.kind === 'online') await this.updateBookingAfterStatus(outcome.value);
+    return outcome;
+  }
+
+  /**
+   * Online the backend changes the status first; offline, or for a reservation never
+   * sent, the change is stored local-only. The room follows the stay (a check-in
+   * occupies it, a check-out or a cancellation frees it), as on the backend.
+   */
+  async updateStatus(booking: BookingModel, status: string): Promise<WriteOutcome<BookingModel>> {
+    const changed = booking.copyWith({ status, updatedAt: DateTimeValue.now() });
+    if (isNeverSent(booking) || !(await this.isOnline())) {
       const waiting = changed.copyWith({ localOnly: true });
       await this.writeLocal(waiting);
       runDetached('Réservation après changement de statut', () =>
         this.updateBookingAfterStatus(waiting),
       );
-      if (status === 'checked_out') {
-        await rooms().updateStatusOffline(booking.roomId, 'available', { localy: true });
-      }
-    } catch (error) {
-      Logger.log(`Erreur updateStatus : ${errorText(error)}`);
+      await this.followRoom(booking, status, true);
+      return WriteOutcome.device(waiting);
     }
+    const outcome = await this.send(`status:${booking.codeBooking}`, { status }, (key) =>
+      entityResult(() => BookingApi.udpatedStatus(booking.id, status, key)),
+    );
+    if (outcome.kind !== 'online') return outcome;
+    runDetached('Réservation après changement de statut', () =>
+      this.updateBookingAfterStatus(changed),
+    );
+    await this.followRoom(booking, status, false);
+    return WriteOutcome.online(changed, outcome.message);
   }
 
   /** After a stay voucher was issued online: the reservation becomes a stay credit, locally only. */
@@ -460,37 +598,14 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
     }
   }
 
-  /** Deleted on the backend, then from the lists and the local table; refused offline. */
-  async deleteBooking(
-    booking: BookingModel,
-    onError: (message: string) => void,
-    onSuccess: () => void,
-  ): Promise<void> {
-    if (!(await this.isOnline())) {
-      EasyLoading.showToast('Vous êtes hors ligne. Impossible de supprimer la réservation.');
-      return;
-    }
-    EasyLoading.show();
-    let answer;
-    try {
-      answer = await BookingApi.deleteBooking(booking.id);
-    } catch (error) {
-      EasyLoading.dismiss();
-      onError(errorText(error));
-      return;
-    }
-    EasyLoading.dismiss();
-    if (!answer.success) {
-      onError(answer.message ?? 'Erreur inconnue');
-      return;
-    }
+  private async forget(booking: BookingModel): Promise<void> {
     const code = booking.codeBooking;
     this.items = withoutCode(this.items, code);
     const list = this.statusLists.get(booking.status);
     if (list !== undefined) this.statusLists.set(booking.status, withoutCode(list, code));
     if (this.statusCounts.has(booking.status)) this.addToCount(booking.status, -1);
     this.publish();
-    // The backend has deleted it: an offline load must not bring it back.
+    // An offline load must not bring it back.
     try {
       await deleteBookingByCode(this.db, code);
       this.afterLocalWrite();
@@ -499,65 +614,101 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
         `❌ Suppression locale de la réservation ${code} impossible : ${errorText(error)}`,
       );
     }
-    onSuccess();
   }
 
-  /** The backend's copy after the move; the rooms' statuses are not changed here. */
-  async changeRoom(booking: BookingModel, roomId: number): Promise<BookingModel | null> {
-    try {
-      const result = await BookingApi.changeRoom(booking.id, roomId);
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
-        return null;
-      }
-      await this.updateBooking(result.data);
-      await this.updateBookingAfterStatus(result.data);
-      EasyLoading.showSuccess('Chambre changée avec succès.');
-      return result.data;
-    } catch (error) {
-      EasyLoading.showError(`Erreur : ${errorText(error)}`);
-      return null;
+  /**
+   * Deleted on the backend, then from the lists and the local table; refused offline.
+   * A reservation never sent is only removed from the device.
+   */
+  async deleteBooking(booking: BookingModel): Promise<WriteOutcome> {
+    if (!this.mayEdit()) return WriteOutcome.refused(DELETE_REFUSED);
+    if (isNeverSent(booking)) {
+      await this.forget(booking);
+      return WriteOutcome.device(undefined);
     }
+    if (!(await this.isOnline())) return WriteOutcome.refused(DELETE_OFFLINE);
+    const outcome = await this.send(`delete:${booking.codeBooking}`, {}, (key) =>
+      entityResult(() => BookingApi.deleteBooking(booking.id, key)),
+    );
+    if (outcome.kind !== 'online') return outcome;
+    await this.forget(booking);
+    return WriteOutcome.online(undefined, outcome.message);
   }
 
-  /** Other failures than the backend's refusal reach the caller. */
-  async markAsPaid(booking: BookingModel): Promise<void> {
-    const result = await BookingApi.markedPaid(booking);
-    if (result instanceof Success) {
-      await this.updateBooking(result.data);
-      await this.updateBookingAfterStatus(result.data);
-      return;
+  /**
+   * The backend's copy after the move; the rooms' statuses are not changed here. A
+   * reservation never sent takes the listed room's name and code on the device, as
+   * the backend would, and its price stays as it was.
+   */
+  async changeRoom(booking: BookingModel, roomId: number): Promise<WriteOutcome<BookingModel>> {
+    if (isNeverSent(booking)) {
+      const room = this.ref.read(roomManagerNotifierProvider.notifier).getById(String(roomId));
+      if (room === null) return WriteOutcome.refused(ROOM_CHANGE_SYNC_FIRST);
+      const moved = booking.copyWith({
+        roomId: room.id,
+        roomName: room.name,
+        codeRoom: room.codeRoom,
+        updatedAt: DateTimeValue.now(),
+        localOnly: true,
+      });
+      await this.updateBookingAfterStatus(moved);
+      return WriteOutcome.device(moved);
     }
-    EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
+    const outcome = await this.send(`room:${booking.codeBooking}`, { roomId }, (key) =>
+      BookingApi.changeRoom(booking.id, roomId, key),
+    );
+    if (outcome.kind === 'online') await this.updateBookingAfterStatus(outcome.value);
+    return outcome;
+  }
+
+  /**
+   * Marked paid by the backend; a reservation never sent, or one marked offline, is
+   * marked on the device: the synchronisation sends its payment status.
+   */
+  async markAsPaid(booking: BookingModel): Promise<WriteOutcome<BookingModel>> {
+    if (isNeverSent(booking) || !(await this.isOnline())) {
+      const paid = booking.copyWith({
+        paymentStatus: 'paid',
+        updatedAt: DateTimeValue.now(),
+        localOnly: true,
+      });
+      await this.updateBookingAfterStatus(paid);
+      return WriteOutcome.device(paid);
+    }
+    const outcome = await this.send(`paid:${booking.codeBooking}`, {}, (key) =>
+      BookingApi.markedPaid(booking, key),
+    );
+    if (outcome.kind === 'online') await this.updateBookingAfterStatus(outcome.value);
+    return outcome;
   }
 
   /**
    * Extends the stay by `durationMs`, sent in whole hours for a unit "hour", else in
-   * whole days; true when the backend accepted it.
+   * whole days. The backend prices the extension, so a reservation never sent is
+   * refused until it is synchronised.
    */
   async prolongerBooking(
     booking: BookingModel,
     durationMs: number,
     unit: string,
     amountPaid: number,
-  ): Promise<boolean> {
+  ): Promise<WriteOutcome<BookingModel>> {
+    if (isNeverSent(booking)) return WriteOutcome.refused(EXTENSION_SYNC_FIRST);
     const hourly = unit.trim().toLowerCase() === 'hour';
     const additional = Math.trunc(durationMs / (hourly ? HOUR_MS : DAY_MS));
+    const outcome = await this.send(
+      `extend:${booking.codeBooking}`,
+      { additional, unit, amountPaid },
+      (key) => BookingApi.prolongerBooking(additional, booking.id, unit, amountPaid, key),
+    );
+    if (outcome.kind !== 'online') return outcome;
+    // The backend holds the extension: a local write that fails is logged, not told as a refusal.
     try {
-      const result = await BookingApi.prolongerBooking(additional, booking.id, unit, amountPaid);
-      if (!(result instanceof Success)) {
-        EasyLoading.showError(result.when({ success: () => '', failure: (message) => message }));
-        return false;
-      }
-      await this.updateBooking(result.data);
-      await this.updateBookingAfterStatus(result.data);
-      return true;
+      await this.updateBookingAfterStatus(outcome.value);
     } catch (error) {
-      // The list stays on screen: only this extension failed.
       Logger.log(`❌ Prolongation : ${errorText(error)}`);
-      EasyLoading.showError('Erreur interne');
-      return false;
     }
+    return outcome;
   }
 
   // Synchronisation ------------------------------------------------------------------

@@ -4,14 +4,23 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it, vi } from 'vitest';
 import { bookings } from '../../core/database/tables/bookings';
 import { rooms } from '../../core/database/tables/rooms';
-import { drainDetached } from '../../core/state';
+import { drainDetached, overrideWith } from '../../core/state';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { BookingModelMapper } from '../../models/booking/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
+import { UserModel } from '../../models/user/user-model';
+import { WriteOutcome } from '../../models/write-outcome';
+import { UserNotifier, userNotifierProvider } from '../global/user-notifier';
 import { roomManagerNotifierProvider } from '../room/room-manager-notifier';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, notifierHarness, signedInUser } from '../testing/notifier-harness';
 import { demoBooking } from '../testing/demo-records';
-import { bookingManagerNotifierProvider } from './booking-manager-notifier';
+import {
+  BookingManagerNotifier,
+  bookingManagerNotifierProvider,
+  DELETE_OFFLINE,
+  EXTENSION_SYNC_FIRST,
+} from './booking-manager-notifier';
+import { DELETE_REFUSED, EDIT_REFUSED } from './booking-rights';
 
 const h = notifierHarness();
 
@@ -182,16 +191,13 @@ describe('status changes', () => {
 });
 
 describe('reservation deletion', () => {
-  it('offline, shows the offline toast and runs neither action', async () => {
+  it('offline, is refused with the offline message and changes nothing', async () => {
     const notifier = await loaded();
+    const booking = notifier.list[0];
     h.reachability.online = false;
-    const onError = vi.fn();
-    const onSuccess = vi.fn();
-    await notifier.deleteBooking(notifier.list[0], onError, onSuccess);
-    expect(h.toasts('showToast')).toEqual([
-      'Vous êtes hors ligne. Impossible de supprimer la réservation.',
-    ]);
-    expect([onError.mock.calls.length, onSuccess.mock.calls.length]).toEqual([0, 0]);
+    expect(await notifier.deleteBooking(booking)).toEqual(WriteOutcome.refused(DELETE_OFFLINE));
+    expect(notifier.getByCodeBooking(booking.codeBooking)).toEqual(booking);
+    expect(h.sent('DELETE', `/api/bookings/${booking.id}`)).toEqual([]);
   });
 
   it('once the backend confirms, removes it from the lists and the local table; a count of 0 stays 0', async () => {
@@ -199,9 +205,7 @@ describe('reservation deletion', () => {
     const booking = notifier.list[0];
     notifier.listByStatus(booking.status);
     notifier.statusCounts.set(booking.status, 0);
-    const onSuccess = vi.fn();
-    await notifier.deleteBooking(booking, vi.fn(), onSuccess);
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect((await notifier.deleteBooking(booking)).kind).toBe('online');
     expect(notifier.getByCodeBooking(booking.codeBooking)).toBeNull();
     expect(notifier.listByStatus(booking.status)).not.toContainEqual(booking);
     expect(notifier.statusCounts.get(booking.status)).toBe(0);
@@ -220,43 +224,41 @@ describe('reservation deletion', () => {
     ],
     ['a refusal without one', { status: 200, body: { success: false } }, 'Erreur inconnue'],
     ['a failed request', { status: 403, body: { message: 'Accès interdit' } }, 'Accès interdit'],
-  ])('%s runs the error action and changes nothing', async (_name, fault, message) => {
+  ])('%s is refused with its message and changes nothing', async (_name, fault, message) => {
     const notifier = await loaded();
     const before = notifier.list;
     h.backend.faults.inject({ method: 'DELETE', path: '/api/bookings/:id', ...fault });
-    const onError = vi.fn();
-    await notifier.deleteBooking(before[0], onError, vi.fn());
-    expect(onError).toHaveBeenCalledWith(message);
+    expect(await notifier.deleteBooking(before[0])).toEqual(WriteOutcome.refused(message));
     expect(notifier.list).toEqual(before);
     expect(await storedRow(before[0].codeBooking)).toBeDefined();
   });
 });
 
 describe('room change, payment and extension', () => {
-  it('moves the reservation to another room, or shows the refusal', async () => {
+  it('moves the reservation to another room, or is refused with the message', async () => {
     const notifier = await loaded();
     const booking = notifier.list[0];
     const other = h.backend.store.rooms.find(
       (room) => room.hotel_id === DEMO_HOTEL && room.id !== booking.roomId,
     );
     const moved = await notifier.changeRoom(booking, other!.id);
-    expect(moved?.roomId).toBe(other!.id);
+    expect(moved.kind === 'online' && moved.value.roomId).toBe(other!.id);
     expect(notifier.getByCodeBooking(booking.codeBooking)?.roomId).toBe(other!.id);
     expect((await storedRow(booking.codeBooking))?.roomId).toBe(other!.id);
-    expect(h.toasts('showSuccess')).toEqual(['Chambre changée avec succès.']);
     h.backend.faults.inject({
       method: 'POST',
       path: '/api/bookings/:id/change-room',
       ...refusal('Chambre occupée'),
     });
-    expect(await notifier.changeRoom(booking, other!.id)).toBeNull();
-    expect(h.toasts('showError')).toEqual(['Chambre occupée']);
+    expect(await notifier.changeRoom(booking, other!.id)).toEqual(
+      WriteOutcome.refused('Chambre occupée'),
+    );
   });
 
-  it('marks a reservation paid, or shows the refusal', async () => {
+  it('marks a reservation paid, or is refused with the message', async () => {
     const notifier = await loaded();
     const booking = notifier.list[1];
-    await notifier.markAsPaid(booking);
+    expect((await notifier.markAsPaid(booking)).kind).toBe('online');
     expect(notifier.getByCodeBooking(booking.codeBooking)?.paymentStatus).toBe('paid');
     expect((await storedRow(booking.codeBooking))?.paymentStatus).toBe('paid');
     h.backend.faults.inject({
@@ -265,8 +267,7 @@ describe('room change, payment and extension', () => {
       status: 422,
       body: { message: 'Déjà payée' },
     });
-    await notifier.markAsPaid(booking);
-    expect(h.toasts('showError')).toEqual(['Déjà payée']);
+    expect(await notifier.markAsPaid(booking)).toEqual(WriteOutcome.refused('Déjà payée'));
   });
 
   it.each([
@@ -276,7 +277,8 @@ describe('room change, payment and extension', () => {
   ])('extends a stay %s', async (_name, unit, sent) => {
     const notifier = await loaded();
     const booking = notifier.list[0];
-    expect(await notifier.prolongerBooking(booking, 36 * 3_600_000, unit, 5000)).toBe(true);
+    const outcome = await notifier.prolongerBooking(booking, 36 * 3_600_000, unit, 5000);
+    expect(outcome.kind).toBe('online');
     expect(h.sent('POST', `/api/bookings/${booking.id}/extend`)[0]?.body).toEqual({
       additional_duration: sent,
       duration_unit: unit,
@@ -287,7 +289,7 @@ describe('room change, payment and extension', () => {
     ).toBe(true);
   });
 
-  it('an extension the backend refuses shows its message and answers false', async () => {
+  it('an extension the backend refuses is refused with its message', async () => {
     const notifier = await loaded();
     h.backend.faults.inject({
       method: 'POST',
@@ -295,19 +297,260 @@ describe('room change, payment and extension', () => {
       status: 422,
       body: { message: 'Trop long' },
     });
-    expect(await notifier.prolongerBooking(notifier.list[0], 3_600_000, 'hour', 0)).toBe(false);
-    expect(h.toasts('showError')).toEqual(['Trop long']);
+    expect(await notifier.prolongerBooking(notifier.list[0], 3_600_000, 'hour', 0)).toEqual(
+      WriteOutcome.refused('Trop long'),
+    );
   });
 
-  it('an extension that fails after the answer keeps the list on screen', async () => {
+  it('an extension whose local write fails is still the backend’s, the list kept on screen', async () => {
     const notifier = await loaded();
     const before = notifier.list.length;
-    vi.spyOn(notifier, 'updateBooking').mockRejectedValueOnce(new Error('disque plein'));
-    expect(await notifier.prolongerBooking(notifier.list[0], 3_600_000, 'hour', 0)).toBe(false);
+    vi.spyOn(notifier, 'updateBookingAfterStatus').mockRejectedValueOnce(new Error('disque plein'));
+    const outcome = await notifier.prolongerBooking(notifier.list[0], 3_600_000, 'hour', 0);
+    expect(outcome.kind).toBe('online');
     expect(notifier.state.type).toBe('data');
     expect(notifier.list.length).toBe(before);
-    expect(h.toasts('showError')).toEqual(['Erreur interne']);
+    expect(h.logs).toContain('❌ Prolongation : disque plein');
   });
+});
+
+describe('actions on a reservation made on the device and never sent', () => {
+  const waitingBooking = () =>
+    demoBooking(h.backend, {
+      id: -1_740_819_600_000,
+      codeBooking: 'BK-20250301-WAIT01',
+      localOnly: true,
+      paymentStatus: 'unpaid',
+      status: 'confirmed',
+      updatedAt: DateTimeValue.now(),
+    });
+
+  async function withWaiting() {
+    const notifier = await loaded();
+    await h.container.read(roomManagerNotifierProvider.future);
+    const waiting = waitingBooking();
+    await notifier.addBooking(waiting);
+    await drainDetached();
+    h.backend.journal.clear();
+    return { notifier, waiting };
+  }
+
+  const otherRoom = (booking: BookingModel) =>
+    h.backend.store.rooms.find(
+      (room) => room.hotel_id === DEMO_HOTEL && room.id !== booking.roomId,
+    )!;
+
+  // The action, what it gives, and the waiting row after it (null: gone from the device).
+  const cases: readonly [
+    string,
+    (notifier: BookingManagerNotifier, b: BookingModel) => Promise<WriteOutcome<unknown>>,
+    'device' | 'refused',
+    ((b: BookingModel) => Partial<Record<string, unknown>>) | null,
+  ][] = [
+    [
+      'an edit stays on the device, waiting',
+      (n, b) => n.editBooking(b.copyWith({ note: 'Lit bébé', totalAmount: 300 })),
+      'device',
+      () => ({ note: 'Lit bébé', totalAmount: 300 }),
+    ],
+    [
+      'a status change stays on the device, waiting',
+      (n, b) => n.updateStatus(b, 'checked_in'),
+      'device',
+      () => ({ status: 'checked_in' }),
+    ],
+    [
+      'a payment is marked on the device, waiting',
+      (n, b) => n.markAsPaid(b),
+      'device',
+      () => ({ paymentStatus: 'paid' }),
+    ],
+    [
+      'a room change takes the room’s name and code on the device, waiting',
+      (n, b) => n.changeRoom(b, otherRoom(b).id),
+      'device',
+      (b) => ({
+        roomId: otherRoom(b).id,
+        roomName: otherRoom(b).name,
+        codeRoom: otherRoom(b).code_room,
+      }),
+    ],
+    [
+      'an extension is refused until it is synchronised',
+      (n, b) => n.prolongerBooking(b, 86_400_000, 'night', 45),
+      'refused',
+      () => ({}),
+    ],
+    ['a deletion removes it from the device only', (n, b) => n.deleteBooking(b), 'device', null],
+  ];
+
+  it.each(cases)('%s, and nothing is sent', async (_name, act, kind, expected) => {
+    const { notifier, waiting } = await withWaiting();
+    const outcome = await act(notifier, waiting);
+    await drainDetached();
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe(EXTENSION_SYNC_FIRST);
+    expect(h.backend.journal.all().filter((entry) => entry.method !== 'GET')).toEqual([]);
+    expect(h.backend.journal.all().some((entry) => entry.path.includes('-17408'))).toBe(false);
+    const row = await storedRow(waiting.codeBooking);
+    const listed = notifier.getByCodeBooking(waiting.codeBooking);
+    if (expected === null) {
+      expect([row, listed]).toEqual([undefined, null]);
+      return;
+    }
+    expect([row?.id, row?.localOnly]).toEqual([waiting.id, true]);
+    expect(listed).toMatchObject({ id: waiting.id, localOnly: true, ...expected(waiting) });
+  });
+
+  it('the synchronisation then sends the last state of an edited one, once', async () => {
+    const { notifier, waiting } = await withWaiting();
+    await notifier.editBooking(waiting.copyWith({ note: 'Lit bébé' }));
+    await notifier.markAsPaid(notifier.getByCodeBooking(waiting.codeBooking)!);
+    await notifier.syncBookings();
+    const sent = h.sent('POST', '/api/bookings/create-update').map((entry) => entry.body);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      code_booking: waiting.codeBooking,
+      note: 'Lit bébé',
+      payment_status: 'paid',
+    });
+    const [onBackend] = h.backend.store.bookings.where(
+      (b) => b.code_booking === waiting.codeBooking,
+    );
+    expect([onBackend?.note, onBackend?.payment_status]).toEqual(['Lit bébé', 'paid']);
+  });
+});
+
+describe('a lost answer', () => {
+  // The write, the path of its request, and what the double holds after two tries.
+  const cases: readonly [
+    string,
+    string,
+    string,
+    (notifier: BookingManagerNotifier, b: BookingModel) => Promise<WriteOutcome<unknown>>,
+    (b: BookingModel) => unknown,
+  ][] = [
+    [
+      'an extension',
+      'POST',
+      '/api/bookings/:id/extend',
+      (n, b) => n.prolongerBooking(b, 86_400_000, 'night', 45),
+      (b) => h.backend.store.bookings.get(b.id)?.duration_in_nights,
+    ],
+    [
+      'a payment',
+      'POST',
+      '/api/bookings/:id/mark-as-paid',
+      (n, b) => n.markAsPaid(b),
+      (b) => h.backend.store.bookings.get(b.id)?.payment_status,
+    ],
+    [
+      'a status change',
+      'PUT',
+      '/api/bookings/:id/update-status',
+      (n, b) => n.updateStatus(b, 'checked_out'),
+      (b) => h.backend.store.bookings.get(b.id)?.status,
+    ],
+    [
+      'an edit',
+      'PUT',
+      '/api/bookings/:id',
+      (n, b) => n.editBooking(b.copyWith({ note: 'Deux fois ?' })),
+      (b) => h.backend.store.bookings.get(b.id)?.note,
+    ],
+  ];
+
+  it.each(cases)(
+    'on %s is unknown; the second try repeats the same key and is applied once',
+    async (_name, method, path, act, held) => {
+      const notifier = await loaded();
+      const booking = notifier.list.find(
+        (b) => b.paymentStatus !== 'paid' && b.bookingType !== 'hour',
+      )!;
+      const before = held(booking);
+      h.backend.faults.inject({ method, path, loseAnswer: 'drop' });
+      expect(await act(notifier, booking)).toEqual(WriteOutcome.unknown());
+      const afterFirst = held(booking);
+      expect(afterFirst).not.toEqual(before);
+      expect((await act(notifier, booking)).kind).toBe('online');
+      expect(held(booking)).toEqual(afterFirst);
+      const keys = h.backend.journal
+        .all()
+        .filter(
+          (entry) =>
+            entry.method === method && entry.path === path.replace(':id', String(booking.id)),
+        )
+        .map((entry) => entry.idempotencyKey);
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(1);
+      // A new action on the same reservation gets a key of its own.
+      await act(notifier, booking);
+      expect(
+        new Set(
+          h.backend.journal
+            .all()
+            .filter((entry) => entry.method === method && entry.path.startsWith('/api/bookings/'))
+            .map((entry) => entry.idempotencyKey),
+        ).size,
+      ).toBe(2);
+    },
+  );
+
+  it('on a creation keeps its code: the second press sends the same code and one reservation is held', async () => {
+    const notifier = await loaded();
+    const record = demoBooking(h.backend, { id: -5, codeBooking: '', localOnly: false });
+    h.backend.faults.inject({ method: 'POST', path: '/api/bookings', loseAnswer: 'drop' });
+    expect(await notifier.createBooking(record)).toEqual(WriteOutcome.unknown());
+    const second = await notifier.createBooking(record);
+    expect(second.kind).toBe('online');
+    const codes = h
+      .sent('POST', '/api/bookings')
+      .map((e) => (e.body as { code_booking: string }).code_booking);
+    expect(codes).toHaveLength(2);
+    expect(codes[0]).toMatch(/^BK-/);
+    expect(codes[1]).toBe(codes[0]);
+    expect(h.backend.store.bookings.where((b) => b.code_booking === codes[0])).toHaveLength(1);
+    // Once confirmed, the next reservation gets a new code.
+    await notifier.createBooking(record);
+    const third = h.sent('POST', '/api/bookings').at(-1)?.body as { code_booking: string };
+    expect(third.code_booking).not.toBe(codes[0]);
+  });
+});
+
+describe('the edit right', () => {
+  class Receptionist extends UserNotifier {
+    override build(): UserModel {
+      return UserModel.fromJson({
+        ...signedInUser(DEMO_HOTEL).toJson(),
+        role_name: 'receptionniste_hotel',
+      });
+    }
+  }
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    'a receptionist’s edit %s is refused, sends nothing and stores nothing',
+    async (_name, online) => {
+      h.restart(DEMO_HOTEL, [overrideWith(userNotifierProvider, () => new Receptionist())]);
+      const notifier = await loaded();
+      const booking = notifier.list[0];
+      h.reachability.online = online;
+      h.backend.journal.clear();
+      const outcomes = [
+        await notifier.editBooking(booking.copyWith({ totalAmount: 1 })),
+        await notifier.deleteBooking(booking),
+      ];
+      expect(outcomes).toEqual([
+        WriteOutcome.refused(EDIT_REFUSED),
+        WriteOutcome.refused(DELETE_REFUSED),
+      ]);
+      expect(h.backend.journal.all()).toEqual([]);
+      expect((await storedRow(booking.codeBooking))?.totalAmount).toBe(booking.totalAmount);
+      expect(await h.db.getUnsyncedBookings(DEMO_HOTEL)).toEqual([]);
+    },
+  );
 });
 
 describe('reservation synchronisation', () => {

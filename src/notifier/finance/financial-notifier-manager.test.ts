@@ -34,10 +34,36 @@ describe('financial report paging', () => {
     expect(notifier.getById(notifier.list[20].id)).toEqual(notifier.list[20]);
   });
 
-  it('a failed first page gives an empty report; a later failure is the error state', async () => {
-    h.backend.faults.inject({ method: 'GET', path: PATH, status: 500 });
-    expect(await h.container.read(financialNotifierManagerProvider.future)).toEqual([]);
-    const notifier = h.container.read(financialNotifierManagerProvider.notifier);
+  it.each([
+    ['an error status', { status: 500 }],
+    [
+      'an HTML page with status 200',
+      { status: 200, contentType: 'text/html', body: '<!doctype html><p>Portail</p>' },
+    ],
+    [
+      'broken JSON with status 200',
+      { status: 200, contentType: 'application/json', body: '{"data": [' },
+    ],
+    ['a body of the wrong shape', { status: 200, body: { data: { total: 3 } } }],
+    ['a page without its meta', { status: 200, body: { data: [] } }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'a first page answered with %s is the error state, and a retry loads the report',
+    async (_name, fault) => {
+      h.backend.faults.inject({ method: 'GET', path: PATH, ...fault });
+      await expect(h.container.read(financialNotifierManagerProvider.future)).rejects.toThrow(
+        'Impossible de charger le rapport financier',
+      );
+      const state = h.container.read(financialNotifierManagerProvider);
+      expect([state.hasError, state.hasValue]).toEqual([true, false]);
+      const notifier = h.container.read(financialNotifierManagerProvider.notifier);
+      expect(await notifier.refresh()).toHaveLength(15);
+      expect(h.container.read(financialNotifierManagerProvider).hasError).toBe(false);
+    },
+  );
+
+  it('a later failure is the error state', async () => {
+    const { notifier } = await loaded();
     h.backend.faults.inject({ method: 'GET', path: PATH, drop: true });
     expect(await notifier.fetchTransaction({ reset: true })).toEqual([]);
     expect(h.container.read(financialNotifierManagerProvider).hasError).toBe(true);

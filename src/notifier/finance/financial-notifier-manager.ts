@@ -71,8 +71,14 @@ export class FinancialNotifierManager extends PagedListNotifier<
   /** The criteria last given to `filtrer`, which a refresh applies again. */
   activeFilter: FinancialFilter = {};
 
-  build(): Promise<FinancialTransactionModel[]> {
-    return this.fetchTransaction({ reset: true });
+  /**
+   * A first page that fails in any way (no answer, an error page, an unreadable body)
+   * is the report's error, never an empty report.
+   */
+  async build(): Promise<FinancialTransactionModel[]> {
+    const lines = await this.fetchPageOrNull({ reset: true });
+    if (lines === null) throw new Error(LOAD_FAILED);
+    return lines;
   }
 
   getById(id: number): FinancialTransactionModel | null {
@@ -87,14 +93,20 @@ export class FinancialNotifierManager extends PagedListNotifier<
   }
 
   /**
-   * One page appended and published; an empty list on failure, which becomes the
-   * provider's state. A reset starts from page 1 with the filter it is given (none
+   * One page appended and published; on failure an empty list, the provider's state
+   * being the error. A reset starts from page 1 with the filter it is given (none
    * when given nothing, as the new-reservation reload and the first build do); the
    * snapshot keeps the unfiltered report that a cleared filter gives back.
    */
   async fetchTransaction(
     options: FetchTransactionOptions = {},
   ): Promise<FinancialTransactionModel[]> {
+    return (await this.fetchPageOrNull(options)) ?? [];
+  }
+
+  private async fetchPageOrNull(
+    options: FetchTransactionOptions,
+  ): Promise<FinancialTransactionModel[] | null> {
     if (options.reset) {
       if (!this.listIsFiltered) this.saveSnapshot();
       this.type = textOrNull(options.status);
@@ -136,7 +148,7 @@ export class FinancialNotifierManager extends PagedListNotifier<
         this.totalExpense = answer.totalExpense ?? 0;
       },
     });
-    return fetched ?? [];
+    return fetched;
   }
 
   protected override snapshotFigures(): FinancialFigures {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FaultSpec } from '../../../fake-backend/control/fault-injector';
 import { notifierHarness } from '../testing/notifier-harness';
-import { zeroBookingStats } from '../../models/stats/booking-stats-model';
 import { bookingStatsNotifierProvider } from './booking-stats-notifier';
 
 const h = notifierHarness();
@@ -13,12 +13,37 @@ describe('reservation statistics', () => {
     );
   });
 
-  it.each([
+  // Zeros would read as the hotel's figures and be offered for export.
+  it.each<[string, Omit<FaultSpec, 'method' | 'path'>]>([
     ['an error answer', { status: 500 }],
+    ['a refusal', { status: 403, body: { success: false, message: 'Accès refusé.' } }],
     ['a dropped connection', { drop: true }],
-  ])('shows zeros, not an error, after %s', async (_name, fault) => {
+    [
+      'a 200 HTML page',
+      { status: 200, body: '<html><body>Portail</body></html>', contentType: 'text/html' },
+    ],
+    ['broken JSON', { status: 200, body: '{"data": {', contentType: 'application/json' }],
+    ['a body of the wrong shape', { status: 200, body: { success: true, data: ['aucune'] } }],
+    [
+      'figures of the wrong types',
+      { status: 200, body: { success: true, data: { total_bookings: 'beaucoup' } } },
+    ],
+  ])('is in error, with no figures, after %s', async (_name, fault) => {
     h.backend.faults.inject({ method: 'GET', path: '/api/bookings/stats', ...fault });
-    expect(await h.container.read(bookingStatsNotifierProvider.future)).toEqual(zeroBookingStats);
+    h.container.listen(bookingStatsNotifierProvider, () => {});
+    await expect(h.container.read(bookingStatsNotifierProvider.future)).rejects.toThrow();
+    const state = h.container.read(bookingStatsNotifierProvider);
+    expect(state.hasError).toBe(true);
+    expect(state.value).toBeUndefined();
+  });
+
+  it('a retry after a failure publishes the figures', async () => {
+    h.backend.faults.inject({ method: 'GET', path: '/api/bookings/stats', status: 500 });
+    h.container.listen(bookingStatsNotifierProvider, () => {});
+    await expect(h.container.read(bookingStatsNotifierProvider.future)).rejects.toThrow();
+    const stats = await h.container.read(bookingStatsNotifierProvider.notifier).fetchStats();
+    expect(stats.totalBookings).toBeGreaterThan(0);
+    expect(h.container.read(bookingStatsNotifierProvider).value).toBe(stats);
   });
 
   it('without a hotel id, is in error and fetchStats passes the failure on', async () => {

@@ -1,5 +1,7 @@
 // The reservation statistics of the hotel, for the statistics screen; fetched again
-// each time the screen comes back.
+// each time the screen comes back. A failed read is an error, never a row of zeros that
+// would pass for the hotel's figures (and be exported as such).
+import { ApiException } from '../../core/api/api-call';
 import { BookingApi } from '../../core/api/booking-api';
 import {
   AsyncData,
@@ -8,8 +10,7 @@ import {
   AsyncNotifierProvider,
   autoDispose,
 } from '../../core/state';
-import { Success } from '../../models/api-result';
-import { BookingStatsModel, zeroBookingStats } from '../../models/stats/booking-stats-model';
+import { BookingStatsModel } from '../../models/stats/booking-stats-model';
 import { requireHotelId } from '../global/user-notifier';
 
 export class BookingStatsNotifier extends AsyncNotifier<BookingStatsModel> {
@@ -17,12 +18,16 @@ export class BookingStatsNotifier extends AsyncNotifier<BookingStatsModel> {
     return this.fetchStats();
   }
 
-  /** Publishes and returns the figures; without a hotel id, the error state and the failure. */
+  /** Publishes and returns the figures; a failed read publishes the error state and throws. */
   async fetchStats(): Promise<BookingStatsModel> {
     try {
       const result = await BookingApi.statsBookings(requireHotelId(this.ref));
-      // A refused request shows zeros, not an error.
-      const stats = result instanceof Success ? result.data : zeroBookingStats;
+      const stats = result.when({
+        success: (data) => data,
+        failure: (message, { code }) => {
+          throw new ApiException(message, code);
+        },
+      });
       this.state = new AsyncData(stats);
       return stats;
     } catch (error) {

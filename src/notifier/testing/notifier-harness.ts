@@ -76,6 +76,8 @@ export interface NotifierHarness {
   restart(hotelId?: number | null, overrides?: readonly ProviderOverride[]): ProviderContainer;
   /** The requests sent to a path of the REST interface ("/api/bookings"). */
   sent(method: string, path: string): ReturnType<FakeBackend['journal']['all']>;
+  /** The signed-in client again, with other time-outs (a lost answer given up on quickly). */
+  useTimeOuts(timeOuts: { connectTimeoutMs: number; receiveTimeoutMs: number }): void;
 }
 
 export function notifierHarness(options: { role?: DemoRole } = {}): NotifierHarness {
@@ -138,6 +140,7 @@ export function notifierHarness(options: { role?: DemoRole } = {}): NotifierHarn
     toasts: (kind) =>
       EasyLoading.calls.filter((call) => call.kind === kind).map((call) => call.message ?? ''),
     restart: (hotelId, overrides) => restart(hotelId, overrides),
+    useTimeOuts: (timeOuts) => HttpUtil.setInstance(backendClient(backend, () => token, timeOuts)),
     sent: (method, path) =>
       backend.journal.all().filter((entry) => entry.method === method && entry.path === path),
   };

@@ -8,8 +8,12 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionMapper } from '../../models/finance/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
+import { SYNC_FIRST_MESSAGE } from '../../models/write-outcome';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
-import { manualTransactionNotifierProvider } from './manual-transaction-notifier';
+import {
+  ManualTransactionWriteTexts,
+  manualTransactionNotifierProvider,
+} from './manual-transaction-notifier';
 
 const h = notifierHarness();
 const PATH = '/api/transactions-manual';
@@ -209,7 +213,7 @@ describe('manual transaction synchronisation', () => {
     expect(
       h
         .sent('POST', `${PATH}/sync`)
-        .map((call) => call.query.code)
+        .map((call) => (call.body as { code: string }).code)
         .sort(),
     ).toEqual(['TR-S1', 'TR-S2', 'TR-S3']);
     // The HTTP client shows the refusal of 422 itself too.
@@ -224,5 +228,161 @@ describe('manual transaction synchronisation', () => {
       expect(rows.map((row) => [row.id > 0, row.localOnly])).toEqual([[true, false]]);
     }
     expect(h.sent('GET', PATH)).toHaveLength(reloads + 1);
+  });
+});
+
+describe('manual transaction writes of entries waiting for their synchronisation', () => {
+  const draft = { title: 'Corrigé', amount: 77, type: 'expense', description: 'après coup' };
+  const withDraft = { ...draft, transactionDate: day(5) };
+  const waiting = () => entry({ id: -21, code: 'TR-W1', localOnly: true, amount: 10 });
+  const synced = () => entry({ id: 21, code: 'TR-W2', localOnly: false, amount: 10 });
+  const stray = () => entry({ id: -22, code: 'TR-W3', localOnly: false, amount: 10 });
+  const writesSent = () => h.backend.journal.all().filter((call) => call.method !== 'GET');
+
+  it.each([
+    ['edit', 'a waiting entry', waiting, true, { kind: 'device' }, { amount: 77, localOnly: true }],
+    [
+      'edit',
+      'a waiting entry',
+      waiting,
+      false,
+      { kind: 'device' },
+      { amount: 77, localOnly: true },
+    ],
+    ['delete', 'a waiting entry', waiting, true, { kind: 'device' }, null],
+    ['delete', 'a waiting entry', waiting, false, { kind: 'device' }, null],
+    [
+      'edit',
+      'a synchronised entry',
+      synced,
+      false,
+      { kind: 'refused', message: ManualTransactionWriteTexts.editOffline },
+      { amount: 10, localOnly: false },
+    ],
+    [
+      'delete',
+      'a synchronised entry',
+      synced,
+      false,
+      { kind: 'refused', message: ManualTransactionWriteTexts.deleteOffline },
+      { amount: 10, localOnly: false },
+    ],
+    [
+      'edit',
+      'an entry with a temporary id, not marked waiting',
+      stray,
+      true,
+      { kind: 'refused', message: SYNC_FIRST_MESSAGE },
+      { amount: 10, localOnly: false },
+    ],
+    [
+      'delete',
+      'an entry with a temporary id, not marked waiting',
+      stray,
+      true,
+      { kind: 'refused', message: SYNC_FIRST_MESSAGE },
+      { amount: 10, localOnly: false },
+    ],
+  ] as const)(
+    '%s of %s (online: %s) sends nothing',
+    async (action, _what, make, online, outcome, stored) => {
+      const row = make();
+      await store(row);
+      h.reachability.online = online;
+      const { notifier } = await loaded();
+      await drainDetached();
+      if (online) await notifier.addTransaction(row);
+      h.backend.journal.clear();
+      const result =
+        action === 'edit'
+          ? await notifier.editTransaction(row, withDraft)
+          : await notifier.deleteTransaction(row);
+      expect(result).toMatchObject(outcome);
+      expect(writesSent()).toEqual([]);
+      const rows = await h.db.select(manualTransactions, eq(manualTransactions.code, row.code));
+      if (stored === null) {
+        expect(rows).toEqual([]);
+        expect(notifier.getByCode(row.code)).toBeNull();
+      } else {
+        expect(rows.map((r) => ({ amount: r.amount, localOnly: r.localOnly }))).toEqual([stored]);
+        expect(rows[0].id).toBe(row.id);
+        expect(notifier.getByCode(row.code)?.amount).toBe(stored.amount);
+      }
+    },
+  );
+
+  it('an edited waiting entry is sent in its last state by the synchronisation, without its temporary id', async () => {
+    await store(waiting());
+    const { notifier } = await loaded();
+    await notifier.editTransaction(waiting(), withDraft);
+    await notifier.syncTransactions();
+    const [sent] = h.sent('POST', `${PATH}/sync`);
+    expect(sent.body).toMatchObject({ code: 'TR-W1', amount: 77, title: 'Corrigé' });
+    expect(sent.body).not.toHaveProperty('id');
+    expect(h.backend.store.manualTransactions.where((r) => r.code === 'TR-W1')).toHaveLength(1);
+  });
+});
+
+describe('manual transaction writes whose answer is lost', () => {
+  const draft = {
+    title: 'Réparation pompe',
+    amount: 120,
+    type: 'expense',
+    description: '',
+    transactionDate: day(6),
+  };
+  const rowsOf = (title: string) =>
+    h.backend.store.manualTransactions.where((row) => row.title === title);
+
+  it.each(['drop', 'timeout'] as const)(
+    'a creation whose answer is lost (%s) is unknown; the second press resends its code and key and makes one entry',
+    async (loseAnswer) => {
+      const { notifier } = await loaded();
+      h.backend.faults.inject({ method: 'POST', path: PATH, loseAnswer });
+      expect(await notifier.createTransaction(draft)).toEqual({ kind: 'unknown' });
+      expect(rowsOf(draft.title)).toHaveLength(1);
+      const second = await notifier.createTransaction(draft);
+      expect(second.kind).toBe('online');
+      const posts = h.sent('POST', PATH);
+      expect(posts).toHaveLength(2);
+      const [first, again] = posts.map((call) => [
+        (call.body as { code: string }).code,
+        call.idempotencyKey,
+      ]);
+      expect(again).toEqual(first);
+      expect(rowsOf(draft.title)).toHaveLength(1);
+      expect(notifier.list.filter((e) => e.title === draft.title)).toHaveLength(1);
+      // Known at last: the next creation is a new one.
+      await notifier.createTransaction(draft);
+      const codes = new Set(
+        h.sent('POST', PATH).map((call) => (call.body as { code: string }).code),
+      );
+      expect(codes.size).toBe(2);
+      expect(rowsOf(draft.title)).toHaveLength(2);
+    },
+    15_000,
+  );
+
+  it('a deletion whose answer is lost is unknown, reloads the list, and the second press is answered as the first', async () => {
+    const { notifier, list } = await loaded();
+    const target = list[0];
+    h.backend.faults.inject({ method: 'DELETE', path: `${PATH}/${target.id}`, loseAnswer: 'drop' });
+    const reloads = h.sent('GET', PATH).length;
+    expect(await notifier.deleteTransaction(target)).toEqual({ kind: 'unknown' });
+    expect(h.sent('GET', PATH).length).toBe(reloads + 1);
+    expect(notifier.getByCode(target.code)).toBeNull();
+    expect((await notifier.deleteTransaction(target)).kind).toBe('online');
+    const keys = h.sent('DELETE', `${PATH}/${target.id}`).map((call) => call.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('a creation refused by the backend is settled: pressing again sends a new code', async () => {
+    const { notifier } = await loaded();
+    h.backend.faults.inject({ method: 'POST', path: PATH, status: 422, body: { message: 'Non' } });
+    expect(await notifier.createTransaction(draft)).toEqual({ kind: 'refused', message: 'Non' });
+    await notifier.createTransaction(draft);
+    const [refused, accepted] = h.sent('POST', PATH).map((call) => call.idempotencyKey);
+    expect(accepted).not.toBe(refused);
   });
 });

@@ -1,24 +1,36 @@
 // The hotel's manual income and expense entries, page by page with the totals of the
 // current filter, copied into the local table and served from it offline. Entries are
 // found by their code everywhere: in the list, the local table and the synchronisation.
+// The entries' writes are made here too, online or on the device, each giving one outcome.
 import { and, eq } from 'drizzle-orm';
+import { ApiException, isLostAnswer, serverMessage } from '../../core/api/api-call';
 import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
 import { manualTransactions } from '../../core/database/tables/manual-transactions';
-import { isSameDayOrAfter, isSameDayOrBefore } from '../../core/function/custom-helper-functions';
+import {
+  CustomHelperFunctions,
+  isSameDayOrAfter,
+  isSameDayOrBefore,
+} from '../../core/function/custom-helper-functions';
+import { generateNegativeTempId } from '../../core/function/temp-id';
+import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, runDetached } from '../../core/state';
-import type { DateTimeValue } from '../../models/core/date-time-value';
+import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
+import { Logger } from '../../core/utils/logger';
+import { DateTimeValue } from '../../models/core/date-time-value';
 import {
   ManualTransactionEntityMapper,
   ManualTransactionMapper,
 } from '../../models/finance/exepense-model-extension';
-import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
+import { SYNC_FIRST_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import { withBusyFlag } from '../global/busy-flag';
 import { databaseProvider } from '../global/database-provider';
+import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
+import { editsManualTransactions } from './manual-transaction-rights';
 
 /**
  * The figures saved with the unfiltered list when a fetch starts again from page 1, so
@@ -37,6 +49,51 @@ export interface ManualTransactionFilter {
 
 export interface FetchManualTransactionsOptions extends ManualTransactionFilter {
   readonly reset?: boolean;
+}
+
+/** The fields a form gives for an entry; an edit changes only those given. */
+export interface ManualTransactionDraft {
+  readonly title: string;
+  readonly amount: number;
+  readonly type: string;
+  readonly description: string;
+  readonly transactionDate: DateTimeValue;
+  readonly category?: string | null;
+  readonly payementMode?: string | null;
+  readonly month?: string | null;
+}
+
+export const ManualTransactionWriteTexts = Object.freeze({
+  noHotel: "L'utilisateur connecté n'est rattaché à aucun hôtel.",
+  editRefused: "Vous n'avez pas la permission de modifier cette transaction.",
+  deleteRefused: "Vous n'avez pas la permission de supprimer cette transaction.",
+  deleteDeclined: 'La suppression de la transaction a été refusée.',
+  editOffline:
+    'Pas de connexion : une transaction déjà enregistrée sur le serveur se modifie en ligne.',
+  deleteOffline:
+    'Pas de connexion : une transaction déjà enregistrée sur le serveur se supprime en ligne.',
+});
+
+const CREATE_CODE = 'create-code';
+const CREATE_KEY = 'create-key';
+
+/** What makes two presses the same creation: the form's fields, nothing of the moment. */
+function draftPrint(draft: ManualTransactionDraft): unknown {
+  return { ...draft, transactionDate: draft.transactionDate.epochMicros };
+}
+
+/** The draft's fields that were given, ready for `copyWith`. */
+function givenFields(draft: ManualTransactionDraft) {
+  return {
+    title: draft.title,
+    amount: draft.amount,
+    type: draft.type,
+    description: draft.description,
+    transactionDate: draft.transactionDate,
+    ...(draft.category === undefined ? {} : { category: draft.category }),
+    ...(draft.payementMode === undefined ? {} : { payementMode: draft.payementMode }),
+    ...(draft.month === undefined ? {} : { month: draft.month }),
+  };
 }
 
 const LOAD_FAILED = 'Impossible de charger les transactions. Vérifiez la connexion et réessayez.';
@@ -84,6 +141,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   ManualTransactionTotals
 > {
   db!: AppDatabase;
+  /** The code and key of a creation whose answer was lost, kept for the next press. */
+  private readonly keys = new ActionKeys();
   totalRevenue = 0;
   totalExpense = 0;
   startDate: DateTimeValue | null = null;
@@ -237,6 +296,159 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
     this.afterLocalWrite();
     this.items = this.items.filter((listed) => listed.code !== code);
     this.publish();
+  }
+
+  /**
+   * The entry as handed out, with the id and waiting flag of its listed copy: it may
+   * have been synchronised since the form took it.
+   */
+  private currentOf(entry: ManualTransactionModel): ManualTransactionModel {
+    const listed = this.items.find((candidate) => candidate.code === entry.code);
+    return listed === undefined
+      ? entry
+      : entry.copyWith({ id: listed.id, localOnly: listed.localOnly });
+  }
+
+  private mayChange(): boolean {
+    return editsManualTransactions(this.ref.read(userNotifierProvider));
+  }
+
+  /** After a lost answer: the backend's list again, which may hold the write. */
+  private async reloadAfterLostAnswer(): Promise<void> {
+    try {
+      await this.loadInitial();
+    } catch (error) {
+      Logger.log(`❌ Rechargement des transactions : ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * A new entry: online it is posted and the server's copy listed; offline it waits on
+   * the device. Its code is kept while the answer of its creation is unknown, so a
+   * second press on the same fields sends the same code and key again.
+   */
+  async createTransaction(
+    draft: ManualTransactionDraft,
+  ): Promise<WriteOutcome<ManualTransactionModel>> {
+    const hotelId = this.ref.read(userNotifierProvider).hotelId;
+    if (hotelId === null || hotelId === undefined) {
+      return WriteOutcome.refused(ManualTransactionWriteTexts.noHotel);
+    }
+    const print = draftPrint(draft);
+    const code = this.keys.get(CREATE_CODE, print, () =>
+      CustomHelperFunctions.generateCode(hotelId),
+    );
+    const now = DateTimeValue.now();
+    const entry = new ManualTransactionModel({
+      id: generateNegativeTempId(),
+      hotelId,
+      code,
+      category: null,
+      payementMode: null,
+      month: null,
+      ...givenFields(draft),
+      username: null,
+      note: null,
+      createdAt: now,
+      updatedAt: now,
+      localOnly: false,
+      isDeleted: false,
+    });
+    if (!(await this.isOnline())) {
+      this.settleCreation();
+      const waiting = entry.copyWith({ localOnly: true });
+      await this.addTransaction(waiting);
+      return WriteOutcome.device(waiting);
+    }
+    const key = this.keys.get(CREATE_KEY, print);
+    const outcome = WriteOutcome.fromResult(
+      await ManualTransactionApi.createTransaction(entry, key),
+    );
+    if (outcome.kind === 'unknown') {
+      await this.reloadAfterLostAnswer();
+      return outcome;
+    }
+    this.settleCreation();
+    if (outcome.kind === 'online') await this.addTransaction(outcome.value);
+    return outcome;
+  }
+
+  private settleCreation(): void {
+    this.keys.settle(CREATE_CODE);
+    this.keys.settle(CREATE_KEY);
+  }
+
+  /**
+   * The entry with the draft's fields. An entry waiting for its synchronisation is
+   * changed on the device and keeps waiting; any other is put to the backend under
+   * its code.
+   */
+  async editTransaction(
+    entry: ManualTransactionModel,
+    draft: ManualTransactionDraft,
+  ): Promise<WriteOutcome<ManualTransactionModel>> {
+    if (!this.mayChange()) return WriteOutcome.refused(ManualTransactionWriteTexts.editRefused);
+    const current = this.currentOf(entry);
+    const edited = current.copyWith({ ...givenFields(draft), updatedAt: DateTimeValue.now() });
+    if (current.localOnly) {
+      await this.updateTransaction(edited);
+      return WriteOutcome.device(edited);
+    }
+    if (current.id <= 0) return WriteOutcome.refused(SYNC_FIRST_MESSAGE);
+    if (!(await this.isOnline())) {
+      return WriteOutcome.refused(ManualTransactionWriteTexts.editOffline);
+    }
+    const action = `edit:${current.code}`;
+    const key = this.keys.get(action, draftPrint(draft));
+    const outcome = WriteOutcome.fromResult(
+      await ManualTransactionApi.updateTransaction(edited, key),
+    );
+    if (outcome.kind === 'unknown') {
+      await this.reloadAfterLostAnswer();
+      return outcome;
+    }
+    this.keys.settle(action);
+    if (outcome.kind === 'online') await this.updateTransaction(outcome.value);
+    return outcome;
+  }
+
+  /**
+   * An entry waiting for its synchronisation never reached the backend: it goes from
+   * the device only. Any other is deleted on the backend, then the list is reloaded
+   * for the backend's totals.
+   */
+  async deleteTransaction(entry: ManualTransactionModel): Promise<WriteOutcome> {
+    if (!this.mayChange()) return WriteOutcome.refused(ManualTransactionWriteTexts.deleteRefused);
+    const current = this.currentOf(entry);
+    if (current.localOnly) {
+      await this.removeTransaction(current.code);
+      return WriteOutcome.device(undefined);
+    }
+    if (current.id <= 0) return WriteOutcome.refused(SYNC_FIRST_MESSAGE);
+    if (!(await this.isOnline())) {
+      return WriteOutcome.refused(ManualTransactionWriteTexts.deleteOffline);
+    }
+    const action = `delete:${current.code}`;
+    const key = this.keys.get(action, current.id);
+    try {
+      const answer = await ManualTransactionApi.deleteTransaction(current.id, key);
+      this.keys.settle(action);
+      if (!answer.success) {
+        return WriteOutcome.refused(answer.message ?? ManualTransactionWriteTexts.deleteDeclined);
+      }
+    } catch (error) {
+      if (isLostAnswer(error)) {
+        await this.reloadAfterLostAnswer();
+        return WriteOutcome.unknown();
+      }
+      this.keys.settle(action);
+      // Every failed deletion reads as a connection error; a refusal keeps its reason.
+      const refusal = error instanceof ApiException ? serverMessage(error.cause) : null;
+      return WriteOutcome.refused(refusal ?? `Exception: ${errorText(error)}`);
+    }
+    await this.removeTransaction(current.code);
+    await this.loadInitial();
+    return WriteOutcome.online(undefined);
   }
 
   getByCode(code: string): ManualTransactionModel | null {

@@ -189,10 +189,10 @@ describe('PrinterService', () => {
         0,
       ),
       textCall(`${'-'.repeat(32)}\n`, 24, 1),
-      // The expiry is printed as received, not moved to the next day in Paris.
+      // The expiry is the device's day, as the voucher screens show it: 23:59:59 UTC is the 2nd in Paris.
       textCall(
         'Détails du solde :\n - Type      : Nuit(s)\n - Restant   : 1 nuit(s)' +
-          '\n - Valeur    : 25000.00 XOF\n - Expire le : 2024-11-01\n',
+          '\n - Valeur    : 25000.00 XOF\n - Expire le : 2024-11-02\n',
         24,
         0,
       ),

@@ -33,9 +33,12 @@ export const ReceiptFormats = {
     return ymd(value.toLocal().parts);
   },
 
-  /** The date as the backend sent it (no zone conversion), or "---". */
+  /**
+   * The calendar day in the device's zone, or "---": a moment sent with a zone
+   * ("…T23:59:00Z") reads the same day as on the voucher screens.
+   */
   voucherDate(value: DateTimeValue | null | undefined): string {
-    return value === null || value === undefined ? '---' : ymd(value.parts);
+    return value === null || value === undefined ? '---' : ymd(value.toLocal().parts);
   },
 
   /** The reservation's page on the web dashboard. */
