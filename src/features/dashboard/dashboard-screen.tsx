@@ -3,7 +3,7 @@
 // kept in the key-value box, with the date they were fetched.
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { Paper, Skeleton } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { runDetached } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
@@ -147,18 +147,21 @@ export function DashboardScreen() {
   const container = useProviderContainer();
   const figures = useWatch(dashboardHotelNotifierProvider);
   const notifier = useNotifier(dashboardHotelNotifierProvider);
-  const started = useRef(false);
-
   useEffect(() => {
     // The room and reservation lists refresh for the other screens; nothing here shows them.
-    if (started.current) return;
-    started.current = true;
+    // StrictMode's second start clears the first one's timer: the lists load once.
+    // A list no screen has built yet is loaded by building it: reading its notifier would
+    // build it, one request, and its load would send a second.
     const timer = setTimeout(() => {
       runDetached('Chambres au tableau de bord', () =>
-        container.read(roomManagerNotifierProvider.notifier).loadInitialRooms(),
+        container.exists(roomManagerNotifierProvider)
+          ? container.read(roomManagerNotifierProvider.notifier).loadInitialRooms()
+          : container.read(roomManagerNotifierProvider.future),
       );
       runDetached('Réservations au tableau de bord', () =>
-        container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings(),
+        container.exists(bookingManagerNotifierProvider)
+          ? container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings()
+          : container.read(bookingManagerNotifierProvider.future),
       );
     }, 0);
     return () => clearTimeout(timer);

@@ -3,11 +3,8 @@ import { BookingModel } from '../../models/booking/booking-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { bookingManagerNotifierProvider } from '../booking/booking-manager-notifier';
-import {
-  OPENING_READ_MS,
-  STAY_VOUCHER_WRITE_TEXTS,
-  stayVoucherNotifierProvider,
-} from './stay-voucher-notifier';
+import { OPENING_READ_MS } from '../../core/state';
+import { STAY_VOUCHER_WRITE_TEXTS, stayVoucherNotifierProvider } from './stay-voucher-notifier';
 
 const h = notifierHarness();
 

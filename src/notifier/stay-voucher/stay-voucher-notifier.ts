@@ -12,6 +12,7 @@ import {
   AsyncNotifierProvider,
   AsyncValue,
   Provider,
+  RecentRead,
   runDetached,
 } from '../../core/state';
 import type { ApiResult } from '../../models/api-result';
@@ -56,11 +57,8 @@ function waiting(booking: BookingModel): boolean {
   return booking.localOnly || booking.id <= 0;
 }
 
-/** A read of the list started less than this long ago is the one a screen opening asks for. */
-export const OPENING_READ_MS = 2_000;
-
 export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
-  private lastRead: { readonly started: number; readonly done: Promise<unknown> } | null = null;
+  private readonly reads = new RecentRead<'list'>();
 
   build(): Promise<StayVoucherModel[]> {
     return this.fetch();
@@ -68,9 +66,7 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
 
   /** Fails without a hotel id, and when the request fails or its answer cannot be read. */
   private fetch(): Promise<StayVoucherModel[]> {
-    const read = StayVoucherApi.list(requireHotelId(this.ref));
-    this.lastRead = { started: Date.now(), done: read };
-    return read;
+    return this.reads.track('list', StayVoucherApi.list(requireHotelId(this.ref)));
   }
 
   async refreshList(): Promise<void> {
@@ -84,12 +80,9 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
    * is this opening's, so the list is asked for once.
    */
   async openList(): Promise<void> {
-    const last = this.lastRead;
-    if (last !== null && Date.now() - last.started < OPENING_READ_MS) {
-      await last.done.catch(() => undefined);
-      return;
-    }
-    await this.refreshList();
+    const recent = this.reads.recent('list');
+    if (recent !== null) await recent;
+    else await this.refreshList();
   }
 
   private get keys(): ActionKeys {
