@@ -277,8 +277,8 @@ describe('the revenue chart', () => {
     ['comptable', ["Aujourd'hui", 'Cette semaine', 'Ce mois', 'Mois passé', 'Cette année']],
   ])('%s is offered %j', async (role, labels) => {
     const h = open({ role });
-    await screen.findByTestId('dashboard-grid');
-    await h.user.click(screen.getByRole('combobox', { name: 'Période des revenus' }));
+    // The chart cards come in a chunk of their own, after the grid.
+    await h.user.click(await screen.findByRole('combobox', { name: 'Période des revenus' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(labels);
   });
 
