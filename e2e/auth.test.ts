@@ -5,7 +5,16 @@ import type { DemoRole } from '../fake-backend/settings';
 import { DEMO_HOTEL_ID } from '../fake-backend/store/seed';
 import { e2eHarness, WIDTHS, type Width } from './support/harness';
 import { ALL_MENU_ENTRIES } from './support/menus';
-import { signIn, skipOnboarding, submitSignIn, toastText, waitForPath } from './support/sign-in';
+import { SignInPage } from './pages/sign-in-page';
+import {
+  openSignedIn,
+  signIn,
+  signOut,
+  skipOnboarding,
+  submitSignIn,
+  toastText,
+  waitForPath,
+} from './support/sign-in';
 
 const e2e = e2eHarness();
 
@@ -31,29 +40,19 @@ async function menuEntries(page: Page): Promise<string[]> {
     .evaluateAll((items) => items.map((item) => item.getAttribute('data-route') ?? ''));
 }
 
-/** Waits until the dot of this page (from 1) is the current one. */
-async function activeDot(page: Page, number: number): Promise<void> {
-  await page
-    .locator(`[data-testid="onboarding-dots"] span:nth-child(${number})[data-active="true"]`)
-    .waitFor();
-}
-
-async function firstStartSignedIn(width: Width, role: DemoRole): Promise<Page> {
-  const page = await e2e.openPage(width);
-  await skipOnboarding(page);
-  await signIn(e2e, page, role);
-  return page;
-}
+const firstStartSignedIn = (width: Width, role: DemoRole): Promise<Page> =>
+  openSignedIn(e2e, width, { role, firstStart: true });
 
 describe('onboarding and sign-in', () => {
   e2e.test('a first start shows the onboarding, then the sign-in page for good', async () => {
     const page = await e2e.openPage(390);
+    const signedOut = new SignInPage(page);
     await waitForPath(page, '/onboarding');
-    const next = page.getByTestId('onboarding-next');
+    const next = signedOut.nextButton();
     for (const number of [2, 3]) {
       assert.equal(await next.textContent(), 'Suivant');
       await next.click();
-      await activeDot(page, number);
+      await signedOut.activeDot(number);
     }
     assert.equal(await next.textContent(), 'Commencer');
     await next.click();
@@ -66,12 +65,11 @@ describe('onboarding and sign-in', () => {
 
   e2e.test('swiping to the last page by hand offers "Commencer"', async () => {
     const page = await e2e.openPage(768);
+    const signedOut = new SignInPage(page);
     await waitForPath(page, '/onboarding');
-    await page
-      .getByTestId('onboarding-pager')
-      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 2 }));
-    await activeDot(page, 3);
-    assert.equal(await page.getByTestId('onboarding-next').textContent(), 'Commencer');
+    await signedOut.swipeToLastPage();
+    await signedOut.activeDot(3);
+    assert.equal(await signedOut.nextButton().textContent(), 'Commencer');
   });
 
   const roles = Object.keys(MENUS) as DemoRole[];
@@ -138,19 +136,7 @@ describe('onboarding and sign-in', () => {
 describe('sign-out and the router', () => {
   e2e.test('sign-out returns to the sign-in page and a reload stays signed out', async () => {
     const page = await firstStartSignedIn(390, 'receptionniste_hotel');
-    const opener = page.getByTestId('open-menu');
-    if (await opener.isVisible()) await opener.click();
-    await page.getByTestId('sign-out').click();
-    // The layout may ask for a confirmation first.
-    const confirm = page.getByRole('dialog').getByRole('button', { name: 'Se déconnecter' });
-    await Promise.race([
-      waitForPath(page, '/auth/login'),
-      confirm.waitFor().then(
-        () => confirm.click(),
-        () => undefined,
-      ),
-    ]);
-    await waitForPath(page, '/auth/login');
+    await signOut(page);
     await page.reload();
     await waitForPath(page, '/auth/login');
     await page.goto(new URL('/dashboard/hotel', e2e.appUrl).href);
@@ -191,11 +177,10 @@ describe('sign-out and the router', () => {
 describe('password reset and privacy policy', () => {
   e2e.test('the reset page sends the link request and confirms it', async () => {
     const page = await e2e.openPage(390);
-    await skipOnboarding(page);
-    await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
-    await waitForPath(page, '/auth/forgot-password');
-    await page.getByLabel('Adresse email').fill('rose@hotel-demo.test');
-    await page.getByTestId('send-reset-link').click();
+    const signedOut = new SignInPage(page);
+    await signedOut.skipOnboarding();
+    await signedOut.openPasswordReset();
+    await signedOut.requestResetLink('rose@hotel-demo.test');
     assert.match(await toastText(page), /lien de réinitialisation/);
     await page.getByText('Lien envoyé à rose@hotel-demo.test').waitFor();
     await page.getByRole('button', { name: 'Retour à la connexion' }).click();
@@ -204,11 +189,9 @@ describe('password reset and privacy policy', () => {
 
   e2e.test('the privacy policy opens in a sandboxed frame and goes back to sign-in', async () => {
     const page = await e2e.openPage(1280);
-    await skipOnboarding(page);
-    await page.getByRole('button', { name: 'Politique de confidentialité' }).click();
-    await waitForPath(page, '/privacyPolicyScreen');
-    const frame = page.getByTestId('outside-page');
-    await frame.waitFor();
+    const signedOut = new SignInPage(page);
+    await signedOut.skipOnboarding();
+    const frame = await signedOut.openPrivacyPolicy();
     assert.equal(await frame.getAttribute('src'), `${e2e.backend.httpUrl}/__pages/privacy`);
     const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ');
     assert.ok(sandbox.includes('allow-scripts'));

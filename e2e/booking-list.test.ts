@@ -7,18 +7,14 @@ import type { DemoRole } from '../fake-backend/settings';
 import { layManyBookings } from '../fake-backend/store/many-bookings';
 import { BookingPages } from './pages/booking-page';
 import { e2eHarness } from './support/harness';
-import { signIn } from './support/sign-in';
+import { openSignedIn } from './support/sign-in';
 
 const e2e = e2eHarness();
 const SHOTS = process.env.BOOKING_LIST_SHOTS;
 const TIMEOUT = 20_000;
 
 async function openAs(role: DemoRole, dark = false): Promise<BookingPages> {
-  const page = await e2e.openPage(768);
-  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-  await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
-  await page.goto(new URL('/auth/login', e2e.appUrl).href);
-  await signIn(e2e, page, role);
+  const page = await openSignedIn(e2e, 768, { role, theme: dark ? 'dark' : 'light' });
   const pages = new BookingPages(page, e2e.backend);
   await pages.openList();
   await pages.waitForCards();

@@ -87,7 +87,8 @@ e2e.test('a stay by the night created online: the exact body, reminder and print
   const [body] = pages.sent('POST', '/api/bookings');
   const { code_booking: code, id, created_at: createdAt, updated_at: updatedAt, ...rest } = body;
   assert.match(String(code), /^BK-\d{8}-[A-Z0-9]{6}$/);
-  assert.ok(Number(id) < 0);
+  // The device's temporary id stays on the device; the code names the reservation.
+  assert.equal(id, undefined);
   assert.match(String(createdAt), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   assert.match(String(updatedAt), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   assert.deepEqual(rest, {

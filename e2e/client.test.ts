@@ -3,9 +3,8 @@ import { describe } from 'node:test';
 import { DEMO_GUESTS } from '../fake-backend/store/seed-clients';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { goInApp, waitForPath } from './support/sign-in';
+import { goInApp, openSignedIn, waitForPath, type Theme } from './support/sign-in';
 import { ClientPage } from './pages/client-page';
-import { openSignedInThemed, type Theme } from './pages/room-page';
 
 const e2e = e2eHarness();
 
@@ -36,7 +35,7 @@ const clientRequests = () =>
 describe('guests', () => {
   for (const width of [390, 768] as const) {
     e2e.test(`at ${width} px the guests are cards with the search and "Charger plus"`, async () => {
-      const clients = new ClientPage(await openSignedInThemed(e2e, width));
+      const clients = new ClientPage(await openSignedIn(e2e, width));
       await clients.openList();
       assert.equal(DEMO_GUESTS.length, guests().length);
       assert.deepEqual(await clients.figures(), [String(guests().length), String(loyalCount())]);
@@ -79,7 +78,7 @@ describe('guests', () => {
   e2e.test(
     'at 1280 px the table pages across the backend’s pages and searches in its box',
     async () => {
-      const clients = new ClientPage(await openSignedInThemed(e2e, 1280));
+      const clients = new ClientPage(await openSignedIn(e2e, 1280));
       await clients.openList();
       assert.deepEqual(await clients.figures(), [String(guests().length), String(loyalCount())]);
       const first = await clients.tableRows();
@@ -150,7 +149,7 @@ describe('guests', () => {
   e2e.test(
     'offline, a search first fails, then the guests kept on the device are searched',
     async () => {
-      const clients = new ClientPage(await openSignedInThemed(e2e, 390));
+      const clients = new ClientPage(await openSignedIn(e2e, 390));
       await clients.openList();
       // The first page is kept on the device on the side.
       await clients.page.waitForTimeout(500);
@@ -171,7 +170,7 @@ describe('guests', () => {
   for (const theme of ['light', 'dark'] as Theme[]) {
     for (const width of [390, 768, 1280] as Width[]) {
       e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
-        const clients = new ClientPage(await openSignedInThemed(e2e, width, theme));
+        const clients = new ClientPage(await openSignedIn(e2e, width, { theme: theme }));
         await clients.openList();
         await clients.page.waitForTimeout(2500);
         await clients.shot(`clients-${width}-${theme}`);

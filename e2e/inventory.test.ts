@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { InventoryPages } from './pages/inventory-page';
-import { openSignedInThemed, type Theme } from './pages/room-page';
+import { SyncPage } from './pages/sync-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { goInApp, openSignedIn, toastText } from './support/sign-in';
+import { goInApp, openSignedIn, toastText, type Theme } from './support/sign-in';
 
 const e2e = e2eHarness();
 const HOTEL = 1;
@@ -41,36 +41,14 @@ const listedMovements = (page: Page) =>
 /** An item with room for an exit, by its stock. */
 const stocked = () => [...demoItems()].sort((a, b) => b.stock - a.stock)[0];
 
-async function goOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
-}
+const goOffline = (page: Page): Promise<void> => new SyncPage(page).goOffline();
 
 /** Back online: the offer leads to the synchronisation screen, where everything is sent. */
 async function syncAfterOffline(pages: InventoryPages): Promise<void> {
-  const { page } = pages;
-  await page.context().setOffline(false);
-  const offer = page.getByRole('dialog', { name: 'Synchronisation' });
-  await offer.waitFor({ timeout: 20_000 });
-  await offer.getByRole('button', { name: 'Syncroniser' }).click();
-  await page.getByTestId('synchronisation-screen').waitFor();
-  await page.getByTestId('sync-all').click();
-  await page.waitForFunction(
-    () =>
-      (
-        window as unknown as {
-          __offlineWritesTestHook: { overlayCalls(): { message?: string }[] };
-        }
-      ).__offlineWritesTestHook
-        .overlayCalls()
-        .some(
-          (call) =>
-            call.message?.startsWith('Toutes les données ont été synchronisées ✅') === true ||
-            call.message?.startsWith('Synchronisation incomplète : ') === true,
-        ),
-    undefined,
-    { timeout: 30_000 },
-  );
+  const sync = new SyncPage(pages.page);
+  await sync.comeBackOnline();
+  await sync.acceptOffer();
+  await sync.syncAll();
 }
 
 for (const width of [390, 768, 1280] as const) {
@@ -526,7 +504,7 @@ e2e.test('movement table at 1280 px: its last page loads the next one', async ()
 for (const theme of ['light', 'dark'] as Theme[]) {
   for (const width of [390, 1280] as Width[]) {
     e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
-      const pages = new InventoryPages(await openSignedInThemed(e2e, width, theme));
+      const pages = new InventoryPages(await openSignedIn(e2e, width, { theme: theme }));
       const name = (screen: string) => `${screen}-${width}-${theme}`;
       const item = demoItems()[0];
       await pages.openItems();

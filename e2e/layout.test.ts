@@ -4,18 +4,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_HOTEL_ID } from '../fake-backend/store/seed';
 import { e2eHarness, WIDTHS, type Width } from './support/harness';
 import { ALL_MENU_ENTRIES } from './support/menus';
-import { signIn, skipOnboarding, waitForPath } from './support/sign-in';
+import { openSignedIn, waitForPath } from './support/sign-in';
 
 const e2e = e2eHarness();
 
 type Json = Record<string, unknown>;
 
-async function signedIn(width: Width): Promise<Page> {
-  const page = await e2e.openPage(width);
-  await skipOnboarding(page);
-  await signIn(e2e, page, 'admin_hotel');
-  return page;
-}
+const signedIn = (width: Width): Promise<Page> => openSignedIn(e2e, width, { firstStart: true });
 
 /** A reservation made on the device and not yet sent, stored through the app's own database. */
 async function storeWaitingBooking(page: Page, id: number): Promise<void> {

@@ -4,22 +4,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { DemoRole } from '../fake-backend/settings';
-import { e2eHarness, type Width } from './support/harness';
-import { goInApp, signIn, waitForPath } from './support/sign-in';
+import { SyncPage } from './pages/sync-page';
+import { e2eHarness } from './support/harness';
+import { goInApp, openSignedIn, signOut, waitForPath } from './support/sign-in';
 
 const e2e = e2eHarness();
 const SHOTS = '/tmp/shots/reliab';
 const OTHER_TAB =
   "Comptage impossible : La base de données locale est déjà ouverte dans un autre onglet de l'application : fermez-le puis rechargez cette page.";
-
-async function openAs(role: DemoRole, width: Width): Promise<Page> {
-  const page = await e2e.openPage(width);
-  await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
-  await page.goto(new URL('/auth/login', e2e.appUrl).href);
-  await signIn(e2e, page, role);
-  return page;
-}
 
 async function chooseDarkTheme(page: Page): Promise<void> {
   await goInApp(page, '/preferences');
@@ -32,20 +24,12 @@ async function chooseDarkTheme(page: Page): Promise<void> {
 }
 
 /** Once a module card's count line reads `text` (counts are read after the screen shows). */
-async function untilACountReads(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      Array.from(document.querySelectorAll('[data-testid="sync-module-count"]')).some(
-        (node) => node.textContent === expected,
-      ),
-    text,
-    { timeout: 20_000 },
-  );
-}
+const untilACountReads = (page: Page, text: string): Promise<void> =>
+  new SyncPage(page).untilACountReads(text);
 
 describe('typed addresses of pages the menu does not offer', () => {
   e2e.test('a full load of a spelling the router reads as a hidden page is refused', async () => {
-    const page = await openAs('receptionniste_hotel', 1280);
+    const page = await openSignedIn(e2e, 1280, { role: 'receptionniste_hotel' });
     for (const address of ['/STAFF/ADD', '/%73taff', '/Hotels/Create', '/%68otels/']) {
       await page.goto(new URL(address, e2e.appUrl).href);
       await page.getByTestId('route-refused').waitFor({ timeout: 20_000 });
@@ -58,20 +42,9 @@ describe('typed addresses of pages the menu does not offer', () => {
 
 describe('sign-out without a network', () => {
   e2e.test('ends the session at once, and a reload stays signed out', async () => {
-    const page = await openAs('receptionniste_hotel', 390);
+    const page = await openSignedIn(e2e, 390, { role: 'receptionniste_hotel' });
     await page.context().setOffline(true);
-    const opener = page.getByTestId('open-menu');
-    if (await opener.isVisible()) await opener.click();
-    await page.getByTestId('sign-out').click();
-    const confirm = page.getByRole('dialog').getByRole('button', { name: 'Se déconnecter' });
-    await Promise.race([
-      waitForPath(page, '/auth/login'),
-      confirm.waitFor().then(
-        () => confirm.click(),
-        () => undefined,
-      ),
-    ]);
-    await waitForPath(page, '/auth/login');
+    await signOut(page);
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => /user_token|user_profile/.test(key)),
     );
@@ -86,7 +59,7 @@ describe('the synchronisation screen in a second tab', () => {
   for (const width of [390, 1280] as const) {
     e2e.test(`shows why it cannot count the waiting rows (${width} px)`, async () => {
       mkdirSync(SHOTS, { recursive: true });
-      const first = await openAs('admin_hotel', width);
+      const first = await openSignedIn(e2e, width, { role: 'admin_hotel' });
       await goInApp(first, '/synchronisation');
       await first.getByTestId('synchronisation-screen').waitFor({ timeout: 20_000 });
 

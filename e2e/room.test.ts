@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { goInApp } from './support/sign-in';
-import { openSignedInThemed, RoomPage, type Theme } from './pages/room-page';
+import { goInApp, openSignedIn, type Theme } from './support/sign-in';
+import { RoomPage } from './pages/room-page';
 
 const e2e = e2eHarness();
 
@@ -23,7 +23,7 @@ function countOf(status: string): string {
 describe('rooms', () => {
   for (const width of [390, 768, 1280] as const) {
     e2e.test(`at ${width} px the counters filter the list and the search narrows it`, async () => {
-      const rooms = new RoomPage(await openSignedInThemed(e2e, width));
+      const rooms = new RoomPage(await openSignedIn(e2e, width));
       await rooms.openList();
       const all = demoRooms().map((room) => room.name);
       // The grid draws the rows in view: it holds every room, the first ones drawn in order.
@@ -64,7 +64,7 @@ describe('rooms', () => {
   }
 
   e2e.test('the search is emptied on each visit, the status filter kept', async () => {
-    const rooms = new RoomPage(await openSignedInThemed(e2e, 390));
+    const rooms = new RoomPage(await openSignedIn(e2e, 390));
     const available = demoRooms()
       .filter((room) => room.status === 'available')
       .map((room) => room.name);
@@ -99,7 +99,7 @@ describe('rooms', () => {
   e2e.test(
     'the detail changes the status online, and offline keeps it for the synchronisation',
     async () => {
-      const rooms = new RoomPage(await openSignedInThemed(e2e, 1280));
+      const rooms = new RoomPage(await openSignedIn(e2e, 1280));
       // The synchronisation screen's page is loaded while online.
       await rooms.open('/synchronisation', 'synchronisation-screen');
       const [first, second] = demoRooms();
@@ -137,7 +137,7 @@ describe('rooms', () => {
   e2e.test(
     'the editor sends the room field by field with its new picture, and deletes a picture',
     async () => {
-      const rooms = new RoomPage(await openSignedInThemed(e2e, 1280));
+      const rooms = new RoomPage(await openSignedIn(e2e, 1280));
       const room = demoRooms().find(
         (candidate) =>
           e2e.backend.store.roomMedia.where((picture) => picture.room_id === candidate.id).length >
@@ -212,7 +212,7 @@ describe('rooms', () => {
   );
 
   e2e.test('the room types list online, and a type created offline lists offline', async () => {
-    const rooms = new RoomPage(await openSignedInThemed(e2e, 390));
+    const rooms = new RoomPage(await openSignedIn(e2e, 390));
     const types = e2e.backend.store.roomTypes.where((type) => type.hotel_id === HOTEL);
     // Both pages loaded online once.
     await rooms.open('/rooms/type-room-add', 'room-type-form-screen');
@@ -250,7 +250,7 @@ describe('rooms', () => {
   for (const theme of ['light', 'dark'] as Theme[]) {
     for (const width of [390, 1280] as Width[]) {
       e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
-        const rooms = new RoomPage(await openSignedInThemed(e2e, width, theme));
+        const rooms = new RoomPage(await openSignedIn(e2e, width, { theme: theme }));
         const room = demoRooms().find((candidate) => candidate.name.startsWith('Suite'))!;
         const name = (screen: string) => `${screen}-${width}-${theme}`;
         await rooms.openList();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { TeamPages } from './pages/team-page';
 import type { SessionTestHook } from '../src/notifier/testing/session-test-hook';
 import { e2eHarness } from './support/harness';
-import { goInApp, openSignedIn, signIn, waitForPath } from './support/sign-in';
+import { goInApp, openSignedIn, signIn, signOut } from './support/sign-in';
 
 const e2e = e2eHarness();
 
@@ -35,22 +35,6 @@ async function heldRows(page: Page): Promise<number> {
   // The permission catalogue is the same for everyone: the layout loads it for each user.
   const { team = 0, accessPoints = 0, hotels = 0, week = 0 } = held;
   return team + accessPoints + hotels + week;
-}
-
-async function signOut(page: Page): Promise<void> {
-  const opener = page.getByTestId('open-menu');
-  if (await opener.isVisible()) await opener.click();
-  await page.getByTestId('sign-out').click();
-  // The layout may ask for a confirmation first.
-  const confirm = page.getByRole('dialog').getByRole('button', { name: 'Se déconnecter' });
-  await Promise.race([
-    waitForPath(page, '/auth/login'),
-    confirm.waitFor().then(
-      () => confirm.click(),
-      () => undefined,
-    ),
-  ]);
-  await waitForPath(page, '/auth/login');
 }
 
 e2e.test("the next user finds nothing of the previous user's hotel data", async () => {

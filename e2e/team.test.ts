@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { TeamPages } from './pages/team-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
-import { goInApp, openSignedIn, signIn, toastText } from './support/sign-in';
+import { goInApp, openSignedIn, toastText } from './support/sign-in';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/models/write-outcome';
-import { ACCESS_REFUSED_TITLE } from '../src/routes/route-access';
+import { ACCESS_REFUSED_TITLE } from '../src/core/navigation/route-access';
 
 const e2e = e2eHarness();
 const demoMembers = () => e2e.backend.store.teamMembers.where((member) => member.hotel_id === 1);
@@ -116,10 +116,7 @@ e2e.test('a lost answer on a new member says so; pressing again leaves one membe
 
 for (const role of ['receptionniste_hotel', 'entretien_hotel', 'comptable'] as const) {
   e2e.test(`${role} never asks for the team or the week, even at a typed address`, async () => {
-    const page = await e2e.openPage(390);
-    await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
-    await page.goto(new URL('/auth/login', e2e.appUrl).href);
-    await signIn(e2e, page, role);
+    const page = await openSignedIn(e2e, 390, { role });
     for (const path of ['/staff', '/staff/planning', '/staff/add']) {
       await goInApp(page, path);
       await page.getByText(ACCESS_REFUSED_TITLE).first().waitFor();

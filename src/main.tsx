@@ -47,34 +47,8 @@ if (root) {
   });
 }
 
-// Test builds only: the browser tests drive the app's local database through this hook.
+// Test builds only: the hooks the browser tests drive the app through. The check is
+// on the build's mode, so a production build holds none of them.
 if (import.meta.env.MODE === 'test') {
-  void Promise.all([
-    import('./core/database/test-hook'),
-    import('./core/state'),
-    import('./notifier/global/database-provider'),
-  ]).then(([{ installDatabaseTestHook }, { getContainer }, { databaseProvider }]) =>
-    installDatabaseTestHook(() => getContainer().read(databaseProvider)),
-  );
-}
-
-// Test builds only: the reservation browser tests read the printer and reminders on fakes.
-if (import.meta.env.MODE === 'test') {
-  void import('./features/booking/testing/booking-test-hook').then(({ installBookingTestHook }) =>
-    installBookingTestHook(),
-  );
-}
-
-// Test builds only: the browser tests read which session providers hold a state.
-if (import.meta.env.MODE === 'test') {
-  void import('./notifier/testing/session-test-hook').then(({ installSessionTestHook }) =>
-    installSessionTestHook(),
-  );
-}
-
-// Test builds only: the browser tests make waiting rows through the notifiers' offline writes.
-if (import.meta.env.MODE === 'test') {
-  void import('./features/sync/testing/offline-writes-test-hook').then(
-    ({ installOfflineWritesTestHook }) => installOfflineWritesTestHook(),
-  );
+  void import('./test-hooks').then(({ installTestHooks }) => installTestHooks());
 }

@@ -1,33 +1,8 @@
-// The room screens as a browser test drives them: signed in at a width and a theme,
-// the list's counters, filter and search, the detail's status, the editor and the types.
+// The room screens as a browser test drives them: the list's counters, filter and search, the detail's status, the editor and the types.
 import type { Page } from 'playwright-core';
-import type { E2EHarness, Width } from '../support/harness';
-import { goInApp, signIn } from '../support/sign-in';
-
-export type Theme = 'light' | 'dark';
+import { goInApp } from '../support/sign-in';
 
 const TIMEOUT = 20_000;
-
-/** A page signed in as the administrator, in the theme asked for from the first paint. */
-export async function openSignedInThemed(
-  e2e: E2EHarness,
-  width: Width,
-  theme: Theme = 'light',
-): Promise<Page> {
-  const page = await e2e.openPage(width);
-  await page.evaluate((dark) => {
-    localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true');
-    if (dark) {
-      localStorage.setItem(
-        'hotel_tavro_app:themeApp',
-        JSON.stringify(JSON.stringify({ theme: 'dark', isCollapse: false })),
-      );
-    }
-  }, theme === 'dark');
-  await page.goto(new URL('/auth/login', e2e.appUrl).href);
-  await signIn(e2e, page, 'admin_hotel');
-  return page;
-}
 
 export class RoomPage {
   constructor(readonly page: Page) {}

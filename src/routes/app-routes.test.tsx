@@ -3,7 +3,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../core/services/global';
 import { drainDetached } from '../core/state';
-import { renderWithTheme, setScreenWidth } from '../core/widgets/testing/render-with-theme';
+import { renderWithTheme, setScreenWidth } from '../features/testing/screen-harness';
 import { fixtures } from '../models/fixtures';
 import { UserModel } from '../models/user/user-model';
 import { appRoutes, recordReachedLocations } from './app-routes';

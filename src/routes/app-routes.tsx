@@ -15,7 +15,11 @@ import { LoginScreen } from '../features/auth/login-screen';
 import { isKitPath, kitRoutes } from '../core/widgets/kit-gallery/kit-route';
 import type { UserModel } from '../models/user/user-model';
 import { decideRedirect } from './redirect-gate';
-import { ACCESS_REFUSED_MESSAGE, isGuardedPath, isOfferedAt } from './route-access';
+import {
+  ACCESS_REFUSED_MESSAGE,
+  isGuardedPath,
+  isOfferedAt,
+} from '../core/navigation/route-access';
 import { mainShellRoutes } from './route-table';
 import { NotFoundPage, RouteLoadingFallback, RouterErrorPage } from './router-pages';
 

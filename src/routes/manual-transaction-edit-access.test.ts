@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { Global } from '../core/services/global';
 import { fixtures } from '../models/fixtures';
 import { UserModel } from '../models/user/user-model';
-import { editsManualTransactions } from '../notifier/transaction/manual-transaction-rights';
+import { editsManualTransactions } from '../core/navigation/manual-transaction-rights';
 import { appRoutes } from './app-routes';
-import { isGuardedPath, isOfferedAt } from './route-access';
+import { isGuardedPath, isOfferedAt } from '../core/navigation/route-access';
 
 const user = (roleName: string) =>
   UserModel.fromJson({ ...fixtures.userModel, role_name: roleName });

@@ -6,16 +6,9 @@ import type { ComponentType } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { AppConfig } from '../core/config/app-config';
 
-/** "none": replaced at once; "fade": fades in over 300 ms. */
-export type PageKind = 'none' | 'fade';
+import type { PageKind, RouteHandle } from '../core/navigation/route-handle';
 
-export interface RouteHandle {
-  /** The route's name: its path. */
-  readonly name: string;
-  readonly pageKind: PageKind;
-  /** The screen shown there. */
-  readonly screen: string;
-}
+export type { PageKind, RouteHandle };
 
 export type ScreenLoader = () => Promise<ComponentType>;
 

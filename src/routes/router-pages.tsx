@@ -4,7 +4,7 @@ import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
 import { Logger } from '../core/utils/logger';
 import { MyButton } from '../core/widgets/my-button';
 import { MyText } from '../core/widgets/my-text';
-import { ACCESS_REFUSED_MESSAGE, ACCESS_REFUSED_TITLE } from './route-access';
+import { ACCESS_REFUSED_MESSAGE, ACCESS_REFUSED_TITLE } from '../core/navigation/route-access';
 import { DASHBOARD_PATH } from './redirect-gate';
 
 function Centered(props: { readonly children: React.ReactNode; readonly testId: string }) {

@@ -1,9 +1,9 @@
 import { eq } from 'drizzle-orm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper } from './mappers/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { BookingLastModel } from '../../models/room/booking-last-model';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { RoomModelMapper } from './mappers/room-wrapper';
 import { Logger } from '../utils/logger';
 import { AppDatabase } from './app-database';
 import { deleteStatement, upsertStatement } from './statements';

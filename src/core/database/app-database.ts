@@ -12,10 +12,10 @@ import { and, eq, inArray, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { BookingModel } from '../../models/booking/booking-model';
 import type { ClientModel } from '../../models/client/client-model';
-import { DriftBookingMapper } from '../../models/booking/booking-wrapper';
+import { DriftBookingMapper } from './mappers/booking-wrapper';
 import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { DriftRoomMapper, RoomMediaMapper } from '../../models/room/room-wrapper';
+import { DriftRoomMapper, RoomMediaMapper } from './mappers/room-wrapper';
 import { openConnection } from './connection';
 import { LazyExecutor } from './executors/lazy-executor';
 import {

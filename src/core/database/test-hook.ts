@@ -2,10 +2,10 @@
 // database (through its worker) from the page, with plain JSON in and out.
 import { eq } from 'drizzle-orm';
 import { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper } from './mappers/booking-wrapper';
 import type { JsonObject } from '../../models/core/json';
 import { RoomModel } from '../../models/room/room-model';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { RoomModelMapper } from './mappers/room-wrapper';
 import type { AppDatabase } from './app-database';
 import { readInt } from './columns';
 import { runDatabaseBench, type BenchFigures } from './bench/database-bench';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyButton } from './my-button';
 import { MyButtonAnime } from './my-button-anime';
 import { MyButtonWithLoading } from './my-button-with-loading';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 
 afterEach(() => {
   cleanup();

@@ -1,31 +1,30 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtures } from '../../models/fixtures';
 import { HotelModel } from '../../models/hotel/hotel-model';
 import { TeamModel } from '../../models/team/team-model';
 import { MyHotelCard } from './my-hotel-card';
-import { SlidableCard } from './slidable-card';
+import { recordActions, SwipeActions } from './swipe-actions';
 import { initialOf, SmartCircleAvatar } from './smart-circle-avatar';
-import { installPointerEvents } from './testing/pointer-events';
-import { renderWithTheme } from './testing/render-with-theme';
+import { installPointerEvents, renderWithTheme } from '../../features/testing/screen-harness';
 import { lastActivityText, UserCard } from './user-card';
 
 installPointerEvents();
 afterEach(cleanup);
 
-describe('SlidableCard', () => {
+describe('SwipeActions', () => {
   function card(onDetails?: () => void) {
     const onEdit = vi.fn();
     const onDelete = vi.fn();
     renderWithTheme(
-      <SlidableCard onDetails={onDetails} onEdit={onEdit} onDelete={onDelete}>
+      <SwipeActions actions={recordActions({ onDetails, onEdit, onDelete })}>
         <p>Article</p>
-      </SlidableCard>,
+      </SwipeActions>,
     );
     return { onEdit, onDelete };
   }
 
-  const pane = () => screen.getByTestId('slidable-actions');
+  const pane = () => screen.getByTestId('swipe-actions');
 
   it.each([
     [undefined, ['Modifier', 'Supprimer'], '50%'],
@@ -44,10 +43,10 @@ describe('SlidableCard', () => {
     fireEvent.pointerDown(item, { clientX: 300, pointerId: 1 });
     fireEvent.pointerMove(item, { clientX: 150, pointerId: 1 });
     fireEvent.pointerUp(item, { pointerId: 1 });
-    expect(screen.getByTestId('slidable-card').dataset.open).toBe('true');
+    expect(screen.getByTestId('swipe-row').dataset.open).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Modifier' }));
     expect(onEdit).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('slidable-card').dataset.open).toBe('false');
+    expect(screen.getByTestId('swipe-row').dataset.open).toBe('false');
   });
 
   it('stays closed after a short swipe, and a tap on the item does nothing', () => {
@@ -58,9 +57,22 @@ describe('SlidableCard', () => {
     fireEvent.pointerMove(item, { clientX: 250 });
     fireEvent.pointerUp(item);
     fireEvent.click(screen.getByText('Article'));
-    expect(screen.getByTestId('slidable-card').dataset.open).toBe('false');
+    expect(screen.getByTestId('swipe-row').dataset.open).toBe('false');
     expect(onEdit).not.toHaveBeenCalled();
     expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it('opens while the keyboard is on one of its actions, and closes once focus leaves them', () => {
+    card(() => {});
+    const row = screen.getByTestId('swipe-row');
+    const [details, edit] = Array.from(pane().querySelectorAll('button'));
+    act(() => details.focus());
+    expect(row.dataset.open).toBe('true');
+    // From one action to the next the row stays open.
+    act(() => edit.focus());
+    expect(row.dataset.open).toBe('true');
+    act(() => edit.blur());
+    expect(row.dataset.open).toBe('false');
   });
 });
 

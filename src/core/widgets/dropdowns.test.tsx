@@ -7,7 +7,7 @@ import {
   MyDropdownFieldForBooking,
 } from './my-dropdown-field-for-booking';
 import { MyDropdownFieldRoom } from './my-dropdown-field-room';
-import { renderWithTheme, setScreenWidth } from './testing/render-with-theme';
+import { renderWithTheme, setScreenWidth } from '../../features/testing/screen-harness';
 
 afterEach(cleanup);
 

@@ -14,7 +14,7 @@ import { LOAD_ERROR_MESSAGE, MyErrorRetryWidget } from './my-error-retry-widget'
 import { MyShakeWidget, type MyShakeWidgetState } from './my-shake-widget';
 import { MySimpleLoadingProgress } from './my-simple-loading-progress';
 import { OFFLINE_MESSAGE, OfflineBanner } from './offline-banner';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { FormKey, MyForm } from './my-form';
 import { MyInputCustom } from './my-input-custom';
 import { MyMoneyInputCustom } from './my-money-input-custom';
 import { SearchInputField } from './search-input-field';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 import { TextEditingController } from './text-editing-controller';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { MyContainer } from './my-container';
 import { MyShadow, MyShadowPosition } from './my-shadow';
 import { MySpacing } from './my-spacing';
 import { ReusableAppBar } from './reusable-app-bar';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyFlex, MyFlexItem } from './my-flex';
-import { renderWithTheme, setScreenWidth } from './testing/render-with-theme';
+import { renderWithTheme, setScreenWidth } from '../../features/testing/screen-harness';
 
 afterEach(() => {
   cleanup();

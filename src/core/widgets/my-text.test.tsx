@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyText } from './my-text';
 import { MyTitleScreen } from './my-title-screen';
-import { renderWithTheme, setScreenWidth } from './testing/render-with-theme';
+import { renderWithTheme, setScreenWidth } from '../../features/testing/screen-harness';
 
 afterEach(cleanup);
 

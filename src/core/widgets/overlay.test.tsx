@@ -5,7 +5,7 @@ import { Global } from '../services/global';
 import { Logger } from '../utils/logger';
 import { EasyLoadingHost, TOAST_DURATION_MS } from './easy-loading-host';
 import { SNACK_BAR_DURATION_MS, SnackBarHost } from './snack-bar-host';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

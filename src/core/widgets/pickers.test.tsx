@@ -10,7 +10,7 @@ import { FakePhotoPicker } from '../platform/photo-picker/fake';
 import { ClientDropdown, clientsFor, type ClientDropdownSource } from './client-dropdown';
 import { ProfileAvatarPicker } from './profile-avatar-picker';
 import { RoomDropdown, roomFieldLabel, roomsFor } from './room-dropdown';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 
 afterEach(() => {
   cleanup();

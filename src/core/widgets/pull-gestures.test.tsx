@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchMoreIndicator, type FetchMoreIndicatorProps } from './fetch-more-indicator';
 import { PULL_LABELS, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
-import { installPointerEvents } from './testing/pointer-events';
-import { renderWithTheme } from './testing/render-with-theme';
+import { installPointerEvents, renderWithTheme } from '../../features/testing/screen-harness';
 
 installPointerEvents();
 beforeEach(() => vi.useFakeTimers());

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeFilter } from '../enums/time-filter';
 import { MyDateFormat } from '../utils/my-date-format';
-import { renderWithTheme } from './testing/render-with-theme';
+import { renderWithTheme } from '../../features/testing/screen-harness';
 import { TimeFilterDropdown, type TimeFilterSelection } from './time-filter-dropdown';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ContentTheme } from '../theme/content-theme';
 import { LeftBarTheme } from '../theme/left-bar-theme';
 import { TopBarTheme } from '../theme/top-bar-theme';
-import { renderWithTheme, setScreenWidth } from './testing/render-with-theme';
+import { renderWithTheme, setScreenWidth } from '../../features/testing/screen-harness';
 import { useUIMixin, type UIMixin } from './ui-mixin';
 
 afterEach(cleanup);

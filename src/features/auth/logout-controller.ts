@@ -4,12 +4,11 @@ import { navigatorKey, type RouterHandle } from '../../core/http/http-seams';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
 import type { HiveService } from '../../core/services/hive-service';
-import { getContainer, type ProviderContainer } from '../../core/state';
+import { errorText, getContainer, type ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { endSession } from '../../notifier/global/end-session';
 import { signOutOnBackend } from '../../notifier/global/user-notifier';
-import { failureText } from './failure-text';
 
 export interface LogoutServices {
   logout(): Promise<BaseResponseEntity>;
@@ -26,7 +25,7 @@ async function tellBackend(services: LogoutServices): Promise<void> {
     if (answer.code !== 0)
       Logger.log(`Logout Error: refus du serveur : ${answer.message ?? 'Erreur inconnue'}`);
   } catch (error) {
-    Logger.log(`Logout Error: ${failureText(error)}`);
+    Logger.log(`Logout Error: ${errorText(error)}`);
   }
 }
 
@@ -59,7 +58,7 @@ export class LogoutController {
     try {
       await services.hive().clearUserSession();
     } catch (error) {
-      Logger.log(`Logout Error: ${failureText(error)}`);
+      Logger.log(`Logout Error: ${errorText(error)}`);
     } finally {
       // Dropped whether or not the box could be written: nothing of this user may stay.
       services.invalidateSession(services.container());

@@ -1,7 +1,7 @@
 import { EasyLoading } from '../../core/services/easy-loading';
+import { errorText } from '../../core/state';
 import { TOAST_DURATION_MS } from '../../core/widgets/easy-loading-host';
 import { requestResetLink } from '../../notifier/global/user-notifier';
-import { failureText } from './failure-text';
 
 export const RESET_LINK_FAILED = 'Erreur lors de l’envoi du lien.';
 
@@ -38,7 +38,7 @@ export class ResetPasswordController {
       }
       EasyLoading.showSuccess(String(status));
     } catch (error) {
-      const text = `Erreur: ${failureText(error)}`;
+      const text = `Erreur: ${errorText(error)}`;
       if (error instanceof MissingStatus) {
         setTimeout(() => EasyLoading.showError(text), TOAST_DURATION_MS.error);
       } else {

@@ -5,12 +5,11 @@ import { getReachability } from '../../core/platform/reachability';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { Global } from '../../core/services/global';
 import { HiveKeys, type HiveService } from '../../core/services/hive-service';
-import { getContainer, runDetached } from '../../core/state';
+import { errorText, getContainer, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { UserResponseEntity } from '../../models/user/user-response-entity';
-import { failureText } from './failure-text';
 import type { LoginFields } from '../../notifier/global/user-notifier';
 import { SignInRefused } from '../../notifier/global/sign-in-refused';
 
@@ -99,7 +98,7 @@ export class SignInController {
       try {
         await services.hive().saveSession(token, user);
       } catch (error) {
-        Logger.log(`❌ Enregistrement de la session échoué : ${failureText(error)}`);
+        Logger.log(`❌ Enregistrement de la session échoué : ${errorText(error)}`);
         EasyLoading.showError(SESSION_NOT_STORED_MESSAGE);
         return false;
       }
@@ -109,14 +108,14 @@ export class SignInController {
       } catch (error) {
         // The session is open; push only misses this device until the next sign-in.
         Logger.log(
-          `❌ Enregistrement de l'appareil pour les notifications échoué : ${failureText(error)}`,
+          `❌ Enregistrement de l'appareil pour les notifications échoué : ${errorText(error)}`,
         );
       }
       EasyLoading.showSuccess('Utilisateur connecté');
       return true;
     } catch (error) {
       EasyLoading.showError(
-        error instanceof SignInRefused ? error.message : `Erreur : ${failureText(error)}`,
+        error instanceof SignInRefused ? error.message : `Erreur : ${errorText(error)}`,
       );
       return false;
     }

@@ -9,7 +9,7 @@ import { ClientModel } from '../../models/client/client-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { demoBooking, demoRoom } from '../../notifier/testing/demo-records';
-import { EDIT_REFUSED } from '../../notifier/booking/booking-rights';
+import { EDIT_REFUSED } from '../../core/navigation/booking-rights';
 import { UserNotifier, userNotifierProvider } from '../../notifier/global/user-notifier';
 import { DEMO_HOTEL, notifierHarness, signedInUser } from '../../notifier/testing/notifier-harness';
 import { UserModel } from '../../models/user/user-model';
@@ -119,7 +119,8 @@ describe('a new reservation sent online', () => {
       localOnly: false,
     });
     expect(String(body.code_booking)).toMatch(/^BK-\d{8}-[A-Z0-9]{6}$/);
-    expect(Number(body.id)).toBeLessThan(0);
+    // The device's temporary id stays on the device.
+    expect('id' in body).toBe(false);
     expect(reminderAt(schedule)).toEqual(new Date(2025, 2, 12, 9, 0));
     expect(h.toasts('showToast').at(-1)).toBeDefined();
     expect([offers, moves]).toEqual([[PRINT_TITLE_CREATED], ['/reservations']]);

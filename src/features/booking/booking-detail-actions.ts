@@ -1,7 +1,7 @@
 // Which actions the reservation detail page offers, from the reservation and the
 // signed-in user's role at the time of the build.
 import type { BookingModel } from '../../models/booking/booking-model';
-import { canEditBookings, type BookingEditorRights } from '../../notifier/booking/booking-rights';
+import { canEditBookings, type BookingEditorRights } from '../../core/navigation/booking-rights';
 
 export const DETAIL_ACTIONS = Object.freeze({
   markPaid: 'Marquer comme payé',

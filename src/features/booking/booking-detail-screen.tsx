@@ -41,7 +41,7 @@ import {
 } from '../../notifier/booking/booking-manager-notifier';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import { recordState } from '../../routes/route-record';
+import { recordState } from '../../core/navigation/route-record';
 import { stayVoucherIssuePath } from '../stay-voucher/stay-voucher-routes';
 import { bookingDetailActions, DETAIL_ACTIONS, type DetailAction } from './booking-detail-actions';
 import { BOOKING_LIST_PATH, editBookingPath, renewBookingPath } from './booking-routes';

@@ -11,7 +11,7 @@ import {
 import { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import { useRouteRecord } from '../../routes/route-record';
+import { useRouteRecord } from '../../core/navigation/route-record';
 import { RoomCard } from '../room/room-card';
 import { RoomsLoading, UnknownRoom } from './add-booking-page';
 import { BookingController } from './booking-controller';

@@ -7,7 +7,6 @@ import { FakeFileExport } from '../../core/platform/file-export/fake';
 import { setPdfPlatform } from '../../core/platform/pdf';
 import { FakePdfPlatform } from '../../core/platform/pdf/fake';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { ApiException } from '../../core/api/api-call';
 import { AsyncData, AsyncError, drainDetached, overrideWith } from '../../core/state';
 import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
 import { BookingStatsModel, zeroBookingStats } from '../../models/stats/booking-stats-model';
@@ -75,11 +74,12 @@ describe('the reservation statistics screen', () => {
     expect(values).toHaveLength(9);
   });
 
-  // What the notifier throws for a refusal, a lost connection and an unreadable answer.
+  // The screen shows the same card whatever the notifier's failure; the notifier's own
+  // tests tell a refusal, a lost connection and an unreadable answer apart.
   it.each([
-    ['a refusal', new ApiException('Erreur simulée.', 500)],
-    ['a dropped connection', new ApiException('Erreur de connexion', null)],
-    ['an unreadable answer', new ApiException('Réponse illisible du serveur.', 200)],
+    ['a refusal', new Error('Erreur simulée.')],
+    ['a dropped connection', new Error('Erreur de connexion')],
+    ['an unreadable answer', new Error('Réponse illisible du serveur.')],
   ])(
     'after %s shows the error card, no figure and no export; its retry loads them',
     async (_name, failure) => {

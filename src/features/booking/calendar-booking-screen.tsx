@@ -13,7 +13,7 @@ import { MyContainer } from '../../core/widgets/my-container';
 import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import type { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
-import { recordState } from '../../routes/route-record';
+import { recordState } from '../../core/navigation/route-record';
 import { BOOKING_LIST_PATH, bookingDetailPath, renewBookingPath } from './booking-routes';
 import {
   dayKind,

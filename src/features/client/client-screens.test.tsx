@@ -214,7 +214,8 @@ describe('the guest page', () => {
     'says "%s" is no guest, without asking the backend',
     async (id) => {
       const fetch = openGuest(id, Promise.resolve([]));
-      expect((await screen.findByTestId('client-not-found')).textContent).toBe(CLIENT_NOT_FOUND);
+      const card = await screen.findByTestId('client-not-found');
+      expect(within(card).getByText(CLIENT_NOT_FOUND)).toBeTruthy();
       expect(fetch).not.toHaveBeenCalled();
     },
   );

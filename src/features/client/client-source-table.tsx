@@ -3,13 +3,13 @@
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
-import Visibility from '@mui/icons-material/Visibility';
-import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { formatPattern } from '../../core/utils/my-date-format';
+import { TableRowActions } from '../../core/widgets/table-row-actions';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { useNotifier, useWatch } from '../../core/widgets/screen';
@@ -47,14 +47,10 @@ function useColumns(): readonly TableColumn<ClientModel>[] {
       label: 'Action',
       width: 60,
       cell: (client) => (
-        <Tooltip title="Voir">
-          <IconButton
-            aria-label={`Voir ${client.name}`}
-            onClick={() => void navigate(`/clients/view/${client.id}`)}
-          >
-            <Visibility sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Tooltip>
+        <TableRowActions
+          subject={client.name}
+          onView={() => void navigate(`/clients/view/${client.id}`)}
+        />
       ),
     },
   ];

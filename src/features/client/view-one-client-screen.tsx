@@ -3,12 +3,10 @@
 import NoAccounts from '@mui/icons-material/NoAccounts';
 import Person from '@mui/icons-material/Person';
 import { Card } from '@mui/material';
-import { useState } from 'react';
 import { useParams } from 'react-router';
 import { toCss, withOpacity } from '../../core/theme/color';
 import { EmptyCard } from '../../core/widgets/empty-card';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
-import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
+import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { ClientModel } from '../../models/client/client-model';
 import { clientNotifierManagerProvider } from '../../notifier/client/client-notifier-manager';
@@ -88,31 +86,6 @@ function Guest({ client }: { readonly client: ClientModel }) {
 
 export function ViewOneClient() {
   const { id = '' } = useParams();
-  // Another id in the address is another record: its page starts afresh.
-  return <ViewOneClientPage key={id} id={id} />;
-}
-
-function ViewOneClientPage({ id }: { readonly id: string }) {
-  const clients = useWatch(clientNotifierManagerProvider);
-  const notifier = useNotifier(clientNotifierManagerProvider);
-  // The guest is taken once, when the list first holds it (at once, or after a reload's load).
-  const [client, setClient] = useState<ClientModel | null>(null);
-  const [looked, setLooked] = useState(false);
-  const valid = ID.test(id);
-  if (!looked && (!valid || clients.type === 'data' || clients.type === 'error')) {
-    setLooked(true);
-    setClient(valid ? notifier.getById(id) : null);
-  }
-
-  let body;
-  if (client !== null) body = <Guest client={client} />;
-  else if (!looked) body = <SkeletonList count={3} />;
-  else
-    body = (
-      <div data-testid="client-not-found" style={{ padding: 32, textAlign: 'center' }}>
-        {CLIENT_NOT_FOUND}
-      </div>
-    );
   return (
     <ScreenFrame
       title={CLIENT_DETAIL_TITLE}
@@ -120,7 +93,16 @@ function ViewOneClientPage({ id }: { readonly id: string }) {
       back={{ to: '/clients' }}
       flush
     >
-      {body}
+      <RecordView
+        id={id}
+        of={clientNotifierManagerProvider}
+        lookUp={(n, wanted) => (ID.test(wanted) ? n.getById(wanted) : null)}
+        // The guest as first found: a later search of the directory may no longer list it.
+        keepFirst
+        notFound={{ title: CLIENT_NOT_FOUND, back: { to: '/clients' }, testId: 'client-not-found' }}
+      >
+        {(client) => <Guest client={client} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

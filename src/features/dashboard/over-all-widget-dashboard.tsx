@@ -13,7 +13,7 @@ import { CustomHelperFunctions } from '../../core/function/custom-helper-functio
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import type { HotelDashboardStatsModel } from '../../models/stats/hotel-dashboard-stats-model';
-import { MONTH_DETAIL_DATE, seesMonthlyFigures } from '../../routes/route-access';
+import { MONTH_DETAIL_DATE, seesMonthlyFigures } from '../../core/navigation/route-access';
 import { availabilityFactor } from './chart-series';
 import { useProfile } from './use-profile';
 

@@ -12,7 +12,7 @@ import {
   dashboardHotelNotifierRevenusProvider,
   REVENUE_OPENING_RANGE,
 } from '../../notifier/dashboard/dashboard-hotel-notifier-revenus';
-import { chartsLongPeriods } from '../../routes/route-access';
+import { chartsLongPeriods } from '../../core/navigation/route-access';
 import {
   formatWhole,
   netAmount,

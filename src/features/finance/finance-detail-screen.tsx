@@ -11,7 +11,7 @@ import { MyText } from '../../core/widgets/my-text';
 import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
-import { useRouteRecord } from '../../routes/route-record';
+import { useRouteRecord } from '../../core/navigation/route-record';
 import { safely } from './financial-data-source';
 
 export const FinanceDetailTexts = Object.freeze({

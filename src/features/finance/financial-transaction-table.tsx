@@ -20,7 +20,7 @@ import { useTextEditingController } from '../../core/widgets/text-editing-contro
 import { TimeFilterDropdown } from '../../core/widgets/time-filter-dropdown';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import type { FinancialNotifierManager } from '../../notifier/finance/financial-notifier-manager';
-import { recordState } from '../../routes/route-record';
+import { recordState } from '../../core/navigation/route-record';
 import {
   FinancialDataSource,
   amountTone,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeFilter } from '../../core/enums/time-filter';
-import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
+import { renderWithTheme } from '../testing/screen-harness';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { ModalGestionManual, ModalGestionManualTexts } from './modal-gestion-manual';
 

@@ -3,13 +3,11 @@
 // that could not be read shows the error card with its retry, never the empty card.
 import SearchOff from '@mui/icons-material/SearchOff';
 import { CircularProgress } from '@mui/material';
-import { useMemo, useState } from 'react';
-import { EmptyCard } from '../../core/widgets/empty-card';
-import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
+import { useState } from 'react';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyHotelCard } from '../../core/widgets/my-hotel-card';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import { AsyncView, ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TableHeaderControls } from '../finance/paged-data-table';
 import {
@@ -34,34 +32,6 @@ export function HotelScreen() {
   const hotels = useWatch(hotelManagerNotifierProvider);
   const [search] = useState(() => new TextEditingController());
   const query = useControllerText(search);
-  const shown = useMemo(() => filterHotels(hotels.valueOrNull ?? [], query), [hotels, query]);
-
-  let body;
-  if (hotels.type === 'loading' && !hotels.hasValue) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement des hôtels" />
-      </div>
-    );
-  } else if (hotels.type === 'error') {
-    body = (
-      <div role="alert" data-testid="hotels-error">
-        <MyErrorRetryWidget onRetry={() => container.invalidate(hotelManagerNotifierProvider)} />
-      </div>
-    );
-  } else if (shown.length === 0) {
-    body = <EmptyCard title={NO_HOTEL_TITLE} message={NO_HOTEL_MESSAGE} icon={SearchOff} />;
-  } else {
-    body = (
-      <MyFlex data-testid="hotel-grid">
-        {shown.map((hotel) => (
-          <MyFlexItem key={hotel.codeHotel} sizes="lg-6 xl-4">
-            <MyHotelCard hotel={hotel} onTap={() => undefined} />
-          </MyFlexItem>
-        ))}
-      </MyFlex>
-    );
-  }
 
   return (
     <ScreenFrame
@@ -78,7 +48,28 @@ export function HotelScreen() {
         </div>
       }
     >
-      {body}
+      <AsyncView
+        value={hotels}
+        onRetry={() => container.invalidate(hotelManagerNotifierProvider)}
+        errorTestId="hotels-error"
+        skeleton={
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <CircularProgress aria-label="Chargement des hôtels" />
+          </div>
+        }
+        isEmpty={(list) => filterHotels(list ?? [], query).length === 0}
+        empty={{ title: NO_HOTEL_TITLE, message: NO_HOTEL_MESSAGE, icon: SearchOff }}
+      >
+        {(list) => (
+          <MyFlex data-testid="hotel-grid">
+            {filterHotels(list ?? [], query).map((hotel) => (
+              <MyFlexItem key={hotel.codeHotel} sizes="lg-6 xl-4">
+                <MyHotelCard hotel={hotel} onTap={() => undefined} />
+              </MyFlexItem>
+            ))}
+          </MyFlex>
+        )}
+      </AsyncView>
     </ScreenFrame>
   );
 }

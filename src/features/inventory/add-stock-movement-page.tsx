@@ -1,24 +1,16 @@
 // The stock movement form: a new movement at "/inventory/movements/add", an existing
 // one found by its code at "/inventory/movements/:id/edit", with its deletion.
 import { MenuItem, TextField } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
-import { MyButton } from '../../core/widgets/my-button';
-import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom } from '../../core/widgets/my-input-custom';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { ItemFormTexts, NotFound } from './add-inventory-item-page';
 import { InventoryItemDropdown } from './inventory-item-dropdown';
+import { movementRecord } from './inventory-records';
 import { MOVEMENT_TYPES, StockMovementController, quantityRule } from './stock-movement-controller';
 
 export const MovementFormTexts = Object.freeze({
@@ -40,131 +32,105 @@ function MovementForm({ movement }: { readonly movement: StockMovementModel | nu
   const [type, setType] = useState(controller.type);
   // A new key draws the picker anew once the form is reset.
   const [round, setRound] = useState(0);
-  const [asking, setAsking] = useState(false);
-  const busy = useRef(false);
 
-  const once = (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void work().finally(() => {
-      busy.current = false;
-    });
-  };
   const afterReset = () => {
     controller.formKey.reset();
     setType(controller.type);
     setRound((n) => n + 1);
   };
-  const submit = () =>
-    once(async () => {
-      const saved =
-        movement === null ? await controller.create() : await controller.updateMouvement(movement);
-      // Only an online edit keeps the form filled.
-      if (saved && controller.quantityController.text === '') afterReset();
-    });
-  const remove = () =>
-    once(async () => {
-      if (movement === null || !(await controller.delete(movement))) return;
-      void navigate('/inventory/movements');
-    });
+  const submit = async () => {
+    const saved =
+      movement === null ? await controller.create() : await controller.updateMouvement(movement);
+    // Only an online edit keeps the form filled.
+    if (saved && controller.quantityController.text === '') afterReset();
+  };
+
+  const fields: FormField[] = [
+    {
+      name: 'movement-item',
+      draw: () => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <MyText text="Article" textType="labelMedium" />
+          <InventoryItemDropdown
+            key={round}
+            itemId={controller.itemId}
+            onSelected={(item) => controller.select(item)}
+          />
+        </div>
+      ),
+    },
+    {
+      name: 'movement-quantity',
+      label: 'Quantité',
+      hint: 'Ex: 20',
+      kind: 'number',
+      controller: controller.quantityController,
+      rule: quantityRule,
+    },
+    {
+      name: 'movement-type',
+      draw: () => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <label htmlFor="movement-type">
+            <MyText text="Type de mouvement" textType="labelMedium" />
+          </label>
+          <TextField
+            select
+            id="movement-type"
+            value={type}
+            onChange={(event) => {
+              controller.setType(event.target.value);
+              setType(event.target.value);
+            }}
+            slotProps={{ htmlInput: { 'aria-label': 'Type de mouvement' } }}
+          >
+            {MOVEMENT_TYPES.map((choice) => (
+              <MenuItem key={choice.value} value={choice.value}>
+                {choice.label}
+              </MenuItem>
+            ))}
+          </TextField>
+        </div>
+      ),
+    },
+    {
+      name: 'movement-reason',
+      label: 'Motif',
+      hint: 'Ex: Achat, nettoyage, perte',
+      column: 1,
+      controller: controller.reasonController,
+    },
+    {
+      name: 'movement-comment',
+      label: 'Commentaire (optionnel)',
+      hint: 'Commentaire (optionnel)',
+      kind: 'multiline',
+      column: 1,
+      controller: controller.commentController,
+    },
+  ];
 
   return (
     <MyForm formKey={controller.formKey}>
-      <MyFlex runSpacing={16}>
-        <MyFlexItem sizes="lg-6 md-6">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 4 }}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <MyText text="Article" textType="labelMedium" />
-              <InventoryItemDropdown
-                key={round}
-                itemId={controller.itemId}
-                onSelected={(item) => controller.select(item)}
-              />
-            </div>
-            <MyInputCustom
-              name="movement-quantity"
-              label="Quantité"
-              hint="Ex: 20"
-              keyboardType="number"
-              controller={controller.quantityController}
-              validator={quantityRule}
-            />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <label htmlFor="movement-type">
-                <MyText text="Type de mouvement" textType="labelMedium" />
-              </label>
-              <TextField
-                select
-                id="movement-type"
-                value={type}
-                onChange={(event) => {
-                  controller.setType(event.target.value);
-                  setType(event.target.value);
-                }}
-                slotProps={{ htmlInput: { 'aria-label': 'Type de mouvement' } }}
-              >
-                {MOVEMENT_TYPES.map((choice) => (
-                  <MenuItem key={choice.value} value={choice.value}>
-                    {choice.label}
-                  </MenuItem>
-                ))}
-              </TextField>
-            </div>
-          </div>
-        </MyFlexItem>
-        <MyFlexItem sizes="lg-6 md-6">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 4 }}>
-            <MyInputCustom
-              name="movement-reason"
-              label="Motif"
-              hint="Ex: Achat, nettoyage, perte"
-              controller={controller.reasonController}
-            />
-            <MyInputCustom
-              name="movement-comment"
-              label="Commentaire (optionnel)"
-              hint="Commentaire (optionnel)"
-              maxLines={3}
-              controller={controller.commentController}
-            />
-          </div>
-        </MyFlexItem>
-      </MyFlex>
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: 12,
-          marginTop: 24,
-          justifyContent: 'flex-end',
+      <FormFields fields={fields} />
+      <FormFooter
+        submit={{
+          label: movement !== null ? MovementFormTexts.edit : MovementFormTexts.add,
+          run: submit,
+          testId: 'movement-submit',
         }}
-      >
-        {movement !== null ? (
-          <MyButton
-            backgroundColor={0xffd32f2f}
-            onPressed={() => setAsking(true)}
-            data-testid="movement-delete"
-          >
-            <span style={{ display: 'inline-block', minWidth: 88 }}>
-              {MovementFormTexts.remove}
-            </span>
-          </MyButton>
-        ) : null}
-        <MyButton onPressed={submit} data-testid="movement-submit">
-          <span style={{ display: 'inline-block', minWidth: 140 }}>
-            {movement !== null ? MovementFormTexts.edit : MovementFormTexts.add}
-          </span>
-        </MyButton>
-      </div>
-      <ConfirmDialog
-        open={asking}
-        onClose={() => setAsking(false)}
-        title="Confirmation"
-        message={`Confirmer la suppression de ${movement?.id ?? ''} ?`}
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
-        confirmColor={0xffd32f2f}
-        onConfirm={remove}
+        remove={
+          movement !== null
+            ? {
+                label: MovementFormTexts.remove,
+                question: `Confirmer la suppression de ${movement.id} ?`,
+                run: async () => {
+                  if (await controller.delete(movement)) void navigate('/inventory/movements');
+                },
+                testId: 'movement-delete',
+              }
+            : undefined
+        }
       />
     </MyForm>
   );
@@ -172,31 +138,17 @@ function MovementForm({ movement }: { readonly movement: StockMovementModel | nu
 
 export function AddStockMovementPage() {
   const { id } = useParams();
-  const navigate = useNavigate();
   const list = useWatch(stockMouvementNotifierProvider);
-  const movements = useNotifier(stockMouvementNotifierProvider);
-  const editing = id !== undefined;
-  const movement = editing && list.hasValue ? movements.getByCode(id) : null;
-  let body;
-  if (!editing) body = <MovementForm movement={null} />;
-  else if (movement !== null) body = <MovementForm key={movement.id} movement={movement} />;
-  else if (!list.hasValue && list.type === 'loading') body = null;
-  else {
-    body = (
-      <NotFound
-        text={`${ItemFormTexts.notFound} ${id}`}
-        onBack={() => void navigate('/inventory/movements')}
-      />
-    );
-  }
   return (
     <ScreenFrame
-      title={editing ? MovementFormTexts.editTitle : MovementFormTexts.addTitle}
+      title={id !== undefined ? MovementFormTexts.editTitle : MovementFormTexts.addTitle}
       testId="add-stock-movement"
       back={{ to: '/inventory/movements' }}
       loading={list.type === 'loading'}
     >
-      {body}
+      <RecordForm id={id} {...movementRecord(id ?? '')}>
+        {(movement) => <MovementForm movement={movement} />}
+      </RecordForm>
     </ScreenFrame>
   );
 }

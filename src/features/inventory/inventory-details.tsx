@@ -6,11 +6,11 @@ import { Button } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { ItemFormTexts, NotFound, goBackOr } from './add-inventory-item-page';
+import { movementRecord, useItemRecord } from './inventory-records';
 
 export const DetailTexts = Object.freeze({
   itemTitle: 'Details',
@@ -64,30 +64,8 @@ function DetailPanel(props: {
 
 export function DetailItem() {
   const { id = '' } = useParams();
-  const navigate = useNavigate();
+  const record = useItemRecord();
   const list = useWatch(inventoryNotifierProvider);
-  const inventory = useNotifier(inventoryNotifierProvider);
-  const item = list.hasValue ? inventory.getByCode(id) : null;
-  let body = null;
-  if (item !== null) {
-    body = (
-      <DetailPanel
-        editPath={`/inventory/${encodeURIComponent(item.codeItem)}/edit`}
-        rows={[
-          ['Nom :', item.name],
-          ['Stock :', String(item.stock)],
-          ['Stock minimum :', String(item.minQuantity)],
-        ]}
-      />
-    );
-  } else if (list.hasValue || list.type !== 'loading') {
-    body = (
-      <NotFound
-        text={ItemFormTexts.notFound}
-        onBack={() => goBackOr(navigate, '/inventory/list')}
-      />
-    );
-  }
   return (
     <ScreenFrame
       title={DetailTexts.itemTitle}
@@ -95,37 +73,25 @@ export function DetailItem() {
       back={{ to: '/inventory/list' }}
       loading={list.type === 'loading'}
     >
-      {body}
+      <RecordView id={id} {...record}>
+        {(item) => (
+          <DetailPanel
+            editPath={`/inventory/${encodeURIComponent(item.codeItem)}/edit`}
+            rows={[
+              ['Nom :', item.name],
+              ['Stock :', String(item.stock)],
+              ['Stock minimum :', String(item.minQuantity)],
+            ]}
+          />
+        )}
+      </RecordView>
     </ScreenFrame>
   );
 }
 
 export function DetailStockMovement() {
   const { id = '' } = useParams();
-  const navigate = useNavigate();
   const list = useWatch(stockMouvementNotifierProvider);
-  const movements = useNotifier(stockMouvementNotifierProvider);
-  const movement = list.hasValue ? movements.getByCode(id) : null;
-  let body = null;
-  if (movement !== null) {
-    body = (
-      <DetailPanel
-        editPath={`/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}
-        rows={[
-          ['Nom :', movement.itemName ?? ''],
-          ['quantite :', String(movement.quantity)],
-          ['type:', movement.type],
-        ]}
-      />
-    );
-  } else if (list.hasValue || list.type !== 'loading') {
-    body = (
-      <NotFound
-        text={`${ItemFormTexts.notFound} ${id}`}
-        onBack={() => void navigate('/inventory/movements')}
-      />
-    );
-  }
   return (
     <ScreenFrame
       title={DetailTexts.movementTitle}
@@ -133,7 +99,18 @@ export function DetailStockMovement() {
       back={{ to: '/inventory/movements' }}
       loading={list.type === 'loading'}
     >
-      {body}
+      <RecordView id={id} {...movementRecord(id)}>
+        {(movement) => (
+          <DetailPanel
+            editPath={`/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}
+            rows={[
+              ['Nom :', movement.itemName ?? ''],
+              ['quantite :', String(movement.quantity)],
+              ['type:', movement.type],
+            ]}
+          />
+        )}
+      </RecordView>
     </ScreenFrame>
   );
 }

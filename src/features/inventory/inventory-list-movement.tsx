@@ -1,11 +1,9 @@
 // The hotel's stock movements: swipeable cards with "Charger plus" up to tablet
 // widths, the paged table wider (its last page loads the next one), a filter by
 // type and period, and pull to reload page 1.
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import FilterList from '@mui/icons-material/FilterList';
 import SearchOff from '@mui/icons-material/SearchOff';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { Drawer, IconButton, Tooltip } from '@mui/material';
+import { Drawer, IconButton } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -17,6 +15,7 @@ import { Global } from '../../core/services/global';
 import { AsyncData } from '../../core/state/async-value';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { useScreenSize } from '../../core/utils/screen-util';
+import { TableRowActions } from '../../core/widgets/table-row-actions';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -30,7 +29,7 @@ import {
   useWatch,
 } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
-import { SlidableCard } from '../../core/widgets/slidable-card';
+import { recordActions, SwipeActions } from '../../core/widgets/swipe-actions';
 import {
   TextEditingController,
   useControllerText,
@@ -118,24 +117,11 @@ function InventoryItemResourceList(props: {
           label: 'Actions',
           width: 112,
           cell: (movement) => (
-            <span style={{ display: 'inline-flex' }}>
-              <Tooltip title="Modifier">
-                <IconButton
-                  aria-label={`Modifier ${movement.codeStock}`}
-                  onClick={() => void navigate(movementEditPath(movement))}
-                >
-                  <EditOutlined fontSize="small" />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title=" voir">
-                <IconButton
-                  aria-label={`Voir ${movement.codeStock}`}
-                  onClick={() => void navigate(movementDetailPath(movement))}
-                >
-                  <VisibilityOutlined fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            </span>
+            <TableRowActions
+              subject={movement.codeStock}
+              onEdit={() => void navigate(movementEditPath(movement))}
+              onView={() => void navigate(movementDetailPath(movement))}
+            />
           ),
         },
       ]}
@@ -206,14 +192,16 @@ export function InventoryListMovement() {
         isFetching={status?.isFetching === true}
         onLoadMore={() => movements.loadMore()}
         renderItem={(movement) => (
-          <SlidableCard
+          <SwipeActions
             key={movement.id}
-            onDetails={() => void navigate(movementDetailPath(movement))}
-            onEdit={() => void navigate(movementEditPath(movement))}
-            onDelete={() => setDeleting(movement)}
+            actions={recordActions({
+              onDetails: () => void navigate(movementDetailPath(movement)),
+              onEdit: () => void navigate(movementEditPath(movement)),
+              onDelete: () => setDeleting(movement),
+            })}
           >
             <StockMouvementCard movement={movement} />
-          </SlidableCard>
+          </SwipeActions>
         )}
         testId="movement-cards"
       />

@@ -149,7 +149,7 @@ describe('item list', () => {
     });
     await screen.findAllByTestId('inventory-card');
     // The swipe itself is the kit's (tested there): its hidden action is pressed here.
-    const [actions] = screen.getAllByTestId('slidable-actions');
+    const [actions] = screen.getAllByTestId('swipe-actions');
     const remove = Array.from(actions.querySelectorAll('button')).find(
       (button) => button.textContent === 'Supprimer',
     );

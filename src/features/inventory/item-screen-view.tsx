@@ -1,16 +1,15 @@
 // The hotel's inventory items: a figure card with their number, then one swipeable
 // card per item up to tablet widths, or the paged table wider; pull to reload.
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Close from '@mui/icons-material/Close';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { Global } from '../../core/services/global';
 import { AsyncData } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
+import { TableRowActions } from '../../core/widgets/table-row-actions';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -24,7 +23,7 @@ import {
   useWatch,
 } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
-import { SlidableCard } from '../../core/widgets/slidable-card';
+import { recordActions, SwipeActions } from '../../core/widgets/swipe-actions';
 import {
   TextEditingController,
   useControllerText,
@@ -104,24 +103,11 @@ function InventoryItemResource({ items }: { readonly items: readonly InventoryIt
           label: 'Actions',
           width: 112,
           cell: (item) => (
-            <span style={{ display: 'inline-flex' }}>
-              <Tooltip title="Modifier">
-                <IconButton
-                  aria-label={`Modifier ${item.name}`}
-                  onClick={() => void navigate(itemEditPath(item))}
-                >
-                  <EditOutlined fontSize="small" />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title="voir">
-                <IconButton
-                  aria-label={`Voir ${item.name}`}
-                  onClick={() => void navigate(itemDetailPath(item))}
-                >
-                  <VisibilityOutlined fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            </span>
+            <TableRowActions
+              subject={item.name}
+              onEdit={() => void navigate(itemEditPath(item))}
+              onView={() => void navigate(itemDetailPath(item))}
+            />
           ),
         },
       ]}
@@ -167,13 +153,15 @@ export function ItemScreenView() {
       empty={empty}
       onRetry={() => void refresh()}
       renderItem={(item) => (
-        <SlidableCard
+        <SwipeActions
           key={item.id}
-          onEdit={() => void navigate(itemEditPath(item))}
-          onDelete={() => setDeleting(item)}
+          actions={recordActions({
+            onEdit: () => void navigate(itemEditPath(item)),
+            onDelete: () => setDeleting(item),
+          })}
         >
           <InventoryCard item={item} />
-        </SlidableCard>
+        </SwipeActions>
       )}
       testId="inventory-cards"
     />

@@ -13,7 +13,7 @@ import { ScreenUtil, useScreenSize } from '../../core/utils/screen-util';
 import { WidthTests } from '../../core/utils/width-tests';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { NavigationItem } from '../../models/navigation/navigation-model';
-import { navigationIconComponent } from '../../routes/navigation-icon';
+import { navigationIconComponent } from '../../core/navigation/navigation-icon';
 import { PositionedMenu } from './custom-popup-menu';
 import { lerp } from './use-fold-animation';
 import { activeSubEntry } from './active-sub-entry';

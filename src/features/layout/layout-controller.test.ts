@@ -15,8 +15,8 @@ import {
   type ProviderContainer,
 } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
+import { RoomModelMapper } from '../../core/database/mappers/room-wrapper';
 import type { UserModel } from '../../models/user/user-model';
 import { databaseProvider } from '../../notifier/global/database-provider';
 import { reverbSocketServiceProvider } from '../../notifier/global/reverb-socket-service-provider';

@@ -11,8 +11,8 @@ import { memoryPromptMemory } from '../../core/platform/release-feed/prompt-memo
 import type { ReverbSocketService } from '../../core/services/reverb-socket-service';
 import { drainDetached, overrideWith, overrideWithValue } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
+import { RoomModelMapper } from '../../core/database/mappers/room-wrapper';
 import { databaseProvider } from '../../notifier/global/database-provider';
 import { reverbSocketServiceProvider } from '../../notifier/global/reverb-socket-service-provider';
 import { unsyncedItemCountProvider } from '../../notifier/global/unsynced-item-count-provider';

@@ -1,4 +1,4 @@
-import { RouteTransition } from '../../routes/route-transition';
+import { RouteTransition } from '../../core/navigation/route-transition';
 import { Layout } from './layout';
 
 /** The main shell's page: the routed screen inside the layout. */

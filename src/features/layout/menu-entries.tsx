@@ -3,7 +3,7 @@ import {
   navigationItemsManagerAll,
 } from '../../models/navigation/navigation-model';
 import type { UserModel } from '../../models/user/user-model';
-import { navigationIconComponent } from '../../routes/navigation-icon';
+import { navigationIconComponent } from '../../core/navigation/navigation-icon';
 import { CollapsingListTile } from './collapsing-list-tile';
 import { useMenuActions } from './use-menu-actions';
 

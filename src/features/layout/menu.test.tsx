@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drainDetached, overrideWith } from '../../core/state';
-import { setScreenWidth } from '../../core/widgets/testing/render-with-theme';
 import { drawerCollapseProvider } from '../../notifier/global/drawer-collapse-notifier';
 import { unsyncedItemCountProvider } from '../../notifier/global/unsynced-item-count-provider';
 import { LogoutController } from '../auth/logout-controller';
 import { CollapsingNavigationDrawer } from './collapsing-navigation-drawer';
 import { DrawerNew } from './drawer-new';
-import { renderInShell, staffUser } from './layout-test-kit';
+import { renderScreen, staffUser } from '../testing/screen-harness';
 
 afterEach(() => {
   cleanup();
@@ -28,8 +27,9 @@ const waiting = (count: number) => overrideWith(unsyncedItemCountProvider, async
 
 describe('the mobile drawer', { timeout: 20_000 }, () => {
   it("shows a receptionist's menu, hotel and function", async () => {
-    setScreenWidth(390);
-    renderInShell(<DrawerNew onClose={() => {}} />, {
+    renderScreen(<DrawerNew onClose={() => {}} />, {
+      shell: true,
+      width: 390,
       user: staffUser({ role: 'receptionniste_hotel' }),
       overrides: [waiting(0)],
     });
@@ -44,21 +44,32 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
     ['a user without a hotel name', staffUser({ hotelName: null }), 'HotelTavro', 'Administrateur'],
     ['a role that matches none', staffUser({ role: 'stagiaire' }), 'Hôtel Tavro Démo', 'Inconnu'],
   ])('shows %s', (_case, user, hotel, role) => {
-    setScreenWidth(390);
-    renderInShell(<DrawerNew onClose={() => {}} />, { user, overrides: [waiting(0)] });
+    renderScreen(<DrawerNew onClose={() => {}} />, {
+      shell: true,
+      width: 390,
+      user,
+      overrides: [waiting(0)],
+    });
     expect(screen.getByTestId('drawer-hotel').textContent).toBe(hotel);
     expect(screen.getByTestId('drawer-role').textContent).toBe(`Fonction : ${role}`);
   });
 
   it('puts the count of waiting rows on the synchronisation entry, and nothing for none', async () => {
-    setScreenWidth(390);
-    renderInShell(<DrawerNew onClose={() => {}} />, { overrides: [waiting(3)] });
+    renderScreen(<DrawerNew onClose={() => {}} />, {
+      shell: true,
+      width: 390,
+      overrides: [waiting(3)],
+    });
     await act(() => drainDetached());
     const badge = await screen.findByTestId('sync-badge');
     expect(badge.closest('[data-route]')?.getAttribute('data-route')).toBe('/synchronisation');
     expect(badge.textContent).toBe('3');
     cleanup();
-    renderInShell(<DrawerNew onClose={() => {}} />, { overrides: [waiting(0)] });
+    renderScreen(<DrawerNew onClose={() => {}} />, {
+      shell: true,
+      width: 390,
+      overrides: [waiting(0)],
+    });
     await act(() => drainDetached());
     expect(screen.queryByTestId('sync-badge')).toBeNull();
   });
@@ -68,8 +79,12 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
     // A parent only unfolds; its current sub-entry is the page.
     ['/inventory/movements', 'Inventaire hôtelier', ['Mouvements de stock']],
   ])('lists its entries as list items and marks %s as the page', async (path, parent, marked) => {
-    setScreenWidth(390);
-    renderInShell(<DrawerNew onClose={() => {}} />, { path, overrides: [waiting(0)] });
+    renderScreen(<DrawerNew onClose={() => {}} />, {
+      shell: true,
+      width: 390,
+      path,
+      overrides: [waiting(0)],
+    });
     const list = within(screen.getByTestId('main-menu')).getByRole('list');
     expect(within(list).getAllByRole('listitem')).toHaveLength(
       screen.getAllByTestId('menu-entry').length,
@@ -86,9 +101,12 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
   });
 
   it('opens the profile from the header and closes the drawer', async () => {
-    setScreenWidth(390);
     const onClose = vi.fn();
-    const shell = renderInShell(<DrawerNew onClose={onClose} />, { overrides: [waiting(0)] });
+    const shell = renderScreen(<DrawerNew onClose={onClose} />, {
+      shell: true,
+      width: 390,
+      overrides: [waiting(0)],
+    });
     await act(async () => {
       fireEvent.click(screen.getByTestId('drawer-profile'));
     });
@@ -97,9 +115,12 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
   });
 
   it('signs out only once the dialog is confirmed', async () => {
-    setScreenWidth(390);
     const logout = vi.spyOn(LogoutController.prototype, 'logout').mockResolvedValue();
-    renderInShell(<DrawerNew onClose={() => {}} />, { overrides: [waiting(0)] });
+    renderScreen(<DrawerNew onClose={() => {}} />, {
+      shell: true,
+      width: 390,
+      overrides: [waiting(0)],
+    });
     fireEvent.click(screen.getByTestId('sign-out'));
     const dialog = await screen.findByRole('dialog', { name: 'Confirmer la déconnexion' });
     expect(within(dialog).getByText('Souhaitez-vous vous déconnecter ?')).toBeTruthy();
@@ -114,8 +135,11 @@ describe('the mobile drawer', { timeout: 20_000 }, () => {
 
 describe('the desktop sidebar', { timeout: 20_000 }, () => {
   it('highlights the parent of the location and, unfolded, only the sub-entry matching best', () => {
-    setScreenWidth(1280);
-    renderInShell(<CollapsingNavigationDrawer />, { path: '/rooms/type-room' });
+    renderScreen(<CollapsingNavigationDrawer />, {
+      shell: true,
+      width: 1280,
+      path: '/rooms/type-room',
+    });
     expect(row('Gestion  chambres').getAttribute('aria-label')).toBe('Gestion  chambres');
     expect(row('Gestion  chambres').getAttribute('data-selected')).toBe('true');
     expect(row('Réservations').getAttribute('data-selected')).toBe('false');
@@ -128,8 +152,7 @@ describe('the desktop sidebar', { timeout: 20_000 }, () => {
   });
 
   it('unfolds and folds a parent, and a leaf opens its page and folds any parent', async () => {
-    setScreenWidth(1280);
-    const shell = renderInShell(<CollapsingNavigationDrawer />);
+    const shell = renderScreen(<CollapsingNavigationDrawer />, { shell: true, width: 1280 });
     fireEvent.click(row('Inventaire hôtelier'));
     expect(row('Inventaire hôtelier').getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(row('Inventaire hôtelier'));
@@ -144,8 +167,11 @@ describe('the desktop sidebar', { timeout: 20_000 }, () => {
   });
 
   it('folds to 70 wide without labels; a parent then opens the floating sub-menu', async () => {
-    setScreenWidth(1280);
-    const shell = renderInShell(<CollapsingNavigationDrawer />, { path: '/rooms/type-room' });
+    const shell = renderScreen(<CollapsingNavigationDrawer />, {
+      shell: true,
+      width: 1280,
+      path: '/rooms/type-room',
+    });
     const menu = screen.getByTestId('main-menu');
     expect(menu.style.width).toBe('250px');
     act(() => {
@@ -170,8 +196,7 @@ describe('the desktop sidebar', { timeout: 20_000 }, () => {
   });
 
   it('on a screen 780 wide lets the rows take the full width with larger icons', () => {
-    setScreenWidth(780);
-    renderInShell(<CollapsingNavigationDrawer />);
+    renderScreen(<CollapsingNavigationDrawer />, { shell: true, width: 780 });
     expect(row('Finances').style.width).toBe('100%');
     expect(row('Finances').querySelector('svg')?.style.fontSize ?? '').toBe('');
   });

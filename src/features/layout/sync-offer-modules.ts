@@ -1,13 +1,12 @@
 // The six data sets whose local-only rows the back-online offer counts, in the order
 // of the synchronisation screen, as the registry of the synchronised modules lists
 // them. The offer only counts; the screen sends.
-import type { AppDatabase } from '../../core/database/app-database';
-import { SYNC_REGISTRY } from '../../notifier/sync/sync-registry';
+import { SYNC_REGISTRY, type SyncRegistryEntry } from '../../notifier/sync/sync-registry';
 
 export interface SyncOfferModule {
   readonly label: string;
   /** The module's local-only rows of the hotel. */
-  readonly localRows: (db: AppDatabase, hotelId: number) => Promise<readonly unknown[]>;
+  readonly localRows: SyncRegistryEntry['waitingRows'];
 }
 
 // A shared device never counts another hotel's rows, so every query takes the hotel.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drainDetached } from '../../core/state';
 import { drawerCollapseProvider } from '../../notifier/global/drawer-collapse-notifier';
 import { LogoutController } from '../auth/logout-controller';
-import { renderInShell } from './layout-test-kit';
+import { renderScreen } from '../testing/screen-harness';
 import { TopBar } from './top-bar';
 
 afterEach(() => {
@@ -22,7 +22,7 @@ function pressK(control: 'ControlLeft' | 'ControlRight') {
 
 describe('the top bar', { timeout: 20_000 }, () => {
   it('shows the user and folds the sidebar with its menu button', async () => {
-    const shell = renderInShell(<TopBar />);
+    const shell = renderScreen(<TopBar />, { shell: true });
     expect(screen.getByTestId('top-bar-user-name').textContent).toBe('Alice');
     fireEvent.click(screen.getByRole('button', { name: 'Replier le menu' }));
     expect(shell.container.read(drawerCollapseProvider)).toBe(true);
@@ -31,7 +31,7 @@ describe('the top bar', { timeout: 20_000 }, () => {
   });
 
   it('opens the shortcuts dialog on left Ctrl + K only', async () => {
-    renderInShell(<TopBar />);
+    renderScreen(<TopBar />, { shell: true });
     pressK('ControlRight');
     expect(shortcuts()).toBeNull();
     pressK('ControlLeft');
@@ -39,7 +39,7 @@ describe('the top bar', { timeout: 20_000 }, () => {
   });
 
   it('takes text in its search box without sending it anywhere', () => {
-    const shell = renderInShell(<TopBar />);
+    const shell = renderScreen(<TopBar />, { shell: true });
     const search = screen.getByRole('textbox', { name: 'search' }) as HTMLInputElement;
     fireEvent.change(search, { target: { value: 'chambre' } });
     fireEvent.keyDown(search, { key: 'Enter' });
@@ -48,7 +48,7 @@ describe('the top bar', { timeout: 20_000 }, () => {
   });
 
   it('closes the account menu on a tap outside, without any action', () => {
-    const shell = renderInShell(<TopBar />);
+    const shell = renderScreen(<TopBar />, { shell: true });
     fireEvent.click(screen.getByTestId('account-anchor'));
     expect(screen.getByRole('menu', { name: 'Compte' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('popup-barrier'));
@@ -60,7 +60,7 @@ describe('the top bar', { timeout: 20_000 }, () => {
     ['Mon compte', { title: 'Profile utilisateur' }],
     ['Parametres', null],
   ])('"%s" closes the menu and opens the profile page', async (label, state) => {
-    const shell = renderInShell(<TopBar />);
+    const shell = renderScreen(<TopBar />, { shell: true });
     fireEvent.click(screen.getByTestId('account-anchor'));
     await act(async () => {
       fireEvent.click(screen.getByRole('menuitem', { name: label }));
@@ -72,7 +72,7 @@ describe('the top bar', { timeout: 20_000 }, () => {
 
   it('"Deconnexion" closes the menu and signs out', async () => {
     const logout = vi.spyOn(LogoutController.prototype, 'logout').mockResolvedValue();
-    renderInShell(<TopBar />);
+    renderScreen(<TopBar />, { shell: true });
     fireEvent.click(screen.getByTestId('account-anchor'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Deconnexion' }));
     await act(() => drainDetached());

@@ -3,14 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { EasyLoading } from '../../core/services/easy-loading';
 import { drainDetached, overrideWith } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { installPointerEvents } from '../../core/widgets/testing/pointer-events';
 import { NotificationModel } from '../../models/notification/notification-model';
 import { UNKNOWN_OUTCOME_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import {
   NotificationNotifier,
   notificationNotifierProvider,
 } from '../../notifier/notification/notification-notifier';
-import { renderInShell } from '../layout/layout-test-kit';
+import { installPointerEvents, renderScreen } from '../testing/screen-harness';
 import { DELETED_MESSAGE, NOT_DELETABLE_MESSAGE, NotificationScreen } from './notification-screen';
 import { notificationTime } from './notification-item';
 
@@ -57,7 +56,8 @@ class ScriptedNotifications extends NotificationNotifier {
 function render(list: Promise<NotificationModel[]>) {
   ScriptedNotifications.list = list;
   ScriptedNotifications.asked = [];
-  renderInShell(<NotificationScreen />, {
+  renderScreen(<NotificationScreen />, {
+    shell: true,
     overrides: [overrideWith(notificationNotifierProvider, () => new ScriptedNotifications())],
   });
 }

@@ -15,7 +15,7 @@ import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
 import type { NotificationModel } from '../../models/notification/notification-model';
 import { notificationNotifierProvider } from '../../notifier/notification/notification-notifier';
 import { NotificationItem } from './notification-item';
-import { SwipeToDelete } from '../../core/widgets/swipe-to-delete';
+import { deleteAction, ROUND_ACTION_WIDTH, SwipeActions } from '../../core/widgets/swipe-actions';
 
 /** The title's id, which names the dialog the screen opens in. */
 export const NOTIFICATION_SCREEN_TITLE_ID = 'notification-screen-title';
@@ -73,17 +73,17 @@ export function NotificationScreen(props: { readonly onClose?: () => void }) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {notifications.value.map((notification) => (
-          <SwipeToDelete
+          <SwipeActions
             key={notification.id}
-            label="Supprimer la notification"
-            onDelete={() => void remove(notification)}
+            roundWidth={ROUND_ACTION_WIDTH}
+            actions={[deleteAction('Supprimer la notification', () => void remove(notification))]}
           >
             <NotificationItem
               title={notification.data.title}
               message={notification.data.message}
               createdAt={notification.createdAt}
             />
-          </SwipeToDelete>
+          </SwipeActions>
         ))}
       </div>
     );

@@ -1,22 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
-import { overrideWith, resetContainer, type ProviderContainer } from '../../core/state';
-import { ProviderScope } from '../../core/state/hooks';
-import { renderWithTheme, setScreenWidth } from '../../core/widgets/testing/render-with-theme';
+import type { ProviderContainer } from '../../core/state';
 import { fixtures } from '../../models/fixtures';
 import { UserModel } from '../../models/user/user-model';
 import { homeThemeNotifierProvider } from '../../notifier/global/home-theme-notifier';
-import { UserNotifier, userNotifierProvider } from '../../notifier/global/user-notifier';
 import { hotelSettingsNotifierProvider } from '../../notifier/settings/hotel-settings-notifier';
+import { renderScreen } from '../testing/screen-harness';
 import { PreferencesScreen } from './preferences-screen';
-
-class FixedUser extends UserNotifier {
-  static next: UserModel;
-  override build(): UserModel {
-    return FixedUser.next;
-  }
-}
 
 let container: ProviderContainer;
 
@@ -27,28 +18,19 @@ beforeAll(async () => {
   });
 });
 
-beforeEach(() => setScreenWidth(1280));
-
 afterEach(() => {
   cleanup();
   container.dispose();
 });
 
-function open(role: string, preferences: object | null = null) {
-  FixedUser.next = UserModel.fromJson({
+function open(role: string, preferences: object | null = null, width = 1280) {
+  const user = UserModel.fromJson({
     ...fixtures.userModel,
     role_name: role,
     preferences,
     hotel: null,
   });
-  container = resetContainer({
-    overrides: [overrideWith(userNotifierProvider, () => new FixedUser())],
-  });
-  renderWithTheme(
-    <ProviderScope container={container}>
-      <PreferencesScreen />
-    </ProviderScope>,
-  );
+  ({ container } = renderScreen(<PreferencesScreen />, { route: '/preferences', user, width }));
 }
 
 const sectionTitles = () =>
@@ -119,8 +101,7 @@ describe('the preferences screen', () => {
     [900, ''],
     [901, '400px'],
   ])('at %i px wide limits the lists to a width of "%s"', (width, maxWidth) => {
-    setScreenWidth(width);
-    open('admin_hotel');
+    open('admin_hotel', null, width);
     const field = screen.getByTestId('preference-currency-field');
     expect(getComputedStyle(field).width).toBe('100%');
     expect(getComputedStyle(field).maxWidth).toBe(maxWidth);

@@ -12,13 +12,10 @@ import { getPhotoPicker } from '../../core/platform/photo-picker';
 import { performWrite } from '../../core/services/tell-outcome';
 import { useProviderContainer } from '../../core/state/hooks';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
-import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { FormFields, FormFooter, type FormField } from '../../core/widgets/form';
 import { MyCard } from '../../core/widgets/my-card';
-import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom } from '../../core/widgets/my-input-custom';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
-import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
+import { RecordView, ScreenFrame, useNotifier } from '../../core/widgets/screen';
 import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
 import {
@@ -97,7 +94,6 @@ function Editor({ room }: { readonly room: RoomModel }) {
   const [existing, setExisting] = useState<readonly MediaModel[]>(room.media ?? []);
   const [added, setAdded] = useState(controller.newImages);
   const [asking, setAsking] = useState<MediaModel | null>(null);
-  const [saving, setSaving] = useState(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -119,143 +115,117 @@ function Editor({ room }: { readonly room: RoomModel }) {
       setExisting((list) => list.filter((other) => other.id !== picture.id));
     }
   };
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await controller.updateRoom(room);
-    } finally {
-      if (live.current) setSaving(false);
-    }
-  };
+  const pictures = (
+    <>
+      <div>
+        <Button variant="outlined" startIcon={<ImageOutlined />} onClick={() => void pick()}>
+          Sélectionner des images
+        </Button>
+      </div>
+      {existing.length > 0 ? (
+        <div>
+          <div style={{ marginBottom: 8, fontWeight: 500 }}>Images existantes</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+            {existing.map((picture, index) => (
+              <div
+                key={picture.id}
+                data-testid="room-existing-picture"
+                style={{ position: 'relative', width: 80, height: 80 }}
+              >
+                <RoomPicture
+                  picture={picture}
+                  width={80}
+                  height={80}
+                  radius={8}
+                  alt={`Image ${index + 1} de la chambre`}
+                />
+                <Badge
+                  label={`Supprimer l’image ${index + 1}`}
+                  onTap={() => setAsking(picture)}
+                  icon={Delete}
+                  size={14}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+      ) : null}
+      {added.length > 0 ? (
+        <div>
+          <div style={{ marginBottom: 8, fontWeight: 500 }}>Nouvelles images</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+            {added.map((image, index) => (
+              <NewPicture
+                key={`${index}-${image.name}`}
+                blob={image.blob}
+                name={image.name}
+                onRemove={() => {
+                  controller.removeImage(index);
+                  setAdded(controller.newImages);
+                }}
+              />
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </>
+  );
+  const fields: FormField[] = [
+    {
+      name: 'room-name',
+      label: 'Nom',
+      hint: 'Nom de la chambre',
+      controller: controller.nameController,
+      rule: roomFieldRules.name,
+    },
+    {
+      name: 'room-description',
+      label: 'Description (optionnel)',
+      hint: 'Description',
+      kind: 'multiline',
+      controller: controller.descriptionController,
+    },
+    {
+      name: 'room-type',
+      label: 'Type',
+      hint: 'Type de chambre (ex: suite)',
+      controller: controller.typeController,
+      rule: roomFieldRules.type,
+    },
+    {
+      name: 'room-price',
+      label: 'Prix / nuit',
+      hint: 'Ex: 59.99',
+      kind: 'decimal',
+      column: 1,
+      controller: controller.priceController,
+      rule: roomFieldRules.price,
+    },
+    {
+      name: 'room-capacity',
+      label: 'Capacité',
+      hint: 'Nombre de personnes',
+      kind: 'number',
+      column: 1,
+      controller: controller.capacityController,
+      rule: roomFieldRules.capacity,
+    },
+    { name: 'room-pictures', column: 1, draw: () => pictures },
+  ];
 
   return (
     <MyForm formKey={controller.formKey}>
       {narrow ? <div style={{ height: 16 }} /> : null}
       <MyCard paddingAll={16} borderRadiusAll={12}>
-        <MyFlex>
-          <MyFlexItem sizes="lg-6">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <MyInputCustom
-                name="room-name"
-                label="Nom"
-                hint="Nom de la chambre"
-                controller={controller.nameController}
-                validator={roomFieldRules.name}
-              />
-              <MyInputCustom
-                name="room-description"
-                label="Description (optionnel)"
-                hint="Description"
-                maxLines={3}
-                controller={controller.descriptionController}
-              />
-              <MyInputCustom
-                name="room-type"
-                label="Type"
-                hint="Type de chambre (ex: suite)"
-                controller={controller.typeController}
-                validator={roomFieldRules.type}
-              />
-            </div>
-          </MyFlexItem>
-          <MyFlexItem sizes="lg-6">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <MyInputCustom
-                name="room-price"
-                label="Prix / nuit"
-                hint="Ex: 59.99"
-                keyboardType="decimal"
-                controller={controller.priceController}
-                validator={roomFieldRules.price}
-              />
-              <MyInputCustom
-                name="room-capacity"
-                label="Capacité"
-                hint="Nombre de personnes"
-                keyboardType="number"
-                controller={controller.capacityController}
-                validator={roomFieldRules.capacity}
-              />
-              <div>
-                <Button
-                  variant="outlined"
-                  startIcon={<ImageOutlined />}
-                  onClick={() => void pick()}
-                >
-                  Sélectionner des images
-                </Button>
-              </div>
-              {existing.length > 0 ? (
-                <div>
-                  <div style={{ marginBottom: 8, fontWeight: 500 }}>Images existantes</div>
-                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-                    {existing.map((picture, index) => (
-                      <div
-                        key={picture.id}
-                        data-testid="room-existing-picture"
-                        style={{ position: 'relative', width: 80, height: 80 }}
-                      >
-                        <RoomPicture
-                          picture={picture}
-                          width={80}
-                          height={80}
-                          radius={8}
-                          alt={`Image ${index + 1} de la chambre`}
-                        />
-                        <Badge
-                          label={`Supprimer l’image ${index + 1}`}
-                          onTap={() => setAsking(picture)}
-                          icon={Delete}
-                          size={14}
-                        />
-                      </div>
-                    ))}
-                  </div>
-                </div>
-              ) : null}
-              {added.length > 0 ? (
-                <div>
-                  <div style={{ marginBottom: 8, fontWeight: 500 }}>Nouvelles images</div>
-                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-                    {added.map((image, index) => (
-                      <NewPicture
-                        key={`${index}-${image.name}`}
-                        blob={image.blob}
-                        name={image.name}
-                        onRemove={() => {
-                          controller.removeImage(index);
-                          setAdded(controller.newImages);
-                        }}
-                      />
-                    ))}
-                  </div>
-                </div>
-              ) : null}
-            </div>
-          </MyFlexItem>
-          <MyFlexItem>
-            <div
-              style={{
-                paddingTop: 12,
-                display: 'flex',
-                justifyContent: narrow ? 'center' : 'flex-end',
-              }}
-            >
-              <MyButtonAnime
-                label="Sauvegarder"
-                icon={Add}
-                width={200}
-                height={45}
-                fontSize={15}
-                borderRadius={10}
-                isLoading={saving}
-                onTap={() => void save()}
-                data-testid="room-save"
-              />
-            </div>
-          </MyFlexItem>
-        </MyFlex>
+        <FormFields fields={fields} sizes="lg-6" />
+        <FormFooter
+          submit={{
+            label: 'Sauvegarder',
+            icon: Add,
+            run: () => controller.updateRoom(room),
+            testId: 'room-save',
+          }}
+        />
       </MyCard>
       <ConfirmDialog
         open={asking !== null}
@@ -275,38 +245,17 @@ function Editor({ room }: { readonly room: RoomModel }) {
 
 export function AddEditRoom() {
   const { id = '' } = useParams();
-  // Another id in the address is another record: its page starts afresh.
-  return <AddEditRoomPage key={id} id={id} />;
-}
-
-function AddEditRoomPage({ id }: { readonly id: string }) {
-  const rooms = useWatch(roomManagerNotifierProvider);
-  const notifier = useNotifier(roomManagerNotifierProvider);
-  // The room as it stood in the list when the screen opened (or once a reload listed it).
-  const [room, setRoom] = useState<RoomModel | null>(null);
-  const [looked, setLooked] = useState(false);
-  // Looked up once, as soon as the list is there (at once, or after a reload's load).
-  if (!looked && (rooms.hasValue || rooms.type === 'error')) {
-    setLooked(true);
-    setRoom(notifier.getById(id));
-  }
-
-  let body;
-  if (room !== null) body = <Editor room={room} />;
-  else if (!looked) body = <SkeletonList count={3} />;
-  else
-    body = (
-      <div data-testid="room-edit-missing" style={{ padding: 32, textAlign: 'center' }}>
-        {ROOM_NOT_FOUND}
-      </div>
-    );
   return (
-    <ScreenFrame
-      title="Modifier"
-      testId="room-edit-screen"
-      back={{ to: room !== null ? `/rooms/detail/${room.id}` : `/rooms/detail/${id}` }}
-    >
-      {body}
+    <ScreenFrame title="Modifier" testId="room-edit-screen" back={{ to: `/rooms/detail/${id}` }}>
+      <RecordView
+        id={id}
+        of={roomManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
+        keepFirst
+        notFound={{ title: ROOM_NOT_FOUND, back: { to: '/rooms' }, testId: 'room-edit-missing' }}
+      >
+        {(room) => <Editor room={room} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

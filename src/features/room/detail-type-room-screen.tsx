@@ -1,10 +1,15 @@
 // The rooms of one room type, as room cards; a card opens the room's detail.
-import type { ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { AsyncData } from '../../core/state';
 import { useScreenMediaType } from '../../core/widgets/my-responsive';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
-import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
+import {
+  PagedListView,
+  RecordView,
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import type { RoomModel } from '../../models/room/room-model';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
@@ -16,48 +21,43 @@ import { ROOM_TYPES_TITLE } from './type-room-screen';
 
 export function DetailTypeRoom() {
   const { id = '' } = useParams();
-  const types = useWatch(roomTypeNotifierProvider);
+  const container = useProviderContainer();
   const rooms = useWatch(roomManagerNotifierProvider);
-  const typeNotifier = useNotifier(roomTypeNotifierProvider);
   const roomNotifier = useNotifier(roomManagerNotifierProvider);
   const columns = roomColumns(useScreenMediaType());
-  const frame = (body: ReactNode) => (
+  return (
     <ScreenFrame
       title={ROOM_TYPES_TITLE}
       testId="room-type-rooms-screen"
       back={{ to: '/rooms/type-room' }}
     >
-      {body}
-    </ScreenFrame>
-  );
-  if (types.type === 'loading' && !types.hasValue) return frame(<SkeletonList count={3} />);
-  const type = typeNotifier.getById(id);
-  if (type === null) {
-    return (
-      <div
-        data-testid="room-type-missing"
-        style={{
-          minHeight: '60vh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+      <RecordView
+        id={id}
+        of={roomTypeNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
+        notFound={{
+          title: NO_ROOM_SELECTED,
+          back: { to: '/rooms/type-room' },
+          testId: 'room-type-missing',
         }}
       >
-        {NO_ROOM_SELECTED}
-      </div>
-    );
-  }
-  const ofType = roomNotifier.getRoomsByType(id);
-  Logger.log(`Chambres du type ${id} : ${ofType.length}`);
-  return frame(
-    <PagedListView<RoomModel>
-      testId="room-type-rooms"
-      value={rooms.hasValue ? new AsyncData(ofType) : rooms}
-      itemKey={(room) => room.id}
-      columns={columns}
-      gap={10}
-      estimateSize={columns === 1 ? 360 : 190}
-      renderItem={(room) => <RoomCardLink room={room} to={`/rooms/detail/${room.id}`} />}
-    />,
+        {() => {
+          const ofType = roomNotifier.getRoomsByType(id);
+          Logger.log(`Chambres du type ${id} : ${ofType.length}`);
+          return (
+            <PagedListView<RoomModel>
+              testId="room-type-rooms"
+              value={rooms.hasValue ? new AsyncData(ofType) : rooms}
+              itemKey={(room) => room.id}
+              columns={columns}
+              gap={10}
+              estimateSize={columns === 1 ? 360 : 190}
+              onRetry={() => container.invalidate(roomManagerNotifierProvider)}
+              renderItem={(room) => <RoomCardLink room={room} to={`/rooms/detail/${room.id}`} />}
+            />
+          );
+        }}
+      </RecordView>
+    </ScreenFrame>
   );
 }

@@ -17,8 +17,7 @@ import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyDropdownFieldRoom } from '../../core/widgets/my-dropdown-field-room';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
-import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
+import { RecordView, ScreenFrame, useNotifier } from '../../core/widgets/screen';
 import type { BookingLastModel } from '../../models/room/booking-last-model';
 import type { RoomModel } from '../../models/room/room-model';
 import {
@@ -47,17 +46,6 @@ const PANEL: Readonly<Record<string, { text: string; color: Argb; border: Argb }
   checked_in: { text: 'En cours', color: Colors.green, border: 0xff66bb6a },
   confirmed: { text: 'Confirmée', color: Colors.orange, border: 0xffffa726 },
 };
-
-function Centered({ text }: { readonly text: string }) {
-  return (
-    <div
-      data-testid="room-detail-missing"
-      style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {text}
-    </div>
-  );
-}
 
 function Fact(props: { readonly icon: ComponentType<{ sx?: object }>; readonly text: string }) {
   const Icon = props.icon;
@@ -171,25 +159,12 @@ function ActiveBooking({ booking }: { readonly booking: BookingLastModel }) {
   );
 }
 
-export function RoomDetail() {
-  const { id = '' } = useParams();
+function Room({ room }: { readonly room: RoomModel }) {
   const navigate = useNavigate();
-  const rooms = useWatch(roomManagerNotifierProvider);
   const notifier = useNotifier(roomManagerNotifierProvider);
   const [viewing, setViewing] = useState<string | null>(null);
   // One status request at a time, even before the overlay shows.
   const busy = useRef(false);
-
-  // A reload waits for the list before saying the room is not in it.
-  if (!rooms.hasValue && rooms.type === 'loading') {
-    return (
-      <ScreenFrame title={ROOM_DETAIL_TITLE} testId="room-detail-screen" back={{ to: '/rooms' }}>
-        <SkeletonList count={3} />
-      </ScreenFrame>
-    );
-  }
-  const room = notifier.getById(id);
-  if (room === null) return <Centered text={NO_ROOM_SELECTED} />;
 
   const changeStatus = async (status: string) => {
     if (status === room.status || busy.current) return;
@@ -207,7 +182,7 @@ export function RoomDetail() {
 
   const actives = room.bookingLastActives ?? [];
   return (
-    <ScreenFrame title={ROOM_DETAIL_TITLE} testId="room-detail-screen" back={{ to: '/rooms' }}>
+    <>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <MyButtonAnime
           label=" Reservation"
@@ -266,6 +241,26 @@ export function RoomDetail() {
         ) : null}
       </MyCard>
       <PictureViewer url={viewing} onClose={() => setViewing(null)} />
+    </>
+  );
+}
+
+export function RoomDetail() {
+  const { id = '' } = useParams();
+  return (
+    <ScreenFrame title={ROOM_DETAIL_TITLE} testId="room-detail-screen" back={{ to: '/rooms' }}>
+      <RecordView
+        id={id}
+        of={roomManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
+        notFound={{
+          title: NO_ROOM_SELECTED,
+          back: { to: '/rooms' },
+          testId: 'room-detail-missing',
+        }}
+      >
+        {(room) => <Room room={room} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

@@ -3,6 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../core/state';
+import { NOT_FOUND_BACK } from '../../core/widgets/screen';
 import { RoomModel } from '../../models/room/room-model';
 import { UNKNOWN_OUTCOME_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import {
@@ -217,10 +218,13 @@ describe('the room detail', () => {
     ]);
   });
 
-  it('tells a room the list does not hold', async () => {
-    await openDetail('99');
-    expect(screen.getByTestId('room-detail-missing').textContent).toBe(NO_ROOM_SELECTED);
-    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  it('tells a room the list does not hold, with the way back to the list', async () => {
+    const harness = await openDetail('99');
+    const card = screen.getByTestId('room-detail-missing');
+    expect(within(card).getByText(NO_ROOM_SELECTED)).toBeTruthy();
+    expect(screen.queryByTestId('room-detail-name')).toBeNull();
+    await harness.user.click(within(card).getByRole('button', { name: NOT_FOUND_BACK }));
+    expect(harness.location()).toBe('/rooms');
   });
 
   it.each([

@@ -33,7 +33,7 @@ import {
 import { BookingModel } from '../../models/booking/booking-model';
 import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
-import { useRouteRecord } from '../../routes/route-record';
+import { useRouteRecord } from '../../core/navigation/route-record';
 import { canIssueStayVoucher } from '../booking/booking-detail-actions';
 import { bookingDetailPath } from '../booking/booking-routes';
 import { tellPrintOutcome } from '../booking/print-outcome';

@@ -8,7 +8,7 @@ import { FakeReleaseFeed, release } from '../../core/platform/release-feed/fake'
 import { LAST_PROMPT_KEY } from '../../core/platform/release-feed/prompt-memory';
 import { Global } from '../../core/services/global';
 import { drainDetached } from '../../core/state';
-import { renderWithTheme, setScreenWidth } from '../../core/widgets/testing/render-with-theme';
+import { renderWithTheme, setScreenWidth } from '../testing/screen-harness';
 import { SupportScreenManager } from './support-screen-manager';
 
 let feed: FakeReleaseFeed;

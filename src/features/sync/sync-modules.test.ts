@@ -1,17 +1,17 @@
 // The six modules over the real notifiers, the backend double and a local database.
 import { describe, expect, it } from 'vitest';
 import { presentInventoryItem } from '../../../fake-backend/store/inventory-record';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { ManualTransactionMapper } from '../../models/finance/exepense-model-extension';
+import { ManualTransactionMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { InventoryItemModelMapper } from '../../models/inventory/inventory-item-wrapper';
+import { InventoryItemModelMapper } from '../../core/database/mappers/inventory-item-wrapper';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
-import { StockMovementModelMapper } from '../../models/inventory/stock-movement-wrapper';
+import { StockMovementModelMapper } from '../../core/database/mappers/stock-movement-wrapper';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
-import { HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
+import { HotelTaskModelMapper } from '../../core/database/mappers/hotel-task-wrapper';
 import { demoBooking } from '../../notifier/testing/demo-records';
 import { DEMO_HOTEL, notifierHarness } from '../../notifier/testing/notifier-harness';
 import { handleSyncAll } from './handle-sync-all';

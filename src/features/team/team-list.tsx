@@ -3,23 +3,15 @@
 import BarChart from '@mui/icons-material/BarChart';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Close from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import Groups from '@mui/icons-material/Groups';
 import People from '@mui/icons-material/People';
-import {
-  CircularProgress,
-  IconButton,
-  SpeedDial,
-  SpeedDialAction,
-  SpeedDialIcon,
-  Tooltip,
-} from '@mui/material';
+import { CircularProgress, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
+import { TableRowActions } from '../../core/widgets/table-row-actions';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -88,24 +80,11 @@ function MemberTable(props: {
           label: 'Action',
           width: 112,
           cell: (member) => (
-            <span style={{ display: 'inline-flex' }}>
-              <Tooltip title="Modifier">
-                <IconButton
-                  aria-label={`Modifier ${member.fullName}`}
-                  onClick={() => void navigate(editPath(member))}
-                >
-                  <EditOutlined fontSize="small" />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title="Supprimer">
-                <IconButton
-                  aria-label={`Supprimer ${member.fullName}`}
-                  onClick={() => props.onDelete(member)}
-                >
-                  <DeleteOutline fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            </span>
+            <TableRowActions
+              subject={member.fullName}
+              onEdit={() => void navigate(editPath(member))}
+              onDelete={() => props.onDelete(member)}
+            />
           ),
         },
       ]}

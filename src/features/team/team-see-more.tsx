@@ -1,17 +1,22 @@
 // One member's identity and weekly planning record, and the permissions the member
 // holds directly, saved with the member's role. Everything is read once when the
 // screen opens; the save uses the member's own numeric id.
-import SearchOff from '@mui/icons-material/SearchOff';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncView,
+  RecordView,
+  ScreenFrame,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { TeamModel } from '../../models/team/team-model';
 import { UserRoleExtension } from '../../models/user/user-role';
@@ -95,33 +100,38 @@ function MemberDetail({ member }: { readonly member: TeamModel }) {
 
 export function TeamSeeMore() {
   const { id = '' } = useParams();
+  const container = useProviderContainer();
   const list = useWatch(teamManagerNotifierProvider);
   // Read once when the member opens; a reload waits for the list rather than
   // opening with no permission to tick.
   const permissions = useWatch(permissionNotifierProvider);
-  const team = useNotifier(teamManagerNotifierProvider);
-  const member = list.type === 'data' ? team.getById(id) : null;
-  const loading = list.type === 'loading' || permissions.type === 'loading';
-  let body;
-  if (loading) body = null;
-  else if (member !== null) body = <MemberDetail key={member.id} member={member} />;
-  else {
-    body = (
-      <EmptyCard
-        title={SeeMoreTexts.notFoundTitle}
-        message={SeeMoreTexts.notFoundMessage}
-        icon={SearchOff}
-      />
-    );
-  }
   return (
     <ScreenFrame
       title="estion des rôles & permissions"
       testId="team-see-more"
       back={{ to: '/staff' }}
-      loading={loading}
+      loading={list.type === 'loading' || permissions.type === 'loading'}
     >
-      {body}
+      <RecordView
+        id={id}
+        of={teamManagerNotifierProvider}
+        lookUp={(n, wanted) => n.getById(wanted)}
+        keepFirst
+        notFound={{
+          title: SeeMoreTexts.notFoundTitle,
+          message: SeeMoreTexts.notFoundMessage,
+          back: { to: '/staff' },
+        }}
+      >
+        {(member) => (
+          <AsyncView
+            value={permissions}
+            onRetry={() => container.invalidate(permissionNotifierProvider)}
+          >
+            {() => <MemberDetail member={member} />}
+          </AsyncView>
+        )}
+      </RecordView>
     </ScreenFrame>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocalNotifications } from '../../core/platform/local-notifications';
 import { FakeClock, FakeLocalNotifications } from '../../core/platform/local-notifications/fake';
 import { drainDetached } from '../../core/state';
-import { renderWithTheme } from '../../core/widgets/testing/render-with-theme';
+import { renderWithTheme } from '../testing/screen-harness';
 import { TRIAL_REMINDER_DELAY_MS, TestScreen } from './test-screen';
 
 describe('the test screen', () => {

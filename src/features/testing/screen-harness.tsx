@@ -1,11 +1,14 @@
-// The one way a screen is rendered in a test: inside <StrictMode> (so a start/stop
-// pair that does not survive React's double run fails here), over a fresh provider
-// container whose providers a test overrides, a memory router holding the screen's
-// own route, the app's theme at a chosen width, and the loading overlay.
+// The one test kit of the views. A screen is rendered inside <StrictMode> (so a
+// start/stop pair that does not survive React's double run fails here), over a fresh
+// provider container whose providers a test overrides, a memory router holding the
+// screen's own route, the app's theme at a chosen width, and the loading overlay.
+// A piece of the frame around every screen (menu, top bar) renders the same way with
+// `shell`; a view of the kit that needs neither container nor router, with
+// `renderWithTheme`.
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -21,7 +24,6 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { withFrenchTexts } from '../../core/theme/french-texts';
 import { EasyLoadingHost } from '../../core/widgets/easy-loading-host';
 import { SnackBarHost } from '../../core/widgets/snack-bar-host';
-import { setScreenWidth } from '../../core/widgets/testing/render-with-theme';
 import { ClassTheme } from '../../models/theme/class-theme';
 import { UserModel } from '../../models/user/user-model';
 import {
@@ -35,6 +37,43 @@ AppStyle.initMyStyle();
 afterEach(cleanup);
 // jsdom has no scrolling; the router and the list virtualiser ask for it.
 window.scrollTo = () => undefined;
+
+/** Sets the viewport's width as the views read it, and tells them. */
+export function setScreenWidth(width: number, height = 844): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** A view of the kit in the app's theme, with no container or router around it. */
+export function renderWithTheme(ui: ReactElement, options: { dark?: boolean } = {}): RenderResult {
+  const theme = options.dark === true ? AppTheme.darkTheme : AppTheme.lightTheme;
+  // As a wrapper, so that a rerender keeps the theme.
+  return render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    ),
+  });
+}
+
+// jsdom has no PointerEvent; Testing Library then fires plain events without
+// coordinates. A MouseEvent with the pointer fields is enough for the kit's drags.
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+    this.pointerType = init.pointerType ?? 'mouse';
+  }
+}
+
+export function installPointerEvents(): void {
+  if (typeof window !== 'undefined' && !('PointerEvent' in window)) {
+    Object.defineProperty(window, 'PointerEvent', { configurable: true, value: TestPointerEvent });
+  }
+}
 
 export interface StaffUserChanges {
   readonly role?: string;
@@ -87,11 +126,7 @@ class FixedTheme extends HomeThemeNotifier {
   }
 }
 
-export interface ScreenHarnessOptions {
-  /** The location the screen opens at; the route pattern's own path by default. */
-  readonly path?: string;
-  /** The screen's route pattern, e.g. "/reservations/detail/:id"; any path by default. */
-  readonly route?: string;
+interface CommonOptions {
   /** The navigation state of the first entry (a record pushed with the screen). */
   readonly state?: unknown;
   /** The signed-in user; the demo administrator by default, null for nobody. */
@@ -101,6 +136,29 @@ export interface ScreenHarnessOptions {
   /** The viewport's width; 1280 by default. */
   readonly width?: number;
 }
+
+interface OwnRouteOptions extends CommonOptions {
+  readonly shell?: false;
+  /** The location the screen opens at; the route pattern's own path by default. */
+  readonly path?: string;
+  /** The screen's route pattern, e.g. "/reservations/detail/:id"; any path by default. */
+  readonly route?: string;
+}
+
+/**
+ * A piece of the frame around every screen (menu, top bar, a panel they open): it is
+ * drawn on every path, so it stays as the user moves, and it opens where a signed-in
+ * user lands, the hotel's dashboard, unless `path` says otherwise.
+ */
+interface ShellOptions extends CommonOptions {
+  readonly shell: true;
+  readonly path?: string;
+}
+
+export type ScreenHarnessOptions = OwnRouteOptions | ShellOptions;
+
+/** Where the frame opens when a test does not say. */
+const SHELL_PATH = '/dashboard/hotel';
 
 export interface ScreenHarness {
   readonly container: ProviderContainer;
@@ -133,8 +191,8 @@ export function renderScreen(
       ...(options.overrides ?? []),
     ],
   });
-  const route = options.route ?? '*';
-  const path = options.path ?? (route === '*' ? '/' : route);
+  const route = options.shell === true ? '*' : (options.route ?? '*');
+  const path = options.path ?? (options.shell === true ? SHELL_PATH : route === '*' ? '/' : route);
   const router = createMemoryRouter(
     [
       { path: route, element: screen },

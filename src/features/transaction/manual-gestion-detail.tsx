@@ -12,7 +12,7 @@ import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
-import { editsManualTransactions } from '../../notifier/transaction/manual-transaction-rights';
+import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 import { AddManualTransactionTexts, TRANSACTIONS_PATH } from './add-manual-transaction-screen';
 
 export const ManualGestionDetailTexts = Object.freeze({

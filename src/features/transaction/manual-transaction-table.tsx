@@ -23,7 +23,7 @@ import type { ManualTransactionModel } from '../../models/finance/manual-transac
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
-import { editsManualTransactions } from '../../notifier/transaction/manual-transaction-rights';
+import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 import { PagedDataTable, TableHeaderControls } from '../finance/paged-data-table';
 import { detailPathOf, editPathOf } from './manual-gestion-detail';
 import { ManualTransactionDatasource } from './manual-transaction-datasource';

@@ -36,7 +36,7 @@ import {
   type TextEditingController,
 } from '../../core/widgets/text-editing-controller';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { readRecordState } from '../../routes/route-record';
+import { readRecordState } from '../../core/navigation/route-record';
 import { ManualTransactionControllerAll } from './manual-transaction-controller-all';
 import { amountRule } from './transaction-writes';
 import { TransactionDateField } from './transaction-date-field';

@@ -20,8 +20,8 @@ import type { ManualTransactionModel } from '../../models/finance/manual-transac
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
-import { editsManualTransactions } from '../../notifier/transaction/manual-transaction-rights';
-import { recordState } from '../../routes/route-record';
+import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
+import { recordState } from '../../core/navigation/route-record';
 import { TableHeaderControls } from '../finance/paged-data-table';
 import { StatCard } from '../finance/stat-card';
 import {

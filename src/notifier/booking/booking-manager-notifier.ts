@@ -18,7 +18,7 @@ import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { BookingModel } from '../../models/booking/booking-model';
-import { DriftBookingMapper } from '../../models/booking/booking-wrapper';
+import { DriftBookingMapper } from '../../core/database/mappers/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { Failure, LostAnswer, Success, type ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
@@ -28,7 +28,7 @@ import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { isNewerThanStored, storeIfNewer } from '../offline-first/store-if-newer';
 import { roomManagerNotifierProvider } from '../room/room-manager-notifier';
-import { canEditBookings, DELETE_REFUSED, EDIT_REFUSED } from './booking-rights';
+import { canEditBookings, DELETE_REFUSED, EDIT_REFUSED } from '../../core/navigation/booking-rights';
 
 export interface FetchBookingsOptions {
   /** The page to ask for; the next page of the unfiltered list when absent. */

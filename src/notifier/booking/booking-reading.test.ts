@@ -4,7 +4,7 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { bookings } from '../../core/database/tables/bookings';
 import { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
 import { drainDetached } from '../../core/state';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { layManyBookings } from '../../../fake-backend/store/many-bookings';

@@ -6,7 +6,7 @@ import { bookings } from '../../core/database/tables/bookings';
 import { rooms } from '../../core/database/tables/rooms';
 import { drainDetached, overrideWith } from '../../core/state';
 import type { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { UserModel } from '../../models/user/user-model';
 import { WriteOutcome } from '../../models/write-outcome';
@@ -20,7 +20,7 @@ import {
   DELETE_OFFLINE,
   EXTENSION_SYNC_FIRST,
 } from './booking-manager-notifier';
-import { DELETE_REFUSED, EDIT_REFUSED } from './booking-rights';
+import { DELETE_REFUSED, EDIT_REFUSED } from '../../core/navigation/booking-rights';
 
 const h = notifierHarness();
 

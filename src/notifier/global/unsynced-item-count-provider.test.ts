@@ -3,8 +3,8 @@ import type { AppDatabase } from '../../core/database/app-database';
 import { bookingRecord, memoryDatabase, roomRecord } from '../../core/database/testing';
 import type { ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
+import { RoomModelMapper } from '../../core/database/mappers/room-wrapper';
 import { unsyncedItemCountProvider } from './unsynced-item-count-provider';
 import { signedInContainer } from '../testing/notifier-harness';
 

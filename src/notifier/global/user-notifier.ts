@@ -17,7 +17,7 @@ import type { JsonMap } from '../../models/core/json';
 import type { UserModel } from '../../models/user/user-model';
 import type { UserResponseEntity } from '../../models/user/user-response-entity';
 import { WriteOutcome } from '../../models/write-outcome';
-import { entityOutcome } from '../team/entity-outcome';
+import { entityOutcome } from './entity-outcome';
 import { SignInRefused } from './sign-in-refused';
 
 export interface LoginFields {

@@ -6,7 +6,7 @@ import { inventoryItems } from '../../core/database/tables/inventory-items';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { InventoryItemModelMapper } from '../../models/inventory/inventory-item-wrapper';
+import { InventoryItemModelMapper } from '../../core/database/mappers/inventory-item-wrapper';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { inventoryNotifierProvider } from './inventory-notifier';
 

@@ -22,7 +22,7 @@ import { WriteOutcome } from '../../models/write-outcome';
 import {
   InventoryItemEntityMapper,
   InventoryItemModelMapper,
-} from '../../models/inventory/inventory-item-wrapper';
+} from '../../core/database/mappers/inventory-item-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';

@@ -6,7 +6,7 @@ import { ActionKeys } from '../../core/http/idempotency';
 import { AsyncData, AsyncNotifier, AsyncNotifierProvider, autoDispose } from '../../core/state';
 import type { NotificationModel } from '../../models/notification/notification-model';
 import { WriteOutcome } from '../../models/write-outcome';
-import { entityOutcome } from '../team/entity-outcome';
+import { entityOutcome } from '../global/entity-outcome';
 
 const DELETE_REFUSED = "La notification n'a pas été supprimée.";
 

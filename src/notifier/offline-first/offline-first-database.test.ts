@@ -7,7 +7,7 @@ import { Booking, bookings } from '../../core/database/tables/bookings';
 import { bookingRecord, memoryDatabase } from '../../core/database/testing';
 import { Failure, Success, type ApiResult } from '../../models/api-result';
 import type { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper, DriftBookingMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper, DriftBookingMapper } from '../../core/database/mappers/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { storeIfNewer, type StoreIfNewerSteps } from './store-if-newer';
 import { runSyncPass } from './sync-pass';

@@ -7,7 +7,7 @@ import { setReachability } from '../../core/platform/reachability';
 import { FakeReachability } from '../../core/platform/reachability/fake';
 import { AsyncNotifierProvider, drainDetached, type ProviderContainer } from '../../core/state';
 import type { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { isOnlineProvider } from '../../core/services/connectivity-service';
 import { databaseProvider } from '../global/database-provider';

@@ -12,7 +12,7 @@ import { HttpUtil } from '../../core/http/http-util';
 import { SESSION_ENDED_MESSAGE, SessionEndedError } from '../../core/http/session-ended';
 import { fixtures } from '../../models/fixtures';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
-import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
+import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../core/database/mappers/hotel-task-wrapper';
 import { runSyncPass } from './sync-pass';
 
 const context = withBackendDouble();

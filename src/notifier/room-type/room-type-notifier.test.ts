@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drainDetached } from '../../core/state';
-import { RoomTypeModelMapper } from '../../models/room/room-type-wrapper';
+import { RoomTypeModelMapper } from '../../core/database/mappers/room-type-wrapper';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { roomTypeNotifierProvider } from './room-type-notifier';

@@ -9,7 +9,7 @@ import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { WriteOutcome } from '../../models/write-outcome';
-import { RoomTypeModelMapper } from '../../models/room/room-type-wrapper';
+import { RoomTypeModelMapper } from '../../core/database/mappers/room-type-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 

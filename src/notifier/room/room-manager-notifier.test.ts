@@ -10,7 +10,7 @@ import { drainDetached } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { RoomModelMapper } from '../../core/database/mappers/room-wrapper';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { demoBooking, demoRoom, demoRooms } from '../testing/demo-records';
 import { DELETE_PICTURE_FAILED, roomManagerNotifierProvider } from './room-manager-notifier';

@@ -26,7 +26,7 @@ import { BookingLastModel } from '../../models/room/booking-last-model';
 import type { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
 import { WriteOutcome } from '../../models/write-outcome';
-import { DriftRoomMapper, RoomMediaMapper, RoomModelMapper } from '../../models/room/room-wrapper';
+import { DriftRoomMapper, RoomMediaMapper, RoomModelMapper } from '../../core/database/mappers/room-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 

@@ -14,7 +14,7 @@ import type { TeamScheduleModel } from '../../models/team/team-schedule-model';
 import { WorkSchedule } from '../../models/team/work-schedule';
 import { withBusyFlag } from '../global/busy-flag';
 import { requireHotelId } from '../global/user-notifier';
-import { entityOutcome } from '../team/entity-outcome';
+import { entityOutcome } from '../global/entity-outcome';
 
 const MARK_REFUSED = "La présence n'a pas été enregistrée.";
 

@@ -27,7 +27,7 @@ import { WriteOutcome } from '../../models/write-outcome';
 import {
   StockMovementEntityMapper,
   StockMovementModelMapper,
-} from '../../models/inventory/stock-movement-wrapper';
+} from '../../core/database/mappers/stock-movement-wrapper';
 import { withBusyFlag } from '../global/busy-flag';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';

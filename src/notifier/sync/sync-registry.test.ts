@@ -2,8 +2,8 @@
 // read the same six modules and count the same rows of the signed-in hotel.
 import { describe, expect, it } from 'vitest';
 import { bookingRecord, roomRecord } from '../../core/database/testing';
-import { BookingModelMapper } from '../../models/booking/booking-wrapper';
-import { RoomModelMapper } from '../../models/room/room-wrapper';
+import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
+import { RoomModelMapper } from '../../core/database/mappers/room-wrapper';
 import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { SYNC_REGISTRY, waitingRowsOf } from './sync-registry';

@@ -6,7 +6,7 @@ import { hotelTasks } from '../../core/database/tables/hotel-tasks';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
-import { HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
+import { HotelTaskModelMapper } from '../../core/database/mappers/hotel-task-wrapper';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { hotelTaskManagerNotifierProvider } from './hotel-task-manager-notifier';
 

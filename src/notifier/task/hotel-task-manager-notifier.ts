@@ -17,7 +17,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { WriteOutcome } from '../../models/write-outcome';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
 import type { TaskStatus } from '../../models/task/task-status';
-import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../models/task/hotel-task-wrapper';
+import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../../core/database/mappers/hotel-task-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';

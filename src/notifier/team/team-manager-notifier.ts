@@ -19,7 +19,7 @@ import { parseDecimalInt } from '../../models/core/numbers';
 import type { TeamModel } from '../../models/team/team-model';
 import { WriteOutcome } from '../../models/write-outcome';
 import { requireHotelId } from '../global/user-notifier';
-import { entityOutcome } from './entity-outcome';
+import { entityOutcome } from '../global/entity-outcome';
 
 export type { MemberFields };
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { manualTransactions } from '../../core/database/tables/manual-transactions';
 import { drainDetached } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { ManualTransactionMapper } from '../../models/finance/exepense-model-extension';
+import { ManualTransactionMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
 import { SYNC_FIRST_MESSAGE } from '../../models/write-outcome';

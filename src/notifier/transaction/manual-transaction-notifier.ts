@@ -22,7 +22,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import {
   ManualTransactionEntityMapper,
   ManualTransactionMapper,
-} from '../../models/finance/exepense-model-extension';
+} from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { SYNC_FIRST_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import { withBusyFlag } from '../global/busy-flag';
@@ -30,7 +30,7 @@ import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeIfNewer } from '../offline-first/store-if-newer';
-import { editsManualTransactions } from './manual-transaction-rights';
+import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 
 /**
  * The figures saved with the unfiltered list when a fetch starts again from page 1, so

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { manualTransactions } from '../../core/database/tables/manual-transactions';
 import { overrideWith } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { ManualTransactionMapper } from '../../models/finance/exepense-model-extension';
+import { ManualTransactionMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
 import { UserModel } from '../../models/user/user-model';
@@ -15,7 +15,7 @@ import {
   ManualTransactionWriteTexts,
   manualTransactionNotifierProvider,
 } from './manual-transaction-notifier';
-import { editsManualTransactions } from './manual-transaction-rights';
+import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 
 const userOf = (role: string) =>
   UserModel.fromJson({

@@ -2,7 +2,7 @@
 // (headless Chromium): the store-if-newer write of one page of reservations, the offline
 // load of a hotel's 10,000 reservations into records, and a local search over them.
 import { BookingModel } from '../../../models/booking/booking-model';
-import { BookingModelMapper } from '../../../models/booking/booking-wrapper';
+import { BookingModelMapper } from '../mappers/booking-wrapper';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import type { AppDatabase } from '../app-database';
 

@@ -2,7 +2,7 @@
 // came back from the backend under a new id replaces the device's row of that code.
 import { eq, inArray } from 'drizzle-orm';
 import type { BookingModel } from '../../../models/booking/booking-model';
-import { BookingModelMapper } from '../../../models/booking/booking-wrapper';
+import { BookingModelMapper } from '../mappers/booking-wrapper';
 import { errorText } from '../../state';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';

@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClientModel } from '../../../models/client/client-model';
-import { ClientModelDriftMapper } from '../../../models/client/client-wrapper';
+import { ClientModelDriftMapper } from '../mappers/client-wrapper';
 import { fixtures } from '../../../models/fixtures';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';

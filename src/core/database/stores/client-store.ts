@@ -2,7 +2,7 @@
 // device never lists another hotel's guests offline.
 import { eq } from 'drizzle-orm';
 import type { ClientModel } from '../../../models/client/client-model';
-import { ClientDataMapper, ClientModelDriftMapper } from '../../../models/client/client-wrapper';
+import { ClientDataMapper, ClientModelDriftMapper } from '../mappers/client-wrapper';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { upsertStatement } from '../statements';

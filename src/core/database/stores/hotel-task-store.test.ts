@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
 import { HotelTaskModel } from '../../../models/task/hotel-task-model';
-import { HotelTaskModelMapper } from '../../../models/task/hotel-task-wrapper';
+import { HotelTaskModelMapper } from '../mappers/hotel-task-wrapper';
 import { TaskStatus } from '../../../models/task/task-status';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';

@@ -2,7 +2,7 @@
 // wait for synchronisation.
 import { and, eq } from 'drizzle-orm';
 import type { HotelTaskModel } from '../../../models/task/hotel-task-model';
-import { HotelTaskDriftMapper } from '../../../models/task/hotel-task-wrapper';
+import { HotelTaskDriftMapper } from '../mappers/hotel-task-wrapper';
 import type { AppDatabase } from '../app-database';
 import { hotelTasks, type HotelTask, type HotelTasksCompanion } from '../tables/hotel-tasks';
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
-import { InventoryItemModelMapper } from '../../../models/inventory/inventory-item-wrapper';
+import { InventoryItemModelMapper } from '../mappers/inventory-item-wrapper';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { IntegrityError } from '../integrity-check';

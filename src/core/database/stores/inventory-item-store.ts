@@ -2,7 +2,7 @@
 // that wait for synchronisation.
 import { and, eq } from 'drizzle-orm';
 import type { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
-import { InventoryItemEntityMapper } from '../../../models/inventory/inventory-item-wrapper';
+import { InventoryItemEntityMapper } from '../mappers/inventory-item-wrapper';
 import type { AppDatabase } from '../app-database';
 import {
   inventoryItems,

@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../models/core/date-time-value';
-import { ManualTransactionMapper } from '../../../models/finance/exepense-model-extension';
+import { ManualTransactionMapper } from '../mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 import { fixtures } from '../../../models/fixtures';
 import { Logger } from '../../utils/logger';

@@ -1,7 +1,7 @@
 // The manual-transaction store: the hotel's income and expense entries, server
 // copies and those made offline that wait for synchronisation.
 import { and, eq } from 'drizzle-orm';
-import { ManualTransactionEntityMapper } from '../../../models/finance/exepense-model-extension';
+import { ManualTransactionEntityMapper } from '../mappers/exepense-model-extension';
 import type { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 import type { AppDatabase } from '../app-database';
 import {

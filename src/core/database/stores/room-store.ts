@@ -3,7 +3,7 @@
 import { eq } from 'drizzle-orm';
 import type { MediaModel } from '../../../models/room/media-model';
 import type { RoomModel } from '../../../models/room/room-model';
-import { RoomModelMapper } from '../../../models/room/room-wrapper';
+import { RoomModelMapper } from '../mappers/room-wrapper';
 import type { AppDatabase } from '../app-database';
 import type { SqlStatement } from '../executors/sql-executor';
 import { deleteStatement, upsertStatement } from '../statements';

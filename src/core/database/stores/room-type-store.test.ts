@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
 import { RoomTypeModel } from '../../../models/room/room-type-model';
-import { RoomTypeModelMapper } from '../../../models/room/room-type-wrapper';
+import { RoomTypeModelMapper } from '../mappers/room-type-wrapper';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { IntegrityError } from '../integrity-check';

@@ -2,7 +2,7 @@
 // the device (local-only), so that the offline list shows the hotel's types.
 import { eq } from 'drizzle-orm';
 import type { RoomTypeModel } from '../../../models/room/room-type-model';
-import { RoomTypeDriftMapper } from '../../../models/room/room-type-wrapper';
+import { RoomTypeDriftMapper } from '../mappers/room-type-wrapper';
 import type { AppDatabase } from '../app-database';
 import { upsertStatement } from '../statements';
 import { roomTypes, type RoomType } from '../tables/room-types';

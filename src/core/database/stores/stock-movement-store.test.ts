@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
-import { InventoryItemModelMapper } from '../../../models/inventory/inventory-item-wrapper';
+import { InventoryItemModelMapper } from '../mappers/inventory-item-wrapper';
 import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
-import { StockMovementModelMapper } from '../../../models/inventory/stock-movement-wrapper';
+import { StockMovementModelMapper } from '../mappers/stock-movement-wrapper';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { IntegrityError } from '../integrity-check';

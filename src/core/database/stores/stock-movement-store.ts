@@ -2,7 +2,7 @@
 // of its item, as stored in "inventory_items".
 import { and, eq, sql, type SQL } from 'drizzle-orm';
 import type { StockMovementModel } from '../../../models/inventory/stock-movement-model';
-import { StockMovementEntityMapper } from '../../../models/inventory/stock-movement-wrapper';
+import { StockMovementEntityMapper } from '../mappers/stock-movement-wrapper';
 import type { AppDatabase } from '../app-database';
 import { inventoryItems } from '../tables/inventory-items';
 import {

@@ -47,7 +47,7 @@ import { PullToRefresh } from '../pull-to-refresh';
 import { RoomDropdown } from '../room-dropdown';
 import { SearchInputField } from '../search-input-field';
 import { SkeletonList } from '../skeleton-placeholder';
-import { SlidableCard } from '../slidable-card';
+import { recordActions, SwipeActions } from '../swipe-actions';
 import { SmartCircleAvatar } from '../smart-circle-avatar';
 import { TimeFilterDropdown } from '../time-filter-dropdown';
 import { useTextEditingController } from '../text-editing-controller';
@@ -395,15 +395,17 @@ function Cards() {
     <Section title="Cartes">
       <MyFlex>
         <MyFlexItem sizes="md-6">
-          <SlidableCard
-            onDetails={() => undefined}
-            onEdit={() => undefined}
-            onDelete={() => undefined}
+          <SwipeActions
+            actions={recordActions({
+              onDetails: () => undefined,
+              onEdit: () => undefined,
+              onDelete: () => undefined,
+            })}
           >
             <div style={{ padding: 16, border: '1px solid #8888', borderRadius: 10 }}>
               <MyText.bodyMedium text="Article glissable (glisser vers la gauche)" />
             </div>
-          </SlidableCard>
+          </SwipeActions>
           {MySpacing.height(12)}
           <MyHotelCard hotel={hotel} onTap={() => undefined} />
           <MyHotelCard hotel={bareHotel} onTap={() => undefined} />

@@ -30,6 +30,8 @@ export interface AsyncViewProps<T> {
   readonly fromLocal?: boolean;
   /** The notice's own text (a date, a module name). */
   readonly localNotice?: string;
+  /** The error card's test id. */
+  readonly errorTestId?: string;
 }
 
 function defaultIsEmpty(value: unknown): boolean {
@@ -59,6 +61,15 @@ export function LocalDataNotice({ text = LOCAL_DATA_NOTICE }: { readonly text?: 
   );
 }
 
+/** A first load that failed: the error card, always with its retry. */
+export function AsyncErrorCard(props: { readonly onRetry?: () => void; readonly testId?: string }) {
+  return (
+    <div role="alert" data-testid={props.testId ?? 'async-error'}>
+      <MyErrorRetryWidget onRetry={props.onRetry ?? (() => undefined)} />
+    </div>
+  );
+}
+
 export function AsyncView<T>(props: AsyncViewProps<T>) {
   const { value } = props;
   // A refresh keeps the rows on screen; only a first load shows the skeleton.
@@ -66,7 +77,7 @@ export function AsyncView<T>(props: AsyncViewProps<T>) {
     return <>{props.skeleton ?? <SkeletonList count={4} />}</>;
   }
   if (value.type === 'error' && !value.hasValue) {
-    return <MyErrorRetryWidget onRetry={props.onRetry ?? (() => undefined)} />;
+    return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} />;
   }
   const data = value.value as T;
   const notice = props.fromLocal === true ? <LocalDataNotice text={props.localNotice} /> : null;

@@ -2,6 +2,7 @@
 export { ScreenFrame, useDocumentTitle, APP_NAME, type ScreenFrameProps } from './screen-frame';
 export {
   AsyncView,
+  AsyncErrorCard,
   LocalDataNotice,
   LOCAL_DATA_NOTICE,
   type AsyncViewProps,
@@ -10,3 +11,10 @@ export {
 export { PagedListView, LOAD_MORE_LABEL, type PagedListViewProps } from './paged-list-view';
 export { useNotifier } from './use-notifier';
 export { useWatch, useListen, useProviderContainer } from '../../state/hooks';
+export {
+  RecordView,
+  NotFoundCard,
+  NOT_FOUND_BACK,
+  type RecordViewProps,
+  type NotFoundCardProps,
+} from './record-view';

@@ -1,7 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from '../../state/async-value';
-import { Notifier, NotifierProvider, overrideWith } from '../../state';
+import {
+  AsyncNotifier,
+  AsyncNotifierProvider,
+  Notifier,
+  NotifierProvider,
+  overrideWith,
+} from '../../state';
 import { useWatch } from '../../state/hooks';
 import { renderScreen } from '../../../features/testing/screen-harness';
 import { AsyncView, LOCAL_DATA_NOTICE } from './async-view';
@@ -9,6 +16,7 @@ import { LOAD_MORE_LABEL, PagedListView } from './paged-list-view';
 import { APP_NAME, ScreenFrame } from './screen-frame';
 import { useNotifier } from './use-notifier';
 import { LOAD_ERROR_MESSAGE } from '../my-error-retry-widget';
+import { NOT_FOUND_BACK, RecordView } from './record-view';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Ligne ${i + 1}`);
 
@@ -116,6 +124,125 @@ describe('PagedListView', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(7);
     expect(screen.queryByTestId('load-more')).toBeNull();
     expect(screen.getByLabelText('Chargement de la page suivante')).toBeTruthy();
+  });
+});
+
+describe('RecordView', () => {
+  interface Row {
+    readonly id: string;
+    readonly name: string;
+  }
+  const ada = { id: '1', name: 'Ada' };
+  /** How the next first load ends; a pending promise keeps it loading. */
+  let firstLoad: () => Promise<readonly Row[]> = () => Promise.resolve([ada]);
+  class Rows extends AsyncNotifier<readonly Row[]> {
+    build() {
+      return firstLoad();
+    }
+    find(id: string): Row | null {
+      return this.state.valueOrNull?.find((row) => row.id === id) ?? null;
+    }
+    show(state: AsyncValue<readonly Row[]>) {
+      this.state = state;
+    }
+  }
+  const rowsProvider = AsyncNotifierProvider(() => new Rows(), {
+    name: 'rowsProvider',
+    scope: 'app',
+  });
+  const pending = () => new Promise<readonly Row[]>(() => undefined);
+
+  function Screen(props: {
+    readonly id?: string;
+    readonly carried?: Row;
+    readonly keepFirst?: boolean;
+  }) {
+    return (
+      <RecordView
+        id={props.id ?? '1'}
+        of={rowsProvider}
+        lookUp={(rows, id) => rows.find(id)}
+        carried={props.carried}
+        keepFirst={props.keepFirst}
+        notFound={{ title: 'Fiche introuvable', back: { to: '/fiches' } }}
+      >
+        {(row) => <p data-testid="record">{row.name}</p>}
+      </RecordView>
+    );
+  }
+  const shown = () => {
+    if (screen.queryByTestId('record') !== null) return screen.getByTestId('record').textContent;
+    if (screen.queryByText(LOAD_ERROR_MESSAGE) !== null) return 'error';
+    if (screen.queryByTestId('not-found') !== null) return 'not found';
+    return screen.queryAllByTestId('skeleton').length > 0 ? 'skeleton' : 'nothing';
+  };
+
+  it.each<[string, () => Promise<readonly Row[]>, { id?: string; carried?: Row }, string]>([
+    ['the record it was opened with, before any load', pending, { carried: ada }, 'Ada'],
+    ['the skeleton while the first load runs', pending, {}, 'skeleton'],
+    ['the listed record once loaded', () => Promise.resolve([ada]), {}, 'Ada'],
+    [
+      'the not-found card for an id the list does not hold',
+      () => Promise.resolve([ada]),
+      { id: '2' },
+      'not found',
+    ],
+    [
+      'the error card when the first load failed',
+      () => Promise.reject(new Error('x')),
+      {},
+      'error',
+    ],
+  ])('shows %s', async (_, load, props, expected) => {
+    firstLoad = load;
+    renderScreen(<Screen {...props} />);
+    await waitFor(() => expect(shown()).toBe(expected));
+  });
+
+  it('loads the list again from the error card, and leaves the not-found card by "Retour"', async () => {
+    firstLoad = () => Promise.reject(new Error('x'));
+    const harness = renderScreen(<Screen />);
+    await screen.findByText(LOAD_ERROR_MESSAGE);
+    firstLoad = () => Promise.resolve([ada]);
+    await harness.user.click(screen.getByText('Réessayer'));
+    await waitFor(() => expect(shown()).toBe('Ada'));
+    harness.view.unmount();
+    const other = renderScreen(<Screen id="2" />, { route: '/fiches/:id', path: '/fiches/2' });
+    await other.user.click(await screen.findByRole('button', { name: NOT_FOUND_BACK }));
+    expect(other.location()).toBe('/fiches');
+  });
+
+  it.each([
+    ['follows the notifier’s latest copy', false, 'Ada Lovelace'],
+    ['keeps the record as first found', true, 'Ada'],
+  ])('%s, and keeps it when a refresh no longer lists it', async (_, keepFirst, renamed) => {
+    firstLoad = () => Promise.resolve([ada]);
+    const harness = renderScreen(<Screen keepFirst={keepFirst} />);
+    await waitFor(() => expect(shown()).toBe('Ada'));
+    const rows = harness.container.read(rowsProvider.notifier);
+    act(() => rows.show(new AsyncData([{ id: '1', name: 'Ada Lovelace' }])));
+    expect(shown()).toBe(renamed);
+    act(() => rows.show(new AsyncError(new Error('x'), { hasValue: true, value: [] })));
+    expect(shown()).toBe(renamed);
+  });
+
+  it('looks another id up afresh', async () => {
+    firstLoad = () => Promise.resolve([ada]);
+    function Host() {
+      const [id, setId] = useState('1');
+      return (
+        <>
+          <button type="button" onClick={() => setId('2')}>
+            suivant
+          </button>
+          <Screen id={id} keepFirst />
+        </>
+      );
+    }
+    const harness = renderScreen(<Host />);
+    await waitFor(() => expect(shown()).toBe('Ada'));
+    await harness.user.click(screen.getByText('suivant'));
+    expect(shown()).toBe('not found');
   });
 });
 

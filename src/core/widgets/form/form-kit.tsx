@@ -1,0 +1,206 @@
+// The kit every add/edit form is written on: its fields as a table (label, rule, input
+// kind and column), one footer with the deletion (asked first) and the submit, and
+// the edit form's record read through the record view.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { IconComponent } from '../../constants/line-icons';
+import { CustomHelperFunctions } from '../../function/custom-helper-functions';
+import type { AsyncNotifier } from '../../state/notifier';
+import type { Argb } from '../../theme/color';
+import { useScreenSize } from '../../utils/screen-util';
+import { ConfirmDialog } from '../confirm-dialog';
+import { MyButtonWithLoading } from '../my-button-with-loading';
+import { MyFlex, MyFlexItem } from '../my-flex';
+import type { Validator } from '../my-form';
+import { MyInputCustom, type KeyboardType } from '../my-input-custom';
+import { RecordView, type RecordViewProps } from '../screen/record-view';
+import type { TextEditingController } from '../text-editing-controller';
+
+/** How a text field is typed: the keyboard it asks for, or several lines. */
+export type InputKind = KeyboardType | 'multiline';
+
+/** A text field of the table. */
+export interface TextField {
+  readonly name: string;
+  readonly label: string;
+  readonly hint?: string;
+  readonly controller: TextEditingController;
+  readonly rule?: Validator;
+  readonly kind?: InputKind;
+  /** The column it stands in, from 0; the first by default. */
+  readonly column?: number;
+}
+
+/** A field the table cannot describe (a picker, a choice, pictures), drawn by the form. */
+export interface DrawnField {
+  readonly name: string;
+  readonly column?: number;
+  readonly draw: () => ReactNode;
+}
+
+export type FormField = TextField | DrawnField;
+
+export const MULTILINE_ROWS = 3;
+
+function Field({ field }: { readonly field: FormField }) {
+  if ('draw' in field) return <>{field.draw()}</>;
+  const multiline = field.kind === 'multiline';
+  return (
+    <MyInputCustom
+      name={field.name}
+      label={field.label}
+      hint={field.hint}
+      keyboardType={multiline ? undefined : field.kind}
+      maxLines={multiline ? MULTILINE_ROWS : undefined}
+      controller={field.controller}
+      validator={field.rule}
+    />
+  );
+}
+
+/** The fields in their columns, side by side where the screen is wide enough. */
+export function FormFields(props: {
+  readonly fields: readonly FormField[];
+  /** The width classes of each column. */
+  readonly sizes?: string;
+}) {
+  const count = Math.max(1, ...props.fields.map((field) => (field.column ?? 0) + 1));
+  const columns = Array.from({ length: count }, (_, column) =>
+    props.fields.filter((field) => (field.column ?? 0) === column),
+  );
+  return (
+    <MyFlex runSpacing={16}>
+      {columns.map((fields, column) => (
+        <MyFlexItem key={column} sizes={props.sizes ?? 'lg-6 md-6'}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 4 }}>
+            {fields.map((field) => (
+              <Field key={field.name} field={field} />
+            ))}
+          </div>
+        </MyFlexItem>
+      ))}
+    </MyFlex>
+  );
+}
+
+export const DELETE_LABEL = 'Supprimer';
+export const CONFIRM_TITLE = 'Confirmation';
+
+export interface FormSubmit {
+  readonly label: string;
+  readonly run: () => Promise<unknown> | void;
+  readonly icon?: IconComponent;
+  readonly color?: Argb;
+  readonly testId: string;
+}
+
+export interface FormDelete {
+  /** The question of the confirmation. */
+  readonly question: string;
+  readonly run: () => Promise<unknown> | void;
+  readonly label?: string;
+  readonly testId: string;
+}
+
+const SUBMIT_COLOR: Argb = 0xff1a9aea;
+const DELETE_COLOR: Argb = 0xffd32f2f;
+
+/** Runs one piece of work at a time; true while it runs. */
+function useOneAtATime(): [boolean, (work: () => Promise<unknown> | void) => void] {
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const run = (work: () => Promise<unknown> | void) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    void Promise.resolve()
+      .then(work)
+      .finally(() => {
+        busy.current = false;
+        if (live.current) setRunning(false);
+      });
+  };
+  return [running, run];
+}
+
+/**
+ * The form's buttons: the deletion (when the record exists) after its confirmation,
+ * and the submit; a second press while either runs does nothing.
+ */
+export function FormFooter(props: { readonly submit: FormSubmit; readonly remove?: FormDelete }) {
+  const narrow = CustomHelperFunctions.isMobile(useScreenSize().width);
+  const [running, run] = useOneAtATime();
+  const [asking, setAsking] = useState(false);
+  const { submit, remove } = props;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 12,
+        marginTop: 24,
+        justifyContent: narrow ? 'center' : 'flex-end',
+      }}
+    >
+      {remove !== undefined ? (
+        <>
+          <MyButtonWithLoading
+            label={remove.label ?? DELETE_LABEL}
+            color={DELETE_COLOR}
+            isLoading={false}
+            onPressed={() => setAsking(true)}
+            data-testid={remove.testId}
+          />
+          <ConfirmDialog
+            open={asking}
+            onClose={() => setAsking(false)}
+            title={CONFIRM_TITLE}
+            message={remove.question}
+            cancelLabel="Annuler"
+            confirmLabel={DELETE_LABEL}
+            confirmColor={DELETE_COLOR}
+            onConfirm={() => run(remove.run)}
+          />
+        </>
+      ) : null}
+      <MyButtonWithLoading
+        label={submit.label}
+        icon={submit.icon}
+        color={submit.color ?? SUBMIT_COLOR}
+        isLoading={running}
+        onPressed={() => run(submit.run)}
+        data-testid={submit.testId}
+      />
+    </div>
+  );
+}
+
+export type RecordFormProps<N extends AsyncNotifier<unknown>, T> = Omit<
+  RecordViewProps<N, T>,
+  'children' | 'keepFirst' | 'id'
+> & {
+  /** The address's id; none for a new record. */
+  readonly id: string | undefined;
+  /** Draws the form: of the record found, or of a new one (null). */
+  readonly children: (record: T | null) => ReactNode;
+};
+
+/**
+ * A new record's form at once; an edit form once its record is found, as it stood
+ * then, or the record view's waiting, error and not-found cards.
+ */
+export function RecordForm<N extends AsyncNotifier<unknown>, T>(props: RecordFormProps<N, T>) {
+  const { id, children, ...view } = props;
+  if (id === undefined) return <>{children(null)}</>;
+  return (
+    <RecordView<N, T> {...view} id={id} keepFirst>
+      {children}
+    </RecordView>
+  );
+}

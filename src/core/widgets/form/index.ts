@@ -1,0 +1,16 @@
+// The form kit: fields from a table, one footer, the edit form's record.
+export {
+  FormFields,
+  FormFooter,
+  RecordForm,
+  DELETE_LABEL,
+  CONFIRM_TITLE,
+  MULTILINE_ROWS,
+  type FormField,
+  type TextField,
+  type DrawnField,
+  type InputKind,
+  type FormSubmit,
+  type FormDelete,
+  type RecordFormProps,
+} from './form-kit';
