@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProviderScope, useListen, useWatch } from './hooks';
 import { Notifier } from './notifier';
-import { NotifierProvider, Provider, autoDispose } from './provider';
+import { FutureProvider, NotifierProvider, Provider, autoDispose } from './provider';
 import { ProviderContainer } from './provider-container';
 
 class Collapse extends Notifier<boolean> {
@@ -65,6 +66,46 @@ describe('hooks over the container', () => {
     view.unmount();
     container.flushPendingDisposals();
     expect(container.exists(labelProvider)).toBe(false);
+    container.dispose();
+  });
+
+  // A render that React commits late (a sibling still loading, a transition that yields):
+  // the state it read is the one it subscribes to, so the request goes once.
+  it('keeps what a render read until that render commits, however late', async () => {
+    const container = new ProviderContainer();
+    let requests = 0;
+    const historyProvider = FutureProvider(async () => `historique ${++requests}`, autoDispose());
+    let release = () => {};
+    const chunk = new Promise<void>((resolve) => (release = resolve));
+    function History() {
+      const history = useWatch(historyProvider);
+      return <span data-testid="history">{history.type === 'data' ? history.value : '…'}</span>;
+    }
+    function LateSibling() {
+      use(chunk);
+      return null;
+    }
+    await act(async () => {
+      render(
+        <ProviderScope container={container}>
+          <Suspense fallback={<span data-testid="fallback" />}>
+            <History />
+            <LateSibling />
+          </Suspense>
+        </ProviderScope>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => {
+      release();
+      await chunk;
+    });
+    expect((await screen.findByTestId('history')).textContent).toBe('historique 1');
+    expect(requests).toBe(1);
+    cleanup();
+    container.flushPendingDisposals();
+    expect(container.exists(historyProvider)).toBe(false);
     container.dispose();
   });
 });

@@ -39,7 +39,7 @@ export function useWatch<T>(target: Listenable<T>): T {
     },
     [container, target],
   );
-  const snapshot = useCallback(() => container.read(target), [container, target]);
+  const snapshot = useCallback(() => container.readForRender(target), [container, target]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

@@ -26,3 +26,4 @@ export { ProviderContainer, errorText, type ProviderContainerOptions } from './p
 export { getContainer, resetContainer } from './app-container';
 export { drainDetached, runDetached } from './run-detached';
 export { StreamController, type Stream, type StreamSubscription } from './stream';
+export { OPENING_READ_MS, RecentRead } from './recent-read';

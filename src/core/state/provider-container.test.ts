@@ -13,7 +13,7 @@ import {
   family,
   overrideWithValue,
 } from './provider';
-import { ProviderContainer } from './provider-container';
+import { ProviderContainer, RENDER_HOLD_MS } from './provider-container';
 import { drainDetached, runDetached } from './run-detached';
 import { StreamController } from './stream';
 
@@ -99,6 +99,29 @@ describe('creation and disposal', () => {
     expect(container.exists(provider)).toBe(true);
     await tick();
     expect(container.exists(provider)).toBe(false);
+  });
+
+  // A render may commit well after a macrotask; one that React threw away never does.
+  it.each([
+    ['that never subscribes, until the hold ends', false],
+    ['that subscribes late, until it leaves', true],
+  ])('keeps a state read by a render %s', (_case, subscribes) => {
+    vi.useFakeTimers();
+    try {
+      const create = vi.fn(() => 1);
+      const provider = Provider(create, autoDispose());
+      container.readForRender(provider);
+      vi.advanceTimersByTime(RENDER_HOLD_MS / 2);
+      expect(container.exists(provider)).toBe(true);
+      if (subscribes) container.listen(provider, () => {}).close();
+      else vi.advanceTimersByTime(RENDER_HOLD_MS / 2 - 1);
+      expect(container.exists(provider)).toBe(true);
+      vi.advanceTimersByTime(2);
+      expect(container.exists(provider)).toBe(false);
+      expect(create).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps an auto-dispose provider alive while another provider watches it', () => {

@@ -61,6 +61,9 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How long a state read by a render waits for that render's subscription. */
+export const RENDER_HOLD_MS = 10_000;
+
 const label = (provider: AnyProvider) => provider.name ?? provider.kind;
 
 class ProviderElement {
@@ -360,6 +363,8 @@ export class ProviderContainer {
   private readonly overrides: Map<AnyProvider, AnyProvider['create']>;
   private readonly pendingDisposal = new Set<ProviderElement>();
   private disposalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** States read by a render that has not subscribed yet, with the end of their wait. */
+  private readonly renderHolds = new Map<ProviderElement, ReturnType<typeof setTimeout>>();
   private closed = false;
 
   constructor(options?: ProviderContainerOptions) {
@@ -389,6 +394,20 @@ export class ProviderContainer {
     const { element, pick } = this.resolve(target);
     const outcome = element.pickOutcome(pick);
     this.scheduleDisposal(element);
+    return unwrap(outcome) as T;
+  }
+
+  /**
+   * Reads for a render that subscribes when React commits it. React may commit a render
+   * well after a macrotask (it yields to the browser in a transition, or retries the
+   * render once a lazy sibling has loaded), so an auto-dispose state read this way waits
+   * for its subscription up to RENDER_HOLD_MS instead of going at the next macrotask and
+   * being built again, its request sent twice.
+   */
+  readForRender<T>(target: Listenable<T>): T {
+    const { element, pick } = this.resolve(target);
+    const outcome = element.pickOutcome(pick);
+    this.holdForRender(element);
     return unwrap(outcome) as T;
   }
 
@@ -423,6 +442,7 @@ export class ProviderContainer {
     };
     const entry: Entry = { pick, last: element.pickOutcome(pick), onChange: deliver };
     attach(element, entry);
+    this.releaseRenderHold(element);
     if (options?.fireImmediately) deliver(undefined, entry.last);
     return {
       read: () => unwrap(element.pickOutcome(pick)) as T,
@@ -516,17 +536,43 @@ export class ProviderContainer {
     this.pendingDisposal.add(element);
     // A macrotask later, so a screen that reads during render and subscribes in its
     // effect keeps the state it read.
-    this.disposalTimer ??= setTimeout(() => this.flushPendingDisposals(), 0);
+    this.disposalTimer ??= setTimeout(() => this.disposePending(), 0);
+  }
+
+  private holdForRender(element: ProviderElement): void {
+    if (this.closed) return;
+    if (!element.provider.autoDispose || element.entries.size > 0 || !element.mounted) return;
+    clearTimeout(this.renderHolds.get(element));
+    const timer = setTimeout(() => {
+      this.renderHolds.delete(element);
+      this.scheduleDisposal(element);
+    }, RENDER_HOLD_MS);
+    this.renderHolds.set(element, timer);
+  }
+
+  private releaseRenderHold(element: ProviderElement): void {
+    clearTimeout(this.renderHolds.get(element));
+    this.renderHolds.delete(element);
   }
 
   /** Disposes now the auto-dispose states that nothing listens to (tests use it). */
   flushPendingDisposals(): void {
+    for (const [element, timer] of this.renderHolds) {
+      clearTimeout(timer);
+      this.pendingDisposal.add(element);
+    }
+    this.renderHolds.clear();
+    this.disposePending();
+  }
+
+  private disposePending(): void {
     clearTimeout(this.disposalTimer);
     this.disposalTimer = undefined;
     while (this.pendingDisposal.size > 0) {
       const [element] = this.pendingDisposal;
       this.pendingDisposal.delete(element);
       if (
+        !this.renderHolds.has(element) &&
         element.mounted &&
         !element.building &&
         element.entries.size === 0 &&
@@ -544,6 +590,8 @@ export class ProviderContainer {
     this.closed = true;
     clearTimeout(this.disposalTimer);
     this.pendingDisposal.clear();
+    for (const timer of this.renderHolds.values()) clearTimeout(timer);
+    this.renderHolds.clear();
     const elements = [...this.elements.values()];
     this.elements.clear();
     for (const element of elements) element.dispose();

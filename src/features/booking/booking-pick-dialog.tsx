@@ -5,7 +5,7 @@ import { DateField } from '@mui/x-date-pickers/DateField';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { isValid } from 'date-fns';
 import { useState } from 'react';
-import { FrenchDatePickers } from '../../core/widgets/date-range-input-dialog';
+import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
 
 export type PickKind = 'date' | 'time' | 'dateTime';
 

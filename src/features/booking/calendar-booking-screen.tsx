@@ -7,7 +7,7 @@ import { PickerDay, pickerDayClasses, type PickerDayProps } from '@mui/x-date-pi
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { FrenchDatePickers } from '../../core/widgets/date-range-input-dialog';
+import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyContainer } from '../../core/widgets/my-container';
 import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';

@@ -5,7 +5,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setReachability } from '../../core/platform/reachability';
 import { FakeReachability } from '../../core/platform/reachability/fake';
-import { overrideWith } from '../../core/state';
+import { drainDetached, overrideWith } from '../../core/state';
 import { fixtures } from '../../models/fixtures';
 import type { BookingModel } from '../../models/booking/booking-model';
 import type { RoomModel } from '../../models/room/room-model';
@@ -101,19 +101,26 @@ class PlatformChart extends DashboardHotelNotifierPlatforms {
     return Promise.resolve([]);
   }
 }
+/** The room and reservation lists' reads: builds and loads asked after the build. */
+const listReads = { rooms: [] as string[], bookings: [] as string[] };
+
 class Rooms extends RoomManagerNotifier {
   override build(): Promise<RoomModel[]> {
+    listReads.rooms.push('build');
     return Promise.resolve([]);
   }
   override loadInitialRooms(): Promise<RoomModel[]> {
+    listReads.rooms.push('load');
     return Promise.resolve([]);
   }
 }
 class Bookings extends BookingManagerNotifier {
   override build(): Promise<BookingModel[]> {
+    listReads.bookings.push('build');
     return Promise.resolve([]);
   }
   override loadInitialBookings(): Promise<BookingModel[]> {
+    listReads.bookings.push('load');
     return Promise.resolve([]);
   }
 }
@@ -170,6 +177,8 @@ beforeEach(() => {
   revenue.held.clear();
   revenue.asked = [];
   revenue.hold = false;
+  listReads.rooms = [];
+  listReads.bookings = [];
 });
 
 describe('the figures', () => {
@@ -245,42 +254,69 @@ describe('the figures', () => {
   });
 });
 
+describe('the room and reservation lists, refreshed for the other screens', () => {
+  it.each([
+    ['not built yet, are built: one read each', false, ['build']],
+    ['built by an earlier screen, are loaded again', true, ['build', 'load']],
+  ])('%s', async (_case, builtBefore, reads) => {
+    const h = open();
+    if (builtBefore) {
+      await h.container.read(roomManagerNotifierProvider.future);
+      await h.container.read(bookingManagerNotifierProvider.future);
+    }
+    await screen.findByTestId('dashboard-grid');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(() => drainDetached());
+    expect(listReads).toEqual({ rooms: reads, bookings: reads });
+  });
+});
+
 describe('the revenue chart', () => {
   it.each([
     ['manager_hotel', ["Aujourd'hui", 'Cette semaine']],
     ['comptable', ["Aujourd'hui", 'Cette semaine', 'Ce mois', 'Mois passé', 'Cette année']],
   ])('%s is offered %j', async (role, labels) => {
     const h = open({ role });
-    await screen.findByTestId('dashboard-grid');
-    await h.user.click(screen.getByRole('combobox', { name: 'Période des revenus' }));
+    // The chart cards come in a chunk of their own, after the grid.
+    await h.user.click(await screen.findByRole('combobox', { name: 'Période des revenus' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(labels);
   });
 
-  it('shows the week it asks for first, and a late answer of another period never under the label', async () => {
+  it('asks for the week once at its opening, and a late answer of another period never shows under the label', async () => {
     revenue.points.set('week', [new ChartData('2025-03-03', 100, 'income')]);
-    revenue.points.set('month', [new ChartData('2025-03-03', 999, 'income')]);
     revenue.points.set('year', [new ChartData('2025-01-01', 5000, 'income')]);
     revenue.hold = true;
     const h = open();
     await screen.findByTestId('dashboard-grid');
     await waitFor(() => expect(revenue.held.has('week')).toBe(true));
-    // The notifier's own first load (the month) answers after the week.
     act(() => revenue.held.get('week')!());
     await waitFor(() =>
       expect(screen.getByTestId('total-income').textContent).toBe('Total Revenus : +100 $'),
     );
-    act(() => revenue.held.get('month')!());
-    await act(() => Promise.resolve());
-    expect(screen.getByTestId('total-income').textContent).toBe('Total Revenus : +100 $');
+    // The notifier's first build read the card's period: the card took that read.
+    expect(revenue.asked).toEqual(['week']);
 
-    await h.user.click(screen.getByRole('combobox', { name: 'Période des revenus' }));
+    const period = () => screen.getByRole('combobox', { name: 'Période des revenus' });
+    await h.user.click(period());
     await h.user.click(screen.getByRole('option', { name: 'Cette année' }));
     expect(screen.queryByTestId('revenue-chart')).toBeNull();
+    await h.user.click(period());
+    await h.user.click(screen.getByRole('option', { name: 'Cette semaine' }));
+    act(() => revenue.held.get('week')!());
+    await waitFor(() =>
+      expect(screen.getByTestId('total-income').textContent).toBe('Total Revenus : +100 $'),
+    );
+    // The year answers last, under the week's label: it is not shown.
     act(() => revenue.held.get('year')!());
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('total-income').textContent).toBe('Total Revenus : +100 $');
+    expect(revenue.asked).toEqual(['week', 'year', 'week']);
+
+    await h.user.click(period());
+    await h.user.click(screen.getByRole('option', { name: 'Cette année' }));
     await waitFor(() =>
       expect(screen.getByTestId('total-income').textContent).toBe('Total Revenus : +5\u202f000 $'),
     );
-    expect(revenue.asked).toContain('year');
   });
 
   it('offline, a period shows an empty chart with zero totals', async () => {

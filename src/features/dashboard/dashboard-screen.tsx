@@ -3,7 +3,7 @@
 // kept in the key-value box, with the date they were fetched.
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { Paper, Skeleton } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { runDetached } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
@@ -18,14 +18,25 @@ import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-m
 import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
 import { dashboardHotelNotifierPlatformsProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-platforms';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import {
-  BookingChartSection,
-  BookingChartSectionByMethod,
-  BookingPlatformPieChart,
-} from './booking-chart-section';
 import { HotelTaskPage } from './hotel-task-page';
 import { OverAllWidgetDashboard, RoomAvailability } from './over-all-widget-dashboard';
-import { RevenuChartSection } from './revenu-chart-section';
+
+// The charts weigh more than the rest of the dashboard: they come in chunks of their own,
+// asked for as soon as this screen's code runs, so the figures draw without waiting.
+const revenueCharts = import('./revenu-chart-section');
+const bookingCharts = import('./booking-chart-section');
+const RevenuChartSection = lazy(async () => ({
+  default: (await revenueCharts).RevenuChartSection,
+}));
+const BookingChartSection = lazy(async () => ({
+  default: (await bookingCharts).BookingChartSection,
+}));
+const BookingChartSectionByMethod = lazy(async () => ({
+  default: (await bookingCharts).BookingChartSectionByMethod,
+}));
+const BookingPlatformPieChart = lazy(async () => ({
+  default: (await bookingCharts).BookingPlatformPieChart,
+}));
 
 export const DASHBOARD_TEXTS = Object.freeze({
   title: 'Tableau de bord',
@@ -101,6 +112,11 @@ export function SkeletonDashboard() {
   );
 }
 
+/** A chart card's place while its chunk loads, as high as the card. */
+function ChartPlace({ children }: { readonly children: ReactNode }) {
+  return <Suspense fallback={<Bone height={300} />}>{children}</Suspense>;
+}
+
 function DashboardGrid(props: { readonly stats: HotelDashboardStatsModel; readonly note: string }) {
   return (
     <MyFlex contentPadding={false} data-testid="dashboard-grid">
@@ -122,16 +138,24 @@ function DashboardGrid(props: { readonly stats: HotelDashboardStatsModel; readon
             <RoomAvailability stats={props.stats} />
           </MyFlexItem>
           <MyFlexItem sizes="xl-9 lg-9">
-            <RevenuChartSection />
+            <ChartPlace>
+              <RevenuChartSection />
+            </ChartPlace>
           </MyFlexItem>
           <MyFlexItem sizes="lg-6">
-            <BookingChartSection />
+            <ChartPlace>
+              <BookingChartSection />
+            </ChartPlace>
           </MyFlexItem>
           <MyFlexItem sizes="lg-6">
-            <BookingChartSectionByMethod />
+            <ChartPlace>
+              <BookingChartSectionByMethod />
+            </ChartPlace>
           </MyFlexItem>
           <MyFlexItem sizes="lg-6">
-            <BookingPlatformPieChart />
+            <ChartPlace>
+              <BookingPlatformPieChart />
+            </ChartPlace>
           </MyFlexItem>
         </MyFlex>
       </MyFlexItem>
@@ -147,18 +171,21 @@ export function DashboardScreen() {
   const container = useProviderContainer();
   const figures = useWatch(dashboardHotelNotifierProvider);
   const notifier = useNotifier(dashboardHotelNotifierProvider);
-  const started = useRef(false);
-
   useEffect(() => {
     // The room and reservation lists refresh for the other screens; nothing here shows them.
-    if (started.current) return;
-    started.current = true;
+    // StrictMode's second start clears the first one's timer: the lists load once.
+    // A list no screen has built yet is loaded by building it: reading its notifier would
+    // build it, one request, and its load would send a second.
     const timer = setTimeout(() => {
       runDetached('Chambres au tableau de bord', () =>
-        container.read(roomManagerNotifierProvider.notifier).loadInitialRooms(),
+        container.exists(roomManagerNotifierProvider)
+          ? container.read(roomManagerNotifierProvider.notifier).loadInitialRooms()
+          : container.read(roomManagerNotifierProvider.future),
       );
       runDetached('Réservations au tableau de bord', () =>
-        container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings(),
+        container.exists(bookingManagerNotifierProvider)
+          ? container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings()
+          : container.read(bookingManagerNotifierProvider.future),
       );
     }, 0);
     return () => clearTimeout(timer);

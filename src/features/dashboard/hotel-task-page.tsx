@@ -14,18 +14,20 @@ import {
   Select,
   TextField,
 } from '@mui/material';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { format, startOfDay } from 'date-fns';
-import { useId, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useRef, useState } from 'react';
 import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
-import { FrenchDatePickers } from '../../core/widgets/date-range-input-dialog';
 import { MyButton } from '../../core/widgets/my-button';
 import type { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
 import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
 import { submitTask } from './add-task-controller';
+
+const TaskDayCalendar = lazy(async () => ({
+  default: (await import('./task-day-calendar')).TaskDayCalendar,
+}));
 
 export const TASK_TEXTS = Object.freeze({
   title: "Tâches de l'hôtel",
@@ -208,16 +210,14 @@ export function AddTaskDialog({ onClose }: { readonly onClose: () => void }) {
       {picking ? (
         <Dialog open onClose={() => setPicking(false)} aria-label="Date d’exécution">
           <DialogContent>
-            <FrenchDatePickers>
-              <DateCalendar
+            <Suspense fallback={<CircularProgress aria-label="Chargement du calendrier" />}>
+              <TaskDayCalendar
                 value={pickedDay}
-                minDate={new Date(2020, 0, 1)}
-                maxDate={new Date(2100, 0, 1)}
-                onChange={(next: Date | null) => {
+                onChange={(next) => {
                   if (next !== null) setPickedDay(startOfDay(next));
                 }}
               />
-            </FrenchDatePickers>
+            </Suspense>
           </DialogContent>
           <DialogActions>
             <Button onClick={() => setPicking(false)}>Annuler</Button>

@@ -8,7 +8,10 @@ import { useScreenSize, ScreenUtil } from '../../core/utils/screen-util';
 import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import type { ChartData } from '../../models/stats/chart-data';
-import { dashboardHotelNotifierRevenusProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-revenus';
+import {
+  dashboardHotelNotifierRevenusProvider,
+  REVENUE_OPENING_RANGE,
+} from '../../notifier/dashboard/dashboard-hotel-notifier-revenus';
 import { chartsLongPeriods } from '../../core/navigation/route-access';
 import {
   formatWhole,
@@ -24,7 +27,8 @@ import { usePeriodChart, type PeriodChart, type PeriodChoice } from './use-perio
 import { useProfile } from './use-profile';
 
 export const REVENUE_TITLE = '📊 Revenus & Depenses';
-const INITIAL = REVENUE_PERIODS[1];
+const INITIAL =
+  REVENUE_PERIODS.find((period) => period.range === REVENUE_OPENING_RANGE) ?? REVENUE_PERIODS[1];
 
 /** Data labels at size 10, as on every column chart of the dashboard. */
 export const BAR_LABELS = {

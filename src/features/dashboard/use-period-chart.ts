@@ -43,11 +43,11 @@ export function usePeriodChart<N extends PeriodNotifier>(
   const asked = useRef(false);
 
   const fetch = useCallback(
-    (range: string) => {
+    (range: string, opening = false) => {
       setWaiting((list) => [...list, range]);
       runDetached('Graphique du tableau de bord', async () => {
         try {
-          await notifier.fetchData(range);
+          await (opening ? notifier.openPeriod(range) : notifier.fetchData(range));
         } finally {
           setWaiting((list) => {
             const at = list.indexOf(range);
@@ -63,7 +63,7 @@ export function usePeriodChart<N extends PeriodNotifier>(
     // Once per card, whatever React's double start in development does.
     if (asked.current) return;
     asked.current = true;
-    fetch(initial.range);
+    fetch(initial.range, true);
   }, [fetch, initial.range]);
 
   return {

@@ -12,11 +12,11 @@ import { SmartCircleAvatar } from '../../core/widgets/smart-circle-avatar';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { drawerCollapseProvider } from '../../notifier/global/drawer-collapse-notifier';
-import { unsyncedItemCountProvider } from '../../notifier/global/unsynced-item-count-provider';
 import { LogoutController } from '../auth/logout-controller';
 import { MenuEntries } from './menu-entries';
 import { roleLabel } from './role-label';
 import { useFoldAnimation } from './use-fold-animation';
+import { useWaitingRows } from './use-waiting-rows';
 import { useSignedInUser } from './use-signed-in-user';
 
 const PRIMARY = 0xff1a9aea;
@@ -26,13 +26,11 @@ export function DrawerNew(props: { readonly onClose: () => void }) {
   const folded = useWatch(drawerCollapseProvider);
   const fold = useFoldAnimation(folded);
   const user = useSignedInUser();
-  const waiting = useWatch(unsyncedItemCountProvider);
+  const waitingRows = useWaitingRows();
   const location = useLocation().pathname;
   const navigate = useNavigate();
   const [confirming, setConfirming] = useState(false);
   const [logout] = useState(() => new LogoutController());
-
-  const waitingRows = waiting.type === 'data' ? waiting.value : 0;
 
   return (
     <div

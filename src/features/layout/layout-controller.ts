@@ -5,10 +5,9 @@ import { getReachability, type ReachabilityPort } from '../../core/platform/reac
 import type { ReverbSocketService } from '../../core/services/reverb-socket-service';
 import { errorText, runDetached, type AsyncValue, type ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { databaseProvider } from '../../notifier/global/database-provider';
 import { reverbSocketServiceProvider } from '../../notifier/global/reverb-socket-service-provider';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { SYNC_OFFER_MODULES, type SyncOfferModule } from './sync-offer-modules';
+import type { SyncOfferModule } from './sync-offer-modules';
 
 /** The part of the real-time service the layout drives. */
 export type RealtimeLink = Pick<ReverbSocketService, 'connect' | 'disconnect' | 'isConnected'>;
@@ -122,10 +121,16 @@ export class LayoutController {
       return null;
     }
     if (hotelId === null || hotelId === undefined) return null;
-    const db = this.container.read(databaseProvider);
     let count = 0;
     try {
-      for (const module of this.options.modules ?? SYNC_OFFER_MODULES) {
+      // The local database and the synchronised modules load with the first offer, not
+      // with the shell, whose first screens read the network.
+      const [{ databaseProvider }, modules] = await Promise.all([
+        import('../../notifier/global/database-provider'),
+        this.options.modules ?? import('./sync-offer-modules').then((m) => m.SYNC_OFFER_MODULES),
+      ]);
+      const db = this.container.read(databaseProvider);
+      for (const module of modules) {
         if ((await module.localRows(db, hotelId)).length > 0) count += 1;
       }
     } catch (error) {

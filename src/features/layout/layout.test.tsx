@@ -63,9 +63,6 @@ afterEach(async () => {
 
 class CountedPermissions extends PermissionNotifier {
   static loads = 0;
-  override async build(): Promise<PermissionModel[]> {
-    return [];
-  }
   override async loadInitialData(): Promise<PermissionModel[]> {
     CountedPermissions.loads += 1;
     return [];

@@ -13,7 +13,7 @@ import { permissionNotifierProvider } from '../../notifier/team/permission-notif
 import { DesktopLayout } from './desktop-layout';
 import { LayoutController } from './layout-controller';
 import { MobileLayout } from './mobile-layout';
-import { syncOfferText } from './sync-offer-modules';
+import { syncOfferText } from './sync-offer-text';
 import { UpdatePrompt } from './update-prompt';
 
 export const SYNCHRONISATION_PATH = '/synchronisation';
@@ -54,8 +54,8 @@ export function Layout(props: LayoutProps) {
       new LayoutController({
         container,
         offerSync: setOffer,
-        loadPermissions: () =>
-          container.read(permissionNotifierProvider.notifier).loadInitialData(),
+        // The catalogue's first build is its load: reading it starts that one request.
+        loadPermissions: () => container.read(permissionNotifierProvider.future),
       }),
   );
 

@@ -14,7 +14,4 @@ export const SYNC_OFFER_MODULES: readonly SyncOfferModule[] = Object.freeze(
   SYNC_REGISTRY.map((entry) => ({ label: entry.offerLabel, localRows: entry.waitingRows })),
 );
 
-/** The text of the offer for `count` modules holding waiting rows. */
-export function syncOfferText(count: number): string {
-  return `🛜 Connexion rétablie.\nDes données locales (${count} modules) ne sont pas encore synchronisées. Voulez-vous lancer la synchronisation maintenant ?`;
-}
+export { syncOfferText } from './sync-offer-text';

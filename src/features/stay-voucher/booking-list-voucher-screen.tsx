@@ -137,11 +137,11 @@ export function BookingListVoucher() {
   const started = useRef(false);
 
   // The loader on every path; a failed reload keeps the list.
-  const fetchVouchers = () =>
+  const fetchVouchers = (read = () => notifier.refreshList()) =>
     runDetached('Chargement des bons de séjour', async () => {
       EasyLoading.show(T.loading);
       try {
-        await notifier.refreshList();
+        await read();
       } catch {
         EasyLoading.showError(T.loadFailed);
       } finally {
@@ -153,7 +153,7 @@ export function BookingListVoucher() {
     // Once per opening, even through StrictMode's second run.
     if (started.current) return;
     started.current = true;
-    fetchVouchers();
+    fetchVouchers(() => notifier.openList());
   });
 
   return (
@@ -163,7 +163,7 @@ export function BookingListVoucher() {
       back={{ to: BOOKING_LIST_PATH }}
       actions={[
         <Tooltip key="refresh" title={T.refresh}>
-          <IconButton aria-label={T.refresh} onClick={fetchVouchers}>
+          <IconButton aria-label={T.refresh} onClick={() => fetchVouchers()}>
             <RefreshOutlined />
           </IconButton>
         </Tooltip>,

@@ -2,7 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, startOfDay } from 'date-fns';
 import { useId, useState } from 'react';
-import { FrenchDatePickers } from '../../core/widgets/date-range-input-dialog';
+import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
 
 /** Picks one day from `first` to `first + spanDays`; null when cancelled. */
 export function DayPickerDialog(props: {

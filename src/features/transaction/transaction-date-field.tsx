@@ -7,7 +7,7 @@ import { useId, useState } from 'react';
 import { toCss, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { FrenchDatePickers } from '../../core/widgets/date-range-input-dialog';
+import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
 import { MyText } from '../../core/widgets/my-text';
 import { DateTimeValue } from '../../models/core/date-time-value';
 

@@ -4,13 +4,14 @@
 // also kept under its period, so a card draws the points of the period it shows and
 // never another period's under its label.
 import { getReachability } from '../../core/platform/reachability';
-import { AsyncData, AsyncNotifier, errorText } from '../../core/state';
+import { AsyncData, AsyncNotifier, RecentRead, errorText } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { requireHotelId, userNotifierProvider } from '../global/user-notifier';
 
 export abstract class DashboardChartNotifier<T> extends AsyncNotifier<T[]> {
   private requests = 0;
   private readonly answered = new Map<string, readonly T[]>();
+  private readonly reads = new RecentRead<string>();
 
   /** The points last answered for a period; undefined while none has come for it. */
   pointsFor(period: string | null): readonly T[] | undefined {
@@ -20,7 +21,21 @@ export abstract class DashboardChartNotifier<T> extends AsyncNotifier<T[]> {
   /** The chart's backend read for the hotel, the period and the user. */
   protected abstract read(hotelId: number, period: string | null, userId: number): Promise<T[]>;
 
-  protected async load(period: string | null): Promise<T[]> {
+  /**
+   * A card's opening read of its period: the build its first render caused asked for it
+   * just before, so that read is taken (running or done) instead of asking again.
+   */
+  async openPeriod(period: string | null): Promise<void> {
+    const recent = this.reads.recent(period ?? '');
+    if (recent !== null) await recent;
+    else await this.load(period);
+  }
+
+  protected load(period: string | null): Promise<T[]> {
+    return this.reads.track(period ?? '', this.readPeriod(period));
+  }
+
+  private async readPeriod(period: string | null): Promise<T[]> {
     const request = ++this.requests;
     try {
       if (!(await getReachability().isOnline())) return [];

@@ -4,9 +4,12 @@ import { AsyncNotifierProvider } from '../../core/state';
 import type { ChartData } from '../../models/stats/chart-data';
 import { DashboardChartNotifier } from './dashboard-chart-notifier';
 
+/** The period the revenue card opens on, so the first build reads what the card shows. */
+export const REVENUE_OPENING_RANGE = 'week';
+
 export class DashboardHotelNotifierRevenus extends DashboardChartNotifier<ChartData> {
   build(): Promise<ChartData[]> {
-    return this.fetchData('month');
+    return this.fetchData(REVENUE_OPENING_RANGE);
   }
 
   /** The series of the period ("today", "week", "month"…), passed on unchanged. */

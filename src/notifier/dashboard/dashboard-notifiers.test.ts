@@ -1,9 +1,9 @@
 // The dashboard figures with their box copy, and the four charts, against the backend
 // double.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/services/global';
 import { HiveKeys } from '../../core/services/hive-service';
-import { overrideWith, type Listenable } from '../../core/state';
+import { OPENING_READ_MS, overrideWith, type Listenable } from '../../core/state';
 import type { UserModel } from '../../models/user/user-model';
 import { UserNotifier, userNotifierProvider } from '../global/user-notifier';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
@@ -105,18 +105,49 @@ const charts: [string, Listenable<Promise<unknown[]>>][] = [
   ['booking-platform', dashboardHotelNotifierPlatformsProvider.future],
 ];
 
+// Each chart is built with the period its card opens on.
+const openingRanges: Readonly<Record<string, string>> = {
+  'revenus-chart': 'week',
+  'booking-chart': 'month',
+  'booking-payement': 'month',
+  'booking-platform': 'month',
+};
+
 describe('dashboard charts', () => {
   it.each(charts)(
-    '%s: built online with the month, for the hotel and the user',
+    '%s: built online with its card’s opening period, for the hotel and the user',
     async (path, future) => {
       await h.container.read(future);
       expect(h.sent('GET', `${STATS}/${path}`)[0].query).toEqual({
         hotel_id: String(DEMO_HOTEL),
-        range: 'month',
+        range: openingRanges[path],
         user_id: '1',
       });
     },
   );
+
+  it.each([
+    ['while the build reads it, takes that read', 'week', 'running', ['week']],
+    ['just after the build read it, takes that read', 'week', 'done', ['week']],
+    ['of another period, asks for it', 'year', 'done', ['week', 'year']],
+    ['long after the build, asks again', 'week', 'old', ['week', 'week']],
+  ] as const)('a card opening on a period %s', async (_case, period, before, ranges) => {
+    const built = h.container.read(dashboardHotelNotifierRevenusProvider.future);
+    if (before !== 'running') await built;
+    const notifier = h.container.read(dashboardHotelNotifierRevenusProvider.notifier);
+    const now = Date.now();
+    const clock = vi
+      .spyOn(Date, 'now')
+      .mockReturnValue(now + (before === 'old' ? OPENING_READ_MS : 0));
+    try {
+      await notifier.openPeriod(period);
+    } finally {
+      clock.mockRestore();
+    }
+    await built;
+    expect(h.sent('GET', `${STATS}/revenus-chart`).map((call) => call.query.range)).toEqual(ranges);
+    expect(notifier.pointsFor(period)).toBeDefined();
+  });
 
   it.each(charts)('%s: offline, empty and nothing asked', async (path, future) => {
     h.reachability.online = false;

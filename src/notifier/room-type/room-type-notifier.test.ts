@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drainDetached } from '../../core/state';
 import { RoomTypeModelMapper } from '../../core/database/mappers/room-type-wrapper';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
@@ -45,5 +46,25 @@ describe('room types', () => {
   ])('getById with %s', async (_name, text, found) => {
     const [first] = await read();
     expect(notifier().getById(text(first.id))).toEqual(found ? first : null);
+  });
+
+  it.each([
+    ['online: the backend’s list stands, nothing is sent', true, false],
+    ['offline: the list read from the device shows it', false, true],
+  ])('a type made on the device, %s', async (_case, online, listed) => {
+    await read();
+    h.reachability.online = online;
+    h.backend.journal.clear();
+    const outcome = await notifier().createRoomType({
+      title: 'Suite Jardin',
+      description: '',
+      priceNight: 95,
+      priceHour: 0,
+      minimumHour: null,
+    });
+    await drainDetached();
+    expect(outcome.kind).toBe('device');
+    expect(h.sent('GET', '/api/rooms-type')).toEqual([]);
+    expect(notifier().list.some((type) => type.title === 'Suite Jardin')).toBe(listed);
   });
 });

@@ -38,6 +38,10 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
       const stored = await this.storedInstead(() => this.db.getRoomTypesByHotelId(this.hotelId()));
       return stored ?? [];
     }
+    return this.loadStored();
+  }
+
+  private async loadStored(): Promise<RoomTypeModel[]> {
     this.items = await this.db.getRoomTypesByHotelId(this.hotelId());
     this.fromLocal = true;
     return this.publish();
@@ -87,7 +91,11 @@ export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
       isDeleted: false,
     });
     await this.db.insertRoomType(RoomTypeModelMapper.toDrift(type));
-    runDetached('Types de chambre après création', () => this.loadInitial());
+    // The backend's types are unchanged by a type kept on the device, and the list shows
+    // it only when read from the device: offline it is read again, online nothing is sent.
+    runDetached('Types de chambre après création', async () => {
+      if (!(await this.isOnline())) await this.loadStored();
+    });
     return WriteOutcome.device(type);
   }
 

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BookingModel } from '../../models/booking/booking-model';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { bookingManagerNotifierProvider } from '../booking/booking-manager-notifier';
+import { OPENING_READ_MS } from '../../core/state';
 import { STAY_VOUCHER_WRITE_TEXTS, stayVoucherNotifierProvider } from './stay-voucher-notifier';
 
 const h = notifierHarness();
@@ -42,6 +43,32 @@ describe('stay vouchers', () => {
     await notifier().refreshList();
     expect(states).toEqual(['loading', 'data']);
     expect(notifier().state.value?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['while the build’s read runs, waits for it', 'running', 1],
+    ['just after the build’s read, takes it', 'done', 1],
+    ['after a failed build’s read, takes it: the error shows', 'failed', 1],
+    ['long after the build’s read, reads again', 'old', 2],
+  ] as const)('the list screen’s opening, %s', async (_case, before, reads) => {
+    if (before === 'failed') {
+      h.backend.faults.inject({ method: 'GET', path: '/api/stay-vouchers', status: 500 });
+    }
+    const built = read().catch(() => undefined);
+    if (before !== 'running') await built;
+    const now = Date.now();
+    const clock = vi
+      .spyOn(Date, 'now')
+      .mockReturnValue(now + (before === 'old' ? OPENING_READ_MS : 0));
+    try {
+      await notifier().openList();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(h.sent('GET', '/api/stay-vouchers')).toHaveLength(reads);
+    expect(h.container.read(stayVoucherNotifierProvider).type).toBe(
+      before === 'failed' ? 'error' : 'data',
+    );
   });
 
   it.each([

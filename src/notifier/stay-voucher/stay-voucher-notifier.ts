@@ -12,6 +12,7 @@ import {
   AsyncNotifierProvider,
   AsyncValue,
   Provider,
+  RecentRead,
   runDetached,
 } from '../../core/state';
 import type { ApiResult } from '../../models/api-result';
@@ -57,18 +58,31 @@ function waiting(booking: BookingModel): boolean {
 }
 
 export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
+  private readonly reads = new RecentRead<'list'>();
+
   build(): Promise<StayVoucherModel[]> {
     return this.fetch();
   }
 
   /** Fails without a hotel id, and when the request fails or its answer cannot be read. */
   private fetch(): Promise<StayVoucherModel[]> {
-    return StayVoucherApi.list(requireHotelId(this.ref));
+    return this.reads.track('list', StayVoucherApi.list(requireHotelId(this.ref)));
   }
 
   async refreshList(): Promise<void> {
     this.state = new AsyncLoading();
     this.state = await AsyncValue.guard(() => this.fetch());
+  }
+
+  /**
+   * The list screen's opening read. The screen watches the list, which builds it, and
+   * React may draw a first opening twice: a read started just before, running or done,
+   * is this opening's, so the list is asked for once.
+   */
+  async openList(): Promise<void> {
+    const recent = this.reads.recent('list');
+    if (recent !== null) await recent;
+    else await this.refreshList();
   }
 
   private get keys(): ActionKeys {
