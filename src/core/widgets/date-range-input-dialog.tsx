@@ -1,6 +1,7 @@
 // The period picker: a start and an end day within limits. Its dialog and the date
-// pickers load the first time it opens, so the screens that offer it draw without them.
-import { lazy, Suspense, useState } from 'react';
+// pickers load once the screen that offers it is drawn, so the screen draws without
+// them and the dialog still opens after the connection is lost.
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 /** A span of whole days: both ends at local midnight. */
 export interface DayRange {
@@ -20,11 +21,13 @@ export interface DateRangeInputDialogProps {
   readonly initialRange?: DayRange | null;
 }
 
-const RangeDialog = lazy(async () => ({
-  default: (await import('./date-range-dialog')).RangeDialog,
-}));
+const loadRangeDialog = () => import('./date-range-dialog');
+const RangeDialog = lazy(async () => ({ default: (await loadRangeDialog()).RangeDialog }));
 
 export function DateRangeInputDialog(props: DateRangeInputDialogProps) {
+  useEffect(() => {
+    loadRangeDialog().catch(() => undefined);
+  }, []);
   // Kept once opened, so that it closes with its animation and opens again at once.
   const [opened, setOpened] = useState(false);
   if (props.open && !opened) setOpened(true);

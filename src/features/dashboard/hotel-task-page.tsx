@@ -15,7 +15,7 @@ import {
   TextField,
 } from '@mui/material';
 import { format, startOfDay } from 'date-fns';
-import { lazy, Suspense, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
@@ -25,8 +25,10 @@ import { TaskStatus } from '../../models/task/task-status';
 import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
 import { submitTask } from './add-task-controller';
 
+// Loaded once the page is drawn, so the calendar still opens after the connection is lost.
+const loadTaskDayCalendar = () => import('./task-day-calendar');
 const TaskDayCalendar = lazy(async () => ({
-  default: (await import('./task-day-calendar')).TaskDayCalendar,
+  default: (await loadTaskDayCalendar()).TaskDayCalendar,
 }));
 
 export const TASK_TEXTS = Object.freeze({
@@ -242,6 +244,9 @@ export function HotelTaskPage() {
   const value = useWatch(hotelTaskManagerNotifierProvider);
   const dark = useIsDarkMode();
   const [adding, setAdding] = useState(false);
+  useEffect(() => {
+    loadTaskDayCalendar().catch(() => undefined);
+  }, []);
   let body;
   if (value.type === 'loading' && !value.hasValue) {
     body = (
