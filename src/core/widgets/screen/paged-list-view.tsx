@@ -24,7 +24,7 @@ export const LOAD_MORE_LABEL = 'Charger plus';
 
 // Rows drawn beyond each edge of the screen, in pixels, while scrolling: each costs a
 // drawing its time.
-const OVERSCAN_PX = 200;
+const OVERSCAN_PX = 300;
 
 export interface PagedListViewProps<T> {
   readonly value: AsyncValue<readonly T[]>;
