@@ -22,10 +22,6 @@ import { AsyncView, type EmptyState } from './async-view';
 
 export const LOAD_MORE_LABEL = 'Charger plus';
 
-// Rows drawn beyond each edge of the screen, in pixels, while scrolling: each costs a
-// drawing its time.
-const OVERSCAN_PX = 300;
-
 export interface PagedListViewProps<T> {
   readonly value: AsyncValue<readonly T[]>;
   readonly itemKey: (item: T, index: number) => Key;
@@ -134,7 +130,7 @@ function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonl
     // A row not laid out (hidden, or a test's page without layout) keeps its estimate,
     // else each zero-height measure would draw more rows and measure again.
     measureElement: (element) => element.getBoundingClientRect().height || estimate,
-    overscan: Math.max(1, Math.ceil(OVERSCAN_PX / estimate)),
+    overscan: 6,
     rangeExtractor: (range) => {
       // A jump (the scroll bar dragged, End pressed) lands on rows none of which are
       // drawn: it draws the screen's rows alone, and the rows beyond its edges come with
