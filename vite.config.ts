@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readAppConfig } from './src/core/config/app-config.ts';
 import { contentSecurityPolicy } from './src/core/config/content-security-policy.ts';
@@ -64,6 +65,10 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    // npm run bundle:report only: a treemap of the bundle, written where this names.
+    process.env.BUNDLE_REPORT
+      ? visualizer({ filename: process.env.BUNDLE_REPORT, template: 'treemap', gzipSize: true })
+      : null,
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

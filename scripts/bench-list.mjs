@@ -1,6 +1,7 @@
 // npm run bench:list: 10,000 reservations in the screen kit's paged list, scrolled
-// from top to bottom in headless Chromium with the CPU slowed fourfold (a POS
-// device); prints the longest task seen while scrolling and the rows in the page.
+// from top to bottom, then jumped across, in headless Chromium with the CPU slowed
+// fourfold (a POS device); prints the longest task seen while scrolling and while
+// jumping, and the rows in the page.
 // It prints figures; it is not a test and fails only when it cannot measure.
 // BENCH_LIST_QUERY=?plain=1 draws bare rows instead of cards, to tell the list's own
 // cost from its rows'.
@@ -13,7 +14,8 @@ import { findChromium } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../e2e/support/static-server.ts';
 
 const CPU_SLOWDOWN = 4;
-const AIM_LONGEST_TASK_MS = 50;
+const AIM_SCROLL_TASK_MS = 50;
+const AIM_JUMP_TASK_MS = 100;
 // A fast fling moves about 150 px a frame; a jump redraws a whole window of rows.
 const FLING_PX = 150;
 const FLING_FRAMES = 400;
@@ -106,7 +108,10 @@ try {
     `Sauts (${JUMPS} positions sur ${Math.round(jumps.height)} px, chacune une fenêtre de lignes neuves) : ${describe(jumps.tasks)}`,
   );
   console.log(`Dernière ligne atteinte : ${jumps.last.slice(0, 60)}`);
-  console.log(`Objectif : aucune tâche au-delà de ${AIM_LONGEST_TASK_MS} ms en défilant.`);
+  const met = (tasks, aim) => (Math.max(0, ...tasks) <= aim ? 'atteint' : 'manqué');
+  console.log(
+    `Objectifs : défilement sans tâche au-delà de ${AIM_SCROLL_TASK_MS} ms (${met(fling.tasks, AIM_SCROLL_TASK_MS)}), sauts sans tâche au-delà de ${AIM_JUMP_TASK_MS} ms (${met(jumps.tasks, AIM_JUMP_TASK_MS)}).`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -3,7 +3,7 @@
 // nodes in the page; "Charger plus" (or reaching the end) asks for the next page,
 // and on a phone pulling the list down refreshes it.
 import { Button, CircularProgress } from '@mui/material';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useWindowVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -81,6 +81,13 @@ const RowSlot = memo(
     before.extraData === after.extraData,
 );
 
+interface LearntSize {
+  readonly columns: number;
+  /** The estimate the list was given when the size was learnt. */
+  readonly given: number;
+  readonly size: number;
+}
+
 function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonly T[] }) {
   const columns = Math.max(1, props.columns ?? 1);
   const gap = props.gap ?? 10;
@@ -108,7 +115,15 @@ function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonl
     const element = listRef.current;
     if (element) setScrollMargin(element.getBoundingClientRect().top + window.scrollY);
   }, []);
-  const estimate = (props.estimateSize ?? 96) + gap;
+  const given = (props.estimateSize ?? 96) + gap;
+  // Rows not drawn yet take the height the first drawn rows have, once they are measured:
+  // a jump far down then lands on rows already laid out at their height, instead of
+  // measuring each new row, moving the scroll position and drawing again.
+  const [learnt, setLearnt] = useState<LearntSize | null>(null);
+  const estimate =
+    learnt !== null && learnt.columns === columns && learnt.given === given ? learnt.size : given;
+  const drawn = useRef<{ readonly start: number; readonly end: number } | null>(null);
+  const learning = learnt === null || learnt.columns !== columns || learnt.given !== given;
   const virtualizer = useWindowVirtualizer({
     count,
     estimateSize: () => estimate,
@@ -116,9 +131,38 @@ function VirtualRows<T>(props: PagedListViewProps<T> & { readonly items: readonl
     // else each zero-height measure would draw more rows and measure again.
     measureElement: (element) => element.getBoundingClientRect().height || estimate,
     overscan: 6,
+    rangeExtractor: (range) => {
+      // A jump (the scroll bar dragged, End pressed) lands on rows none of which are
+      // drawn: it draws the screen's rows alone, and the rows beyond its edges come with
+      // the next drawing, once the jump is over.
+      const before = drawn.current;
+      const jumped =
+        before !== null && (range.startIndex > before.end || range.endIndex < before.start);
+      const indexes = defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
+      drawn.current =
+        indexes.length === 0 ? null : { start: indexes[0], end: indexes[indexes.length - 1] };
+      return indexes;
+    },
     scrollMargin,
     getItemKey,
+    // Learnt once every row of the first window has its measure, from a list laid out
+    // (a hidden one measures nothing).
+    onChange: (instance) => {
+      if (!learning || !(listRef.current?.getBoundingClientRect().width ?? 0)) return;
+      const shown = instance.getVirtualItems();
+      const sizes = shown.map((row) => instance.itemSizeCache.get(row.key));
+      if (shown.length === 0 || sizes.some((size) => size === undefined)) return;
+      const sorted = (sizes as number[]).sort((a, b) => a - b);
+      setLearnt({ columns, given, size: sorted[Math.floor(sorted.length / 2)] });
+    },
   });
+  // The rows already laid out at the old estimate move to the new one; measured rows stay.
+  const laidOutWith = useRef(estimate);
+  useLayoutEffect(() => {
+    if (laidOutWith.current === estimate) return;
+    laidOutWith.current = estimate;
+    virtualizer.measure({ keepMeasured: true });
+  }, [estimate, virtualizer]);
   const virtualItems = virtualizer.getVirtualItems();
   const render = props.renderItem as (item: unknown, index: number) => ReactNode;
   const last = virtualItems.at(-1)?.index ?? -1;
