@@ -449,7 +449,9 @@ e2e.test('movement list at 390 px: "Charger plus" to the end, then the type filt
     );
     if ((await loadMore.count()) === 0) break;
     await pages.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-    await loadMore.click();
+    // Reaching the end may fetch the next page by itself and take the button away
+    // meanwhile: either way the page is asked for once.
+    await loadMore.click({ timeout: 5000 }).catch(() => undefined);
     await until(() =>
       sent('GET', '/api/stock-movements').some((e) => e.query.page === String(page)),
     );
