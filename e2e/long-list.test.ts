@@ -104,10 +104,17 @@ describe('a jump across the long list', () => {
       if (share === 1) assert.equal(landed.rows[landed.rows.length - 1].client, SIZE);
 
       // Once the jump is over, rows beyond the screen's edges are drawn too, still in order.
-      await page.waitForTimeout(400);
+      // (The keyboard's animated scroll may have drawn them already: what counts is that
+      // they come, however loaded the machine.)
+      await page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="paged-list"]') as HTMLElement;
+        return Array.from(list.querySelectorAll('[role="listitem"]')).some((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom <= 0 || box.top >= window.innerHeight;
+        });
+      });
       const settled = await drawn(page);
       assertCovered(settled, 'after the jump');
-      assert.ok(settled.rows.length > landed.rows.length, 'rows beyond the edges');
     });
   }
 });
