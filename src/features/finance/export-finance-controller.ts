@@ -1,12 +1,13 @@
 // Generating the financial PDF: the lines of the period from the report's notifier,
-// the document built and laid out, then shown by the platform's print service.
+// the document built in slices on the page and laid out in the PDF worker, then shown
+// by the platform's print service.
 import { getPdfPlatform } from '../../core/platform/pdf';
 import { renderPdf } from '../../core/services/pdf/pdf-writer';
 import { Logger } from '../../core/utils/logger';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import type { HotelModel } from '../../models/hotel/hotel-model';
-import { FINANCE_PDF_NAME, financialReportDocument } from './financial-pdf';
+import { FINANCE_PDF_NAME, financialReportDocumentInSlices } from './financial-pdf';
 
 export interface ExportChoice {
   readonly exportAll: boolean;
@@ -35,7 +36,7 @@ export const ExportFinanceController = {
   async generate(choice: ExportChoice, deps: ExportFinanceDeps): Promise<Uint8Array> {
     const lines = await deps.fetch(exportRange(choice));
     Logger.log(` taille ${lines.length}`);
-    const definition = financialReportDocument(lines, {
+    const definition = await financialReportDocumentInSlices(lines, {
       hotel: deps.hotel,
       exportAll: choice.exportAll,
       start: choice.start,

@@ -1,9 +1,11 @@
 // The financial report as a PDF document definition: the heading with the hotel, the
 // totals, then one table per day (its header repeated on every page) with the day's
-// balance. Plain data, so it is checked without laying it out.
+// balance. Plain data, so it is checked without laying it out and crosses to the PDF
+// worker as it is. Built in steps, so 1,000 lines never hold the page's thread long.
 import { format } from 'date-fns';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import type { PdfDefinition } from '../../core/services/pdf/pdf-writer';
+import { runAtOnce, runInSlices } from '../../core/services/pdf/sliced-work';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { plainMoney } from '../../core/utils/plain-money';
 import type { DateTimeValue } from '../../models/core/date-time-value';
@@ -55,21 +57,34 @@ export function sums(lines: readonly FinancialTransactionModel[]): DaySums {
   return { revenue, expense };
 }
 
-/** The days in the order each first appears, each keeping the list's order. */
-export function groupByDay(lines: readonly FinancialTransactionModel[]): FinancialDay[] {
-  const days = new Map<string, FinancialTransactionModel[]>();
+// One step per line, into `days`.
+function* grouping(
+  lines: readonly FinancialTransactionModel[],
+  days: Map<string, FinancialTransactionModel[]>,
+): Generator<void> {
   for (const line of lines) {
     const key = MyDateFormat.formatDate(line.transactionDate);
     const day = days.get(key);
     if (day === undefined) days.set(key, [line]);
     else day.push(line);
+    yield;
   }
+}
+
+function toDays(days: Map<string, FinancialTransactionModel[]>): FinancialDay[] {
   return [...days].map(([key, dayLines]) => ({
     key,
     date: dayLines[0].transactionDate,
     lines: dayLines,
     ...sums(dayLines),
   }));
+}
+
+/** The days in the order each first appears, each keeping the list's order. */
+export function groupByDay(lines: readonly FinancialTransactionModel[]): FinancialDay[] {
+  const days = new Map<string, FinancialTransactionModel[]>();
+  runAtOnce(grouping(lines, days));
+  return toDays(days);
 }
 
 /** The cells of one row: type, signed amount, description, method. */
@@ -94,48 +109,59 @@ export function rowTexts(
 const FLEX_UNIT = Math.floor(((A4_WIDTH - 2 * MARGIN - 160 - 40 - 5) / 4) * 100) / 100;
 export const TABLE_WIDTHS: readonly number[] = Object.freeze([FLEX_UNIT, 80, 3 * FLEX_UNIT, 80]);
 
-const cellLayout = {
-  hLineWidth: () => 1,
-  vLineWidth: () => 1,
-  hLineColor: () => '#000000',
-  vLineColor: () => '#000000',
-  paddingLeft: () => 5,
-  paddingRight: () => 5,
-  paddingTop: () => 5,
-  paddingBottom: () => 5,
-};
+// Named in the definition, given as values: the definition holds no function.
+const CELLS = 'financeCells';
+const cellLayout = Object.freeze({
+  hLineWidth: 1,
+  vLineWidth: 1,
+  hLineColor: '#000000',
+  vLineColor: '#000000',
+  paddingLeft: 5,
+  paddingRight: 5,
+  paddingTop: 5,
+  paddingBottom: 5,
+});
 
-function dayTable(day: FinancialDay) {
-  const header = ['Type', 'Montant', 'Description', 'Méthode'].map((text) => ({
+// Fresh cells for each table: pdfmake writes into the nodes it lays out.
+const header = () =>
+  ['Type', 'Montant', 'Description', 'Méthode'].map((text) => ({
     text,
     bold: true,
     color: '#FFFFFF',
     fillColor: '#42A5F5',
     alignment: 'center',
   }));
-  const rows = day.lines.map((line) =>
-    rowTexts(line).map((text) => ({
-      text,
-      fontSize: 10,
-      alignment: 'left',
-      verticalAlignment: 'middle',
-    })),
-  );
-  return {
+
+// One step per row, into `content`.
+function* dayTable(day: FinancialDay, content: unknown[]): Generator<void> {
+  const body: unknown[] = [header()];
+  for (const line of day.lines) {
+    body.push(
+      rowTexts(line).map((text) => ({
+        text,
+        fontSize: 10,
+        alignment: 'left',
+        verticalAlignment: 'middle',
+      })),
+    );
+    yield;
+  }
+  content.push({
     // pdfmake writes into the widths it is given.
-    table: { headerRows: 1, widths: [...TABLE_WIDTHS], body: [header, ...rows] },
-    layout: cellLayout,
-  };
+    table: { headerRows: 1, widths: [...TABLE_WIDTHS], body },
+    layout: CELLS,
+  });
 }
 
-export function financialReportDocument(
+// The report's content in steps: the heading, then one step per line grouped, then one
+// per row laid in its day's table.
+function* reportSteps(
   lines: readonly FinancialTransactionModel[],
   options: FinancialPdfOptions,
-): PdfDefinition {
+  content: unknown[],
+): Generator<void> {
   const total = sums(lines);
-  const content: unknown[] = [
-    { text: FINANCE_PDF_TITLE, fontSize: 22, bold: true, color: '#1565C0' },
-  ];
+  content.push({ text: FINANCE_PDF_TITLE, fontSize: 22, bold: true, color: '#1565C0' });
   if (!options.exportAll && options.start !== null && options.end !== null) {
     content.push({
       text: `Période : ${MyDateFormat.formatFullwithoutHours(options.start)} - ${MyDateFormat.formatFullwithoutHours(options.end)}`,
@@ -167,27 +193,27 @@ export function financialReportDocument(
     },
     { text: 'Détails par jour', bold: true, margin: [0, 16, 0, 8] },
   );
-  for (const day of groupByDay(lines)) {
-    content.push(
-      {
-        text: MyDateFormat.formatFullwithoutHours(day.date),
-        fontSize: 13,
-        bold: true,
-        color: '#0D47A1',
-        margin: [0, 0, 0, 6],
-      },
-      dayTable(day),
-      {
-        stack: [
-          `Total Revenus : ${two(day.revenue)} $`,
-          `Total Dépenses : ${two(-day.expense)} $`,
-          { text: `Solde : ${two(day.revenue - day.expense)} $`, bold: true },
-        ],
-        alignment: 'right',
-        fontSize: 10,
-        margin: [0, 4, 0, 12],
-      },
-    );
+  const grouped = new Map<string, FinancialTransactionModel[]>();
+  yield* grouping(lines, grouped);
+  for (const day of toDays(grouped)) {
+    content.push({
+      text: MyDateFormat.formatFullwithoutHours(day.date),
+      fontSize: 13,
+      bold: true,
+      color: '#0D47A1',
+      margin: [0, 0, 0, 6],
+    });
+    yield* dayTable(day, content);
+    content.push({
+      stack: [
+        `Total Revenus : ${two(day.revenue)} $`,
+        `Total Dépenses : ${two(-day.expense)} $`,
+        { text: `Solde : ${two(day.revenue - day.expense)} $`, bold: true },
+      ],
+      alignment: 'right',
+      fontSize: 10,
+      margin: [0, 4, 0, 12],
+    });
   }
   content.push({
     text: `Généré le ${format(options.now, "dd/MM/yyyy 'à' HH:mm")}`,
@@ -196,5 +222,27 @@ export function financialReportDocument(
     alignment: 'right',
     margin: [0, 16, 0, 0],
   });
-  return { pageSize: 'A4', pageMargins: MARGIN, content };
+}
+
+function reportDocument(content: unknown[]): PdfDefinition {
+  return { pageSize: 'A4', pageMargins: MARGIN, tableLayouts: { [CELLS]: cellLayout }, content };
+}
+
+export function financialReportDocument(
+  lines: readonly FinancialTransactionModel[],
+  options: FinancialPdfOptions,
+): PdfDefinition {
+  const content: unknown[] = [];
+  runAtOnce(reportSteps(lines, options, content));
+  return reportDocument(content);
+}
+
+/** The same document, built in slices that leave the page free between them. */
+export async function financialReportDocumentInSlices(
+  lines: readonly FinancialTransactionModel[],
+  options: FinancialPdfOptions,
+): Promise<PdfDefinition> {
+  const content: unknown[] = [];
+  await runInSlices(reportSteps(lines, options, content));
+  return reportDocument(content);
 }

@@ -1,36 +1,103 @@
-// The one PDF writer: pdfmake with its Roboto fonts bundled in the app (no font is
-// fetched at run time). Loaded on first use, so screens that never export carry none of it.
+// The one PDF writer. The page builds a document definition (plain data) and a worker
+// lays it out with pdfmake; pdfmake and its fonts load in the worker only.
+import type { PdfDefinition } from './pdf-definition';
+import type { PdfWorkerRequest, PdfWorkerResponse } from './pdf-worker-protocol';
 
-/** A pdfmake document definition (content, styles, page size and margins). */
-export type PdfDefinition = Readonly<Record<string, unknown>>;
+export { A4, type PdfDefinition, type PdfTableLayout } from './pdf-definition';
 
-/** A4 portrait in points, with pdfmake's own margins of 2 cm. */
-export const A4 = Object.freeze({ width: 595.28, height: 841.89, margin: 56.69 });
+/** Lays a definition out into the document's bytes. */
+export interface PdfLayoutPort {
+  layOut(definition: PdfDefinition): Promise<Uint8Array>;
+}
 
-type PdfMake = (typeof import('pdfmake/build/pdfmake'))['default'];
+/** What the worker port needs of a `Worker`; tests hand in a fake. */
+export interface PdfWorkerLike {
+  postMessage(message: PdfWorkerRequest): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent<PdfWorkerResponse>) => void,
+  ): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
+}
 
-let ready: Promise<PdfMake> | null = null;
+interface Pending {
+  resolve(bytes: Uint8Array): void;
+  reject(error: Error): void;
+}
 
-async function loadPdfMake(): Promise<PdfMake> {
-  const [{ default: pdfMake }, { default: roboto }] = await Promise.all([
-    import('pdfmake/build/pdfmake'),
-    import('pdfmake/build/fonts/Roboto'),
-  ]);
-  pdfMake.addFontContainer(roboto);
-  // A document never loads pictures or fonts from the network.
-  pdfMake.setUrlAccessPolicy(() => false);
-  return pdfMake;
+/** One worker, started on the first document and kept for the next ones. */
+export class WorkerPdfLayout implements PdfLayoutPort {
+  private worker: PdfWorkerLike | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: () => PdfWorkerLike) {}
+
+  layOut(definition: PdfDefinition): Promise<Uint8Array> {
+    const worker = this.started();
+    const id = this.nextId++;
+    return new Promise<Uint8Array>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, definition });
+    });
+  }
+
+  private started(): PdfWorkerLike {
+    if (this.worker !== null) return this.worker;
+    const worker = this.createWorker();
+    worker.addEventListener('message', (event) => {
+      const response = event.data;
+      const pending = this.pending.get(response.id);
+      if (pending === undefined) return;
+      this.pending.delete(response.id);
+      if (response.ok) pending.resolve(response.bytes);
+      else pending.reject(new Error(response.error));
+    });
+    worker.addEventListener('error', (event) => {
+      // The worker failed to load or crashed: nothing it owes will come, and the next
+      // document starts a fresh one.
+      const error = new Error(`Le générateur de PDF ne répond plus : ${event.message}`);
+      for (const pending of this.pending.values()) pending.reject(error);
+      this.pending.clear();
+      if (this.worker === worker) this.worker = null;
+      worker.terminate();
+    });
+    this.worker = worker;
+    return worker;
+  }
+}
+
+// Node and jsdom (the unit tests) have no Worker: there the same builder runs in the
+// calling thread. Its path is left to run time so that the browser's bundle does not
+// carry pdfmake a second time for a case a browser never meets.
+const IN_THREAD_BUILDER = './pdf-layout';
+const inThread: PdfLayoutPort = {
+  async layOut(definition) {
+    const builder = (await import(
+      /* @vite-ignore */ IN_THREAD_BUILDER
+    )) as typeof import('./pdf-layout');
+    return builder.layOutPdf(definition);
+  },
+};
+
+let port: PdfLayoutPort | null = null;
+
+function layoutPort(): PdfLayoutPort {
+  port ??=
+    typeof Worker === 'undefined'
+      ? inThread
+      : new WorkerPdfLayout(
+          () =>
+            new Worker(new URL('./pdf.worker.ts', import.meta.url), {
+              type: 'module',
+              name: 'pdf',
+            }),
+        );
+  return port;
 }
 
 /** The document's bytes; fails when the definition cannot be laid out. */
-export async function renderPdf(definition: PdfDefinition): Promise<Uint8Array> {
-  ready ??= loadPdfMake().catch((error: unknown) => {
-    ready = null;
-    throw error;
-  });
-  const pdfMake = await ready;
-  const buffer = await pdfMake
-    .createPdf({ pageSize: 'A4', pageMargins: A4.margin, ...definition })
-    .getBuffer();
-  return new Uint8Array(buffer);
+export function renderPdf(definition: PdfDefinition): Promise<Uint8Array> {
+  return layoutPort().layOut(definition);
 }
