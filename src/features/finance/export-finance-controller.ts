@@ -2,7 +2,7 @@
 // the document built in slices on the page and laid out in the PDF worker, then shown
 // by the platform's print service.
 import { getPdfPlatform } from '../../core/platform/pdf';
-import { renderPdf } from '../../core/services/pdf/pdf-writer';
+import { preparePdfWriter, renderPdf } from '../../core/services/pdf/pdf-writer';
 import { Logger } from '../../core/utils/logger';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
@@ -32,6 +32,11 @@ export function exportRange(choice: ExportChoice) {
 }
 
 export const ExportFinanceController = {
+  /** Gets the PDF writer ready before the first press. */
+  prepare(): void {
+    preparePdfWriter();
+  },
+
   /** The document's bytes; fails when the lines cannot be fetched or the document built. */
   async generate(choice: ExportChoice, deps: ExportFinanceDeps): Promise<Uint8Array> {
     const lines = await deps.fetch(exportRange(choice));

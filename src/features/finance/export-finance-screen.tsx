@@ -3,7 +3,7 @@
 import DateRange from '@mui/icons-material/DateRange';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import { Button, FormControlLabel, Switch } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { errorText } from '../../core/state';
 import { MyDateFormat } from '../../core/utils/my-date-format';
@@ -49,6 +49,8 @@ export function ExportFinance() {
   const [picking, setPicking] = useState(false);
   // A second press while one runs does nothing.
   const running = useRef(false);
+  // The PDF writer loads while the period is chosen.
+  useEffect(() => ExportFinanceController.prepare(), []);
 
   const generate = async () => {
     if (running.current) return;

@@ -29,13 +29,18 @@ function layoutFunctions(layouts: Readonly<Record<string, PdfTableLayout>>) {
   );
 }
 
-/** The document's bytes; fails when the definition cannot be laid out. */
-export async function layOutPdf(definition: PdfDefinition): Promise<Uint8Array> {
+/** Loads pdfmake and its fonts once; a failed load is tried again on the next call. */
+export function preparePdfMake(): Promise<PdfMake> {
   ready ??= loadPdfMake().catch((error: unknown) => {
     ready = null;
     throw error;
   });
-  const pdfMake = await ready;
+  return ready;
+}
+
+/** The document's bytes; fails when the definition cannot be laid out. */
+export async function layOutPdf(definition: PdfDefinition): Promise<Uint8Array> {
+  const pdfMake = await preparePdfMake();
   const { tableLayouts, ...rest } = definition;
   if (tableLayouts !== undefined) pdfMake.addTableLayouts(layoutFunctions(tableLayouts));
   const buffer = await pdfMake

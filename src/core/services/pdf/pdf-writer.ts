@@ -7,6 +7,8 @@ export { A4, type PdfDefinition, type PdfTableLayout } from './pdf-definition';
 
 /** Lays a definition out into the document's bytes. */
 export interface PdfLayoutPort {
+  /** Gets ready for a first document (nothing to do in-thread). */
+  prepare(): void;
   layOut(definition: PdfDefinition): Promise<Uint8Array>;
 }
 
@@ -33,6 +35,11 @@ export class WorkerPdfLayout implements PdfLayoutPort {
   private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly createWorker: () => PdfWorkerLike) {}
+
+  /** Starts the worker, which loads pdfmake and its fonts at once. */
+  prepare(): void {
+    this.started();
+  }
 
   layOut(definition: PdfDefinition): Promise<Uint8Array> {
     const worker = this.started();
@@ -73,6 +80,7 @@ export class WorkerPdfLayout implements PdfLayoutPort {
 // carry pdfmake a second time for a case a browser never meets.
 const IN_THREAD_BUILDER = './pdf-layout';
 const inThread: PdfLayoutPort = {
+  prepare() {},
   async layOut(definition) {
     const builder = (await import(
       /* @vite-ignore */ IN_THREAD_BUILDER
@@ -100,4 +108,12 @@ function layoutPort(): PdfLayoutPort {
 /** The document's bytes; fails when the definition cannot be laid out. */
 export function renderPdf(definition: PdfDefinition): Promise<Uint8Array> {
   return layoutPort().layOut(definition);
+}
+
+/**
+ * Starts the PDF worker ahead of a first document, so that loading pdfmake overlaps
+ * what comes before the press (a screen that exports calls it when it opens).
+ */
+export function preparePdfWriter(): void {
+  layoutPort().prepare();
 }

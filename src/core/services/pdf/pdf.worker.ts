@@ -1,6 +1,6 @@
 // The PDF worker: lays each definition out and hands the bytes back, their buffer
 // transferred rather than copied.
-import { layOutPdf } from './pdf-layout';
+import { layOutPdf, preparePdfMake } from './pdf-layout';
 import type { PdfWorkerRequest, PdfWorkerResponse } from './pdf-worker-protocol';
 
 interface WorkerScope {
@@ -12,6 +12,10 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+
+// Loading starts with the worker, before the first document comes; a failure here
+// comes back with that document.
+preparePdfMake().catch(() => undefined);
 
 scope.addEventListener('message', (event) => {
   const { id, definition } = event.data;
