@@ -10,6 +10,7 @@ import { HotelModel } from '../../models/hotel/hotel-model';
 import { ExportFinanceController, exportRange } from './export-finance-controller';
 import {
   financialReportDocument,
+  financialReportDocumentInSlices,
   groupByDay,
   rowTexts,
   TABLE_WIDTHS,
@@ -266,6 +267,18 @@ describe('financial PDF document', () => {
       'Hôtel Tavro Démo',
       'Résumé des totaux',
     ]);
+  });
+
+  it('builds the same plain-data definition in slices as at once', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      (i % 2 === 0 ? bookingLine : manualLine)({
+        day: `2025-05-${String(1 + (i % 9)).padStart(2, '0')}`,
+      }),
+    );
+    const whole = financialReportDocument(many, options());
+    expect(await financialReportDocumentInSlices(many, options())).toEqual(whole);
+    // It crosses to the PDF worker as it is: no function, nothing a copy would lose.
+    expect(structuredClone(whole)).toEqual(whole);
   });
 
   it('lays out a day over several pages with its header on each, readable back', async () => {
