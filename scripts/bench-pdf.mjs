@@ -13,8 +13,8 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startFakeBackend } from '../fake-backend/server.ts';
-import { incomeOf } from '../fake-backend/store/figures.ts';
 import { TEST_BACKEND_KEY } from '../src/core/config/app-config.ts';
+import { fillFinanceLines } from '../e2e/pdf-lines.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../e2e/support/static-server.ts';
 
@@ -94,33 +94,6 @@ for (const version of versions) {
   version.runs = [];
 }
 
-/** The manual entries that, with the demo hotel's reservation lines, make 1,000 lines. */
-function fillLines() {
-  backend.reset();
-  const store = backend.store;
-  store.manualTransactions.reset();
-  const bookingLines = store.bookings.where((b) => b.hotel_id === 1 && incomeOf(b) > 0).length;
-  for (let i = 0; i < LINES - bookingLines; i += 1) {
-    const iso = new Date(Date.UTC(2026, 0, 1 + (i % DAYS), 10)).toISOString().slice(0, 19);
-    store.manualTransactions.insert({
-      title: `Écriture ${i + 1}`,
-      hotel_id: 1,
-      amount: 10 + (i % 17),
-      type: i % 3 === 0 ? 'expense' : 'income',
-      code: `TR-BENCH-${i}`,
-      category: null,
-      description: null,
-      username: null,
-      note: null,
-      transaction_date: iso,
-      payement_mode: 'cash',
-      month: null,
-      created_at: iso,
-      updated_at: iso,
-    });
-  }
-}
-
 /* global window, document, Element, HTMLIFrameElement, PopStateEvent */
 function announceBackend(arg) {
   Object.defineProperty(globalThis, arg.key, { value: Object.freeze(arg.addresses) });
@@ -163,7 +136,8 @@ function pageScript() {
 }
 
 async function measure(version) {
-  fillLines();
+  backend.reset();
+  fillFinanceLines(backend, LINES, DAYS);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
