@@ -3,7 +3,8 @@
 // slowed fourfold (a POS device), against the backend double. Prints, per run and as
 // medians: the time from the press on "Générer le PDF" to the preview's frame holding
 // the PDF, and the longest task of the page's main thread in between (its long tasks,
-// those over 50 ms, as the browser reports them); then the machine's load average.
+// those over 50 ms, as the browser reports them), in all and while the worker lays the
+// document out; then the machine's load average.
 // With --base, the revision is built too and measured side by side, the two taking turns.
 // The test build is made in a temporary folder, or taken from E2E_DIST_DIR when given.
 // It prints figures; it is not a test and fails only when it cannot measure.
@@ -103,6 +104,23 @@ function announceBackend(arg) {
 // frame has loaded its document.
 function pageScript() {
   localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true');
+  // The PDF worker's request and answer, where there is one (not in a build that lays
+  // the document out on the page).
+  const Original = window.Worker;
+  window.Worker = class extends Original {
+    constructor(url, options) {
+      super(url, options);
+      if (!/pdf/.test(String(url))) return;
+      const post = this.postMessage.bind(this);
+      this.postMessage = (message, transfer) => {
+        window.__postedAt ??= performance.now();
+        post(message, transfer);
+      };
+      this.addEventListener('message', () => {
+        window.__answeredAt ??= performance.now();
+      });
+    }
+  };
   window.__tasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -180,6 +198,8 @@ async function measure(version) {
         pressAt: window.__pressAt,
         shownAt: window.__shownAt,
         tasks: window.__tasks,
+        postedAt: window.__postedAt,
+        answeredAt: window.__answeredAt,
         type: frame?.contentDocument?.contentType ?? '',
       };
     });
@@ -188,10 +208,23 @@ async function measure(version) {
     const during = seen.tasks.filter(
       (task) => task.start + task.duration >= seen.pressAt && task.start <= seen.shownAt,
     );
+    const inWorker =
+      typeof seen.postedAt === 'number' && typeof seen.answeredAt === 'number'
+        ? seen.tasks.filter(
+            // Ended after the request went, before the task that takes the answer.
+            (task) =>
+              task.start + task.duration > seen.postedAt &&
+              task.start + task.duration < seen.answeredAt,
+          )
+        : null;
     return {
       previewMs: seen.shownAt - seen.pressAt,
+      workerMs: inWorker === null ? null : seen.answeredAt - seen.postedAt,
+      longestInWorkerMs:
+        inWorker === null ? null : Math.max(0, ...inWorker.map((task) => task.duration)),
       longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
       longTasks: during.length,
+      taskList: during.map((task) => Math.round(task.duration)),
     };
   } finally {
     await context.close();
@@ -206,8 +239,12 @@ try {
     for (const version of versions) {
       const figures = await measure(version);
       version.runs.push(figures);
+      const worker =
+        figures.workerMs === null
+          ? 'pas de worker PDF'
+          : `dans le worker ${figures.workerMs.toFixed(0)} ms, la page au plus ${longest(figures.longestInWorkerMs)} entre-temps`;
       console.log(
-        `  ${version.name}, passage ${run} : aperçu ${figures.previewMs.toFixed(0)} ms, tâche la plus longue ${longest(figures.longestTaskMs)} (${figures.longTasks} tâche(s) au-delà de 50 ms)`,
+        `  ${version.name}, passage ${run} : aperçu ${figures.previewMs.toFixed(0)} ms, tâche la plus longue ${longest(figures.longestTaskMs)} (${figures.longTasks} tâche(s) au-delà de 50 ms${figures.longTasks === 0 ? '' : ` : ${figures.taskList.join(', ')} ms`}) ; ${worker}`,
       );
     }
   }
@@ -215,9 +252,12 @@ try {
   for (const version of versions) {
     const preview = median(version.runs.map((r) => r.previewMs));
     const task = median(version.runs.map((r) => r.longestTaskMs));
+    const inWorker = version.runs.every((r) => r.longestInWorkerMs !== null)
+      ? `, pendant la mise en page dans le worker ${longest(median(version.runs.map((r) => r.longestInWorkerMs)))}`
+      : '';
     const met = (value, aim) => (value <= aim ? 'atteint' : 'manqué');
     console.log(
-      `  ${version.name} : aperçu ${preview.toFixed(0)} ms (objectif ≤ ${AIM_PREVIEW_MS} ms ${met(preview, AIM_PREVIEW_MS)}), tâche la plus longue ${longest(task)} (objectif ≤ ${AIM_TASK_MS} ms ${met(task, AIM_TASK_MS)})`,
+      `  ${version.name} : aperçu ${preview.toFixed(0)} ms (objectif ≤ ${AIM_PREVIEW_MS} ms ${met(preview, AIM_PREVIEW_MS)}), tâche la plus longue ${longest(task)} (objectif ≤ ${AIM_TASK_MS} ms ${met(task, AIM_TASK_MS)})${inWorker}`,
     );
   }
   console.log(
