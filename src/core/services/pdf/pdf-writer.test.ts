@@ -24,7 +24,7 @@ class FakeWorker implements PdfWorkerLike {
   answer(response: PdfWorkerResponse): void {
     for (const listener of this.onMessage) listener({ data: response } as MessageEvent);
   }
-  crash(message: string): void {
+  crash(message?: string): void {
     for (const listener of this.onError) listener({ message } as ErrorEvent);
   }
 }
@@ -71,6 +71,22 @@ describe('PDF worker port', () => {
     expect(workers).toHaveLength(2);
     workers[1].answer({ id: workers[1].received[0].id, ok: true, bytes: new Uint8Array([7]) });
     expect([...(await next)]).toEqual([7]);
+  });
+
+  it('says why when the worker’s script cannot load, and a failed start waits for the document', async () => {
+    const { layout, workers } = port();
+    const owed = layout.layOut({ content: [] });
+    workers[0].crash();
+    await expect(owed).rejects.toThrow(
+      'Le générateur de PDF ne répond plus : son script n’a pas pu être chargé',
+    );
+    const refused = new WorkerPdfLayout(() => {
+      throw new Error('Refusé par la politique de sécurité');
+    });
+    expect(() => refused.prepare()).not.toThrow();
+    await expect(refused.layOut({ content: [] })).rejects.toThrow(
+      'Refusé par la politique de sécurité',
+    );
   });
 });
 

@@ -38,15 +38,25 @@ export class WorkerPdfLayout implements PdfLayoutPort {
 
   /** Starts the worker, which loads pdfmake and its fonts at once. */
   prepare(): void {
-    this.started();
+    try {
+      this.started();
+    } catch {
+      // A worker that cannot start now fails the document itself, with its reason.
+    }
   }
 
   layOut(definition: PdfDefinition): Promise<Uint8Array> {
-    const worker = this.started();
     const id = this.nextId++;
     return new Promise<Uint8Array>((resolve, reject) => {
+      // A worker that cannot start (or a definition that cannot be copied) rejects.
+      const worker = this.started();
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, definition });
+      try {
+        worker.postMessage({ id, definition });
+      } catch (error) {
+        this.pending.delete(id);
+        throw error;
+      }
     });
   }
 
@@ -64,7 +74,9 @@ export class WorkerPdfLayout implements PdfLayoutPort {
     worker.addEventListener('error', (event) => {
       // The worker failed to load or crashed: nothing it owes will come, and the next
       // document starts a fresh one.
-      const error = new Error(`Le générateur de PDF ne répond plus : ${event.message}`);
+      // A script that fails to load gives an event without a message.
+      const reason = event.message || 'son script n’a pas pu être chargé';
+      const error = new Error(`Le générateur de PDF ne répond plus : ${reason}`);
       for (const pending of this.pending.values()) pending.reject(error);
       this.pending.clear();
       if (this.worker === worker) this.worker = null;
