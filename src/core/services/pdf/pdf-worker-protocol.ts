@@ -6,6 +6,7 @@ export interface PdfWorkerRequest {
   readonly definition: PdfDefinition;
 }
 
-export type PdfWorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly bytes: Uint8Array }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+/** The request's document, or the text of why it could not be laid out. */
+export type PdfWorkerResponse = { readonly id: number } & (
+  { readonly bytes: Uint8Array } | { readonly error: string }
+);

@@ -48,8 +48,8 @@ describe('PDF worker port', () => {
     expect(workers).toHaveLength(1);
     const [a, b] = workers[0].received;
     expect(a.definition).toEqual({ content: ['un'] });
-    workers[0].answer({ id: b.id, ok: true, bytes: new Uint8Array([2]) });
-    workers[0].answer({ id: a.id, ok: true, bytes: new Uint8Array([1]) });
+    workers[0].answer({ id: b.id, bytes: new Uint8Array([2]) });
+    workers[0].answer({ id: a.id, bytes: new Uint8Array([1]) });
     expect([...(await first), ...(await second)]).toEqual([1, 2]);
   });
 
@@ -57,7 +57,7 @@ describe('PDF worker port', () => {
     const { layout, workers } = port();
     const result = layout.layOut({ content: [] });
     const [request] = workers[0].received;
-    workers[0].answer({ id: request.id, ok: false, error: 'Police inconnue' });
+    workers[0].answer({ id: request.id, error: 'Police inconnue' });
     await expect(result).rejects.toThrow('Police inconnue');
   });
 
@@ -69,7 +69,7 @@ describe('PDF worker port', () => {
     expect(workers[0].terminated).toBe(true);
     const next = layout.layOut({ content: [] });
     expect(workers).toHaveLength(2);
-    workers[1].answer({ id: workers[1].received[0].id, ok: true, bytes: new Uint8Array([7]) });
+    workers[1].answer({ id: workers[1].received[0].id, bytes: new Uint8Array([7]) });
     expect([...(await next)]).toEqual([7]);
   });
 

@@ -68,7 +68,7 @@ export class WorkerPdfLayout implements PdfLayoutPort {
       const pending = this.pending.get(response.id);
       if (pending === undefined) return;
       this.pending.delete(response.id);
-      if (response.ok) pending.resolve(response.bytes);
+      if ('bytes' in response) pending.resolve(response.bytes);
       else pending.reject(new Error(response.error));
     });
     worker.addEventListener('error', (event) => {

@@ -20,11 +20,10 @@ preparePdfMake().catch(() => undefined);
 scope.addEventListener('message', (event) => {
   const { id, definition } = event.data;
   layOutPdf(definition).then(
-    (bytes) => scope.postMessage({ id, ok: true, bytes }, [bytes.buffer]),
+    (bytes) => scope.postMessage({ id, bytes }, [bytes.buffer]),
     (error: unknown) =>
       scope.postMessage({
         id,
-        ok: false,
         error: error instanceof Error ? error.message : String(error),
       }),
   );
