@@ -72,9 +72,8 @@ export class WorkerPdfLayout implements PdfLayoutPort {
       else pending.reject(new Error(response.error));
     });
     worker.addEventListener('error', (event) => {
-      // The worker failed to load or crashed: nothing it owes will come, and the next
-      // document starts a fresh one.
-      // A script that fails to load gives an event without a message.
+      // The worker failed to load (an event without a message) or crashed: nothing it
+      // owes will come, and the next document starts a fresh one.
       const reason = event.message || 'son script n’a pas pu être chargé';
       const error = new Error(`Le générateur de PDF ne répond plus : ${reason}`);
       for (const pending of this.pending.values()) pending.reject(error);
