@@ -4,8 +4,8 @@ import { Paper, Skeleton } from '@mui/material';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
-import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { AsyncView } from '../../core/widgets/screen';
 import type { BookingMethodePayment } from '../../models/stats/booking-methode-payment';
 import type { ChartDataStatus } from '../../models/stats/chart-data-status';
 import { dashboardHotelNotifierBookingRoomProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-booking-room';
@@ -165,52 +165,48 @@ export function BookingChartSectionByMethod() {
 export function BookingPlatformPieChart() {
   const container = useProviderContainer();
   const value = useWatch(dashboardHotelNotifierPlatformsProvider);
-  let body;
-  if (value.type === 'loading' && !value.hasValue) {
-    body = (
-      <Skeleton variant="rounded" animation="wave" height={300} data-testid="chart-skeleton" />
-    );
-  } else if (value.type === 'error' && !value.hasValue) {
-    body = (
-      <MyErrorRetryWidget
-        onRetry={() => container.invalidate(dashboardHotelNotifierPlatformsProvider)}
-      />
-    );
-  } else {
-    const points = value.value ?? [];
-    body = (
-      <div data-testid="platform-chart">
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PieChart
-            height={250}
-            width={300}
-            hideLegend
-            series={[
-              {
-                innerRadius: 55,
-                outerRadius: 95,
-                arcLabel: (item) => sliceLabel(item.value),
-                arcLabelRadius: 112,
-                data: points.map((p, i) => ({
-                  id: i,
-                  value: p.total,
-                  label: p.platform,
-                  color: sliceColor(i),
-                })),
-              },
-            ]}
-          />
+  const body = (
+    <AsyncView
+      value={value}
+      onRetry={() => container.invalidate(dashboardHotelNotifierPlatformsProvider)}
+      skeleton={
+        <Skeleton variant="rounded" animation="wave" height={300} data-testid="chart-skeleton" />
+      }
+    >
+      {(points) => (
+        <div data-testid="platform-chart">
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <PieChart
+              height={250}
+              width={300}
+              hideLegend
+              series={[
+                {
+                  innerRadius: 55,
+                  outerRadius: 95,
+                  arcLabel: (item) => sliceLabel(item.value),
+                  arcLabelRadius: 112,
+                  data: points.map((p, i) => ({
+                    id: i,
+                    value: p.total,
+                    label: p.platform,
+                    color: sliceColor(i),
+                  })),
+                },
+              ]}
+            />
+          </div>
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 12, marginTop: 20 }}
+          >
+            {points.map((p, i) => (
+              <LegendItem key={`${p.platform}-${i}`} color={sliceColor(i)} text={p.platform} />
+            ))}
+          </div>
         </div>
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 12, marginTop: 20 }}
-        >
-          {points.map((p, i) => (
-            <LegendItem key={`${p.platform}-${i}`} color={sliceColor(i)} text={p.platform} />
-          ))}
-        </div>
-      </div>
-    );
-  }
+      )}
+    </AsyncView>
+  );
   return (
     <Paper variant="outlined" sx={cardStyle} data-testid="booking-platform-card">
       <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 8 }}>

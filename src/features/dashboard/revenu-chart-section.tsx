@@ -5,8 +5,8 @@ import { BarChart, barClasses } from '@mui/x-charts/BarChart';
 import type { ReactNode } from 'react';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { useScreenSize, ScreenUtil } from '../../core/utils/screen-util';
-import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { AsyncView } from '../../core/widgets/screen';
 import type { ChartData } from '../../models/stats/chart-data';
 import {
   dashboardHotelNotifierRevenusProvider,
@@ -88,13 +88,16 @@ export function ChartBody<T>(props: {
       aria-label="Chargement du graphique"
     />
   );
-  if (chart.value.type === 'loading' && !chart.value.hasValue) return blank;
-  if (chart.value.type === 'error' && !chart.value.hasValue) {
-    return <MyErrorRetryWidget onRetry={chart.retry} />;
-  }
-  if (chart.points === undefined && chart.fetching) return blank;
-  // Offline or after a failure the period has no points: an empty chart.
-  return <>{props.children(chart.points ?? [])}</>;
+  return (
+    <AsyncView value={chart.value} onRetry={chart.retry} skeleton={blank}>
+      {() =>
+        chart.points === undefined && chart.fetching
+          ? blank
+          : // Offline or after a failure the period has no points: an empty chart.
+            props.children(chart.points ?? [])
+      }
+    </AsyncView>
+  );
 }
 
 function Legend({ color, text }: { readonly color: string; readonly text: string }) {
