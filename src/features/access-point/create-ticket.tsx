@@ -1,6 +1,7 @@
 // The sale of one entry ticket: the access point, the visitor, a quantity per tariff,
 // the reductions and the payment method; then the backend's ticket, which the
 // cashier may print, with the printer's outcome shown.
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Print from '@mui/icons-material/Print';
 import {
@@ -22,7 +23,7 @@ import { MyDropdownField } from '../../core/widgets/my-dropdown-field';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyInputCustom } from '../../core/widgets/my-input-custom';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import { AsyncView, ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { useControllerText } from '../../core/widgets/text-editing-controller';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import type { TicketModel } from '../../models/access-point/ticket-model';
@@ -39,18 +40,44 @@ import { printTicket } from './print-ticket';
 export function AccessPointDropdown(props: {
   readonly onChanged: (point: AccessPointModel) => void;
 }) {
+  const container = useProviderContainer();
   const points = useWatch(accesPointNotifierProvider);
   const [chosen, setChosen] = useState<AccessPointModel | null>(null);
-  if (points.type === 'loading' && !points.hasValue)
-    return <CircularProgress size={24} aria-label="Chargement des points d'accès" />;
-  if (points.type === 'error')
-    return <MyText text={`Erreur de chargement : ${errorText(points.error)}`} />;
-  const list = points.value ?? [];
-  if (list.length === 0) return <MyText text="Aucun point d'accès disponible." />;
+  const choose = (point: AccessPointModel) => {
+    setChosen(point);
+    props.onChanged(point);
+  };
+  return (
+    <AsyncView
+      value={points}
+      onRetry={() => container.invalidate(accesPointNotifierProvider)}
+      skeleton={<CircularProgress size={24} aria-label="Chargement des points d'accès" />}
+      errorCard={(error) => ({
+        title: `Erreur de chargement : ${errorText(error)}`,
+        message: '',
+        icon: ErrorOutlineOutlined,
+      })}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <MyText text="Aucun point d'accès disponible." />
+        ) : (
+          <PointChoice list={list} chosen={chosen} onChosen={choose} />
+        )
+      }
+    </AsyncView>
+  );
+}
+
+function PointChoice(props: {
+  readonly list: readonly AccessPointModel[];
+  readonly chosen: AccessPointModel | null;
+  readonly onChosen: (point: AccessPointModel) => void;
+}) {
   return (
     <Autocomplete
-      options={list}
-      value={chosen}
+      options={props.list}
+      value={props.chosen}
       getOptionLabel={(point) => point.name}
       getOptionKey={(point) => point.id}
       isOptionEqualToValue={(a, b) => a.id === b.id}
@@ -58,9 +85,7 @@ export function AccessPointDropdown(props: {
         options.filter((point) => point.name.toLowerCase().includes(state.inputValue.toLowerCase()))
       }
       onChange={(_, point) => {
-        if (point === null) return;
-        setChosen(point);
-        props.onChanged(point);
+        if (point !== null) props.onChosen(point);
       }}
       noOptionsText="Aucun point d'accès"
       renderInput={(params) => (
