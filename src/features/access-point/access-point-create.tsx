@@ -5,11 +5,18 @@ import { IconButton, Switch } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordForm,
+  useControllerValue,
+  type FormField,
+  type TextField,
+} from '../../core/widgets/form';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom } from '../../core/widgets/my-input-custom';
+import { MyInputCustom, type KeyboardType } from '../../core/widgets/my-input-custom';
 import { MyText } from '../../core/widgets/my-text';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
@@ -47,19 +54,53 @@ function pointFields(controller: AccessPointController): FormField[] {
 }
 
 function ActiveSwitch({ controller }: { readonly controller: AccessPointController }) {
-  const [active, setActive] = useState(controller.isActive);
+  const [active, setActive] = useControllerValue(controller.isActive, (on) =>
+    controller.setActive(on),
+  );
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <MyText text="Actif ?" />
-      <Switch
-        checked={active}
-        onChange={(event) => {
-          controller.setActive(event.target.checked);
-          setActive(event.target.checked);
-        }}
-      />
+      <Switch checked={active} onChange={(event) => setActive(event.target.checked)} />
     </label>
   );
+}
+
+type TariffCell = Omit<TextField, 'column' | 'kind'> & {
+  readonly keyboardType?: KeyboardType;
+  readonly flex: number;
+  readonly minWidth: number;
+};
+
+/** A tariff row's fields: its label, its price and its least number of persons. */
+function tariffCells(row: TariffFieldModel): readonly TariffCell[] {
+  return [
+    {
+      name: `tariff-label-${row.key}`,
+      label: 'Libellé',
+      hint: 'Ex: Enfant, Groupe',
+      controller: row.labelController,
+      rule: (value) => CustomValidator.validatorRequired('Libellé', value),
+      flex: 2,
+      minWidth: 140,
+    },
+    {
+      name: `tariff-price-${row.key}`,
+      label: 'Prix ($)',
+      keyboardType: 'number',
+      controller: row.priceController,
+      rule: tariffPriceError,
+      flex: 1,
+      minWidth: 90,
+    },
+    {
+      name: `tariff-min-${row.key}`,
+      label: 'Min. personnes',
+      keyboardType: 'number',
+      controller: row.minPersonsController,
+      flex: 1,
+      minWidth: 90,
+    },
+  ];
 }
 
 /** The point's tariffs, one row of fields each, added and removed in place. */
@@ -74,32 +115,18 @@ function TariffRows({ controller }: { readonly controller: AccessPointController
           data-testid="tariff-row"
           style={{ display: 'flex', gap: 8, alignItems: 'flex-start', flexWrap: 'wrap' }}
         >
-          <div style={{ flex: 2, minWidth: 140 }}>
-            <MyInputCustom
-              name={`tariff-label-${row.key}`}
-              label="Libellé"
-              hint="Ex: Enfant, Groupe"
-              controller={row.labelController}
-              validator={(value) => CustomValidator.validatorRequired('Libellé', value)}
-            />
-          </div>
-          <div style={{ flex: 1, minWidth: 90 }}>
-            <MyInputCustom
-              name={`tariff-price-${row.key}`}
-              label="Prix ($)"
-              keyboardType="number"
-              controller={row.priceController}
-              validator={tariffPriceError}
-            />
-          </div>
-          <div style={{ flex: 1, minWidth: 90 }}>
-            <MyInputCustom
-              name={`tariff-min-${row.key}`}
-              label="Min. personnes"
-              keyboardType="number"
-              controller={row.minPersonsController}
-            />
-          </div>
+          {tariffCells(row).map((cell) => (
+            <div key={cell.name} style={{ flex: cell.flex, minWidth: cell.minWidth }}>
+              <MyInputCustom
+                name={cell.name}
+                label={cell.label}
+                hint={cell.hint}
+                keyboardType={cell.keyboardType}
+                controller={cell.controller}
+                validator={cell.rule}
+              />
+            </div>
+          ))}
           <IconButton
             aria-label={`Supprimer le tarif ${index + 1}`}
             sx={{ marginTop: '28px' }}

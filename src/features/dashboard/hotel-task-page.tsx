@@ -21,7 +21,7 @@ import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { MyButton } from '../../core/widgets/my-button';
-import { AsyncView } from '../../core/widgets/screen';
+import { AsyncView, SpinnerPlaceholder } from '../../core/widgets/screen';
 import type { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
 import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
@@ -254,11 +254,7 @@ export function HotelTaskPage() {
     <AsyncView
       value={value}
       onRetry={() => container.invalidate(hotelTaskManagerNotifierProvider)}
-      skeleton={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress aria-label="Chargement des tâches" />
-        </div>
-      }
+      skeleton={<SpinnerPlaceholder label="Chargement des tâches" padding={24} />}
       errorCard={(error) => ({
         title: `Erreur : ${errorText(error)}`,
         message: '',

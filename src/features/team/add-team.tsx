@@ -5,7 +5,13 @@ import { Checkbox, FormControlLabel, MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordForm,
+  useControllerValue,
+  type FormField,
+} from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
 import {
@@ -68,10 +74,13 @@ function memberFields(controller: TeamController): FormField[] {
 /** The member's role and system access, beside the text fields. */
 function RoleAndAccess({ controller }: { readonly controller: TeamController }) {
   const roles = UserRoleExtension.all;
-  const [role, setRole] = useState(() =>
+  const [role, setRole] = useControllerValue(
     roles.some((choice) => choice.value === controller.roleName) ? (controller.roleName ?? '') : '',
+    (name) => controller.setRole(name),
   );
-  const [access, setAccess] = useState(controller.systemAccess);
+  const [access, setAccess] = useControllerValue(controller.systemAccess, (on) =>
+    controller.setSystemAccess(on),
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label htmlFor="member-role">
@@ -81,10 +90,7 @@ function RoleAndAccess({ controller }: { readonly controller: TeamController }) 
         id="member-role"
         value={role}
         displayEmpty
-        onChange={(event) => {
-          controller.setRole(event.target.value);
-          setRole(event.target.value);
-        }}
+        onChange={(event) => setRole(event.target.value)}
         renderValue={(value) =>
           value === '' ? (
             <span style={{ color: '#757575' }}>Sélectionner un rôle</span>
@@ -104,13 +110,7 @@ function RoleAndAccess({ controller }: { readonly controller: TeamController }) 
       <FormControlLabel
         label="Accès au système"
         control={
-          <Checkbox
-            checked={access}
-            onChange={(event) => {
-              controller.setSystemAccess(event.target.checked);
-              setAccess(event.target.checked);
-            }}
-          />
+          <Checkbox checked={access} onChange={(event) => setAccess(event.target.checked)} />
         }
       />
     </div>

@@ -13,7 +13,6 @@ import {
   AccordionDetails,
   AccordionSummary,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -32,6 +31,7 @@ import { MyText } from '../../core/widgets/my-text';
 import {
   AsyncView,
   ScreenFrame,
+  SpinnerPlaceholder,
   useNotifier,
   useProviderContainer,
   useWatch,
@@ -282,11 +282,7 @@ export function PlanningTeam() {
       value={week}
       onRetry={() => container.invalidate(workScheduleNotifierProvider)}
       errorTestId="planning-error"
-      skeleton={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Chargement du planning" />
-        </div>
-      }
+      skeleton={<SpinnerPlaceholder label="Chargement du planning" />}
     >
       {(members) =>
         narrow ? (

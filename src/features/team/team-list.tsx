@@ -5,7 +5,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Close from '@mui/icons-material/Close';
 import Groups from '@mui/icons-material/Groups';
 import People from '@mui/icons-material/People';
-import { CircularProgress, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import { SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -19,6 +19,7 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
   AsyncView,
   PagedListView,
+  SpinnerPlaceholder,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
@@ -125,11 +126,7 @@ export function TeamList() {
       value={list}
       onRetry={() => void refresh()}
       errorTestId="team-error"
-      skeleton={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Chargement de l'équipe" />
-        </div>
-      }
+      skeleton={<SpinnerPlaceholder label="Chargement de l'équipe" />}
       empty={{
         title: TeamTexts.emptyTitle,
         message: TeamTexts.emptyMessage,

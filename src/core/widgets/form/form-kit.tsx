@@ -41,6 +41,22 @@ export type FormField = TextField | DrawnField;
 
 export const MULTILINE_ROWS = 3;
 
+/**
+ * A drawn field's value kept in its form controller: shown from the controller's
+ * value at first, each change stored there and drawn again.
+ */
+export function useControllerValue<T>(
+  initial: T,
+  store: (value: T) => void,
+): [T, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const change = (next: T) => {
+    store(next);
+    setValue(next);
+  };
+  return [value, change];
+}
+
 function Field({ field }: { readonly field: FormField }) {
   if ('draw' in field) return <>{field.draw()}</>;
   const multiline = field.kind === 'multiline';

@@ -3,6 +3,7 @@ export {
   FormFields,
   FormFooter,
   RecordForm,
+  useControllerValue,
   DELETE_LABEL,
   CONFIRM_TITLE,
   MULTILINE_ROWS,

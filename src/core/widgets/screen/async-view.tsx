@@ -3,6 +3,7 @@
 // with the local-data notice when the rows came from the device, not the backend.
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../state/async-value';
 import { EmptyCard, type EmptyCardProps } from '../empty-card';
@@ -59,6 +60,15 @@ export function LocalDataNotice({ text = LOCAL_DATA_NOTICE }: { readonly text?: 
     >
       <CloudOffOutlined fontSize="small" sx={{ color: '#e65100' }} />
       <span>{text}</span>
+    </div>
+  );
+}
+
+/** A first load's placeholder where the rows have no shape to sketch: a centred spinner. */
+export function SpinnerPlaceholder(props: { readonly label: string; readonly padding?: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: props.padding ?? 48 }}>
+      <CircularProgress aria-label={props.label} />
     </div>
   );
 }
