@@ -6,9 +6,11 @@ import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import {
+  FieldInput,
   FormFields,
   FormFooter,
   RecordForm,
+  requiredRule,
   useControllerValue,
   type FormField,
   type TextField,
@@ -16,7 +18,6 @@ import {
 import { MyButton } from '../../core/widgets/my-button';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom, type KeyboardType } from '../../core/widgets/my-input-custom';
 import { MyText } from '../../core/widgets/my-text';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
@@ -39,7 +40,7 @@ function pointFields(controller: AccessPointController): FormField[] {
       label: "Nom du point d'accès",
       hint: 'Site touristique',
       controller: controller.nameController,
-      rule: (value) => CustomValidator.validatorRequired('Nom', value),
+      rule: requiredRule('Nom'),
     },
     {
       name: 'point-description',
@@ -65,11 +66,7 @@ function ActiveSwitch({ controller }: { readonly controller: AccessPointControll
   );
 }
 
-type TariffCell = Omit<TextField, 'column' | 'kind'> & {
-  readonly keyboardType?: KeyboardType;
-  readonly flex: number;
-  readonly minWidth: number;
-};
+type TariffCell = TextField & { readonly flex: number; readonly minWidth: number };
 
 /** A tariff row's fields: its label, its price and its least number of persons. */
 function tariffCells(row: TariffFieldModel): readonly TariffCell[] {
@@ -79,14 +76,14 @@ function tariffCells(row: TariffFieldModel): readonly TariffCell[] {
       label: 'Libellé',
       hint: 'Ex: Enfant, Groupe',
       controller: row.labelController,
-      rule: (value) => CustomValidator.validatorRequired('Libellé', value),
+      rule: requiredRule('Libellé'),
       flex: 2,
       minWidth: 140,
     },
     {
       name: `tariff-price-${row.key}`,
       label: 'Prix ($)',
-      keyboardType: 'number',
+      kind: 'number',
       controller: row.priceController,
       rule: tariffPriceError,
       flex: 1,
@@ -95,7 +92,7 @@ function tariffCells(row: TariffFieldModel): readonly TariffCell[] {
     {
       name: `tariff-min-${row.key}`,
       label: 'Min. personnes',
-      keyboardType: 'number',
+      kind: 'number',
       controller: row.minPersonsController,
       flex: 1,
       minWidth: 90,
@@ -117,14 +114,7 @@ function TariffRows({ controller }: { readonly controller: AccessPointController
         >
           {tariffCells(row).map((cell) => (
             <div key={cell.name} style={{ flex: cell.flex, minWidth: cell.minWidth }}>
-              <MyInputCustom
-                name={cell.name}
-                label={cell.label}
-                hint={cell.hint}
-                keyboardType={cell.keyboardType}
-                controller={cell.controller}
-                validator={cell.rule}
-              />
+              <FieldInput field={cell} />
             </div>
           ))}
           <IconButton

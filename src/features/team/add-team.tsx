@@ -9,6 +9,7 @@ import {
   FormFields,
   FormFooter,
   RecordForm,
+  requiredRule,
   useControllerValue,
   type FormField,
 } from '../../core/widgets/form';
@@ -26,9 +27,6 @@ import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-no
 import { SeeMoreTexts } from './member-permissions-controller';
 import { deleteMember, TeamController } from './team-controller';
 
-const required = (label: string) => (value: string) =>
-  CustomValidator.validatorRequired(label, value);
-
 function memberFields(controller: TeamController): FormField[] {
   return [
     {
@@ -36,14 +34,14 @@ function memberFields(controller: TeamController): FormField[] {
       label: 'Nom',
       hint: "Nom de l'utilisateur",
       controller: controller.nameController,
-      rule: required('Nom'),
+      rule: requiredRule('Nom'),
     },
     {
       name: 'member-lastname',
       label: 'Prenom',
       hint: "Prenom de l'utilisateur",
       controller: controller.lastNameController,
-      rule: required('Prenom'),
+      rule: requiredRule('Prenom'),
     },
     {
       name: 'member-phone',
@@ -51,7 +49,7 @@ function memberFields(controller: TeamController): FormField[] {
       hint: 'Numéro de téléphone',
       kind: 'number',
       controller: controller.phoneController,
-      rule: required('Téléphone'),
+      rule: requiredRule('Téléphone'),
     },
     {
       name: 'member-email',
@@ -66,7 +64,7 @@ function memberFields(controller: TeamController): FormField[] {
       label: 'Adresse',
       hint: 'Adresse ',
       controller: controller.addressController,
-      rule: required('Adresse'),
+      rule: requiredRule('Adresse'),
     },
   ];
 }
