@@ -133,6 +133,7 @@ export function TeamList() {
         icon: Groups,
         onRefresh: refreshWithLoader,
       }}
+      isEmpty={(loaded) => (loaded ?? []).length === 0}
       fromLocal={fromDevice}
     >
       {() =>
