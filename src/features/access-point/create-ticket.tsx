@@ -18,6 +18,7 @@ import {
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { errorText } from '../../core/state';
+import { FieldInput, type TextField as FieldOfTable } from '../../core/widgets/form';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyDropdownField } from '../../core/widgets/my-dropdown-field';
 import { MyForm } from '../../core/widgets/my-form';
@@ -36,6 +37,26 @@ import {
   type SelectedTariff,
 } from './access-ticket-controller';
 import { printTicket } from './print-ticket';
+
+/** The sale's two reductions, side by side: in percent and in dollars. */
+function reductionFields(controller: AccessTicketController): readonly FieldOfTable[] {
+  return [
+    {
+      name: 'ticket-reduction-percent',
+      label: 'Réduction (%)',
+      kind: 'decimal',
+      controller: controller.reductionPercentController,
+      rule: () => controller.percentError(),
+    },
+    {
+      name: 'ticket-reduction-amount',
+      label: 'Réduction ($)',
+      kind: 'decimal',
+      controller: controller.reductionAmountController,
+      rule: () => controller.amountError(),
+    },
+  ];
+}
 
 export function AccessPointDropdown(props: {
   readonly onChanged: (point: AccessPointModel) => void;
@@ -196,24 +217,11 @@ export function CreateTicket() {
             />
           ) : null}
           <div style={{ display: 'flex', gap: 12 }}>
-            <div style={{ flex: 1 }}>
-              <MyInputCustom
-                name="ticket-reduction-percent"
-                label="Réduction (%)"
-                keyboardType="decimal"
-                controller={controller.reductionPercentController}
-                validator={() => controller.percentError()}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <MyInputCustom
-                name="ticket-reduction-amount"
-                label="Réduction ($)"
-                keyboardType="decimal"
-                controller={controller.reductionAmountController}
-                validator={() => controller.amountError()}
-              />
-            </div>
+            {reductionFields(controller).map((field) => (
+              <div key={field.name} style={{ flex: 1 }}>
+                <FieldInput field={field} />
+              </div>
+            ))}
           </div>
           <MyDropdownField
             label="Paiement"

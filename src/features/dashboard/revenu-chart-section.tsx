@@ -39,6 +39,13 @@ const GREEN = '#4CAF50';
 const RED = '#F44336';
 const BLUE = '#2196F3';
 
+/** The chart's three series: their id in the points, their name and their colour. */
+const REVENUE_SERIES = [
+  { id: 'income', label: 'Revenus', color: GREEN },
+  { id: 'expense', label: 'Dépenses', color: RED },
+  { id: 'net', label: 'Résultat Net', color: BLUE },
+] as const;
+
 /** The period dropdown of a dashboard card. */
 export function PeriodSelect(props: {
   readonly chart: PeriodChoice;
@@ -155,32 +162,15 @@ function RevenueChart({
           xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
           // Wide enough for its largest amount, which would be cut otherwise.
           yAxis={[{ width: 'auto', valueFormatter: (v: number) => formatWhole(v) }]}
-          series={[
-            {
-              id: 'income',
-              label: 'Revenus',
-              data: [...series.income],
-              color: GREEN,
-              valueFormatter: (v) => labelOf('income', v),
-              barLabel: (item) => (item.value ? labelOf('income', item.value) : null),
-            },
-            {
-              id: 'expense',
-              label: 'Dépenses',
-              data: [...series.expense],
-              color: RED,
-              valueFormatter: (v) => labelOf('expense', v),
-              barLabel: (item) => (item.value ? labelOf('expense', item.value) : null),
-            },
-            {
-              id: 'net',
-              label: 'Résultat Net',
-              data: [...series.net],
-              color: BLUE,
-              valueFormatter: (v) => labelOf('net', v),
-              barLabel: (item) => (item.value ? labelOf('net', item.value) : null),
-            },
-          ]}
+          series={REVENUE_SERIES.map(({ id, label, color }) => ({
+            id,
+            label,
+            data: [...series[id]],
+            color,
+            valueFormatter: (v: number | null) => labelOf(id, v),
+            barLabel: (item: { value: number | null }) =>
+              item.value ? labelOf(id, item.value) : null,
+          }))}
           hideLegend
           slots={FITTED_BAR_LABELS}
           sx={BAR_LABELS}
