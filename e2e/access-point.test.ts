@@ -3,62 +3,52 @@
 // with several lines and a reduction, then printed on the fake printer; lost answers
 // on a sale and on a creation never make a second record.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/models/write-outcome';
 import { AccessPointPages } from './pages/access-point-page';
 import { UNREADABLE_ANSWERS } from './pages/unreadable-answers';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
-import { goInApp, openSignedIn, toastText } from './support/sign-in';
+import { toastText } from './support/sign-in';
 
 const e2e = e2eHarness();
-
-async function open(width: 390 | 1280, path: string, testId: string): Promise<Page> {
-  const page = await openSignedIn(e2e, width);
-  await goInApp(page, path);
-  await page.getByTestId(testId).waitFor();
-  return page;
-}
 
 const posted = (path: string, method = 'POST') =>
   e2e.backend.journal.all().filter((entry) => entry.method === method && entry.path === path);
 
 for (const width of [390, 1280] as const) {
   e2e.test(`the hub and the list of points at ${width} px`, async () => {
-    const page = await open(width, '/tickets-access', 'access-point-config');
+    const pages = await AccessPointPages.signedIn(e2e, width);
+    const { page } = pages;
+    await pages.openHub();
     const columns = await page
       .getByTestId('hub-grid')
       .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
     assert.equal(columns, width > 600 ? 3 : 2);
     await expectAccessible(page, { label: `hub-${width}`, widths: [width] });
-    await page.getByText('Points d’accès', { exact: true }).first().click();
-    await page.getByTestId('access-point-list').waitFor();
+    await pages.openCard('Points d’accès', 'access-point-list');
     const seeded = e2e.backend.store.accessPoints.where((point) => point.hotel_id === 1);
-    await page.getByTestId('access-point-card').first().waitFor();
-    assert.equal(await page.getByTestId('access-point-card').count(), seeded.length);
+    await pages.pointCards().first().waitFor();
+    assert.equal(await pages.pointCards().count(), seeded.length);
     await expectAccessible(page, { label: `points-${width}`, widths: [width] });
   });
 }
 
 e2e.test('creates a point with two tariffs, then edits it (exact bodies)', async () => {
-  const page = await open(1280, '/access-points/create', 'access-point-create');
-  await page.getByLabel("Nom du point d'accès", { exact: true }).fill('  Jardin ');
-  await page.getByLabel('Description', { exact: true }).fill('Accès jardin');
-  await page.getByTestId('tariff-add').click();
-  await page.getByTestId('tariff-add').click();
-  const rows = page.getByTestId('tariff-row');
-  await rows.nth(0).getByLabel('Libellé').fill('Adulte');
-  await rows.nth(0).getByLabel('Prix ($)').fill('12,5');
-  await rows.nth(1).getByLabel('Libellé').fill('Enfant');
-  await rows.nth(1).getByLabel('Prix ($)').fill('1e1');
-  await rows.nth(1).getByLabel('Min. personnes').fill('2.5');
+  const pages = await AccessPointPages.signedIn(e2e, 1280);
+  const { page } = pages;
+  await pages.openForm();
+  await pages.fillName('  Jardin ');
+  await pages.fillDescription('Accès jardin');
+  await pages.addTariff();
+  await pages.addTariff();
+  await pages.fillTariff(0, { label: 'Adulte', price: '12,5' });
+  await pages.fillTariff(1, { label: 'Enfant', price: '1e1', min: '2.5' });
   e2e.backend.journal.clear();
-  await page.getByTestId('point-save').click();
+  await pages.savePoint();
   await page.getByText('Le champ Prix doit être un nombre valide.').waitFor();
   assert.equal(posted('/api/access-points').length, 0);
-  await rows.nth(0).getByLabel('Prix ($)').fill('12.5');
-  await rows.nth(0).getByLabel('Min. personnes').fill('2');
-  await page.getByTestId('point-save').click();
+  await pages.fillTariff(0, { price: '12.5', min: '2' });
+  await pages.savePoint();
   assert.equal(await toastText(page), "Point d'accès créé avec succès");
   await page.getByTestId('access-point-list').waitFor();
   const [created] = posted('/api/access-points');
@@ -82,15 +72,11 @@ e2e.test('creates a point with two tariffs, then edits it (exact bodies)', async
 
   const saved = e2e.backend.store.accessPoints.find((point) => point.name === 'Jardin');
   assert.ok(saved);
-  await page.getByRole('button', { name: 'Modifier Jardin', exact: true }).click();
-  await page.getByTestId('access-point-create').waitFor();
-  assert.equal(
-    await page.getByTestId('tariff-row').nth(1).getByLabel('Prix ($)').inputValue(),
-    '10.00',
-  );
-  await page.getByRole('button', { name: 'Supprimer le tarif 1' }).click();
+  await pages.editPoint('Jardin');
+  assert.equal(await pages.tariffRows().nth(1).getByLabel('Prix ($)').inputValue(), '10.00');
+  await pages.removeTariff(1);
   e2e.backend.journal.clear();
-  await page.getByTestId('point-save').click();
+  await pages.savePoint();
   assert.equal(await toastText(page), "Point d'accès mis à jour avec succès");
   const [edited] = posted(`/api/access-points/${saved.id}`, 'PUT');
   assert.deepEqual((edited.body as { tariffs: unknown[] }).tariffs, [
@@ -99,21 +85,22 @@ e2e.test('creates a point with two tariffs, then edits it (exact bodies)', async
 });
 
 e2e.test('a refused creation keeps the form and its tariff rows', async () => {
-  const page = await open(390, '/access-points/create', 'access-point-create');
-  await page.getByLabel("Nom du point d'accès", { exact: true }).fill('Spa');
-  await page.getByTestId('tariff-add').click();
-  await page.getByTestId('tariff-row').getByLabel('Libellé').fill('Séance');
-  await page.getByTestId('tariff-row').getByLabel('Prix ($)').fill('30');
+  const pages = await AccessPointPages.signedIn(e2e, 390);
+  const { page } = pages;
+  await pages.openForm();
+  await pages.fillPoint('Spa', { label: 'Séance', price: '30' });
   e2e.backend.faults.inject({ method: 'POST', path: '/api/access-points', status: 500 });
-  await page.getByTestId('point-save').click();
+  await pages.savePoint();
   await toastText(page);
-  assert.equal(await page.getByTestId('tariff-row').getByLabel('Libellé').inputValue(), 'Séance');
+  assert.equal(await pages.tariffRows().getByLabel('Libellé').inputValue(), 'Séance');
   await page.mouse.move(0, 0);
   await expectAccessible(page, { label: 'point-form-390', widths: [390] });
 });
 
 e2e.test('sells a ticket with two lines and a reduction, then prints it', async () => {
-  const page = await open(1280, '/tickets/create', 'create-ticket');
+  const pages = await AccessPointPages.signedIn(e2e, 1280);
+  const { page } = pages;
+  await pages.openSale();
   await page.evaluate(() =>
     (window as unknown as { __bookingTestHook: { useFakes(): void } }).__bookingTestHook.useFakes(),
   );
@@ -121,18 +108,13 @@ e2e.test('sells a ticket with two lines and a reduction, then prints it', async 
   assert.ok(point);
   const tariffs = e2e.backend.store.tariffs.where((row) => row.access_point_id === point.id);
   assert.ok(tariffs.length >= 2);
-  await page.getByLabel("Sélectionnez un point d'accès").click();
-  await page.getByRole('option', { name: point.name }).click();
-  await page.getByLabel('Nom du visiteur', { exact: true }).fill(' Awa ');
-  await page.getByLabel(`Qté ${tariffs[0].label}`).fill('2');
-  await page.getByLabel(`Qté ${tariffs[1].label}`).fill('1');
+  await pages.fillSale(point.name, ' Awa ', { [tariffs[0].label]: 2, [tariffs[1].label]: 1 });
   const subtotal = 2 * tariffs[0].price + tariffs[1].price;
-  await page.getByLabel('Réduction (%)', { exact: true }).fill('10');
-  await page.getByLabel('Réduction ($)', { exact: true }).fill('1');
+  await pages.fillReductions('10', '1');
   const total = subtotal - 1 - subtotal * 0.1;
-  assert.equal(await page.getByTestId('ticket-total').innerText(), `Total : $${total.toFixed(2)}`);
+  assert.equal(await pages.total(), `Total : $${total.toFixed(2)}`);
   e2e.backend.journal.clear();
-  await page.getByTestId('ticket-submit').click();
+  await pages.sell();
   assert.equal(await toastText(page), "Point d'accès créé avec succès");
   const [sold] = posted('/api/tickets');
   const body = sold.body as Record<string, unknown>;
@@ -197,8 +179,8 @@ e2e.test('sells a ticket with two lines and a reduction, then prints it', async 
 });
 
 e2e.test('a ticket sale whose answer is dropped leaves exactly one ticket', async () => {
-  const page = await openSignedIn(e2e, 390);
-  const pages = new AccessPointPages(page);
+  const pages = await AccessPointPages.signedIn(e2e, 390);
+  const { page } = pages;
   await pages.openSale();
   const point = e2e.backend.store.accessPoints.find((row) => row.hotel_id === 1 && row.is_active);
   assert.ok(point);
@@ -219,8 +201,8 @@ e2e.test('a ticket sale whose answer is dropped leaves exactly one ticket', asyn
 e2e.test(
   'a point whose answer is lost says so; pressed again, the backend holds one point',
   async () => {
-    const page = await openSignedIn(e2e, 1280);
-    const pages = new AccessPointPages(page);
+    const pages = await AccessPointPages.signedIn(e2e, 1280);
+    const { page } = pages;
     await pages.openForm();
     await pages.fillPoint('Terrain de padel', { label: 'Heure', price: '20' });
     e2e.backend.journal.clear();
@@ -256,8 +238,8 @@ e2e.test(
 
 for (const [name, fault] of UNREADABLE_ANSWERS) {
   e2e.test(`the list of points that gets ${name} shows the error and its retry`, async () => {
-    const page = await openSignedIn(e2e, 390);
-    const pages = new AccessPointPages(page);
+    const pages = await AccessPointPages.signedIn(e2e, 390);
+    const { page } = pages;
     e2e.backend.faults.inject({ method: 'GET', path: '/api/access-points', times: 5, ...fault });
     await pages.openList();
     await page.getByText('Une erreur est survenue', { exact: false }).waitFor();
@@ -265,12 +247,12 @@ for (const [name, fault] of UNREADABLE_ANSWERS) {
       await page.getByText("Ajoute ton premier point d'accès", { exact: false }).count(),
       0,
     );
-    assert.equal(await page.getByTestId('access-point-card').count(), 0);
+    assert.equal(await pages.pointCards().count(), 0);
     e2e.backend.faults.clear();
     await page.getByRole('button', { name: 'Actualiser' }).click();
-    await page.getByTestId('access-point-card').first().waitFor();
+    await pages.pointCards().first().waitFor();
     const seeded = e2e.backend.store.accessPoints.where((point) => point.hotel_id === 1);
-    assert.equal(await page.getByTestId('access-point-card').count(), seeded.length);
+    assert.equal(await pages.pointCards().count(), seeded.length);
   });
 }
 
@@ -279,9 +261,10 @@ for (const [card, title, testId] of [
   ['Historique', 'Historique des tickets', 'ticket-history'],
 ] as const) {
   e2e.test(`"${card}" opens a titled page that says why it is empty, with a way back`, async () => {
-    const page = await open(390, '/tickets-access', 'access-point-config');
-    await page.getByText(card, { exact: true }).click();
-    await page.getByTestId(testId).waitFor();
+    const pages = await AccessPointPages.signedIn(e2e, 390);
+    const { page } = pages;
+    await pages.openHub();
+    await pages.openCard(card, testId);
     assert.equal(await page.getByTestId('screen-title').innerText(), title);
     const body = await page.getByTestId(testId).innerText();
     assert.match(body, /Les tickets vendus ne peuvent pas encore être relus depuis le serveur/);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
 import { presentBooking } from '../fake-backend/store/booking-record';
 import { presentInventoryItem } from '../fake-backend/store/inventory-record';
+import { SyncPage, type OverlayCall } from './pages/sync-page';
 import { e2eHarness } from './support/harness';
 import { goInApp, openSignedIn } from './support/sign-in';
 
@@ -16,55 +16,16 @@ const LOCAL_TIME = new Date(Date.now() - 60_000 - new Date().getTimezoneOffset()
   .toISOString()
   .slice(0, 19);
 
-interface OverlayCall {
-  readonly kind: string;
-  readonly message?: string;
-}
-
-// The test build's hook on the notifiers' offline writes and published lists.
-interface Hook {
-  addBooking(booking: Json): Promise<void>;
-  setRoomStatusOffline(roomId: number, status: string): Promise<void>;
-  addTransaction(entry: Json): Promise<void>;
-  addInventory(item: Json): Promise<void>;
-  addMovement(movement: Json): Promise<void>;
-  addTask(task: Json): Promise<void>;
-  list(name: string): Promise<Json[]>;
-  waitingRows(): Promise<Record<string, number>>;
-  overlayCalls(): OverlayCall[];
-}
-
-async function call<R>(page: Page, method: keyof Hook, ...args: unknown[]): Promise<R> {
-  await page.waitForFunction(() => '__offlineWritesTestHook' in window, undefined, {
-    timeout: 20_000,
-  });
-  return page.evaluate(
-    ([name, values]) => {
-      const hook = (
-        window as unknown as {
-          __offlineWritesTestHook: Record<string, (...a: unknown[]) => unknown>;
-        }
-      ).__offlineWritesTestHook;
-      return hook[name as string](...(values as unknown[]));
-    },
-    [method, args] as const,
-  ) as Promise<R>;
-}
-
-/** Loads the synchronisation screen once while online, then back to the dashboard. */
-async function prepare(page: Page): Promise<void> {
-  await goInApp(page, '/synchronisation');
-  await page.getByTestId('synchronisation-screen').waitFor({ timeout: 20_000 });
-  await goInApp(page, '/dashboard/hotel');
+/** Signs in, loads the synchronisation screen once while online, then back to the dashboard. */
+async function prepare(width: 390 | 1280): Promise<SyncPage> {
+  const sync = new SyncPage(await openSignedIn(e2e, width));
+  await sync.open();
+  await goInApp(sync.page, '/dashboard/hotel');
   // Every list loads online once, so the rooms are listed and kept on the device.
   for (const name of ['rooms', 'bookings', 'transactions', 'inventory', 'stock', 'tasks']) {
-    await call(page, 'list', name);
+    await sync.hook('list', name);
   }
-}
-
-async function goOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
+  return sync;
 }
 
 // Records made on the device, as the forms would make them offline.
@@ -162,49 +123,13 @@ function firstRoomId(): number {
   return room.id;
 }
 
-/** The cards' counts once they read `expected` (they are counted anew at every change). */
-async function screenCounts(page: Page, expected: readonly string[]): Promise<string[]> {
-  const deadline = Date.now() + 15_000;
-  let counts = await page.getByTestId('sync-module-count').allTextContents();
-  while (JSON.stringify(counts) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    counts = await page.getByTestId('sync-module-count').allTextContents();
-  }
-  return counts;
-}
-
 /** Back online: the layout's offer names the modules with waiting rows and opens the screen. */
-async function acceptOffer(page: Page, modules: number): Promise<void> {
-  await page.context().setOffline(false);
-  const offer = page.getByRole('dialog', { name: 'Synchronisation' });
-  await offer.waitFor({ timeout: 20_000 });
+async function acceptOffer(sync: SyncPage, modules: number): Promise<void> {
   assert.match(
-    (await offer.textContent()) ?? '',
+    await sync.comeBackOnline(),
     new RegExp(`Des données locales \\(${modules} modules\\) ne sont pas encore synchronisées`),
   );
-  await offer.getByRole('button', { name: 'Syncroniser' }).click();
-  await page.waitForURL('**/synchronisation');
-  await page.getByTestId('synchronisation-screen').waitFor();
-}
-
-async function syncAll(page: Page): Promise<void> {
-  await page.getByTestId('sync-all').click();
-  await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __offlineWritesTestHook: { overlayCalls(): OverlayCall[] } }
-      ).__offlineWritesTestHook
-        .overlayCalls()
-        .some(
-          (entry) =>
-            entry.message?.startsWith('Toutes les données ont été synchronisées ✅') === true ||
-            entry.message?.startsWith('Synchronisation incomplète : ') === true ||
-            entry.message?.startsWith('Erreur globale: '),
-        ),
-    undefined,
-    { timeout: 30_000 },
-  );
-  await page.getByTestId('sync-all').and(page.locator(':enabled')).waitFor();
+  await sync.acceptOffer();
 }
 
 const onBackend = {
@@ -224,18 +149,18 @@ describe('synchronisation after working offline', () => {
   e2e.test(
     'sends every waiting row once when the user accepts the offer, and the lists show the server copies',
     async () => {
-      const page = await openSignedIn(e2e, 1280);
-      await prepare(page);
+      const sync = await prepare(1280);
+      const { page } = sync;
       const roomId = firstRoomId();
 
-      await goOffline(page);
-      await call(page, 'setRoomStatusOffline', roomId, 'maintenance');
-      await call(page, 'addBooking', waitingBooking(1));
-      await call(page, 'addTransaction', waitingTransaction());
-      await call(page, 'addInventory', waitingItem());
-      await call(page, 'addMovement', waitingMovement());
-      await call(page, 'addTask', waitingTask());
-      assert.deepEqual(await call(page, 'waitingRows'), {
+      await sync.goOffline();
+      await sync.hook('setRoomStatusOffline', roomId, 'maintenance');
+      await sync.hook('addBooking', waitingBooking(1));
+      await sync.hook('addTransaction', waitingTransaction());
+      await sync.hook('addInventory', waitingItem());
+      await sync.hook('addMovement', waitingMovement());
+      await sync.hook('addTask', waitingTask());
+      assert.deepEqual(await sync.hook('waitingRows'), {
         Chambres: 1,
         Réservations: 1,
         Transactions: 1,
@@ -245,10 +170,10 @@ describe('synchronisation after working offline', () => {
       });
       e2e.backend.journal.clear();
 
-      await acceptOffer(page, 6);
+      await acceptOffer(sync, 6);
       const allWaiting = Array<string>(6).fill('1 à synchroniser');
-      assert.deepEqual(await screenCounts(page, allWaiting), allWaiting);
-      await syncAll(page);
+      assert.deepEqual(await sync.countsOnce(allWaiting), allWaiting);
+      await sync.syncAll();
       // The end tells the whole run, not the last module's own toast.
       await page
         .getByTestId('easy-loading-toast')
@@ -279,19 +204,19 @@ describe('synchronisation after working offline', () => {
 
       // The counts fall to zero, on the screen and in the database.
       const noneWaiting = Array<string>(6).fill('0 à synchroniser');
-      assert.deepEqual(await screenCounts(page, noneWaiting), noneWaiting);
+      assert.deepEqual(await sync.countsOnce(noneWaiting), noneWaiting);
       assert.deepEqual(
-        Object.values(await call<Record<string, number>>(page, 'waitingRows')),
+        Object.values(await sync.hook<Record<string, number>>('waitingRows')),
         [0, 0, 0, 0, 0, 0],
       );
       assert.match(
-        (await page.getByTestId('last-sync').textContent()) ?? '',
+        await sync.lastSync(),
         /^🕒 Dernière synchronisation : \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/,
       );
 
       // The lists hold the server's copies in place of the local ones.
       const listed = async (name: string, key: string, value: unknown) =>
-        (await call<Json[]>(page, 'list', name)).filter((record) => record[key] === value);
+        (await sync.hook<Json[]>('list', name)).filter((record) => record[key] === value);
       const serverCopy = (records: Json[], id: unknown) => {
         assert.equal(records.length, 1, JSON.stringify(records));
         assert.equal(records[0].localOnly, false);
@@ -327,13 +252,13 @@ describe('synchronisation after working offline', () => {
   e2e.test(
     'leaves exactly the refused row waiting, with its module’s toast',
     async () => {
-      const page = await openSignedIn(e2e, 390);
-      await prepare(page);
+      const sync = await prepare(390);
+      const { page } = sync;
 
-      await goOffline(page);
-      await call(page, 'addBooking', waitingBooking(1));
-      await call(page, 'addBooking', waitingBooking(2));
-      await call(page, 'addInventory', waitingItem());
+      await sync.goOffline();
+      await sync.hook('addBooking', waitingBooking(1));
+      await sync.hook('addBooking', waitingBooking(2));
+      await sync.hook('addInventory', waitingItem());
       e2e.backend.journal.clear();
       // The first reservation sent is refused.
       e2e.backend.faults.inject({
@@ -343,8 +268,8 @@ describe('synchronisation after working offline', () => {
         body: { success: false, message: 'Chambre déjà occupée sur ces dates' },
       });
 
-      await acceptOffer(page, 2);
-      await syncAll(page);
+      await acceptOffer(sync, 2);
+      await sync.syncAll();
 
       const sent = sentTo('/api/bookings/create-update').map(
         (entry) => (entry.body as { code_booking: string }).code_booking,
@@ -355,7 +280,7 @@ describe('synchronisation after working offline', () => {
       assert.equal(onBackend.bookings(accepted).length, 1);
       assert.equal(onBackend.items('I01-20250110-E2E1').length, 1);
 
-      assert.deepEqual(await call(page, 'waitingRows'), {
+      assert.deepEqual(await sync.hook('waitingRows'), {
         Chambres: 0,
         Réservations: 1,
         Transactions: 0,
@@ -376,14 +301,14 @@ describe('synchronisation after working offline', () => {
         waiting.map((row) => row.codeBooking),
         [refused],
       );
-      const listedAccepted = (await call<Json[]>(page, 'list', 'bookings')).filter(
+      const listedAccepted = (await sync.hook<Json[]>('list', 'bookings')).filter(
         (booking) => booking.code_booking === accepted,
       );
       assert.deepEqual(
         listedAccepted.map((booking) => booking.localOnly),
         [false],
       );
-      const overlay = await call<OverlayCall[]>(page, 'overlayCalls');
+      const overlay = await sync.hook<OverlayCall[]>('overlayCalls');
       assert.ok(
         overlay.some(
           (entry) =>
@@ -412,7 +337,7 @@ describe('synchronisation after working offline', () => {
         '0 à synchroniser',
         '0 à synchroniser',
       ];
-      assert.deepEqual(await screenCounts(page, oneWaiting), oneWaiting);
+      assert.deepEqual(await sync.countsOnce(oneWaiting), oneWaiting);
     },
     { timeout: 120_000 },
   );

@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core';
 import type { DemoRole } from '../../fake-backend/settings';
 import type { E2EHarness, Width } from '../support/harness';
-import { signIn } from '../support/sign-in';
+import { openSignedIn, type Theme } from '../support/sign-in';
 
-export type Theme = 'light' | 'dark';
+export type { Theme };
 
 const TIMEOUT = 20_000;
 
@@ -19,19 +19,7 @@ export class DashboardPage {
     role: DemoRole = 'admin_hotel',
     theme: Theme = 'light',
   ): Promise<DashboardPage> {
-    const page = await e2e.openPage(width);
-    await page.evaluate((dark) => {
-      localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true');
-      if (dark) {
-        localStorage.setItem(
-          'hotel_tavro_app:themeApp',
-          JSON.stringify(JSON.stringify({ theme: 'dark', isCollapse: false })),
-        );
-      }
-    }, theme === 'dark');
-    await page.goto(new URL('/auth/login', e2e.appUrl).href);
-    await signIn(e2e, page, role);
-    const dashboard = new DashboardPage(page);
+    const dashboard = new DashboardPage(await openSignedIn(e2e, width, { role, theme }));
     await dashboard.ready();
     return dashboard;
   }

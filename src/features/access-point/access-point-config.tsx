@@ -125,24 +125,25 @@ function TicketReadBackPage(props: {
   );
 }
 
+const READ_BACK_PAGES = {
+  stats: {
+    title: TICKET_READ_BACK_TEXTS.statsTitle,
+    message: TICKET_READ_BACK_TEXTS.stats,
+    testId: 'ticket-stats',
+    icon: BarChart,
+  },
+  history: {
+    title: TICKET_READ_BACK_TEXTS.historyTitle,
+    message: TICKET_READ_BACK_TEXTS.history,
+    testId: 'ticket-history',
+    icon: History,
+  },
+} as const;
+
 export function StatiquesScreenTicket() {
-  return (
-    <TicketReadBackPage
-      title={TICKET_READ_BACK_TEXTS.statsTitle}
-      message={TICKET_READ_BACK_TEXTS.stats}
-      testId="ticket-stats"
-      icon={BarChart}
-    />
-  );
+  return <TicketReadBackPage {...READ_BACK_PAGES.stats} />;
 }
 
 export function HistoriqueTicket() {
-  return (
-    <TicketReadBackPage
-      title={TICKET_READ_BACK_TEXTS.historyTitle}
-      message={TICKET_READ_BACK_TEXTS.history}
-      testId="ticket-history"
-      icon={History}
-    />
-  );
+  return <TicketReadBackPage {...READ_BACK_PAGES.history} />;
 }

@@ -1,25 +1,25 @@
 // The access point form: a new point ("/access-points/create") or one of the list
 // ("/access-points/edit/:id"), with its tariff rows.
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import SearchOff from '@mui/icons-material/SearchOff';
 import { IconButton, Switch } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { EmptyCard } from '../../core/widgets/empty-card';
-import { MyButton } from '../../core/widgets/my-button';
-import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import { MyCard } from '../../core/widgets/my-card';
-import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom } from '../../core/widgets/my-input-custom';
-import { MyText } from '../../core/widgets/my-text';
 import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+  FieldInput,
+  FormFields,
+  FormFooter,
+  RecordForm,
+  requiredRule,
+  useControllerValue,
+  type FormField,
+  type TextField,
+} from '../../core/widgets/form';
+import { MyButton } from '../../core/widgets/my-button';
+import { MyCard } from '../../core/widgets/my-card';
+import { MyForm } from '../../core/widgets/my-form';
+import { MyText } from '../../core/widgets/my-text';
+import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import { accesPointNotifierProvider } from '../../notifier/access-point/acces-point-notifier';
 import { AccessPointController, type TariffFieldModel } from './access-point-controller';
@@ -33,6 +33,117 @@ function tariffPriceError(value: string): string | null {
   return 'Le champ Prix doit être un nombre valide.';
 }
 
+function pointFields(controller: AccessPointController): FormField[] {
+  return [
+    {
+      name: 'point-name',
+      label: "Nom du point d'accès",
+      hint: 'Site touristique',
+      controller: controller.nameController,
+      rule: requiredRule('Nom'),
+    },
+    {
+      name: 'point-description',
+      label: 'Description',
+      hint: 'Ex: accès piscine, salle VIP',
+      kind: 'multiline',
+      controller: controller.descriptionController,
+    },
+    { name: 'point-active', draw: () => <ActiveSwitch controller={controller} /> },
+    { name: 'point-tariffs', column: 1, draw: () => <TariffRows controller={controller} /> },
+  ];
+}
+
+function ActiveSwitch({ controller }: { readonly controller: AccessPointController }) {
+  const [active, setActive] = useControllerValue(controller.isActive, (on) =>
+    controller.setActive(on),
+  );
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <MyText text="Actif ?" />
+      <Switch checked={active} onChange={(event) => setActive(event.target.checked)} />
+    </label>
+  );
+}
+
+type TariffCell = TextField & { readonly flex: number; readonly minWidth: number };
+
+/** A tariff row's fields: its label, its price and its least number of persons. */
+function tariffCells(row: TariffFieldModel): readonly TariffCell[] {
+  return [
+    {
+      name: `tariff-label-${row.key}`,
+      label: 'Libellé',
+      hint: 'Ex: Enfant, Groupe',
+      controller: row.labelController,
+      rule: requiredRule('Libellé'),
+      flex: 2,
+      minWidth: 140,
+    },
+    {
+      name: `tariff-price-${row.key}`,
+      label: 'Prix ($)',
+      kind: 'number',
+      controller: row.priceController,
+      rule: tariffPriceError,
+      flex: 1,
+      minWidth: 90,
+    },
+    {
+      name: `tariff-min-${row.key}`,
+      label: 'Min. personnes',
+      kind: 'number',
+      controller: row.minPersonsController,
+      flex: 1,
+      minWidth: 90,
+    },
+  ];
+}
+
+/** The point's tariffs, one row of fields each, added and removed in place. */
+function TariffRows({ controller }: { readonly controller: AccessPointController }) {
+  const [rows, setRows] = useState<readonly TariffFieldModel[]>(controller.tariffs);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <MyText text="Tarifs d'accès" textType="titleMedium" fontWeight={700} />
+      {rows.map((row, index) => (
+        <div
+          key={row.key}
+          data-testid="tariff-row"
+          style={{ display: 'flex', gap: 8, alignItems: 'flex-start', flexWrap: 'wrap' }}
+        >
+          {tariffCells(row).map((cell) => (
+            <div key={cell.name} style={{ flex: cell.flex, minWidth: cell.minWidth }}>
+              <FieldInput field={cell} />
+            </div>
+          ))}
+          <IconButton
+            aria-label={`Supprimer le tarif ${index + 1}`}
+            sx={{ marginTop: '28px' }}
+            onClick={() => {
+              controller.removeTariff(index);
+              setRows(controller.tariffs);
+            }}
+          >
+            <DeleteOutlined />
+          </IconButton>
+        </div>
+      ))}
+      <div>
+        <MyButton.small
+          onPressed={() => {
+            controller.addTariff();
+            setRows(controller.tariffs);
+          }}
+          data-testid="tariff-add"
+        >
+          Ajouter un tarif
+        </MyButton.small>
+      </div>
+    </div>
+  );
+}
+
 function PointForm({ point }: { readonly point: AccessPointModel | null }) {
   const container = useProviderContainer();
   const navigate = useNavigate();
@@ -41,122 +152,20 @@ function PointForm({ point }: { readonly point: AccessPointModel | null }) {
     if (point !== null) made.initData(point);
     return made;
   });
-  const [rows, setRows] = useState<readonly TariffFieldModel[]>(controller.tariffs);
-  const [active, setActive] = useState(controller.isActive);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const save = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void controller.submit().then((saved) => {
-      running.current = false;
-      setBusy(false);
-      if (saved) void navigate(LIST);
-    });
+  const save = async () => {
+    if (await controller.submit()) void navigate(LIST);
   };
   return (
     <MyForm formKey={controller.formKey}>
       <MyCard paddingAll={16} borderRadiusAll={12}>
-        <MyFlex runSpacing={24}>
-          <MyFlexItem sizes="lg-6 md-6">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingRight: 8 }}>
-              <MyInputCustom
-                name="point-name"
-                label="Nom du point d'accès"
-                hint="Site touristique"
-                controller={controller.nameController}
-                validator={(value) => CustomValidator.validatorRequired('Nom', value)}
-              />
-              <MyInputCustom
-                name="point-description"
-                label="Description"
-                hint="Ex: accès piscine, salle VIP"
-                maxLines={3}
-                controller={controller.descriptionController}
-              />
-              <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <MyText text="Actif ?" />
-                <Switch
-                  checked={active}
-                  onChange={(event) => {
-                    controller.setActive(event.target.checked);
-                    setActive(event.target.checked);
-                  }}
-                />
-              </label>
-            </div>
-          </MyFlexItem>
-          <MyFlexItem sizes="lg-6 md-6">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <MyText text="Tarifs d'accès" textType="titleMedium" fontWeight={700} />
-              {rows.map((row, index) => (
-                <div
-                  key={row.key}
-                  data-testid="tariff-row"
-                  style={{ display: 'flex', gap: 8, alignItems: 'flex-start', flexWrap: 'wrap' }}
-                >
-                  <div style={{ flex: 2, minWidth: 140 }}>
-                    <MyInputCustom
-                      name={`tariff-label-${row.key}`}
-                      label="Libellé"
-                      hint="Ex: Enfant, Groupe"
-                      controller={row.labelController}
-                      validator={(value) => CustomValidator.validatorRequired('Libellé', value)}
-                    />
-                  </div>
-                  <div style={{ flex: 1, minWidth: 90 }}>
-                    <MyInputCustom
-                      name={`tariff-price-${row.key}`}
-                      label="Prix ($)"
-                      keyboardType="number"
-                      controller={row.priceController}
-                      validator={tariffPriceError}
-                    />
-                  </div>
-                  <div style={{ flex: 1, minWidth: 90 }}>
-                    <MyInputCustom
-                      name={`tariff-min-${row.key}`}
-                      label="Min. personnes"
-                      keyboardType="number"
-                      controller={row.minPersonsController}
-                    />
-                  </div>
-                  <IconButton
-                    aria-label={`Supprimer le tarif ${index + 1}`}
-                    sx={{ marginTop: '28px' }}
-                    onClick={() => {
-                      controller.removeTariff(index);
-                      setRows(controller.tariffs);
-                    }}
-                  >
-                    <DeleteOutlined />
-                  </IconButton>
-                </div>
-              ))}
-              <div>
-                <MyButton.small
-                  onPressed={() => {
-                    controller.addTariff();
-                    setRows(controller.tariffs);
-                  }}
-                  data-testid="tariff-add"
-                >
-                  Ajouter un tarif
-                </MyButton.small>
-              </div>
-            </div>
-          </MyFlexItem>
-        </MyFlex>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-          <MyButtonAnime
-            label={point !== null ? 'Modifier' : 'Enregistrer'}
-            width={240}
-            isLoading={busy}
-            onTap={save}
-            data-testid="point-save"
-          />
-        </div>
+        <FormFields fields={pointFields(controller)} />
+        <FormFooter
+          submit={{
+            label: point !== null ? 'Modifier' : 'Enregistrer',
+            run: save,
+            testId: 'point-save',
+          }}
+        />
       </MyCard>
     </MyForm>
   );
@@ -165,30 +174,25 @@ function PointForm({ point }: { readonly point: AccessPointModel | null }) {
 export function AccessPointCreate() {
   const { id } = useParams();
   const list = useWatch(accesPointNotifierProvider);
-  const points = useNotifier(accesPointNotifierProvider);
-  const editing = id !== undefined;
-  const point = editing && list.type === 'data' ? points.getById(id) : null;
-  let body;
-  if (!editing) body = <PointForm point={null} />;
-  else if (point !== null) body = <PointForm key={point.id} point={point} />;
-  else if (list.type === 'loading') body = null;
-  else {
-    body = (
-      <EmptyCard
-        title="Point d'accès introuvable"
-        message="Ce point d'accès ne figure pas dans la liste de l'hôtel."
-        icon={SearchOff}
-      />
-    );
-  }
   return (
     <ScreenFrame
-      title={editing ? 'Modifier un Point d’accès' : 'Ajouter un Point d’accès'}
+      title={id !== undefined ? 'Modifier un Point d’accès' : 'Ajouter un Point d’accès'}
       testId="access-point-create"
       back={{ to: LIST }}
       loading={list.type === 'loading'}
     >
-      {body}
+      <RecordForm
+        id={id}
+        of={accesPointNotifierProvider}
+        lookUp={(points, wanted) => points.getById(wanted)}
+        notFound={{
+          title: "Point d'accès introuvable",
+          message: "Ce point d'accès ne figure pas dans la liste de l'hôtel.",
+          back: { to: LIST },
+        }}
+      >
+        {(point) => <PointForm point={point} />}
+      </RecordForm>
     </ScreenFrame>
   );
 }

@@ -13,9 +13,9 @@ import { useNavigate } from 'react-router';
 import { errorText } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
+  AsyncView,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
@@ -161,51 +161,47 @@ export function AccessPointListPage() {
   const points = useNotifier(accesPointNotifierProvider);
   const container = useProviderContainer();
   const reload = () => points.reload();
-  let body;
-  if (list.type === 'loading' && !list.hasValue) {
-    body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        role="progressbar"
-        aria-label="Chargement"
-      >
-        {Array.from({ length: 5 }, (_, i) => (
-          <Skeleton key={i} variant="rounded" height={88} />
-        ))}
-      </div>
-    );
-  } else if (list.type === 'error') {
-    body = (
-      <EmptyCard
-        title="Erreur"
-        message={`Une erreur est survenue :\n${errorText(list.error)}`}
-        icon={ErrorOutline}
-        onRefresh={reload}
-      />
-    );
-  } else if ((list.value ?? []).length === 0) {
-    body = (
-      <EmptyCard
-        title="Aucun point d'accès"
-        message="Ajoute ton premier point d'accès pour commencer."
-        icon={Inbox}
-        onAdd={() => void navigate('/access-points/create')}
-      />
-    );
-  } else {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {(list.value ?? []).map((point) => (
-          <SwipeableAccessPointCard
-            key={point.id}
-            point={point}
-            onEdit={() => void navigate(`/access-points/edit/${point.id}`)}
-            onDelete={() => void deleteAccessPoint(container, point.id)}
-          />
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <AsyncView
+      value={list}
+      onRetry={reload}
+      skeleton={
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+          role="progressbar"
+          aria-label="Chargement"
+        >
+          {Array.from({ length: 5 }, (_, i) => (
+            <Skeleton key={i} variant="rounded" height={88} />
+          ))}
+        </div>
+      }
+      errorCard={(error) => ({
+        title: 'Erreur',
+        message: `Une erreur est survenue :\n${errorText(error)}`,
+        icon: ErrorOutline,
+      })}
+      empty={{
+        title: "Aucun point d'accès",
+        message: "Ajoute ton premier point d'accès pour commencer.",
+        icon: Inbox,
+        onAdd: () => void navigate('/access-points/create'),
+      }}
+    >
+      {(shown) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {shown.map((point) => (
+            <SwipeableAccessPointCard
+              key={point.id}
+              point={point}
+              onEdit={() => void navigate(`/access-points/edit/${point.id}`)}
+              onDelete={() => void deleteAccessPoint(container, point.id)}
+            />
+          ))}
+        </div>
+      )}
+    </AsyncView>
+  );
   return (
     <ScreenFrame
       title="Points d’accès"

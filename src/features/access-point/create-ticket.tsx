@@ -1,6 +1,7 @@
 // The sale of one entry ticket: the access point, the visitor, a quantity per tariff,
 // the reductions and the payment method; then the backend's ticket, which the
 // cashier may print, with the printer's outcome shown.
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Print from '@mui/icons-material/Print';
 import {
@@ -17,12 +18,13 @@ import {
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { errorText } from '../../core/state';
+import { FieldInput, type TextField as FieldOfTable } from '../../core/widgets/form';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyDropdownField } from '../../core/widgets/my-dropdown-field';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyInputCustom } from '../../core/widgets/my-input-custom';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import { AsyncView, ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { useControllerText } from '../../core/widgets/text-editing-controller';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import type { TicketModel } from '../../models/access-point/ticket-model';
@@ -36,21 +38,67 @@ import {
 } from './access-ticket-controller';
 import { printTicket } from './print-ticket';
 
+/** The sale's two reductions, side by side: in percent and in dollars. */
+function reductionFields(controller: AccessTicketController): readonly FieldOfTable[] {
+  return [
+    {
+      name: 'ticket-reduction-percent',
+      label: 'Réduction (%)',
+      kind: 'decimal',
+      controller: controller.reductionPercentController,
+      rule: () => controller.percentError(),
+    },
+    {
+      name: 'ticket-reduction-amount',
+      label: 'Réduction ($)',
+      kind: 'decimal',
+      controller: controller.reductionAmountController,
+      rule: () => controller.amountError(),
+    },
+  ];
+}
+
 export function AccessPointDropdown(props: {
   readonly onChanged: (point: AccessPointModel) => void;
 }) {
+  const container = useProviderContainer();
   const points = useWatch(accesPointNotifierProvider);
   const [chosen, setChosen] = useState<AccessPointModel | null>(null);
-  if (points.type === 'loading' && !points.hasValue)
-    return <CircularProgress size={24} aria-label="Chargement des points d'accès" />;
-  if (points.type === 'error')
-    return <MyText text={`Erreur de chargement : ${errorText(points.error)}`} />;
-  const list = points.value ?? [];
-  if (list.length === 0) return <MyText text="Aucun point d'accès disponible." />;
+  const choose = (point: AccessPointModel) => {
+    setChosen(point);
+    props.onChanged(point);
+  };
+  return (
+    <AsyncView
+      value={points}
+      onRetry={() => container.invalidate(accesPointNotifierProvider)}
+      skeleton={<CircularProgress size={24} aria-label="Chargement des points d'accès" />}
+      errorCard={(error) => ({
+        title: `Erreur de chargement : ${errorText(error)}`,
+        message: '',
+        icon: ErrorOutlineOutlined,
+      })}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <MyText text="Aucun point d'accès disponible." />
+        ) : (
+          <PointChoice list={list} chosen={chosen} onChosen={choose} />
+        )
+      }
+    </AsyncView>
+  );
+}
+
+function PointChoice(props: {
+  readonly list: readonly AccessPointModel[];
+  readonly chosen: AccessPointModel | null;
+  readonly onChosen: (point: AccessPointModel) => void;
+}) {
   return (
     <Autocomplete
-      options={list}
-      value={chosen}
+      options={props.list}
+      value={props.chosen}
       getOptionLabel={(point) => point.name}
       getOptionKey={(point) => point.id}
       isOptionEqualToValue={(a, b) => a.id === b.id}
@@ -58,9 +106,7 @@ export function AccessPointDropdown(props: {
         options.filter((point) => point.name.toLowerCase().includes(state.inputValue.toLowerCase()))
       }
       onChange={(_, point) => {
-        if (point === null) return;
-        setChosen(point);
-        props.onChanged(point);
+        if (point !== null) props.onChosen(point);
       }}
       noOptionsText="Aucun point d'accès"
       renderInput={(params) => (
@@ -171,24 +217,11 @@ export function CreateTicket() {
             />
           ) : null}
           <div style={{ display: 'flex', gap: 12 }}>
-            <div style={{ flex: 1 }}>
-              <MyInputCustom
-                name="ticket-reduction-percent"
-                label="Réduction (%)"
-                keyboardType="decimal"
-                controller={controller.reductionPercentController}
-                validator={() => controller.percentError()}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <MyInputCustom
-                name="ticket-reduction-amount"
-                label="Réduction ($)"
-                keyboardType="decimal"
-                controller={controller.reductionAmountController}
-                validator={() => controller.amountError()}
-              />
-            </div>
+            {reductionFields(controller).map((field) => (
+              <div key={field.name} style={{ flex: 1 }}>
+                <FieldInput field={field} />
+              </div>
+            ))}
           </div>
           <MyDropdownField
             label="Paiement"

@@ -1,11 +1,11 @@
 // The dashboard's three reservation cards: by status and by payment method over a
 // chosen period, and by platform over the current month.
 import { Paper, Skeleton } from '@mui/material';
-import { BarChart } from '@mui/x-charts/BarChart';
+import { BarChart, type BarChartProps } from '@mui/x-charts/BarChart';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
-import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { AsyncView } from '../../core/widgets/screen';
 import type { BookingMethodePayment } from '../../models/stats/booking-methode-payment';
 import type { ChartDataStatus } from '../../models/stats/chart-data-status';
 import { dashboardHotelNotifierBookingRoomProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-booking-room';
@@ -75,6 +75,31 @@ const cardStyle = {
   boxSizing: 'border-box',
 } as const;
 
+/** A bar chart of one column per label, scrolled sideways where the card is too narrow. */
+function ScrolledBars(props: {
+  readonly labels: readonly string[];
+  /** The width each column needs. */
+  readonly columnWidth: number;
+  readonly label: string;
+  readonly series: BarChartProps['series'];
+}) {
+  return (
+    <ChartScroller
+      minWidth={Math.max(260, props.labels.length * props.columnWidth)}
+      label={props.label}
+    >
+      <BarChart
+        height={320}
+        xAxis={[{ scaleType: 'band', data: [...props.labels] }]}
+        series={props.series}
+        hideLegend
+        slots={FITTED_BAR_LABELS}
+        sx={BAR_LABELS}
+      />
+    </ChartScroller>
+  );
+}
+
 /** Reservations by date for the statuses confirmed, in stay and cancelled. */
 export function BookingChartSection() {
   const chart = usePeriodChart(dashboardHotelNotifierBookingRoomProvider, INITIAL);
@@ -90,27 +115,20 @@ export function BookingChartSection() {
         {(points: readonly ChartDataStatus[]) => {
           const series = statusSeries(points, chart.period.range);
           return (
-            <ChartScroller
-              minWidth={Math.max(260, series.labels.length * 70)}
+            <ScrolledBars
+              labels={series.labels}
+              columnWidth={70}
               label="Graphique des statuts"
-            >
-              <BarChart
-                height={320}
-                xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
-                series={BOOKING_STATUS_SERIES.map((s, i) => ({
-                  id: s.status,
-                  label: s.name,
-                  color: s.color,
-                  data: [...series.values[i]],
-                  valueFormatter: (v: number | null) => formatWhole(v ?? 0),
-                  barLabel: (item: { value: number | null }) =>
-                    item.value ? formatWhole(item.value) : null,
-                }))}
-                hideLegend
-                slots={FITTED_BAR_LABELS}
-                sx={BAR_LABELS}
-              />
-            </ChartScroller>
+              series={BOOKING_STATUS_SERIES.map((s, i) => ({
+                id: s.status,
+                label: s.name,
+                color: s.color,
+                data: [...series.values[i]],
+                valueFormatter: (v: number | null) => formatWhole(v ?? 0),
+                barLabel: (item: { value: number | null }) =>
+                  item.value ? formatWhole(item.value) : null,
+              }))}
+            />
           );
         }}
       </ChartBody>
@@ -133,27 +151,20 @@ export function BookingChartSectionByMethod() {
         {(points: readonly BookingMethodePayment[]) => {
           const series = methodSeries(points);
           return (
-            <ChartScroller
-              minWidth={Math.max(260, series.labels.length * 80)}
+            <ScrolledBars
+              labels={series.labels}
+              columnWidth={80}
               label="Graphique des méthodes de paiement"
-            >
-              <BarChart
-                height={320}
-                xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
-                series={[
-                  {
-                    id: 'method',
-                    label: 'Méthode',
-                    color: '#42A5F5',
-                    data: [...series.values],
-                    barLabel: 'value',
-                  },
-                ]}
-                hideLegend
-                slots={FITTED_BAR_LABELS}
-                sx={BAR_LABELS}
-              />
-            </ChartScroller>
+              series={[
+                {
+                  id: 'method',
+                  label: 'Méthode',
+                  color: '#42A5F5',
+                  data: [...series.values],
+                  barLabel: 'value',
+                },
+              ]}
+            />
           );
         }}
       </ChartBody>
@@ -165,52 +176,48 @@ export function BookingChartSectionByMethod() {
 export function BookingPlatformPieChart() {
   const container = useProviderContainer();
   const value = useWatch(dashboardHotelNotifierPlatformsProvider);
-  let body;
-  if (value.type === 'loading' && !value.hasValue) {
-    body = (
-      <Skeleton variant="rounded" animation="wave" height={300} data-testid="chart-skeleton" />
-    );
-  } else if (value.type === 'error' && !value.hasValue) {
-    body = (
-      <MyErrorRetryWidget
-        onRetry={() => container.invalidate(dashboardHotelNotifierPlatformsProvider)}
-      />
-    );
-  } else {
-    const points = value.value ?? [];
-    body = (
-      <div data-testid="platform-chart">
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PieChart
-            height={250}
-            width={300}
-            hideLegend
-            series={[
-              {
-                innerRadius: 55,
-                outerRadius: 95,
-                arcLabel: (item) => sliceLabel(item.value),
-                arcLabelRadius: 112,
-                data: points.map((p, i) => ({
-                  id: i,
-                  value: p.total,
-                  label: p.platform,
-                  color: sliceColor(i),
-                })),
-              },
-            ]}
-          />
+  const body = (
+    <AsyncView
+      value={value}
+      onRetry={() => container.invalidate(dashboardHotelNotifierPlatformsProvider)}
+      skeleton={
+        <Skeleton variant="rounded" animation="wave" height={300} data-testid="chart-skeleton" />
+      }
+    >
+      {(points) => (
+        <div data-testid="platform-chart">
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <PieChart
+              height={250}
+              width={300}
+              hideLegend
+              series={[
+                {
+                  innerRadius: 55,
+                  outerRadius: 95,
+                  arcLabel: (item) => sliceLabel(item.value),
+                  arcLabelRadius: 112,
+                  data: points.map((p, i) => ({
+                    id: i,
+                    value: p.total,
+                    label: p.platform,
+                    color: sliceColor(i),
+                  })),
+                },
+              ]}
+            />
+          </div>
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 12, marginTop: 20 }}
+          >
+            {points.map((p, i) => (
+              <LegendItem key={`${p.platform}-${i}`} color={sliceColor(i)} text={p.platform} />
+            ))}
+          </div>
         </div>
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 12, marginTop: 20 }}
-        >
-          {points.map((p, i) => (
-            <LegendItem key={`${p.platform}-${i}`} color={sliceColor(i)} text={p.platform} />
-          ))}
-        </div>
-      </div>
-    );
-  }
+      )}
+    </AsyncView>
+  );
   return (
     <Paper variant="outlined" sx={cardStyle} data-testid="booking-platform-card">
       <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 8 }}>

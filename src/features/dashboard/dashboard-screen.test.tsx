@@ -223,14 +223,19 @@ describe('the figures', () => {
     );
   });
 
-  it('a failed load shows the error card', async () => {
-    open({
+  it('a failed load shows the error card, whose retry reads the figures again', async () => {
+    let failures = 1;
+    const h = open({
       figures: () => {
-        throw new Error('boom');
+        if (failures-- > 0) throw new Error('boom');
+        return stats();
       },
     });
     expect(await screen.findByText(DASHBOARD_TEXTS.errorTitle)).toBeTruthy();
     expect(screen.getByText(DASHBOARD_TEXTS.errorMessage)).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-grid')).toBeNull();
+    await h.user.click(screen.getByRole('button', { name: 'Actualiser' }));
+    expect(await screen.findByTestId('dashboard-grid')).toBeTruthy();
   });
 
   it('the availability bar shares the rooms by their counts; an empty share takes no width', async () => {
@@ -363,5 +368,19 @@ describe('the task panel', () => {
     open({ tasks });
     const panel = await screen.findByTestId('hotel-tasks');
     await waitFor(() => expect(within(panel).getByText(text)).toBeTruthy());
+  });
+
+  it('the task panel’s error card reads the tasks again', async () => {
+    let failures = 1;
+    const h = open({
+      tasks: () => {
+        if (failures-- > 0) throw new Error('base illisible');
+        return [task({ title: 'Relue' })];
+      },
+    });
+    const panel = await screen.findByTestId('hotel-tasks');
+    await waitFor(() => expect(within(panel).getByText('Erreur : base illisible')).toBeTruthy());
+    await h.user.click(within(panel).getByRole('button', { name: 'Actualiser' }));
+    expect(await within(panel).findAllByTestId('task-card')).toHaveLength(1);
   });
 });

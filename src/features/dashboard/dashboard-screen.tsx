@@ -8,11 +8,10 @@ import { useNavigate } from 'react-router';
 import { runDetached } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { AsyncView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import type { HotelDashboardStatsModel } from '../../models/stats/hotel-dashboard-stats-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
@@ -198,27 +197,13 @@ export function DashboardScreen() {
     ]);
   };
 
-  let content;
-  if (figures.type === 'loading' && !figures.hasValue) content = <SkeletonDashboard />;
-  else if (
-    (figures.type === 'error' && !figures.hasValue) ||
-    (figures.hasValue && figures.value === null)
-  ) {
-    content = (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <EmptyCard
-          icon={InboxOutlined}
-          iconSize={64}
-          title={DASHBOARD_TEXTS.errorTitle}
-          message={DASHBOARD_TEXTS.errorMessage}
-        />
-      </div>
-    );
-  } else {
-    const stats = figures.value as HotelDashboardStatsModel;
-    content = <DashboardGrid stats={stats} note={localDataNote(stats, notifier.fromLocal)} />;
-  }
-
+  // No figures at all (an empty box offline) reads as the failed load does.
+  const noFigures = {
+    icon: InboxOutlined,
+    iconSize: 64,
+    title: DASHBOARD_TEXTS.errorTitle,
+    message: DASHBOARD_TEXTS.errorMessage,
+  };
   return (
     <ScreenFrame
       title={DASHBOARD_TEXTS.title}
@@ -236,7 +221,23 @@ export function DashboardScreen() {
         />,
       ]}
     >
-      <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
+      <PullToRefresh onRefresh={refresh}>
+        <AsyncView
+          value={figures}
+          onRetry={() => container.invalidate(dashboardHotelNotifierProvider)}
+          skeleton={<SkeletonDashboard />}
+          errorCard={noFigures}
+          errorTestId="dashboard-error"
+          isEmpty={(stats) => stats === null}
+          empty={noFigures}
+        >
+          {(stats) =>
+            stats !== null ? (
+              <DashboardGrid stats={stats} note={localDataNote(stats, notifier.fromLocal)} />
+            ) : null
+          }
+        </AsyncView>
+      </PullToRefresh>
     </ScreenFrame>
   );
 }

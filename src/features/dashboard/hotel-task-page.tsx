@@ -1,6 +1,7 @@
 // The dashboard's side panel of hotel tasks, and the dialog in which a new task is written.
 import Add from '@mui/icons-material/Add';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import {
   Button,
   CircularProgress,
@@ -20,6 +21,7 @@ import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { MyButton } from '../../core/widgets/my-button';
+import { AsyncView, SpinnerPlaceholder } from '../../core/widgets/screen';
 import type { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
 import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';
@@ -241,34 +243,37 @@ export function AddTaskDialog({ onClose }: { readonly onClose: () => void }) {
 
 /** The hotel's tasks, a new one first, and the button that opens the dialog. */
 export function HotelTaskPage() {
+  const container = useProviderContainer();
   const value = useWatch(hotelTaskManagerNotifierProvider);
   const dark = useIsDarkMode();
   const [adding, setAdding] = useState(false);
   useEffect(() => {
     loadTaskDayCalendar().catch(() => undefined);
   }, []);
-  let body;
-  if (value.type === 'loading' && !value.hasValue) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <CircularProgress aria-label="Chargement des tâches" />
-      </div>
-    );
-  } else if (value.type === 'error' && !value.hasValue) {
-    body = (
-      <div style={{ textAlign: 'center', padding: 24 }}>{`Erreur : ${errorText(value.error)}`}</div>
-    );
-  } else if ((value.value ?? []).length === 0) {
-    body = <div style={{ textAlign: 'center', padding: 24 }}>{TASK_TEXTS.empty}</div>;
-  } else {
-    body = (
-      <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {(value.value ?? []).map((task) => (
-          <TaskCard key={task.id} task={task} dark={dark} />
-        ))}
-      </ul>
-    );
-  }
+  const body = (
+    <AsyncView
+      value={value}
+      onRetry={() => container.invalidate(hotelTaskManagerNotifierProvider)}
+      skeleton={<SpinnerPlaceholder label="Chargement des tâches" padding={24} />}
+      errorCard={(error) => ({
+        title: `Erreur : ${errorText(error)}`,
+        message: '',
+        icon: ErrorOutlineOutlined,
+      })}
+    >
+      {(tasks) =>
+        tasks.length === 0 ? (
+          <div style={{ textAlign: 'center', padding: 24 }}>{TASK_TEXTS.empty}</div>
+        ) : (
+          <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {tasks.map((task) => (
+              <TaskCard key={task.id} task={task} dark={dark} />
+            ))}
+          </ul>
+        )
+      }
+    </AsyncView>
+  );
   return (
     <Paper
       variant="outlined"

@@ -5,8 +5,8 @@ import { BarChart, barClasses } from '@mui/x-charts/BarChart';
 import type { ReactNode } from 'react';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { useScreenSize, ScreenUtil } from '../../core/utils/screen-util';
-import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
+import { AsyncView } from '../../core/widgets/screen';
 import type { ChartData } from '../../models/stats/chart-data';
 import {
   dashboardHotelNotifierRevenusProvider,
@@ -38,6 +38,13 @@ export const BAR_LABELS = {
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const BLUE = '#2196F3';
+
+/** The chart's three series: their id in the points, their name and their colour. */
+const REVENUE_SERIES = [
+  { id: 'income', label: 'Revenus', color: GREEN },
+  { id: 'expense', label: 'Dépenses', color: RED },
+  { id: 'net', label: 'Résultat Net', color: BLUE },
+] as const;
 
 /** The period dropdown of a dashboard card. */
 export function PeriodSelect(props: {
@@ -88,13 +95,16 @@ export function ChartBody<T>(props: {
       aria-label="Chargement du graphique"
     />
   );
-  if (chart.value.type === 'loading' && !chart.value.hasValue) return blank;
-  if (chart.value.type === 'error' && !chart.value.hasValue) {
-    return <MyErrorRetryWidget onRetry={chart.retry} />;
-  }
-  if (chart.points === undefined && chart.fetching) return blank;
-  // Offline or after a failure the period has no points: an empty chart.
-  return <>{props.children(chart.points ?? [])}</>;
+  return (
+    <AsyncView value={chart.value} onRetry={chart.retry} skeleton={blank}>
+      {() =>
+        chart.points === undefined && chart.fetching
+          ? blank
+          : // Offline or after a failure the period has no points: an empty chart.
+            props.children(chart.points ?? [])
+      }
+    </AsyncView>
+  );
 }
 
 function Legend({ color, text }: { readonly color: string; readonly text: string }) {
@@ -152,32 +162,15 @@ function RevenueChart({
           xAxis={[{ scaleType: 'band', data: [...series.labels] }]}
           // Wide enough for its largest amount, which would be cut otherwise.
           yAxis={[{ width: 'auto', valueFormatter: (v: number) => formatWhole(v) }]}
-          series={[
-            {
-              id: 'income',
-              label: 'Revenus',
-              data: [...series.income],
-              color: GREEN,
-              valueFormatter: (v) => labelOf('income', v),
-              barLabel: (item) => (item.value ? labelOf('income', item.value) : null),
-            },
-            {
-              id: 'expense',
-              label: 'Dépenses',
-              data: [...series.expense],
-              color: RED,
-              valueFormatter: (v) => labelOf('expense', v),
-              barLabel: (item) => (item.value ? labelOf('expense', item.value) : null),
-            },
-            {
-              id: 'net',
-              label: 'Résultat Net',
-              data: [...series.net],
-              color: BLUE,
-              valueFormatter: (v) => labelOf('net', v),
-              barLabel: (item) => (item.value ? labelOf('net', item.value) : null),
-            },
-          ]}
+          series={REVENUE_SERIES.map(({ id, label, color }) => ({
+            id,
+            label,
+            data: [...series[id]],
+            color,
+            valueFormatter: (v: number | null) => labelOf(id, v),
+            barLabel: (item: { value: number | null }) =>
+              item.value ? labelOf(id, item.value) : null,
+          }))}
           hideLegend
           slots={FITTED_BAR_LABELS}
           sx={BAR_LABELS}

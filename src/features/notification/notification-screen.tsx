@@ -1,6 +1,7 @@
 // The signed-in user's unread notifications, each deleted by a swipe towards the start
 // or, from the keyboard, by its delete button.
 import Close from '@mui/icons-material/Close';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppBar, IconButton, Snackbar, Toolbar } from '@mui/material';
 import { useState } from 'react';
 import { Colors } from '../../core/constants/material-colors';
@@ -11,6 +12,7 @@ import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { Logger } from '../../core/utils/logger';
+import { AsyncView } from '../../core/widgets/screen';
 import { SkeletonList } from '../../core/widgets/skeleton-placeholder';
 import type { NotificationModel } from '../../models/notification/notification-model';
 import { notificationNotifierProvider } from '../../notifier/notification/notification-notifier';
@@ -62,32 +64,42 @@ export function NotificationScreen(props: { readonly onClose?: () => void }) {
     setSnack((previous) => ({ key: (previous?.key ?? 0) + 1, open: true }));
   };
 
-  let body;
-  if (notifications.type === 'loading') {
-    body = <SkeletonList count={3} gap={12} item={() => <NotificationItem.fake />} />;
-  } else if (notifications.type === 'error') {
-    body = <Centered text={`Une erreur est survenue : ${errorText(notifications.error)}`} />;
-  } else if (notifications.value.length === 0) {
-    body = <Centered text="Aucune notification pour le moment." grey />;
-  } else {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {notifications.value.map((notification) => (
-          <SwipeActions
-            key={notification.id}
-            roundWidth={ROUND_ACTION_WIDTH}
-            actions={[deleteAction('Supprimer la notification', () => void remove(notification))]}
-          >
-            <NotificationItem
-              title={notification.data.title}
-              message={notification.data.message}
-              createdAt={notification.createdAt}
-            />
-          </SwipeActions>
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <AsyncView
+      value={notifications}
+      onRetry={() => container.invalidate(notificationNotifierProvider)}
+      skeleton={<SkeletonList count={3} gap={12} item={() => <NotificationItem.fake />} />}
+      errorCard={(error) => ({
+        title: `Une erreur est survenue : ${errorText(error)}`,
+        message: '',
+        icon: ErrorOutlineOutlined,
+      })}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <Centered text="Aucune notification pour le moment." grey />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {list.map((notification) => (
+              <SwipeActions
+                key={notification.id}
+                roundWidth={ROUND_ACTION_WIDTH}
+                actions={[
+                  deleteAction('Supprimer la notification', () => void remove(notification)),
+                ]}
+              >
+                <NotificationItem
+                  title={notification.data.title}
+                  message={notification.data.message}
+                  createdAt={notification.createdAt}
+                />
+              </SwipeActions>
+            ))}
+          </div>
+        )
+      }
+    </AsyncView>
+  );
 
   return (
     <div

@@ -2,7 +2,7 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import CardMembership from '@mui/icons-material/CardMembership';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
-import { Button, CircularProgress, Divider, Drawer, IconButton, Tooltip } from '@mui/material';
+import { Button, Divider, Drawer, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { PrinterService } from '../../core/services/receipts/printer-service';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -10,7 +10,13 @@ import { runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  PagedListView,
+  ScreenFrame,
+  SpinnerPlaceholder,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { stayVoucherNotifierProvider } from '../../notifier/stay-voucher/stay-voucher-notifier';
@@ -176,11 +182,7 @@ export function BookingListVoucher() {
         estimateSize={104}
         onRetry={() => void notifier.refreshList()}
         onRefresh={() => notifier.refreshList()}
-        skeleton={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <CircularProgress aria-label={T.loading} />
-          </div>
-        }
+        skeleton={<SpinnerPlaceholder label={T.loading} />}
         testId="voucher-list"
       />
       <VoucherSheet voucher={shown} onClose={() => setShown(null)} />

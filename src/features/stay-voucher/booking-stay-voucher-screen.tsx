@@ -24,12 +24,7 @@ import { runDetached } from '../../core/state';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import { BookingModel } from '../../models/booking/booking-model';
 import type { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
@@ -264,20 +259,19 @@ export function BookingStayVoucher() {
   const code = useParams().id ?? '';
   const navigate = useNavigate();
   const carried = useRouteRecord(decodeBooking);
-  useWatch(bookingManagerNotifierProvider);
-  const bookings = useNotifier(bookingManagerNotifierProvider);
-  // The record it was opened with; after a reload, the listed reservation.
-  const booking = carried?.codeBooking === code ? carried : bookings.getByCodeBooking(code);
   const back = { onTap: () => void navigate(bookingDetailPath(code)) };
   return (
     <ScreenFrame title={T.title} testId="stay-voucher-issue-screen" back={back}>
-      {booking !== null ? (
-        <IssueForm booking={booking} />
-      ) : (
-        <div style={{ padding: 32, textAlign: 'center' }}>
-          <MyText text={T.notFound} textType="bodyLarge" />
-        </div>
-      )}
+      {/* The record it was opened with; after a reload, the listed reservation. */}
+      <RecordView
+        id={code}
+        of={bookingManagerNotifierProvider}
+        lookUp={(bookings, wanted) => bookings.getByCodeBooking(wanted)}
+        carried={carried?.codeBooking === code ? carried : null}
+        notFound={{ title: T.notFound, back, testId: 'stay-voucher-issue-missing' }}
+      >
+        {(booking) => <IssueForm booking={booking} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

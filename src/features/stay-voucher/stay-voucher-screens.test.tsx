@@ -1,5 +1,6 @@
 // The voucher list over a fixed list (value, expiry, status colours, the sheet) and
-// the redemption screen's look-up and nights over the notifier's look-up.
+// the redemption screen's look-up and nights over the notifier's look-up, and the
+// issue screen of a reservation found nowhere.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -7,7 +8,12 @@ import { AsyncData, AsyncValue, drainDetached, overrideWith } from '../../core/s
 import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
 import { DecodeError } from '../../models/core/json';
 import { Failure, Success, type ApiResult } from '../../models/api-result';
+import type { BookingModel } from '../../models/booking/booking-model';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
+import {
+  BookingManagerNotifier,
+  bookingManagerNotifierProvider,
+} from '../../notifier/booking/booking-manager-notifier';
 import {
   StayVoucherNotifier,
   stayVoucherNotifierProvider,
@@ -19,6 +25,7 @@ import {
   plannedStay,
   USE_VOUCHER_TEXTS,
 } from './booking-use-stay-voucher-screen';
+import { BookingStayVoucher, STAY_VOUCHER_ISSUE_TEXTS } from './booking-stay-voucher-screen';
 import { LOOK_UP_TEXTS } from './use-stay-voucher-controller';
 
 function voucher(code: string, fields: Record<string, unknown> = {}) {
@@ -227,5 +234,26 @@ describe('the planned stay', () => {
     await harness.user.type(screen.getByLabelText(USE_VOUCHER_TEXTS.code), 'SV-HHHH-0001{Enter}');
     await screen.findByText('Reste : 3 heure(s)');
     expect(screen.getByText(USE_VOUCHER_TEXTS.hours)).toBeTruthy();
+  });
+});
+
+describe('the voucher issue screen', () => {
+  class NoBookings extends BookingManagerNotifier {
+    override build(): Promise<BookingModel[]> {
+      return Promise.resolve([]);
+    }
+  }
+
+  it('for a reservation found nowhere, says so and leads back to the reservation', async () => {
+    const harness = renderScreen(<BookingStayVoucher />, {
+      route: '/reservations/vouchers/new/:id',
+      path: '/reservations/vouchers/new/BK-20250110-0001',
+      overrides: [overrideWith(bookingManagerNotifierProvider, () => new NoBookings())],
+    });
+    expect(await screen.findByText(STAY_VOUCHER_ISSUE_TEXTS.notFound)).toBeTruthy();
+    expect(screen.queryByTestId('issue-voucher')).toBeNull();
+    const card = screen.getByTestId('stay-voucher-issue-missing');
+    await harness.user.click(within(card).getByRole('button', { name: 'Retour' }));
+    expect(harness.location()).toBe('/reservations/detail/BK-20250110-0001');
   });
 });

@@ -5,7 +5,14 @@ import { Checkbox, FormControlLabel, MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordForm,
+  requiredRule,
+  useControllerValue,
+  type FormField,
+} from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
 import {
@@ -20,9 +27,6 @@ import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-no
 import { SeeMoreTexts } from './member-permissions-controller';
 import { deleteMember, TeamController } from './team-controller';
 
-const required = (label: string) => (value: string) =>
-  CustomValidator.validatorRequired(label, value);
-
 function memberFields(controller: TeamController): FormField[] {
   return [
     {
@@ -30,14 +34,14 @@ function memberFields(controller: TeamController): FormField[] {
       label: 'Nom',
       hint: "Nom de l'utilisateur",
       controller: controller.nameController,
-      rule: required('Nom'),
+      rule: requiredRule('Nom'),
     },
     {
       name: 'member-lastname',
       label: 'Prenom',
       hint: "Prenom de l'utilisateur",
       controller: controller.lastNameController,
-      rule: required('Prenom'),
+      rule: requiredRule('Prenom'),
     },
     {
       name: 'member-phone',
@@ -45,7 +49,7 @@ function memberFields(controller: TeamController): FormField[] {
       hint: 'Numéro de téléphone',
       kind: 'number',
       controller: controller.phoneController,
-      rule: required('Téléphone'),
+      rule: requiredRule('Téléphone'),
     },
     {
       name: 'member-email',
@@ -60,7 +64,7 @@ function memberFields(controller: TeamController): FormField[] {
       label: 'Adresse',
       hint: 'Adresse ',
       controller: controller.addressController,
-      rule: required('Adresse'),
+      rule: requiredRule('Adresse'),
     },
   ];
 }
@@ -68,10 +72,13 @@ function memberFields(controller: TeamController): FormField[] {
 /** The member's role and system access, beside the text fields. */
 function RoleAndAccess({ controller }: { readonly controller: TeamController }) {
   const roles = UserRoleExtension.all;
-  const [role, setRole] = useState(() =>
+  const [role, setRole] = useControllerValue(
     roles.some((choice) => choice.value === controller.roleName) ? (controller.roleName ?? '') : '',
+    (name) => controller.setRole(name),
   );
-  const [access, setAccess] = useState(controller.systemAccess);
+  const [access, setAccess] = useControllerValue(controller.systemAccess, (on) =>
+    controller.setSystemAccess(on),
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label htmlFor="member-role">
@@ -81,10 +88,7 @@ function RoleAndAccess({ controller }: { readonly controller: TeamController }) 
         id="member-role"
         value={role}
         displayEmpty
-        onChange={(event) => {
-          controller.setRole(event.target.value);
-          setRole(event.target.value);
-        }}
+        onChange={(event) => setRole(event.target.value)}
         renderValue={(value) =>
           value === '' ? (
             <span style={{ color: '#757575' }}>Sélectionner un rôle</span>
@@ -104,13 +108,7 @@ function RoleAndAccess({ controller }: { readonly controller: TeamController }) 
       <FormControlLabel
         label="Accès au système"
         control={
-          <Checkbox
-            checked={access}
-            onChange={(event) => {
-              controller.setSystemAccess(event.target.checked);
-              setAccess(event.target.checked);
-            }}
-          />
+          <Checkbox checked={access} onChange={(event) => setAccess(event.target.checked)} />
         }
       />
     </div>

@@ -13,7 +13,6 @@ import {
   AccordionDetails,
   AccordionSummary,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -23,14 +22,20 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyCard } from '../../core/widgets/my-card';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncView,
+  ScreenFrame,
+  SpinnerPlaceholder,
+  useNotifier,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { TeamScheduleModel } from '../../models/team/team-schedule-model';
@@ -214,6 +219,7 @@ function WeekCards({ members, days, onMark }: GridProps) {
 }
 
 export function PlanningTeam() {
+  const container = useProviderContainer();
   const week = useWatch(workScheduleNotifierProvider);
   const planning = useNotifier(workScheduleNotifierProvider);
   const { width } = useScreenSize();
@@ -271,23 +277,22 @@ export function PlanningTeam() {
     ),
   };
 
-  let grid;
-  if (week.type === 'loading' && !week.hasValue) {
-    grid = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement du planning" />
-      </div>
-    );
-  } else if (week.type === 'error' && !week.hasValue) {
-    grid = <div role="alert">{`Erreur: ${errorText(week.error)}`}</div>;
-  } else {
-    const members = week.value ?? [];
-    grid = narrow ? (
-      <WeekCards members={members} days={days} onMark={onMark} />
-    ) : (
-      <WeekTable members={members} days={days} onMark={onMark} />
-    );
-  }
+  const grid = (
+    <AsyncView
+      value={week}
+      onRetry={() => container.invalidate(workScheduleNotifierProvider)}
+      errorTestId="planning-error"
+      skeleton={<SpinnerPlaceholder label="Chargement du planning" />}
+    >
+      {(members) =>
+        narrow ? (
+          <WeekCards members={members} days={days} onMark={onMark} />
+        ) : (
+          <WeekTable members={members} days={days} onMark={onMark} />
+        )
+      }
+    </AsyncView>
+  );
 
   return (
     <ScreenFrame title="Planning" testId="planning-team" back={{ to: '/staff' }}>

@@ -5,7 +5,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Close from '@mui/icons-material/Close';
 import Groups from '@mui/icons-material/Groups';
 import People from '@mui/icons-material/People';
-import { CircularProgress, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import { SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -17,8 +17,9 @@ import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
-  LocalDataNotice,
+  AsyncView,
   PagedListView,
+  SpinnerPlaceholder,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
@@ -120,42 +121,43 @@ export function TeamList() {
     }
   };
 
-  let body;
-  if (list.type === 'loading' && !list.hasValue) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement de l'équipe" />
-      </div>
-    );
-  } else if (list.type === 'error' || members.length === 0) {
-    body = (
-      <EmptyCard
-        title={TeamTexts.emptyTitle}
-        message={TeamTexts.emptyMessage}
-        icon={Groups}
-        onRefresh={list.type === 'error' ? refresh : refreshWithLoader}
-      />
-    );
-  } else if (narrow) {
-    body = (
-      <PagedListView
-        value={new AsyncData(shown)}
-        itemKey={(member) => member.id}
-        columns={width < 600 ? 1 : 2}
-        estimateSize={300}
-        renderItem={(member) => (
-          <UserCard
-            member={member}
-            onMore={() => void navigate(detailPath(member))}
-            onEdit={() => void navigate(editPath(member))}
+  const body = (
+    <AsyncView
+      value={list}
+      onRetry={() => void refresh()}
+      errorTestId="team-error"
+      skeleton={<SpinnerPlaceholder label="Chargement de l'équipe" />}
+      empty={{
+        title: TeamTexts.emptyTitle,
+        message: TeamTexts.emptyMessage,
+        icon: Groups,
+        onRefresh: refreshWithLoader,
+      }}
+      isEmpty={(loaded) => (loaded ?? []).length === 0}
+      fromLocal={fromDevice}
+    >
+      {() =>
+        narrow ? (
+          <PagedListView
+            value={new AsyncData(shown)}
+            itemKey={(member) => member.id}
+            columns={width < 600 ? 1 : 2}
+            estimateSize={300}
+            renderItem={(member) => (
+              <UserCard
+                member={member}
+                onMore={() => void navigate(detailPath(member))}
+                onEdit={() => void navigate(editPath(member))}
+              />
+            )}
+            testId="team-cards"
           />
-        )}
-        testId="team-cards"
-      />
-    );
-  } else {
-    body = <MemberTable members={members} onDelete={setDeleting} />;
-  }
+        ) : (
+          <MemberTable members={members} onDelete={setDeleting} />
+        )
+      }
+    </AsyncView>
+  );
 
   return (
     <ScreenFrame
@@ -204,7 +206,6 @@ export function TeamList() {
       }
     >
       <PullToRefresh onRefresh={refresh} labelled>
-        {fromDevice ? <LocalDataNotice /> : null}
         {body}
       </PullToRefresh>
       <SpeedDial

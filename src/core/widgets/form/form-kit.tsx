@@ -7,6 +7,7 @@ import { CustomHelperFunctions } from '../../function/custom-helper-functions';
 import type { AsyncNotifier } from '../../state/notifier';
 import type { Argb } from '../../theme/color';
 import { useScreenSize } from '../../utils/screen-util';
+import { CustomValidator } from '../../validators/custom-validator';
 import { ConfirmDialog } from '../confirm-dialog';
 import { MyButtonWithLoading } from '../my-button-with-loading';
 import { MyFlex, MyFlexItem } from '../my-flex';
@@ -41,7 +42,30 @@ export type FormField = TextField | DrawnField;
 
 export const MULTILINE_ROWS = 3;
 
-function Field({ field }: { readonly field: FormField }) {
+/** The rule of a field that may not be left blank, named by its label in the message. */
+export const requiredRule =
+  (label: string): Validator =>
+  (value) =>
+    CustomValidator.validatorRequired(label, value);
+
+/**
+ * A drawn field's value kept in its form controller: shown from the controller's
+ * value at first, each change stored there and drawn again.
+ */
+export function useControllerValue<T>(
+  initial: T,
+  store: (value: T) => void,
+): [T, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const change = (next: T) => {
+    store(next);
+    setValue(next);
+  };
+  return [value, change];
+}
+
+/** One field of a table, drawn alone (a row of fields laid out by the form itself). */
+export function FieldInput({ field }: { readonly field: FormField }) {
   if ('draw' in field) return <>{field.draw()}</>;
   const multiline = field.kind === 'multiline';
   return (
@@ -73,7 +97,7 @@ export function FormFields(props: {
         <MyFlexItem key={column} sizes={props.sizes ?? 'lg-6 md-6'}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 4 }}>
             {fields.map((field) => (
-              <Field key={field.name} field={field} />
+              <FieldInput key={field.name} field={field} />
             ))}
           </div>
         </MyFlexItem>

@@ -1,8 +1,11 @@
 // The form kit: fields from a table, one footer, the edit form's record.
 export {
   FormFields,
+  FieldInput,
   FormFooter,
   RecordForm,
+  useControllerValue,
+  requiredRule,
   DELETE_LABEL,
   CONFIRM_TITLE,
   MULTILINE_ROWS,

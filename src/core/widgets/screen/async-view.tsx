@@ -3,6 +3,7 @@
 // with the local-data notice when the rows came from the device, not the backend.
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../state/async-value';
 import { EmptyCard, type EmptyCardProps } from '../empty-card';
@@ -32,6 +33,8 @@ export interface AsyncViewProps<T> {
   readonly localNotice?: string;
   /** The error card's test id. */
   readonly errorTestId?: string;
+  /** The error card in the screen's own words (from the error); its "Actualiser" is the retry. */
+  readonly errorCard?: EmptyState | ((error: unknown) => EmptyState);
 }
 
 function defaultIsEmpty(value: unknown): boolean {
@@ -61,11 +64,29 @@ export function LocalDataNotice({ text = LOCAL_DATA_NOTICE }: { readonly text?: 
   );
 }
 
+/** A first load's placeholder where the rows have no shape to sketch: a centred spinner. */
+export function SpinnerPlaceholder(props: { readonly label: string; readonly padding?: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: props.padding ?? 48 }}>
+      <CircularProgress aria-label={props.label} />
+    </div>
+  );
+}
+
 /** A first load that failed: the error card, always with its retry. */
-export function AsyncErrorCard(props: { readonly onRetry?: () => void; readonly testId?: string }) {
+export function AsyncErrorCard(props: {
+  readonly onRetry?: () => void;
+  readonly testId?: string;
+  readonly card?: EmptyState;
+}) {
+  const retry = props.onRetry ?? (() => undefined);
   return (
     <div role="alert" data-testid={props.testId ?? 'async-error'}>
-      <MyErrorRetryWidget onRetry={props.onRetry ?? (() => undefined)} />
+      {props.card !== undefined ? (
+        <EmptyCard icon={InboxOutlined} {...props.card} onRefresh={retry} />
+      ) : (
+        <MyErrorRetryWidget onRetry={retry} />
+      )}
     </div>
   );
 }
@@ -77,7 +98,9 @@ export function AsyncView<T>(props: AsyncViewProps<T>) {
     return <>{props.skeleton ?? <SkeletonList count={4} />}</>;
   }
   if (value.type === 'error' && !value.hasValue) {
-    return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} />;
+    const { errorCard } = props;
+    const card = typeof errorCard === 'function' ? errorCard(value.error) : errorCard;
+    return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} card={card} />;
   }
   const data = value.value as T;
   const notice = props.fromLocal === true ? <LocalDataNotice text={props.localNotice} /> : null;

@@ -3,6 +3,7 @@ export { ScreenFrame, useDocumentTitle, APP_NAME, type ScreenFrameProps } from '
 export {
   AsyncView,
   AsyncErrorCard,
+  SpinnerPlaceholder,
   LocalDataNotice,
   LOCAL_DATA_NOTICE,
   type AsyncViewProps,

@@ -1,3 +1,4 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -86,6 +87,27 @@ describe('AsyncView', () => {
     harness.view.unmount();
     draw(new AsyncData<readonly string[]>(['A']), { fromLocal: true });
     expect(screen.getByTestId('local-data-notice').textContent).toBe(LOCAL_DATA_NOTICE);
+  });
+
+  it('draws the error card in the screen’s words from the error, still with its retry', async () => {
+    const onRetry = vi.fn();
+    const harness = renderScreen(
+      <AsyncView
+        value={new AsyncError<readonly string[]>(new Error('base illisible'))}
+        onRetry={onRetry}
+        errorCard={(error) => ({
+          title: `Erreur : ${(error as Error).message}`,
+          message: '',
+          icon: InboxOutlined,
+        })}
+      >
+        {() => null}
+      </AsyncView>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Erreur : base illisible');
+    expect(screen.queryByText(LOAD_ERROR_MESSAGE)).toBeNull();
+    await harness.user.click(screen.getByRole('button', { name: 'Actualiser' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { stockMouvementNotifierProvider } from '../../../notifier/stock/stock-mo
 import { hotelTaskManagerNotifierProvider } from '../../../notifier/task/hotel-task-manager-notifier';
 import { manualTransactionNotifierProvider } from '../../../notifier/transaction/manual-transaction-notifier';
 import { buildSyncModules } from '../sync-modules';
+import { loadedNotifier } from './loaded-notifier';
 
 export type ListName = 'rooms' | 'bookings' | 'transactions' | 'inventory' | 'stock' | 'tasks';
 
@@ -48,30 +49,12 @@ const json = (records: readonly { toJson(): unknown }[]) =>
 export function installOfflineWritesTestHook(
   container: () => ProviderContainer = getContainer,
 ): void {
-  const bookings = async () => {
-    await container().read(bookingManagerNotifierProvider.future);
-    return container().read(bookingManagerNotifierProvider.notifier);
-  };
-  const rooms = async () => {
-    await container().read(roomManagerNotifierProvider.future);
-    return container().read(roomManagerNotifierProvider.notifier);
-  };
-  const transactions = async () => {
-    await container().read(manualTransactionNotifierProvider.future);
-    return container().read(manualTransactionNotifierProvider.notifier);
-  };
-  const inventory = async () => {
-    await container().read(inventoryNotifierProvider.future);
-    return container().read(inventoryNotifierProvider.notifier);
-  };
-  const stock = async () => {
-    await container().read(stockMouvementNotifierProvider.future);
-    return container().read(stockMouvementNotifierProvider.notifier);
-  };
-  const tasks = async () => {
-    await container().read(hotelTaskManagerNotifierProvider.future);
-    return container().read(hotelTaskManagerNotifierProvider.notifier);
-  };
+  const bookings = () => loadedNotifier(container(), bookingManagerNotifierProvider);
+  const rooms = () => loadedNotifier(container(), roomManagerNotifierProvider);
+  const transactions = () => loadedNotifier(container(), manualTransactionNotifierProvider);
+  const inventory = () => loadedNotifier(container(), inventoryNotifierProvider);
+  const stock = () => loadedNotifier(container(), stockMouvementNotifierProvider);
+  const tasks = () => loadedNotifier(container(), hotelTaskManagerNotifierProvider);
   window.__offlineWritesTestHook = {
     addBooking: async (booking) => (await bookings()).addBooking(BookingModel.fromJson(booking)),
     setRoomStatusOffline: async (roomId, status) =>

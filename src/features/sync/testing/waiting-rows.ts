@@ -16,6 +16,7 @@ import { inventoryNotifierProvider } from '../../../notifier/inventory/inventory
 import { stockMouvementNotifierProvider } from '../../../notifier/stock/stock-mouvement-notifier';
 import { hotelTaskManagerNotifierProvider } from '../../../notifier/task/hotel-task-manager-notifier';
 import { manualTransactionNotifierProvider } from '../../../notifier/transaction/manual-transaction-notifier';
+import { loadedNotifier } from './loaded-notifier';
 
 export type WaitingKind = 'booking' | 'transaction' | 'inventory' | 'movement' | 'task';
 
@@ -131,31 +132,26 @@ export async function storeWaiting(
 ): Promise<void> {
   switch (kind) {
     case 'booking':
-      await container.read(bookingManagerNotifierProvider.future);
-      return container
-        .read(bookingManagerNotifierProvider.notifier)
-        .addBooking(BookingModel.fromJson(record));
+      return (await loadedNotifier(container, bookingManagerNotifierProvider)).addBooking(
+        BookingModel.fromJson(record),
+      );
     case 'transaction':
-      await container.read(manualTransactionNotifierProvider.future);
-      return container
-        .read(manualTransactionNotifierProvider.notifier)
-        .addTransaction(ManualTransactionModel.fromJson(record));
+      return (await loadedNotifier(container, manualTransactionNotifierProvider)).addTransaction(
+        ManualTransactionModel.fromJson(record),
+      );
     case 'inventory':
-      await container.read(inventoryNotifierProvider.future);
-      return container
-        .read(inventoryNotifierProvider.notifier)
-        .addInventory(InventoryItemModel.fromJson(record));
+      return (await loadedNotifier(container, inventoryNotifierProvider)).addInventory(
+        InventoryItemModel.fromJson(record),
+      );
     case 'movement':
       // A movement is made from a listed item: the item's list is stored on the device.
       await container.read(inventoryNotifierProvider.future);
-      await container.read(stockMouvementNotifierProvider.future);
-      return container
-        .read(stockMouvementNotifierProvider.notifier)
-        .addMovement(StockMovementModel.fromJson(record));
+      return (await loadedNotifier(container, stockMouvementNotifierProvider)).addMovement(
+        StockMovementModel.fromJson(record),
+      );
     case 'task':
-      await container.read(hotelTaskManagerNotifierProvider.future);
-      return container
-        .read(hotelTaskManagerNotifierProvider.notifier)
-        .addTask(HotelTaskModel.fromJson(record));
+      return (await loadedNotifier(container, hotelTaskManagerNotifierProvider)).addTask(
+        HotelTaskModel.fromJson(record),
+      );
   }
 }
