@@ -28,6 +28,7 @@ export interface TextField {
   readonly kind?: InputKind;
   /** The column it stands in, from 0; the first by default. */
   readonly column?: number;
+  readonly onChanged?: (text: string) => void;
 }
 
 /** A field the table cannot describe (a picker, a choice, pictures), drawn by the form. */
@@ -41,7 +42,8 @@ export type FormField = TextField | DrawnField;
 
 export const MULTILINE_ROWS = 3;
 
-function Field({ field }: { readonly field: FormField }) {
+/** One field of a table, for a form that lays its fields out itself. */
+export function FormFieldView({ field }: { readonly field: FormField }) {
   if ('draw' in field) return <>{field.draw()}</>;
   const multiline = field.kind === 'multiline';
   return (
@@ -53,6 +55,7 @@ function Field({ field }: { readonly field: FormField }) {
       maxLines={multiline ? MULTILINE_ROWS : undefined}
       controller={field.controller}
       validator={field.rule}
+      onChanged={field.onChanged}
     />
   );
 }
@@ -73,7 +76,7 @@ export function FormFields(props: {
         <MyFlexItem key={column} sizes={props.sizes ?? 'lg-6 md-6'}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 4 }}>
             {fields.map((field) => (
-              <Field key={field.name} field={field} />
+              <FormFieldView key={field.name} field={field} />
             ))}
           </div>
         </MyFlexItem>

@@ -1,6 +1,7 @@
 // The form kit: fields from a table, one footer, the edit form's record.
 export {
   FormFields,
+  FormFieldView,
   FormFooter,
   RecordForm,
   DELETE_LABEL,
