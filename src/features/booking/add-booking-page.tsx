@@ -6,12 +6,27 @@ import { useParams } from 'react-router';
 import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import { RoomCard } from '../room/room-card';
 import { BookingController } from './booking-controller';
-import { BookingForm } from './booking-form';
+import type { RoomModel } from '../../models/room/room-model';
+import { BookingForm, type BookingFormProps } from './booking-form';
 import { ROOM_LIST_PATH } from './booking-routes';
 import { RoomsView, UnknownRoom } from './booking-rooms-view';
 
 export const NEW_BOOKING_TITLE = 'Nouvelle Reservation';
 export { UNKNOWN_ROOM_NOTICE } from './booking-rooms-view';
+
+/** The form over the card of its room, or the unknown-room notice. */
+export function RoomBookingForm(
+  props: Omit<BookingFormProps, 'top' | 'showStay'> & { readonly room: RoomModel | null },
+) {
+  const { room } = props;
+  return (
+    <BookingForm
+      {...props}
+      top={room !== null ? <RoomCard room={room} /> : <UnknownRoom />}
+      showStay
+    />
+  );
+}
 
 export function AddBookingPage() {
   const { id = '' } = useParams();
@@ -21,14 +36,11 @@ export function AddBookingPage() {
     <ScreenFrame title={NEW_BOOKING_TITLE} testId="add-booking-page" back={{ to: ROOM_LIST_PATH }}>
       <RoomsView>
         {(roomOf) => {
-          const room = roomOf(id);
           return (
-            <BookingForm
+            <RoomBookingForm
               controller={controller}
               mode="new"
-              room={room}
-              top={room !== null ? <RoomCard room={room} /> : <UnknownRoom />}
-              showStay
+              room={roomOf(id)}
               submitLabel="Confirmer la réservation"
               submit={(context, chosen) => controller.createBooking(context, chosen)}
             />

@@ -24,6 +24,7 @@ import {
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { stayVoucherIssuePath } from '../stay-voucher/stay-voucher-routes';
+import { bookingOfCode } from './booking-of-route';
 import { bookingDetailActions, DETAIL_ACTIONS, type DetailAction } from './booking-detail-actions';
 import { ConfirmAction, RoomChangeSheet, useSnack } from './booking-detail-dialogs';
 import { BookingDetailInfo, GREEN, RED } from './booking-detail-info';
@@ -156,7 +157,7 @@ export function BookingDetail() {
       <RecordView
         id={id}
         of={bookingManagerNotifierProvider}
-        lookUp={(bookings, code) => bookings.getByCodeBooking(code)}
+        lookUp={bookingOfCode}
         notFound={{
           title: T.notFound,
           back: { to: BOOKING_LIST_PATH },

@@ -5,11 +5,9 @@ import { useNavigate } from 'react-router';
 import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import type { BookingModel } from '../../models/booking/booking-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { RoomCard } from '../room/room-card';
 import { BookingController } from './booking-controller';
-import { BookingForm } from './booking-form';
+import { RoomBookingForm } from './add-booking-page';
 import { BookingOfRoute } from './booking-of-route';
-import { UnknownRoom } from './booking-rooms-view';
 
 export const EDIT_BOOKING_TITLE = 'Modifier la réservation';
 
@@ -20,14 +18,11 @@ function EditForm(props: { readonly booking: BookingModel; readonly room: RoomMo
     made.prefillFromModel(props.booking);
     return made;
   });
-  const { room } = props;
   return (
-    <BookingForm
+    <RoomBookingForm
       controller={controller}
       mode="edit"
-      room={room}
-      top={room !== null ? <RoomCard room={room} /> : <UnknownRoom />}
-      showStay
+      room={props.room}
       submitLabel="Modifier la réservation"
       submit={(context, chosen) => controller.updateBooking(context, chosen)}
     />

@@ -21,27 +21,32 @@ function wholeNumber(text: string): number | null {
   return WHOLE.test(text) ? Number(text.trim()) : null;
 }
 
-const requiredAs = (message: string) => (text: string) => (text === '' ? message : null);
+/** A field that must not be left empty, with its own message. */
+const requiredField = ({
+  message,
+  ...field
+}: Omit<TextField, 'rule'> & { readonly message: string }): TextField => ({
+  ...field,
+  rule: (text) => (text === '' ? message : null),
+});
 
-function newGuestFields(controller: BookingController): TextField[] {
-  return [
-    {
-      name: 'client-name',
-      label: 'Nom du client',
-      hint: 'Ex: Jean M.',
-      controller: controller.nameController,
-      rule: requiredAs(NAME_REQUIRED),
-    },
-    {
-      name: 'client-phone',
-      label: 'Numéro de téléphone',
-      hint: 'Ex: +243 ...',
-      kind: 'phone',
-      controller: controller.phoneController,
-      rule: requiredAs(PHONE_REQUIRED),
-    },
-  ];
-}
+const newGuestFields = (c: BookingController): TextField[] => [
+  requiredField({
+    name: 'client-name',
+    label: 'Nom du client',
+    hint: 'Ex: Jean M.',
+    controller: c.nameController,
+    message: NAME_REQUIRED,
+  }),
+  requiredField({
+    name: 'client-phone',
+    label: 'Numéro de téléphone',
+    hint: 'Ex: +243 ...',
+    kind: 'phone',
+    controller: c.phoneController,
+    message: PHONE_REQUIRED,
+  }),
+];
 
 function personsField(controller: BookingController, onChange: () => void): TextField {
   return {

@@ -7,13 +7,20 @@ import { useRouteRecord } from '../../core/navigation/route-record';
 import { RecordView } from '../../core/widgets/screen';
 import { BookingModel } from '../../models/booking/booking-model';
 import type { RoomModel } from '../../models/room/room-model';
-import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
+import {
+  bookingManagerNotifierProvider,
+  type BookingManagerNotifier,
+} from '../../notifier/booking/booking-manager-notifier';
 import { BOOKING_LIST_PATH } from './booking-routes';
 import { RoomsView } from './booking-rooms-view';
 
 export const BOOKING_GONE = 'Cette réservation ne figure plus dans la liste.';
 
 const decode = (json: unknown) => BookingModel.fromJson(json);
+
+/** The listed reservation with the address's code. */
+export const bookingOfCode = (bookings: BookingManagerNotifier, code: string) =>
+  bookings.getByCodeBooking(code);
 
 export function BookingOfRoute(props: {
   readonly children: (
@@ -22,15 +29,14 @@ export function BookingOfRoute(props: {
   ) => ReactNode;
 }) {
   const { id = '' } = useParams();
-  const carried = useRouteRecord(decode);
+  // The form edits the reservation as it was opened.
   return (
     <RecordView
+      keepFirst
+      carried={useRouteRecord(decode)}
       id={id}
       of={bookingManagerNotifierProvider}
-      lookUp={(bookings, code) => bookings.getByCodeBooking(code)}
-      carried={carried}
-      // The form edits the reservation as it was opened.
-      keepFirst
+      lookUp={bookingOfCode}
       notFound={{ title: BOOKING_GONE, back: { to: BOOKING_LIST_PATH }, testId: 'booking-gone' }}
     >
       {(booking) => <RoomsView>{(roomOf) => props.children(booking, roomOf)}</RoomsView>}

@@ -1,7 +1,6 @@
 // The room choice that starts a new reservation: the room list's counters and search
 // over the grid of room cards; a card opens the new-reservation form for its room.
 import SearchOff from '@mui/icons-material/SearchOff';
-import { CircularProgress } from '@mui/material';
 import { AsyncData, type AsyncValue } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
 import { useScreenMediaType } from '../../core/widgets/my-responsive';
@@ -15,6 +14,7 @@ import { filterRooms, roomFilterProvider, roomSearchProvider } from '../room/roo
 import { roomColumns } from '../room/room-grid';
 import { RoomHeaderFilter } from '../room/room-header-filter';
 import { BOOKING_LIST_PATH, newBookingPath } from './booking-routes';
+import { RoomsLoading } from './booking-rooms-view';
 
 export const ROOM_CHOICE_TITLE = 'Choix Chambres';
 export const NO_ROOM_AT_ALL = 'Aucune chambre pour ';
@@ -62,11 +62,7 @@ export function ListRoomBooking() {
         onRefresh={refresh}
         onRetry={() => void refresh()}
         fromLocal={pageStatusOf(rooms.value)?.fromLocal === true}
-        skeleton={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <CircularProgress aria-label="Chargement des chambres" />
-          </div>
-        }
+        skeleton={<RoomsLoading />}
         empty={{
           title: all.length === 0 ? NO_ROOM_AT_ALL : NO_ROOM_MATCH,
           message: NO_ROOM_MESSAGE,

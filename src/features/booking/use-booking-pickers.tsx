@@ -70,31 +70,23 @@ export function useBookingPickers(
       },
     });
 
+  const pickTime = (title: string, current: TimeOfDay | null, apply: (time: TimeOfDay) => void) =>
+    setPick({ kind: 'time', title, initial: timeInitial(current), apply: (m) => apply(timeOf(m)) });
+
   const pickCheckInTime = () =>
-    setPick({
-      kind: 'time',
-      title: "Heure d'entrée",
-      initial: timeInitial(controller.checkInTime),
-      apply: (moment) => {
-        controller.checkInTime = timeOf(moment);
-      },
+    pickTime("Heure d'entrée", controller.checkInTime, (time) => {
+      controller.checkInTime = time;
     });
 
   const pickCheckOutTime = () =>
-    setPick({
-      kind: 'time',
-      title: 'Heure de sortie',
-      initial: timeInitial(controller.checkOutTime),
-      apply: (moment) => {
-        const time = timeOf(moment);
-        controller.checkOutTime = time;
-        if (controller.checkOutDate === null) return;
-        const out = new Date(controller.checkOutDate);
-        out.setHours(time.hour, time.minute, 0, 0);
-        controller.checkOutDate = out;
-        controller.calculateTotalForHour();
-        EasyLoading.showToast(MyDateFormat.formatFull(out));
-      },
+    pickTime('Heure de sortie', controller.checkOutTime, (time) => {
+      controller.checkOutTime = time;
+      if (controller.checkOutDate === null) return;
+      const out = new Date(controller.checkOutDate);
+      out.setHours(time.hour, time.minute, 0, 0);
+      controller.checkOutDate = out;
+      controller.calculateTotalForHour();
+      EasyLoading.showToast(MyDateFormat.formatFull(out));
     });
 
   const pickBookingDate = () =>
