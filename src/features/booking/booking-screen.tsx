@@ -17,6 +17,7 @@ import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
+  AsyncView,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
@@ -109,6 +110,21 @@ function StatusChips(props: {
   );
 }
 
+function LoadingCards() {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      data-testid="booking-loading"
+    >
+      {Array.from({ length: 10 }, (_, i) => (
+        <Skeletonizer key={i}>
+          <BookingCardMobileEmpty />
+        </Skeletonizer>
+      ))}
+    </div>
+  );
+}
+
 export function BookingScreen() {
   const ui = useUIMixin();
   const navigate = useNavigate();
@@ -138,32 +154,21 @@ export function BookingScreen() {
     rebuild((n) => n + 1);
   };
 
-  let body;
-  if (value.type === 'loading' && !value.hasValue) {
-    body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-        data-testid="booking-loading"
-      >
-        {Array.from({ length: 10 }, (_, i) => (
-          <Skeletonizer key={i}>
-            <BookingCardMobileEmpty />
-          </Skeletonizer>
-        ))}
-      </div>
-    );
-  } else if (value.type === 'error') {
-    body = (
+  // A failed load, even a refresh, shows the list's own card with the error's text,
+  // not the async view's error card.
+  const body =
+    value.type === 'error' ? (
       <EmptyCard
         title={`Une erreur ${errorText(value.error)} `}
         message={LOAD_FAILED_MESSAGE}
         icon={InboxOutlined}
         iconSize={64}
       />
+    ) : (
+      <AsyncView value={value} skeleton={<LoadingCards />}>
+        {(list) => <BookingTabContent key={active} status={active} list={list ?? []} />}
+      </AsyncView>
     );
-  } else {
-    body = <BookingTabContent key={active} status={active} list={value.value ?? []} />;
-  }
 
   const frame = (
     <ScreenFrame
