@@ -7,15 +7,13 @@ import type { DemoRole } from '../fake-backend/settings';
 import { layManyBookings } from '../fake-backend/store/many-bookings';
 import { BookingPages } from './pages/booking-page';
 import { e2eHarness } from './support/harness';
-import { openSignedIn } from './support/sign-in';
 
 const e2e = e2eHarness();
 const SHOTS = process.env.BOOKING_LIST_SHOTS;
 const TIMEOUT = 20_000;
 
 async function openAs(role: DemoRole, dark = false): Promise<BookingPages> {
-  const page = await openSignedIn(e2e, 768, { role, theme: dark ? 'dark' : 'light' });
-  const pages = new BookingPages(page, e2e.backend);
+  const pages = await BookingPages.open(e2e, 768, { role, theme: dark ? 'dark' : 'light' });
   await pages.openList();
   await pages.waitForCards();
   return pages;

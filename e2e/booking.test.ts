@@ -19,9 +19,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function open(width: 390 | 768 | 1280, dark = false): Promise<BookingPages> {
-  const page = await openSignedIn(e2e, width);
-  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-  const pages = new BookingPages(page, e2e.backend);
+  const pages = await BookingPages.open(e2e, width, { theme: dark ? 'dark' : 'light' });
   await pages.useFakes();
   return pages;
 }

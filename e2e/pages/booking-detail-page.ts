@@ -5,7 +5,7 @@ import type { FakeBackend } from '../../fake-backend/server';
 import type { DemoRole } from '../../fake-backend/settings';
 import { testClient } from '../../fake-backend/testing';
 import type { E2EHarness, Width } from '../support/harness';
-import { goInApp, signIn } from '../support/sign-in';
+import { goInApp, openSignedIn } from '../support/sign-in';
 
 const TIMEOUT = 20_000;
 
@@ -50,12 +50,8 @@ export class BookingDetailPages {
     width: Width,
     options: { role?: DemoRole; dark?: boolean } = {},
   ): Promise<BookingDetailPages> {
-    const page = await e2e.openPage(width);
-    if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' });
-    await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
-    await page.goto(new URL('/auth/login', e2e.appUrl).href);
-    await signIn(e2e, page, options.role ?? 'admin_hotel');
-    return new BookingDetailPages(page);
+    const theme = options.dark === true ? 'dark' : 'light';
+    return new BookingDetailPages(await openSignedIn(e2e, width, { role: options.role, theme }));
   }
 
   async openDetail(code: string): Promise<void> {

@@ -2,7 +2,8 @@
 // cards, the room choice, the reservation form, the extension dialog and the search.
 import type { Locator, Page } from 'playwright-core';
 import type { FakeBackend } from '../../fake-backend/server';
-import { goInApp } from '../support/sign-in';
+import type { E2EHarness, Width } from '../support/harness';
+import { goInApp, openSignedIn, type SignInOptions } from '../support/sign-in';
 
 const TIMEOUT = 20_000;
 
@@ -17,6 +18,15 @@ export class BookingPages {
     readonly page: Page,
     private readonly backend: FakeBackend,
   ) {}
+
+  /** A page of this width, signed in (see SignInOptions). */
+  static async open(
+    e2e: E2EHarness,
+    width: Width,
+    options: SignInOptions = {},
+  ): Promise<BookingPages> {
+    return new BookingPages(await openSignedIn(e2e, width, options), e2e.backend);
+  }
 
   async useFakes(): Promise<void> {
     await this.page.waitForFunction(() => '__bookingTestHook' in window, undefined, {

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BookingModel } from '../../models/booking/booking-model';
+import type { BookingModel } from '../../models/booking/booking-model';
 import { bookingDetailActions } from './booking-detail-actions';
+import { bookingFixture } from './testing/booking-fixture';
 
 function booking(status: string, paymentStatus: string, id = 7): BookingModel {
-  return BookingModel.fromJson({
-    hotel_id: 1,
-    room_id: 1,
-    check_in_date: '2025-03-03T14:00:00',
-    check_out_date: '2025-03-05T12:00:00',
-    total_amount: 100,
-    client_phone: '0600000000',
-    unit_amount: 50,
-    code_booking: 'BK-1',
-    code_room: 'R1',
-    status,
-    id,
-    payment_status: paymentStatus,
-    created_at: '2025-03-01T10:00:00',
-    updated_at: '2025-03-01T10:00:00',
-  });
+  return bookingFixture({ status, id, payment_status: paymentStatus });
 }
 
 const admin = { isAdmin: true, isManager: false };

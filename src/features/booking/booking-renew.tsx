@@ -6,35 +6,30 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Logger } from '../../core/utils/logger';
 import { RoomDropdown } from '../../core/widgets/room-dropdown';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { ScreenFrame, useNotifier, useProviderContainer } from '../../core/widgets/screen';
 import type { BookingModel } from '../../models/booking/booking-model';
 import type { RoomModel } from '../../models/room/room-model';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import { RoomsLoading } from './add-booking-page';
 import { BookingController } from './booking-controller';
-import { BookingGone, useBookingOfRoute } from './booking-edit-reservation';
 import { BookingForm } from './booking-form';
-import { BOOKING_LIST_PATH } from './booking-routes';
+import { BookingOfRoute } from './booking-of-route';
 
 export const RENEW_TITLE = 'Renouvellement';
 
-function RenewForm({ booking }: { readonly booking: BookingModel }) {
+function RenewForm(props: {
+  readonly booking: BookingModel;
+  /** The renewed reservation's room, when it is listed. */
+  readonly renewed: RoomModel | null;
+}) {
   const container = useProviderContainer();
   const [controller] = useState(() => {
     const made = new BookingController(container);
-    made.prefillFromModelForRenew(booking);
+    made.prefillFromModelForRenew(props.booking);
     return made;
   });
   const [chosen, setChosen] = useState<RoomModel | null>(null);
-  useWatch(roomManagerNotifierProvider);
   const rooms = useNotifier(roomManagerNotifierProvider);
-  // Until a room is chosen, the renewed reservation's room when it is listed.
-  const selectedRoom = chosen ?? rooms.getById(String(booking.roomId));
+  const selectedRoom = chosen ?? props.renewed;
   return (
     <BookingForm
       controller={controller}
@@ -59,8 +54,6 @@ function RenewForm({ booking }: { readonly booking: BookingModel }) {
 
 export function BookingRenew() {
   const navigate = useNavigate();
-  const { booking, waiting } = useBookingOfRoute();
-  const rooms = useWatch(roomManagerNotifierProvider);
   return (
     <ScreenFrame
       title={RENEW_TITLE}
@@ -71,13 +64,9 @@ export function BookingRenew() {
         </IconButton>,
       ]}
     >
-      {waiting || (rooms.type === 'loading' && !rooms.hasValue) ? <RoomsLoading /> : null}
-      {!waiting && booking === null ? (
-        <BookingGone onBack={() => void navigate(BOOKING_LIST_PATH)} />
-      ) : null}
-      {booking !== null && !(rooms.type === 'loading' && !rooms.hasValue) ? (
-        <RenewForm booking={booking} />
-      ) : null}
+      <BookingOfRoute>
+        {(booking, roomOf) => <RenewForm booking={booking} renewed={roomOf(booking.roomId)} />}
+      </BookingOfRoute>
     </ScreenFrame>
   );
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { recordState } from '../../core/navigation/route-record';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { overrideWith } from '../../core/state';
+import { NOT_FOUND_BACK } from '../../core/widgets/screen';
 import { BookingModel } from '../../models/booking/booking-model';
 import { WriteOutcome } from '../../models/write-outcome';
 import { RoomModel } from '../../models/room/room-model';
@@ -16,7 +19,12 @@ import {
 import { renderScreen } from '../testing/screen-harness';
 import { AddBookingPage, UNKNOWN_ROOM_NOTICE } from './add-booking-page';
 import { CANNOT_CANCEL_STARTED } from './booking-card-rules';
+import { DETAIL_ACTIONS } from './booking-detail-actions';
+import { BOOKING_DETAIL_TEXTS, BookingDetail } from './booking-detail-screen';
+import { BookingEditReservation } from './booking-edit-reservation';
 import { NAME_REQUIRED, PHONE_REQUIRED, TOTAL_REQUIRED, UNPAID_TITLE } from './booking-form';
+import { BOOKING_GONE } from './booking-of-route';
+import { BOOKING_LIST_PATH } from './booking-routes';
 import { BookingScreen, LOAD_FAILED_MESSAGE } from './booking-screen';
 import { NO_BOOKING_TITLE } from './booking-tab-content';
 
@@ -209,4 +217,93 @@ describe('AddBookingPage', () => {
       await screen.findByText(UNKNOWN_ROOM_NOTICE);
     },
   );
+});
+
+const stay = booking('BK-7', 'checked_in', { client_name: 'Awa D.' });
+
+/** The list answers each load with the next of its answers; the last one stays. */
+class AnsweringBookings extends BookingManagerNotifier {
+  loads = 0;
+  constructor(private readonly answers: readonly (BookingModel[] | Error | 'never')[]) {
+    super();
+  }
+  override build(): Promise<BookingModel[]> {
+    const answer = this.answers[Math.min(this.loads, this.answers.length - 1)];
+    this.loads += 1;
+    this.hasMore = false;
+    if (answer === 'never') return new Promise(() => undefined);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+function openRecord(
+  page: ReactElement,
+  route: string,
+  bookings: AnsweringBookings,
+  options: { code?: string; state?: unknown } = {},
+) {
+  return renderScreen(page, {
+    route,
+    path: route.replace(':id', options.code ?? 'BK-7'),
+    state: options.state,
+    overrides: [
+      overrideWith(bookingManagerNotifierProvider, () => bookings),
+      overrideWith(roomManagerNotifierProvider, () => new FakeRooms()),
+    ],
+  });
+}
+
+const DETAIL = '/reservations/detail/:id';
+const EDIT = '/reservations/edit/:id';
+
+describe('BookingDetail', () => {
+  it('shows the listed reservation with its guest, room and actions', async () => {
+    openRecord(<BookingDetail />, DETAIL, new AnsweringBookings([[stay]]));
+    expect(await screen.findByText('BK-7')).toBeTruthy();
+    expect(screen.getByText('Awa D.')).toBeTruthy();
+    await screen.findByTestId('room-detail-section');
+    expect(screen.getByText(DETAIL_ACTIONS.changeRoom)).toBeTruthy();
+  });
+
+  it('after a failed first load offers the retry, which loads the reservation', async () => {
+    const bookings = new AnsweringBookings([new Error('réseau coupé'), [stay]]);
+    const harness = openRecord(<BookingDetail />, DETAIL, bookings);
+    await harness.user.click(await screen.findByRole('button', { name: /Réessayer/ }));
+    expect(await screen.findByText('BK-7')).toBeTruthy();
+    expect(bookings.loads).toBe(2);
+  });
+
+  it.each([
+    [
+      'the detail',
+      <BookingDetail key="detail" />,
+      DETAIL,
+      'booking-detail-not-found',
+      BOOKING_DETAIL_TEXTS.notFound,
+    ],
+    ['the edit form', <BookingEditReservation key="edit" />, EDIT, 'booking-gone', BOOKING_GONE],
+  ])('%s of a code the list does not hold leads back to the list', async (...row) => {
+    const [, page, route, testId, text] = row;
+    const harness = openRecord(page, route, new AnsweringBookings([[stay]]), { code: 'BK-0' });
+    const card = await screen.findByTestId(testId);
+    expect(within(card).getByText(text)).toBeTruthy();
+    await harness.user.click(within(card).getByRole('button', { name: NOT_FOUND_BACK }));
+    await waitFor(() => expect(harness.location()).toBe(BOOKING_LIST_PATH));
+  });
+});
+
+describe('BookingEditReservation', () => {
+  it('opens on the carried reservation without waiting for the list', async () => {
+    openRecord(<BookingEditReservation />, EDIT, new AnsweringBookings(['never']), {
+      state: recordState(stay),
+    });
+    expect(await screen.findByText('Chambre 101')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Modifier la réservation' })).toBeTruthy();
+  });
+
+  it('finds the reservation by its code after a reload', async () => {
+    openRecord(<BookingEditReservation />, EDIT, new AnsweringBookings([[stay]]));
+    expect(await screen.findByText('Chambre 101')).toBeTruthy();
+    expect(screen.getByTestId('booking-submit')).toBeTruthy();
+  });
 });

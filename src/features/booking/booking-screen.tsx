@@ -4,18 +4,9 @@
 import Add from '@mui/icons-material/Add';
 import BarChart from '@mui/icons-material/BarChart';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Clear from '@mui/icons-material/Clear';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Search from '@mui/icons-material/Search';
-import {
-  Chip,
-  IconButton,
-  InputAdornment,
-  SpeedDial,
-  SpeedDialAction,
-  SpeedDialIcon,
-  TextField,
-} from '@mui/material';
+import { Chip, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
@@ -26,6 +17,7 @@ import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
+  AsyncView,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
@@ -33,14 +25,12 @@ import {
 } from '../../core/widgets/screen';
 import { Skeletonizer } from '../../core/widgets/skeleton-placeholder';
 import { StickySearchBarDelegate } from '../../core/widgets/sticky-search-bar-delegate';
-import {
-  useTextEditingController,
-  useControllerText,
-} from '../../core/widgets/text-editing-controller';
+import { useTextEditingController } from '../../core/widgets/text-editing-controller';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { activeBookingStatusProvider, BOOKING_TABS } from './active-booking-status-provider';
 import { BookingCardMobileEmpty } from './booking-card-mobile';
+import { BookingSearchBox } from './booking-search-box';
 import {
   BOOKING_CALENDAR_PATH,
   BOOKING_SEARCH_PATH,
@@ -52,7 +42,7 @@ import {
 import { BookingTabContent } from './booking-tab-content';
 
 export const BOOKING_SCREEN_TITLE = 'Réservations';
-export const SEARCH_HINT = 'Rechercher par nom, téléphone...';
+export { SEARCH_HINT } from './booking-search-box';
 export const LOAD_FAILED_MESSAGE = 'Aucun élément à afficher pour le moment.';
 
 const helpers = new CustomHelperFunctions();
@@ -120,6 +110,21 @@ function StatusChips(props: {
   );
 }
 
+function LoadingCards() {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      data-testid="booking-loading"
+    >
+      {Array.from({ length: 10 }, (_, i) => (
+        <Skeletonizer key={i}>
+          <BookingCardMobileEmpty />
+        </Skeletonizer>
+      ))}
+    </div>
+  );
+}
+
 export function BookingScreen() {
   const ui = useUIMixin();
   const navigate = useNavigate();
@@ -129,7 +134,6 @@ export function BookingScreen() {
   const container = useProviderContainer();
   // A search made earlier shows in the box.
   const search = useTextEditingController(notifier.query ?? '');
-  const text = useControllerText(search);
   const [, rebuild] = useState(0);
   const shownTab = useRef(active);
 
@@ -150,32 +154,21 @@ export function BookingScreen() {
     rebuild((n) => n + 1);
   };
 
-  let body;
-  if (value.type === 'loading' && !value.hasValue) {
-    body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-        data-testid="booking-loading"
-      >
-        {Array.from({ length: 10 }, (_, i) => (
-          <Skeletonizer key={i}>
-            <BookingCardMobileEmpty />
-          </Skeletonizer>
-        ))}
-      </div>
-    );
-  } else if (value.type === 'error') {
-    body = (
+  // A failed load, even a refresh, shows the list's own card with the error's text,
+  // not the async view's error card.
+  const body =
+    value.type === 'error' ? (
       <EmptyCard
         title={`Une erreur ${errorText(value.error)} `}
         message={LOAD_FAILED_MESSAGE}
         icon={InboxOutlined}
         iconSize={64}
       />
+    ) : (
+      <AsyncView value={value} skeleton={<LoadingCards />}>
+        {(list) => <BookingTabContent key={active} status={active} list={list ?? []} />}
+      </AsyncView>
     );
-  } else {
-    body = <BookingTabContent key={active} status={active} list={value.value ?? []} />;
-  }
 
   const frame = (
     <ScreenFrame
@@ -203,40 +196,11 @@ export function BookingScreen() {
       ]}
       header={
         <>
-          <TextField
-            fullWidth
-            size="small"
-            value={text}
-            placeholder={SEARCH_HINT}
-            onChange={(event) => search.setText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void submit(search.text);
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT, enterKeyHint: 'search' },
-              input: {
-                sx: { borderRadius: '10px' },
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  text !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label="Effacer la recherche"
-                        onClick={() => {
-                          search.clear();
-                          void submit('');
-                        }}
-                      >
-                        <Clear />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }}
+          <BookingSearchBox
+            search={search}
+            rounded
+            onSubmit={(query) => void submit(query)}
+            onClear={() => void submit('')}
           />
           <div style={{ marginTop: 4 }}>
             <MySimpleLoadingProgress height={3} />

@@ -1,22 +1,16 @@
 // A full-page search over the hotel's reservations: the text submitted filters the
 // notifier's one list, which the reservation list then shows too.
-import Clear from '@mui/icons-material/Clear';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
-import { Chip, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Chip, IconButton } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
-import {
-  useTextEditingController,
-  useControllerText,
-} from '../../core/widgets/text-editing-controller';
+import { useTextEditingController } from '../../core/widgets/text-editing-controller';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { BOOKING_CARD_HEIGHT, BookingCardMobile } from './booking-card-mobile';
-import { SEARCH_HINT } from './booking-screen';
+import { BookingSearchBox } from './booking-search-box';
 
 export const SEARCH_TITLE = 'Recherche Réservations';
 export const NO_DATA_TITLE = 'Aucune donnée';
@@ -38,25 +32,8 @@ export function BookingSearch() {
   const notifier = useNotifier(bookingManagerNotifierProvider);
   // Starts empty, whatever was searched before.
   const search = useTextEditingController('');
-  const text = useControllerText(search);
   // The chip is only drawn selected: the results are the notifier's list.
   const [status, setStatus] = useState<string>('all');
-
-  let body;
-  if (value.type === 'loading' && !value.hasValue) body = <p>chargement</p>;
-  else if (value.type === 'error') body = <EmptyCard {...empty} />;
-  else {
-    body = (
-      <PagedListView
-        testId="booking-search-results"
-        value={value}
-        itemKey={(booking) => booking.codeBooking}
-        renderItem={(booking) => <BookingCardMobile booking={booking} />}
-        estimateSize={BOOKING_CARD_HEIGHT}
-        empty={empty}
-      />
-    );
-  }
 
   return (
     <ScreenFrame
@@ -70,34 +47,7 @@ export function BookingSearch() {
       ]}
       header={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 8 }}>
-          <TextField
-            fullWidth
-            size="small"
-            value={text}
-            placeholder={SEARCH_HINT}
-            onChange={(event) => search.setText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void notifier.filtrer(search.text);
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT, enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  text !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton aria-label="Effacer la recherche" onClick={() => search.clear()}>
-                        <Clear />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }}
-          />
+          <BookingSearchBox search={search} onSubmit={(query) => void notifier.filtrer(query)} />
           <div
             role="radiogroup"
             aria-label="Statut"
@@ -118,7 +68,15 @@ export function BookingSearch() {
         </div>
       }
     >
-      {body}
+      <PagedListView
+        testId="booking-search-results"
+        value={value}
+        itemKey={(booking) => booking.codeBooking}
+        renderItem={(booking) => <BookingCardMobile booking={booking} />}
+        estimateSize={BOOKING_CARD_HEIGHT}
+        onRetry={() => void notifier.loadInitialBookings()}
+        empty={empty}
+      />
     </ScreenFrame>
   );
 }

@@ -16,12 +16,17 @@ import { useState } from 'react';
 import { getFileExport } from '../../core/platform/file-export';
 import { csvBytes, CSV_MIME_TYPE } from '../../core/services/csv/csv-writer';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { errorText, runDetached } from '../../core/state';
+import { AsyncError, errorText, runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
-import { MyErrorRetryWidget } from '../../core/widgets/my-error-retry-widget';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncErrorCard,
+  AsyncView,
+  ScreenFrame,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import type { BookingStatsModel } from '../../models/stats/booking-stats-model';
 import { bookingStatsNotifierProvider } from '../../notifier/stats/booking-stats-notifier';
@@ -162,28 +167,35 @@ export function BookingStats() {
       .catch(() => undefined);
   const loaded = value.type === 'data' ? value.value : null;
 
-  let body;
-  if (value.type === 'loading' && !value.hasValue) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement des statistiques" />
-      </div>
-    );
-  } else if (value.type === 'error' || value.value === undefined) {
-    // A failed read is never shown as figures, and nothing is offered for export.
-    body = <MyErrorRetryWidget onRetry={() => void refresh()} />;
-  } else {
-    body = (
-      <div
-        data-testid="booking-stats"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 16 }}
-      >
-        {bookingStatsRows(value.value).map(([title, text]) => (
-          <BookingStatCard key={title} title={title} value={text} />
-        ))}
-      </div>
-    );
-  }
+  // A failed read is never shown as figures, not even the last ones, and nothing is
+  // offered for export.
+  const shown = value.type === 'error' ? new AsyncError<BookingStatsModel>(value.error) : value;
+  const body = (
+    <AsyncView
+      value={shown}
+      onRetry={() => void refresh()}
+      skeleton={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <CircularProgress aria-label="Chargement des statistiques" />
+        </div>
+      }
+    >
+      {(stats) =>
+        stats === undefined ? (
+          <AsyncErrorCard onRetry={() => void refresh()} />
+        ) : (
+          <div
+            data-testid="booking-stats"
+            style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 16 }}
+          >
+            {bookingStatsRows(stats).map(([title, text]) => (
+              <BookingStatCard key={title} title={title} value={text} />
+            ))}
+          </div>
+        )
+      }
+    </AsyncView>
+  );
 
   return (
     <ScreenFrame

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BookingModel } from '../../models/booking/booking-model';
+import type { BookingModel } from '../../models/booking/booking-model';
 import { dayKind, eventsForDay, groupBookingsByDay, isDepartureDay } from './calendar-day-index';
+import { bookingFixture } from './testing/booking-fixture';
 
 function stay(code: string, status: string, checkIn: string, checkOut: string): BookingModel {
-  return BookingModel.fromJson({
-    hotel_id: 1,
-    room_id: 1,
+  return bookingFixture({
+    code_booking: code,
+    status,
     check_in_date: checkIn,
     check_out_date: checkOut,
-    total_amount: 100,
-    client_phone: '0600000000',
-    unit_amount: 50,
-    code_booking: code,
-    code_room: 'R1',
-    status,
-    id: 1,
-    payment_status: 'paid',
-    created_at: '2025-03-01T10:00:00',
-    updated_at: '2025-03-01T10:00:00',
   });
 }
 

@@ -1,8 +1,7 @@
 // The room choice that starts a new reservation: the room list's counters and search
 // over the grid of room cards; a card opens the new-reservation form for its room.
 import SearchOff from '@mui/icons-material/SearchOff';
-import { CircularProgress } from '@mui/material';
-import { AsyncData, errorText, type AsyncValue } from '../../core/state';
+import { AsyncData, type AsyncValue } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
 import { useScreenMediaType } from '../../core/widgets/my-responsive';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
@@ -15,6 +14,7 @@ import { filterRooms, roomFilterProvider, roomSearchProvider } from '../room/roo
 import { roomColumns } from '../room/room-grid';
 import { RoomHeaderFilter } from '../room/room-header-filter';
 import { BOOKING_LIST_PATH, newBookingPath } from './booking-routes';
+import { RoomsLoading } from './booking-rooms-view';
 
 export const ROOM_CHOICE_TITLE = 'Choix Chambres';
 export const NO_ROOM_AT_ALL = 'Aucune chambre pour ';
@@ -32,6 +32,7 @@ export function ListRoomBooking() {
   const all = rooms.hasValue ? (rooms.value ?? []) : [];
   const shown = filterRooms(all, filter, search);
   const value: AsyncValue<readonly RoomModel[]> = rooms.hasValue ? new AsyncData(shown) : rooms;
+  const refresh = () => notifier.loadInitialRooms();
   return (
     <ScreenFrame
       title={ROOM_CHOICE_TITLE}
@@ -50,34 +51,25 @@ export function ListRoomBooking() {
       }
     >
       <MySimpleLoadingProgress />
-      {rooms.type === 'error' && !rooms.hasValue ? (
-        <p role="alert" style={{ textAlign: 'center', padding: 32 }}>
-          {`Erreur : ${errorText(rooms.error)}`}
-        </p>
-      ) : (
-        <PagedListView<RoomModel>
-          testId="room-choice-grid"
-          value={value}
-          itemKey={(room) => room.id}
-          renderItem={(room) => <RoomCardLink room={room} to={newBookingPath(room.id)} />}
-          columns={columns}
-          gap={10}
-          estimateSize={columns === 1 ? 360 : 190}
-          onRefresh={() => notifier.loadInitialRooms()}
-          fromLocal={pageStatusOf(rooms.value)?.fromLocal === true}
-          skeleton={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-              <CircularProgress aria-label="Chargement des chambres" />
-            </div>
-          }
-          empty={{
-            title: all.length === 0 ? NO_ROOM_AT_ALL : NO_ROOM_MATCH,
-            message: NO_ROOM_MESSAGE,
-            icon: SearchOff,
-            iconSize: 64,
-          }}
-        />
-      )}
+      <PagedListView<RoomModel>
+        testId="room-choice-grid"
+        value={value}
+        itemKey={(room) => room.id}
+        renderItem={(room) => <RoomCardLink room={room} to={newBookingPath(room.id)} />}
+        columns={columns}
+        gap={10}
+        estimateSize={columns === 1 ? 360 : 190}
+        onRefresh={refresh}
+        onRetry={() => void refresh()}
+        fromLocal={pageStatusOf(rooms.value)?.fromLocal === true}
+        skeleton={<RoomsLoading />}
+        empty={{
+          title: all.length === 0 ? NO_ROOM_AT_ALL : NO_ROOM_MATCH,
+          message: NO_ROOM_MESSAGE,
+          icon: SearchOff,
+          iconSize: 64,
+        }}
+      />
     </ScreenFrame>
   );
 }

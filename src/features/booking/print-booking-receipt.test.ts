@@ -1,26 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { PrintOutcome } from '../../core/services/receipts/print-outcome';
-import { BookingModel } from '../../models/booking/booking-model';
 import { PRINTER_NOT_READY } from './print-outcome';
 import { PRINTED, printBookingReceipt } from './print-booking-receipt';
+import { bookingFixture } from './testing/booking-fixture';
 
-const booking = BookingModel.fromJson({
-  hotel_id: 1,
-  room_id: 1,
-  check_in_date: '2025-03-03T14:00:00',
-  check_out_date: '2025-03-05T12:00:00',
-  total_amount: 100,
-  client_phone: '0600000000',
-  unit_amount: 50,
-  code_booking: 'BK-1',
-  code_room: 'R1',
-  status: 'confirmed',
-  id: 1,
-  payment_status: 'paid',
-  created_at: '2025-03-01T10:00:00',
-  updated_at: '2025-03-01T10:00:00',
-});
+const booking = bookingFixture();
 
 beforeEach(() => EasyLoading.clearCalls());
 

@@ -27,6 +27,7 @@ import type { BookingModel } from '../../models/booking/booking-model';
 import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { readAmount } from './amount-text';
 import { isHourly } from './booking-card-rules';
+import { PRINT_QUESTION } from './booking-print-offer';
 import { tellPrintOutcome } from './print-outcome';
 
 export const EXTENSION_TITLE = 'Prolonger le séjour';
@@ -34,7 +35,6 @@ export const MISSING_FIELDS = 'Veillez remplir tout les champs';
 export const INVALID_AMOUNT = 'Montant invalide';
 export const EXTENSION_DONE = 'Prolongation ';
 export const EXTENSION_PRINT_TITLE = '✅ Réservation enregistrée';
-export const PRINT_QUESTION = 'Souhaitez-vous imprimer la facture ?';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

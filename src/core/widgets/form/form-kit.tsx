@@ -29,6 +29,7 @@ export interface TextField {
   readonly kind?: InputKind;
   /** The column it stands in, from 0; the first by default. */
   readonly column?: number;
+  readonly onChanged?: (text: string) => void;
 }
 
 /** A field the table cannot describe (a picker, a choice, pictures), drawn by the form. */
@@ -77,6 +78,7 @@ export function FieldInput({ field }: { readonly field: FormField }) {
       maxLines={multiline ? MULTILINE_ROWS : undefined}
       controller={field.controller}
       validator={field.rule}
+      onChanged={field.onChanged}
     />
   );
 }
