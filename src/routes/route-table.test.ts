@@ -80,7 +80,8 @@ describe('the route table', () => {
     expect((route?.handle as RouteHandle).pageKind).toBe(kind);
   });
 
-  it('loads the screen of a route from its own chunk', async () => {
+  // Importing a screen transforms its whole module graph: seconds on a busy machine.
+  it('loads the screen of a route from its own chunk', { timeout: 30_000 }, async () => {
     const route = routes.find((r) => r.path === '/tickets/history');
     const lazy = route?.lazy as () => Promise<{ Component: { name: string } }>;
     expect((await lazy()).Component.name).toBe('HistoriqueTicket');
