@@ -6,9 +6,9 @@ import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { upsertStatement } from '../statements';
 import { clients, type ClientsCompanion } from '../tables/clients';
-import { hotelRows, ofHotelColumn, upsertOf } from './hotel-rows';
+import { hotelRows, upsertOf } from './hotel-rows';
 
-const guests = hotelRows(clients, ofHotelColumn(clients.hotelId), ClientDataMapper.toModel);
+const guests = hotelRows(clients, ClientDataMapper.toModel);
 
 /** The hotel's stored guests; rows kept before the hotel was recorded are not shown. */
 export const getAllClients = guests.getAll;

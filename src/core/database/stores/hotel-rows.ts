@@ -14,15 +14,24 @@ export interface HotelRows<T extends SQLiteTable, M> {
   getUnsynced(db: AppDatabase, hotelId: number): Promise<TableRow<T>[]>;
 }
 
-/** The rows whose hotel column holds the hotel. */
-export function ofHotelColumn(column: SQLiteColumn): (hotelId: number) => SQL {
-  return (hotelId) => eq(column, hotelId);
-}
+type HotelTable = LocalTable & { readonly hotelId: SQLiteColumn };
 
+/** Over a table with a hotel column: the rows whose column holds the hotel. */
+export function hotelRows<T extends HotelTable, M>(
+  table: T,
+  toModel: (row: TableRow<T>) => M,
+): HotelRows<T, M>;
+/** Over a table whose rows `ofHotel` picks for a hotel. */
 export function hotelRows<T extends LocalTable, M>(
   table: T,
-  ofHotel: (hotelId: number) => SQL,
   toModel: (row: TableRow<T>) => M,
+  ofHotel: (hotelId: number) => SQL,
+): HotelRows<T, M>;
+export function hotelRows<T extends LocalTable, M>(
+  table: T,
+  toModel: (row: TableRow<T>) => M,
+  ofHotel: (hotelId: number) => SQL = (hotelId) =>
+    eq((table as unknown as HotelTable).hotelId, hotelId),
 ): HotelRows<T, M> {
   return {
     async getAll(db, hotelId) {

@@ -2,13 +2,9 @@
 // wait for synchronisation.
 import { HotelTaskDriftMapper } from '../mappers/hotel-task-wrapper';
 import { hotelTasks, type HotelTasksCompanion } from '../tables/hotel-tasks';
-import { hotelRows, ofHotelColumn, upsertOf } from './hotel-rows';
+import { hotelRows, upsertOf } from './hotel-rows';
 
-const tasks = hotelRows(
-  hotelTasks,
-  ofHotelColumn(hotelTasks.hotelId),
-  HotelTaskDriftMapper.toModel,
-);
+const tasks = hotelRows(hotelTasks, HotelTaskDriftMapper.toModel);
 
 /** The hotel's tasks, local-only and deleted ones included. */
 export const getAllHotelTasks = tasks.getAll;

@@ -2,13 +2,9 @@
 // that wait for synchronisation.
 import { InventoryItemEntityMapper } from '../mappers/inventory-item-wrapper';
 import { inventoryItems, type InventoryItemsCompanion } from '../tables/inventory-items';
-import { hotelRows, ofHotelColumn, upsertOf } from './hotel-rows';
+import { hotelRows, upsertOf } from './hotel-rows';
 
-const items = hotelRows(
-  inventoryItems,
-  ofHotelColumn(inventoryItems.hotelId),
-  InventoryItemEntityMapper.toModel,
-);
+const items = hotelRows(inventoryItems, InventoryItemEntityMapper.toModel);
 
 /** The hotel's items, local-only ones included. */
 export const getAllInventoryItems = items.getAll;

@@ -5,13 +5,9 @@ import {
   manualTransactions,
   type ManualTransactionsCompanion,
 } from '../tables/manual-transactions';
-import { hotelRows, ofHotelColumn, upsertOf } from './hotel-rows';
+import { hotelRows, upsertOf } from './hotel-rows';
 
-const entries = hotelRows(
-  manualTransactions,
-  ofHotelColumn(manualTransactions.hotelId),
-  ManualTransactionEntityMapper.toModel,
-);
+const entries = hotelRows(manualTransactions, ManualTransactionEntityMapper.toModel);
 
 /** The hotel's entries, local-only and deleted ones included. */
 export const getAllManualTransactions = entries.getAll;

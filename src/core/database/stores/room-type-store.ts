@@ -4,9 +4,9 @@ import { RoomTypeDriftMapper } from '../mappers/room-type-wrapper';
 import type { AppDatabase } from '../app-database';
 import { upsertStatement } from '../statements';
 import { roomTypes, type RoomType } from '../tables/room-types';
-import { hotelRows, ofHotelColumn, upsertOf } from './hotel-rows';
+import { hotelRows, upsertOf } from './hotel-rows';
 
-const types = hotelRows(roomTypes, ofHotelColumn(roomTypes.hotelId), RoomTypeDriftMapper.toModel);
+const types = hotelRows(roomTypes, RoomTypeDriftMapper.toModel);
 
 /** The hotel's types, deleted and local-only ones included, in the table's order. */
 export const getRoomTypesByHotelId = types.getAll;

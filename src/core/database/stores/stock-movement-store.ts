@@ -19,7 +19,7 @@ function ofHotel(hotelId: number): SQL {
   return sql`(${movement.inventoryItemId} IN (${itemIds}) OR (${movement.inventoryItemId} < 0 AND ${movement.codeItem} IN (${itemCodes})))`;
 }
 
-const movements = hotelRows(stockMovements, ofHotel, StockMovementEntityMapper.toModel);
+const movements = hotelRows(stockMovements, StockMovementEntityMapper.toModel, ofHotel);
 
 /** The hotel's movements, local-only ones included. */
 export const getAllStockMovements = movements.getAll;

@@ -88,91 +88,94 @@ describe('every store', () => {
     },
   );
 
-  const twoWaitingItems = async (db: Db) => {
-    for (const id of [1, 2]) {
-      await db.insertInventoryItem(InventoryItemModelMapper.toDrift(item({ id, localOnly: true })));
-    }
-    await db.executor.run("UPDATE inventory_items SET min_quantity = '2,5' WHERE id = 2");
-  };
-  const twoWaitingTasks = async (db: Db) => {
-    for (const id of [1, 2]) {
-      await db.insertHotelTask(HotelTaskModelMapper.toCompanion(task({ id, localOnly: true })));
-    }
-    await db.executor.run("UPDATE hotel_tasks SET date = 'demain' WHERE id = 2");
-  };
-  const twoWaitingMovements = async (db: Db) => {
-    await db.insertInventoryItem(
-      InventoryItemModelMapper.toDrift(item({ id: 1, hotelId: 1, codeItem: 'I01-A' })),
-    );
-    for (const id of [1, 2]) {
-      const record = movement({ id, inventoryItemId: 1, itemName: null, localOnly: true });
-      await db.insertStockMovement(StockMovementModelMapper.toDrift(record));
-    }
-    await db.executor.run("UPDATE stock_movements SET quantity = 'dix' WHERE id = 2");
-  };
-  const oneEntry = async (db: Db) => {
-    await db.insertManualTransaction(ManualTransactionMapper.toDrift(entry({ id: 1 })));
-    await db.executor.run("UPDATE manual_transactions SET amount = 'douze'");
-  };
-  const twoTypes = async (db: Db) => {
-    const row = (id: number) => RoomTypeModelMapper.toDrift(roomType({ id }));
-    await db.insertRoomTypes([row(1), row(2)]);
-    await db.executor.run("UPDATE room_types SET price_night = 'cher' WHERE id = 2");
-  };
-  const twoGuests = async (db: Db) => {
-    await db.insertClient(ClientModelDriftMapper.toDrift(guest({ id: 1 }), 1));
-    await db.executor.run(
-      "INSERT INTO clients (id, name, created_at, hotel_id) VALUES (2, 'X', 'hier', 1)",
-    );
+  type HotelRead =
+    | 'getAllInventoryItems'
+    | 'getUnsyncedInventoryItems'
+    | 'getAllHotelTasks'
+    | 'getUnsyncedHotelTasks'
+    | 'getAllStockMovements'
+    | 'getUnsyncedStockMovements'
+    | 'getAllManualTransactions'
+    | 'getRoomTypesByHotelId'
+    | 'getAllClients';
+  interface Unreadable {
+    /** The writes of valid rows, then the statement that spoils one of them. */
+    readonly seed: (db: Db) => Promise<unknown>[];
+    readonly spoil: string;
+    readonly column: RegExp;
+    readonly reads: readonly HotelRead[];
+  }
+
+  /** Two local-only records of the fixture, ids 1 and 2. */
+  const twoWaiting =
+    <R>(
+      build: (overrides: { id: number; localOnly: boolean }) => R,
+      write: (db: Db, record: R) => Promise<void>,
+    ) =>
+    (db: Db) =>
+      [1, 2].map((id) => write(db, build({ id, localOnly: true })));
+
+  const writeItem = (db: Db, record: InventoryItemModel) =>
+    db.insertInventoryItem(InventoryItemModelMapper.toDrift(record));
+  const writeTask = (db: Db, record: HotelTaskModel) =>
+    db.insertHotelTask(HotelTaskModelMapper.toCompanion(record));
+
+  const unreadable: Record<string, Unreadable> = {
+    'inventory-item': {
+      seed: twoWaiting(item, writeItem),
+      spoil: "UPDATE inventory_items SET min_quantity = '2,5' WHERE id = 2",
+      column: /inventory_items\.min_quantity/,
+      reads: ['getAllInventoryItems', 'getUnsyncedInventoryItems'],
+    },
+    'stock-movement': {
+      seed: (db) => [
+        writeItem(db, item({ id: 1, hotelId: 1, codeItem: 'I01-A' })),
+        ...[1, 2].map((id) =>
+          db.insertStockMovement(
+            StockMovementModelMapper.toDrift(
+              movement({ id, inventoryItemId: 1, itemName: null, localOnly: true }),
+            ),
+          ),
+        ),
+      ],
+      spoil: "UPDATE stock_movements SET quantity = 'dix' WHERE id = 2",
+      column: /stock_movements\.quantity/,
+      reads: ['getAllStockMovements', 'getUnsyncedStockMovements'],
+    },
+    'manual-transaction': {
+      seed: (db) => [db.insertManualTransaction(ManualTransactionMapper.toDrift(entry({ id: 1 })))],
+      spoil: "UPDATE manual_transactions SET amount = 'douze'",
+      column: /manual_transactions\.amount/,
+      reads: ['getAllManualTransactions'],
+    },
+    'room-type': {
+      seed: (db) => [
+        db.insertRoomTypes([1, 2].map((id) => RoomTypeModelMapper.toDrift(roomType({ id })))),
+      ],
+      spoil: "UPDATE room_types SET price_night = 'cher' WHERE id = 2",
+      column: /room_types\.price_night/,
+      reads: ['getRoomTypesByHotelId'],
+    },
+    guest: {
+      seed: (db) => [db.insertClient(ClientModelDriftMapper.toDrift(guest({ id: 1 }), 1))],
+      spoil: "INSERT INTO clients (id, name, created_at, hotel_id) VALUES (2, 'X', 'hier', 1)",
+      column: /clients\.created_at/,
+      reads: ['getAllClients'],
+    },
+    'hotel-task': {
+      seed: twoWaiting(task, writeTask),
+      spoil: "UPDATE hotel_tasks SET date = 'demain' WHERE id = 2",
+      column: /hotel_tasks\.date/,
+      reads: ['getAllHotelTasks', 'getUnsyncedHotelTasks'],
+    },
   };
 
-  it.each([
-    [
-      'getAllInventoryItems',
-      twoWaitingItems,
-      (db: Db) => db.getAllInventoryItems(1),
-      /inventory_items\.min_quantity/,
-    ],
-    [
-      'getUnsyncedInventoryItems',
-      twoWaitingItems,
-      (db: Db) => db.getUnsyncedInventoryItems(1),
-      /inventory_items\.min_quantity/,
-    ],
-    ['getAllHotelTasks', twoWaitingTasks, (db: Db) => db.getAllHotelTasks(1), /hotel_tasks\.date/],
-    [
-      'getUnsyncedHotelTasks',
-      twoWaitingTasks,
-      (db: Db) => db.getUnsyncedHotelTasks(1),
-      /hotel_tasks\.date/,
-    ],
-    [
-      'getAllStockMovements',
-      twoWaitingMovements,
-      (db: Db) => db.getAllStockMovements(1),
-      /stock_movements\.quantity/,
-    ],
-    [
-      'getUnsyncedStockMovements',
-      twoWaitingMovements,
-      (db: Db) => db.getUnsyncedStockMovements(1),
-      /stock_movements\.quantity/,
-    ],
-    [
-      'getAllManualTransactions',
-      oneEntry,
-      (db: Db) => db.getAllManualTransactions(1),
-      /manual_transactions\.amount/,
-    ],
-    [
-      'getRoomTypesByHotelId',
-      twoTypes,
-      (db: Db) => db.getRoomTypesByHotelId(1),
-      /room_types\.price_night/,
-    ],
-    ['getAllClients', twoGuests, (db: Db) => db.getAllClients(1), /clients\.created_at/],
-  ])('%s fails as a whole on an unreadable row', async (_, seed, read, column) => {
-    await seed(db);
-    await expect(read(db)).rejects.toThrow(column);
-  });
+  it.each(Object.entries(unreadable))(
+    'fails each %s read as a whole on an unreadable row',
+    async (_, { seed, spoil, column, reads }) => {
+      await Promise.all(seed(db));
+      await db.executor.run(spoil);
+      for (const read of reads) await expect(db[read](1)).rejects.toThrow(column);
+    },
+  );
 });
