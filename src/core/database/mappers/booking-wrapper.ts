@@ -1,9 +1,9 @@
 // Conversions between the reservation record and the rows of "bookings". The times of
 // arrival and departure and the payment method are kept too, so that a reservation
 // made offline reaches the backend with them.
-import { Booking, bookings } from '../tables/bookings';
+import { Booking } from '../tables/bookings';
 import { BookingModel } from '../../../models/booking/booking-model';
-import { columnsFromRecord, recordFromRow } from './same-named';
+import { recordFromRow, rowFromRecord } from './same-named';
 
 function decodeNames(text: string, codeBooking: string): string[] {
   let names: unknown;
@@ -41,12 +41,10 @@ export const BookingModelMapper = {
         `Réservation ${model.codeBooking} sans type de réservation : elle ne peut pas être enregistrée.`,
       );
     }
-    return new Booking(
-      columnsFromRecord(bookings, model, {
-        personsNames: model.personsNames === null ? null : JSON.stringify(model.personsNames),
-        bookingType: model.bookingType,
-        durationInNights: model.durationInNight,
-      }),
-    );
+    return rowFromRecord(Booking, model, {
+      personsNames: model.personsNames === null ? null : JSON.stringify(model.personsNames),
+      bookingType: model.bookingType,
+      durationInNights: model.durationInNight,
+    });
   },
 };

@@ -1,13 +1,9 @@
 // Conversions between the manual-transaction record and the rows of
 // "manual_transactions". The update time is stored, so that the newer-copy test
 // before storing a server copy compares against a real time.
-import {
-  ManualTransactionsCompanion,
-  manualTransactions,
-  type ManualTransaction,
-} from '../tables/manual-transactions';
+import { ManualTransactionsCompanion, type ManualTransaction } from '../tables/manual-transactions';
 import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
-import { columnsFromRecord, recordFromRow } from './same-named';
+import { recordFromRow, rowFromRecord } from './same-named';
 
 export const ManualTransactionEntityMapper = {
   /** A row without an update time (written before it was stored) reads its creation time. */
@@ -21,6 +17,6 @@ export const ManualTransactionEntityMapper = {
 export const ManualTransactionMapper = {
   /** Every column, an absent value as NULL. */
   toDrift(model: ManualTransactionModel): ManualTransactionsCompanion {
-    return new ManualTransactionsCompanion(columnsFromRecord(manualTransactions, model));
+    return rowFromRecord(ManualTransactionsCompanion, model);
   },
 };

@@ -1,12 +1,8 @@
 // Conversions between the inventory-item record and the rows of "inventory_items".
 // The table keeps no soft-delete column, so `isDeleted` is never stored.
-import {
-  InventoryItemsCompanion,
-  inventoryItems,
-  type InventoryItem,
-} from '../tables/inventory-items';
+import { InventoryItemsCompanion, type InventoryItem } from '../tables/inventory-items';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
-import { columnsFromRecord, recordFromRow } from './same-named';
+import { recordFromRow, rowFromRecord } from './same-named';
 
 export const InventoryItemEntityMapper = {
   /** The local-only flag is carried, so an item waiting to be sent shows as such. */
@@ -18,6 +14,6 @@ export const InventoryItemEntityMapper = {
 export const InventoryItemModelMapper = {
   /** All eleven columns, an absent value as NULL. */
   toDrift(model: InventoryItemModel): InventoryItemsCompanion {
-    return new InventoryItemsCompanion(columnsFromRecord(inventoryItems, model));
+    return rowFromRecord(InventoryItemsCompanion, model);
   },
 };

@@ -1,8 +1,8 @@
 // Conversions between the room-type record and the rows of "room_types": the types
 // fetched online and those made on the device are stored there, by id.
-import { RoomType, roomTypes } from '../tables/room-types';
+import { RoomType } from '../tables/room-types';
 import { RoomTypeModel } from '../../../models/room/room-type-model';
-import { columnsFromRecord, recordFromRow } from './same-named';
+import { recordFromRow, rowFromRecord } from './same-named';
 
 export const RoomTypeDriftMapper = {
   toModel(row: RoomType): RoomTypeModel {
@@ -13,6 +13,6 @@ export const RoomTypeDriftMapper = {
 export const RoomTypeModelMapper = {
   /** The whole row: a description or time that became empty is cleared. */
   toDrift(model: RoomTypeModel): RoomType {
-    return new RoomType(columnsFromRecord(roomTypes, model));
+    return rowFromRecord(RoomType, model);
   },
 };

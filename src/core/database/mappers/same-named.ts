@@ -43,12 +43,16 @@ export function recordFromRow<F extends FieldTable, R, G extends Partial<ValuesO
   return new cls(values as InputOf<F>);
 }
 
-/** Every column of `table`, each from the record's field of the same name, but those given. */
-export function columnsFromRecord<T extends SQLiteTable, G extends Partial<RowValues<T>> = Nothing>(
-  table: T,
+/**
+ * A row or partial row of the class's table, every column from the record's field of
+ * the same name, but those given.
+ */
+export function rowFromRecord<T extends SQLiteTable, W, G extends Partial<RowValues<T>> = Nothing>(
+  cls: { readonly table: T; new (values: RowValues<T>): W },
   record: Omit<RowValues<T>, keyof G>,
   given?: G,
-): RowValues<T> {
+): W {
+  const { table } = cls;
   const names = cachedNames(table, () => tableFields(table).map(({ key }) => key));
-  return pick(names, record, given ?? {}) as RowValues<T>;
+  return new cls(pick(names, record, given ?? {}) as RowValues<T>);
 }

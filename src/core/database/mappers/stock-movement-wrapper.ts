@@ -1,12 +1,8 @@
 // Conversions between the stock-movement record and the rows of "stock_movements".
 // The item's name and the soft-delete flag are not kept in the row.
-import {
-  StockMovementsCompanion,
-  stockMovements,
-  type StockMovement,
-} from '../tables/stock-movements';
+import { StockMovementsCompanion, type StockMovement } from '../tables/stock-movements';
 import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
-import { columnsFromRecord, recordFromRow } from './same-named';
+import { recordFromRow, rowFromRecord } from './same-named';
 
 export const StockMovementEntityMapper = {
   toModel(row: StockMovement): StockMovementModel {
@@ -17,6 +13,6 @@ export const StockMovementEntityMapper = {
 export const StockMovementModelMapper = {
   /** All thirteen columns, an absent value as NULL. */
   toDrift(model: StockMovementModel): StockMovementsCompanion {
-    return new StockMovementsCompanion(columnsFromRecord(stockMovements, model));
+    return rowFromRecord(StockMovementsCompanion, model);
   },
 };
