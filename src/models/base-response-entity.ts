@@ -1,7 +1,14 @@
 // An answer that carries no record: deletions, status changes, sign-out, device
 // registration, password change.
 import { bool, map, text, wholeInt } from './core/kinds';
-import { DecodeError, expectObject, readKey, type JsonMap } from './core/json';
+import {
+  DecodeError,
+  expectObject,
+  isAbsent,
+  readKey,
+  readOptional,
+  type JsonMap,
+} from './core/json';
 
 export class BaseResponseEntity {
   constructor(
@@ -15,16 +22,13 @@ export class BaseResponseEntity {
 
   static fromJson(json: unknown): BaseResponseEntity {
     const object = expectObject(json, '');
-    const code = readKey(object, 'code');
-    const message = readKey(object, 'message');
     const success = readKey(object, 'success');
-    const data = readKey(object, 'data');
-    if (success === undefined || success === null) throw DecodeError.missing('success');
+    if (isAbsent(success)) throw DecodeError.missing('success');
     return new BaseResponseEntity(
-      code === undefined || code === null ? null : wholeInt.decode(code, 'code'),
-      message === undefined || message === null ? null : text.decode(message, 'message'),
+      readOptional(object, 'code', wholeInt),
+      readOptional(object, 'message', text),
       bool.decode(success, 'success'),
-      data === undefined || data === null ? null : map.decode(data, 'data'),
+      readOptional(object, 'data', map),
     );
   }
 

@@ -1,10 +1,6 @@
 // An answer that carries one record under "data", with the server's "msg".
 import { bool, text, wholeInt } from './core/kinds';
-import { expectObject, readKey } from './core/json';
-
-function optional<T>(decode: (value: unknown, path: string) => T, raw: unknown, path: string) {
-  return raw === undefined || raw === null ? null : decode(raw, path);
-}
+import { expectObject, readKey, readOptional } from './core/json';
 
 export class BaseResponseModel<T> {
   constructor(
@@ -22,9 +18,9 @@ export class BaseResponseModel<T> {
   static fromJson<T>(json: unknown, fromJsonT: (value: unknown) => T): BaseResponseModel<T> {
     const object = expectObject(json, '');
     const data = fromJsonT(readKey(object, 'data') ?? null);
-    const msg = optional(text.decode, readKey(object, 'msg'), 'msg');
-    optional(wholeInt.decode, readKey(object, 'code'), 'code');
-    optional(bool.decode, readKey(object, 'success'), 'success');
+    const msg = readOptional(object, 'msg', text);
+    readOptional(object, 'code', wholeInt);
+    readOptional(object, 'success', bool);
     return new BaseResponseModel(data, msg);
   }
 

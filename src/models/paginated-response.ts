@@ -1,5 +1,12 @@
 // One page of a list read: the records under "data" and the page figures under "meta".
-import { DecodeError, expectObject, freezeJsonObject, readKey, type JsonMap } from './core/json';
+import {
+  DecodeError,
+  expectObject,
+  freezeJsonObject,
+  isAbsent,
+  readKey,
+  type JsonMap,
+} from './core/json';
 import { real, wholeInt } from './core/kinds';
 import { parseDecimalInt, textFormOf } from './core/numbers';
 
@@ -34,14 +41,10 @@ const customTests: { [K in keyof CustomMetaTypes]: (value: unknown) => boolean }
   bool: (value) => typeof value === 'boolean',
 };
 
-function absent(value: unknown): value is undefined | null {
-  return value === undefined || value === null;
-}
-
 function requiredInt(meta: Readonly<Record<string, unknown>>, key: string): number {
   const value = readKey(meta, key);
   const path = `meta.${key}`;
-  if (absent(value)) throw DecodeError.missing(path);
+  if (isAbsent(value)) throw DecodeError.missing(path);
   return wholeInt.decode(value, path);
 }
 
@@ -79,16 +82,16 @@ export class PaginatedResponse<T> {
   static fromJson<T>(json: unknown, fromJsonT: (value: unknown) => T): PaginatedResponse<T> {
     const object = expectObject(json, '');
     const rawData = readKey(object, 'data');
-    if (absent(rawData)) throw DecodeError.missing('data');
+    if (isAbsent(rawData)) throw DecodeError.missing('data');
     if (!Array.isArray(rawData)) throw DecodeError.wrongType('data', 'une liste');
     const data = rawData.map((item: unknown) => fromJsonT(item));
 
     const rawMeta = readKey(object, 'meta');
-    if (absent(rawMeta)) throw DecodeError.missing('meta');
+    if (isAbsent(rawMeta)) throw DecodeError.missing('meta');
     const meta = expectObject(rawMeta, 'meta');
     const optionalNumber = (key: string, read: (value: unknown, path: string) => number) => {
       const value = readKey(meta, key);
-      return absent(value) ? null : read(value, `meta.${key}`);
+      return isAbsent(value) ? null : read(value, `meta.${key}`);
     };
     const currentPage = requiredInt(meta, 'current_page');
     const lastPage = requiredInt(meta, 'last_page');
@@ -99,7 +102,7 @@ export class PaginatedResponse<T> {
     // Checked for its type only; nothing reads it.
     optionalNumber('total_general_montant', real.decode);
     const rawCounts = readKey(meta, 'status_counts');
-    const statusCounts = absent(rawCounts) ? null : decodeStatusCounts(rawCounts);
+    const statusCounts = isAbsent(rawCounts) ? null : decodeStatusCounts(rawCounts);
     const extra = Object.fromEntries(
       Object.entries(meta).filter(([key]) => !KNOWN_META_KEYS.has(key)),
     );

@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BookingModelMapper } from './mappers/booking-wrapper';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { BookingLastModel } from '../../models/room/booking-last-model';
+import { fixtures } from '../../models/fixtures';
+import { recordBuilder } from '../../models/fixtures/record-builder';
 import { RoomModelMapper } from './mappers/room-wrapper';
 import { Logger } from '../utils/logger';
 import { AppDatabase } from './app-database';
@@ -19,6 +21,8 @@ afterAll(() => restoreLogger());
 
 const at = (day: number, hour = 12, second = 0) =>
   DateTimeValue.local({ year: 2024, month: 5, day, hour, second });
+/** Guest 12's reservation 501, Jean Kouassi, confirmed; dates as the case gives them. */
+const lastReservation = recordBuilder(BookingLastModel, fixtures.bookingLastModel);
 
 const room = (overrides: Parameters<typeof roomRecord>[0] = {}) =>
   RoomModelMapper.toDrift(roomRecord(overrides));
@@ -54,10 +58,7 @@ describe.each(testConnections)('stores on %s', (_, connection) => {
 
     it('read back as records with their pictures, an empty list for a room without any', async () => {
       open();
-      const last = new BookingLastModel({
-        bookingId: 501,
-        clientId: 12,
-        clientName: 'Jean Kouassi',
+      const last = lastReservation({
         checkInDate: at(1, 12, 30),
         checkOutDate: at(3, 10, 15),
         status: 'checked_in',
@@ -84,14 +85,7 @@ describe.each(testConnections)('stores on %s', (_, connection) => {
 
     it('clear on a new write what became empty, the last reservation included', async () => {
       open();
-      const last = new BookingLastModel({
-        bookingId: 501,
-        clientId: 12,
-        clientName: 'Jean',
-        checkInDate: at(1),
-        checkOutDate: at(3),
-        status: 'confirmed',
-      });
+      const last = lastReservation({ clientName: 'Jean', checkInDate: at(1), checkOutDate: at(3) });
       await db.insertRoom(room({ id: 1, bookingLast: last, description: 'Vue mer' }));
       await db.insertRoom(room({ id: 1, bookingLast: null, description: null }));
       const [stored] = await db.getAllRoomsWithMedia(1);

@@ -33,30 +33,19 @@ import {
   upsertStatement,
 } from './statements';
 import type { TableRow, WriteValue } from './table-row';
-import {
-  allSchemaEntities,
-  bookings,
-  clients,
-  facilities,
-  features,
-  hotelTasks,
-  inventoryItems,
-  manualTransactions,
-  roomAmenities,
-  roomMedias,
-  roomTypes,
-  rooms,
-  stockMovements,
-} from './tables';
-import type { Booking } from './tables/bookings';
-import type { ClientsCompanion } from './tables/clients';
-import type { HotelTasksCompanion } from './tables/hotel-tasks';
-import type { InventoryItemsCompanion } from './tables/inventory-items';
-import type { ManualTransactionsCompanion } from './tables/manual-transactions';
-import type { RoomMedia, RoomMediasCompanion } from './tables/room-medias';
-import type { Room } from './tables/rooms';
-import type { RoomType } from './tables/room-types';
-import type { StockMovementsCompanion } from './tables/stock-movements';
+import { allSchemaEntities } from './tables';
+import { bookings, type Booking } from './tables/bookings';
+import { clients, type ClientsCompanion } from './tables/clients';
+import { facilities } from './tables/facilities';
+import { features } from './tables/features';
+import { hotelTasks, type HotelTasksCompanion } from './tables/hotel-tasks';
+import { inventoryItems, type InventoryItemsCompanion } from './tables/inventory-items';
+import { manualTransactions, type ManualTransactionsCompanion } from './tables/manual-transactions';
+import { roomAmenities } from './tables/room-amenities';
+import { roomMedias, type RoomMedia, type RoomMediasCompanion } from './tables/room-medias';
+import { roomTypes, type RoomType } from './tables/room-types';
+import { rooms, type Room } from './tables/rooms';
+import { stockMovements, type StockMovementsCompanion } from './tables/stock-movements';
 import * as clientStore from './stores/client-store';
 import * as hotelTaskStore from './stores/hotel-task-store';
 import * as inventoryItemStore from './stores/inventory-item-store';

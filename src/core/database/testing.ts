@@ -3,6 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { BookingModel } from '../../models/booking/booking-model';
 import { fixtures } from '../../models/fixtures';
+import { recordBuilder } from '../../models/fixtures/record-builder';
 import { RoomModel } from '../../models/room/room-model';
 import { AppDatabase } from './app-database';
 import { memoryConnection } from './executors/better-sqlite3-executor';
@@ -11,9 +12,6 @@ import type { ConnectionOpener } from './executors/sql-executor';
 import { SqliteWorkerHost } from './executors/sqlite-worker-host';
 import { workerConnection, type WorkerPort } from './executors/worker-executor';
 import type { WorkerRequest, WorkerResponse } from './executors/worker-protocol';
-
-type BookingModelInput = ConstructorParameters<typeof BookingModel>[0];
-type RoomModelInput = ConstructorParameters<typeof RoomModel>[0];
 
 /** A `Worker` stand-in whose messages are cloned both ways, as `postMessage` does. */
 export function inProcessWorker(host: SqliteWorkerHost): WorkerPort & { terminated: boolean } {
@@ -63,11 +61,7 @@ export function memoryDatabase(): AppDatabase {
 }
 
 /** A reservation record from the shared fixture, with some fields replaced. */
-export function bookingRecord(overrides: Partial<BookingModelInput> = {}): BookingModel {
-  return new BookingModel({ ...BookingModel.fromJson(fixtures.bookingModel), ...overrides });
-}
+export const bookingRecord = recordBuilder(BookingModel, fixtures.bookingModel);
 
 /** A room record from the shared fixture, with some fields replaced. */
-export function roomRecord(overrides: Partial<RoomModelInput> = {}): RoomModel {
-  return new RoomModel({ ...RoomModel.fromJson(fixtures.roomModel), ...overrides });
-}
+export const roomRecord = recordBuilder(RoomModel, fixtures.roomModel);

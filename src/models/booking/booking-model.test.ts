@@ -3,9 +3,9 @@ import { BookingModel } from './booking-model';
 import { formatTimeOfDay, parseTime } from './time-of-day';
 import { DateTimeValue } from '../core/date-time-value';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
-const booking = (changes: Record<string, unknown> = {}) =>
-  BookingModel.fromJson({ ...fixtures.bookingModel, ...changes });
+const booking = jsonBuilder(BookingModel, fixtures.bookingModel);
 
 describe('BookingModel', () => {
   it.each([

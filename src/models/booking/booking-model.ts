@@ -1,5 +1,5 @@
 // A reservation (a stay) as the backend sends and receives it.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { defineRecord, f, jsonDecoder, type ChangesOf, localFlags } from '../core';
 
 const fields = {
   hotelId: f.int('hotel_id'),
@@ -32,8 +32,7 @@ const fields = {
   paymentStatus: f.text('payment_status'),
   createdAt: f.dateTime('created_at'),
   updatedAt: f.dateTime('updated_at'),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
   note: f.text('note').opt(),
 };
 

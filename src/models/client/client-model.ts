@@ -1,5 +1,5 @@
 // A guest of the guest directory.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, localFlags } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -11,8 +11,7 @@ const fields = {
   lastBookingDate: f.text('last_booking_date').opt(),
   createdAt: f.dateTime('created_at').opt(),
   updatedAt: f.dateTime('updated_at').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
 export class ClientModel extends defineRecord('ClientModel', fields) {

@@ -50,3 +50,12 @@ export const f = {
     initial: T,
   ): CustomField<T> => new CustomField<T>(key, kind, initial === null, read, initial),
 };
+
+/**
+ * The two device-side flags of a record kept offline: made on the device and not yet
+ * sent, and removed on the device. An absent key reads as false.
+ */
+export const localFlags = {
+  localOnly: f.bool('localOnly').or(false),
+  isDeleted: f.bool('isDeleted').or(false),
+};

@@ -36,6 +36,22 @@ export function readKey(json: Readonly<Record<string, unknown>>, key: string): u
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
+/** Whether a key's value counts as absent: not there, or null. */
+export function isAbsent(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
+
+/** The key's value read by `kind`, or none when it is absent; `path` names it in errors. */
+export function readOptional<T>(
+  json: Readonly<Record<string, unknown>>,
+  key: string,
+  kind: { decode(value: unknown, path: string): T },
+  path: string = key,
+): T | null {
+  const value = readKey(json, key);
+  return isAbsent(value) ? null : kind.decode(value, path);
+}
+
 export function childPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, jsonDecoder, type ChangesOf } from './record';
+import { defineEditableRecord, defineRecord, jsonDecoder } from './record';
 import { f } from './fields';
 import { DateTimeValue } from './date-time-value';
 import { DecodeError } from './json';
@@ -26,12 +26,8 @@ const fields = {
   localOnly: f.bool('localOnly').or(false),
 };
 
-class Sample extends defineRecord('Sample', fields) {
+class Sample extends defineEditableRecord('Sample', fields) {
   static readonly fromJson = jsonDecoder(Sample);
-
-  copyWith(changes: ChangesOf<typeof fields>): Sample {
-    return this.copy(changes);
-  }
 }
 
 const base = { id: 1, amount: 2.5, name: 'x', active: true, at: '2024-05-01T10:00:00Z' };
@@ -244,6 +240,7 @@ describe('copyWith', () => {
 
   it('keeps every field not named', () => {
     const copy = source.copyWith({});
+    expect(copy).toBeInstanceOf(Sample);
     expect(copy).not.toBe(source);
     expect(copy.equals(source)).toBe(true);
   });

@@ -10,7 +10,9 @@
 //   }
 //
 // It gets typed readonly fields, the decoder, toJson (every key, nulls included,
-// in table order), deep equality, a matching hash, the text form and copy().
+// in table order), deep equality, a matching hash, the text form and copy();
+// `defineEditableRecord` adds the public copyWith over every field. Fields several
+// records share (`localFlags`) are spread into the table where they stand.
 // Our own small layer, because no library decodes by these exact rules
 // (truncated ints, date-time kinds, read-only views, the none rule of copyWith).
 import { childPath, DecodeError, expectObject, readKey, type JsonObject } from './json';
@@ -197,8 +199,8 @@ export abstract class GeneratedRecord implements RecordValue {
 
 type Ctor<F extends Table> = abstract new (values: InputOf<F>) => GeneratedRecord;
 
-export interface GeneratedClass<F extends Table> {
-  new (values: InputOf<F>): GeneratedRecord & ValuesOf<F>;
+export interface GeneratedClass<F extends Table, Extra = unknown> {
+  new (values: InputOf<F>): GeneratedRecord & ValuesOf<F> & Extra;
   readonly recordName: string;
   readonly fields: F;
   /**
@@ -249,6 +251,28 @@ export function defineRecord<F extends Table>(recordName: string, fields: F): Ge
     }
   }
   return Generated as unknown as GeneratedClass<F>;
+}
+
+/** What an editable record adds: a copy with any of its fields replaced. */
+export interface Editable<F extends Table> {
+  /** An absent key keeps the value; null clears a field that may hold none. */
+  copyWith(changes: ChangesOf<F>): this;
+}
+
+/** `defineRecord`, plus `copyWith` over every field. */
+export function defineEditableRecord<F extends Table>(
+  recordName: string,
+  fields: F,
+): GeneratedClass<F, Editable<F>> {
+  const Base = defineRecord(recordName, fields) as unknown as new (
+    values: Values,
+  ) => GeneratedRecord;
+  class EditableRecord extends Base {
+    copyWith(changes: Values): this {
+      return this.copy(changes);
+    }
+  }
+  return EditableRecord as unknown as GeneratedClass<F, Editable<F>>;
 }
 
 /**

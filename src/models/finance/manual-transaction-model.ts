@@ -1,5 +1,5 @@
 // An income or expense entered by hand; it can be made offline and sent later.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
 
 const fields = {
   /** The server's id, or the negative temporary id while local-only. */
@@ -21,14 +21,9 @@ const fields = {
   month: f.text('month').opt(),
   createdAt: f.dateTime('created_at'),
   updatedAt: f.dateTime('updated_at'),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
-export class ManualTransactionModel extends defineRecord('ManualTransactionModel', fields) {
+export class ManualTransactionModel extends defineEditableRecord('ManualTransactionModel', fields) {
   static readonly fromJson = jsonDecoder(ManualTransactionModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): ManualTransactionModel {
-    return this.copy(changes);
-  }
 }

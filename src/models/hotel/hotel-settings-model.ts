@@ -1,5 +1,5 @@
 // A hotel's settings; a record with no field set is valid.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord } from '../core';
 
 const fields = {
   autoSync: f.bool('auto_sync').opt(),
@@ -15,10 +15,6 @@ const fields = {
   autoInvoice: f.bool('auto_invoice').opt(),
 };
 
-export class HotelSettingsModel extends defineRecord('HotelSettingsModel', fields) {
+export class HotelSettingsModel extends defineEditableRecord('HotelSettingsModel', fields) {
   static readonly fromJson = jsonDecoder(HotelSettingsModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): HotelSettingsModel {
-    return this.copy(changes);
-  }
 }

@@ -1,5 +1,5 @@
 // An inventory item with its stock and minimum quantity.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
 
 const fields = {
   /** The server's id, or the negative temporary id while local-only. */
@@ -14,14 +14,9 @@ const fields = {
   isCritical: f.bool('is_critical').or(false),
   createdAt: f.dateTime('created_at'),
   updatedAt: f.dateTime('updated_at').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
-export class InventoryItemModel extends defineRecord('InventoryItemModel', fields) {
+export class InventoryItemModel extends defineEditableRecord('InventoryItemModel', fields) {
   static readonly fromJson = jsonDecoder(InventoryItemModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): InventoryItemModel {
-    return this.copy(changes);
-  }
 }

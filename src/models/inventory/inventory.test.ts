@@ -3,11 +3,10 @@ import { InventoryItemModel } from './inventory-item-model';
 import { StockMovementModel } from './stock-movement-model';
 import { DateTimeValue } from '../core/date-time-value';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
-const item = (changes: Record<string, unknown>) =>
-  InventoryItemModel.fromJson({ ...fixtures.inventoryItemModel, ...changes });
-const movement = (changes: Record<string, unknown>) =>
-  StockMovementModel.fromJson({ ...fixtures.stockMovementModel, ...changes });
+const item = jsonBuilder(InventoryItemModel, fixtures.inventoryItemModel);
+const movement = jsonBuilder(StockMovementModel, fixtures.stockMovementModel);
 
 describe('InventoryItemModel', () => {
   it.each([

@@ -1,5 +1,5 @@
 // A movement of stock into or out of an inventory item.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
 
 const fields = {
   /** The server's id, or the negative temporary id while local-only. */
@@ -18,14 +18,9 @@ const fields = {
   creatorName: f.text('creator_name').opt(),
   createdAt: f.dateTime('created_at'),
   updatedAt: f.dateTime('updated_at').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
-export class StockMovementModel extends defineRecord('StockMovementModel', fields) {
+export class StockMovementModel extends defineEditableRecord('StockMovementModel', fields) {
   static readonly fromJson = jsonDecoder(StockMovementModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): StockMovementModel {
-    return this.copy(changes);
-  }
 }

@@ -1,5 +1,5 @@
 // An amenity of a room.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, localFlags } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -10,8 +10,7 @@ const fields = {
   icon: f.text('icon').opt(),
   createdAt: f.dateTime('created_at'),
   updatedAt: f.dateTime('updated_at').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
 export class RoomAmenityModel extends defineRecord('RoomAmenityModel', fields) {

@@ -4,9 +4,9 @@ import { RoomTypeModel } from './room-type-model';
 import { MediaModel } from './media-model';
 import { capitalize } from './string-x';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
-const room = (changes: Record<string, unknown> = {}) =>
-  RoomModel.fromJson({ ...fixtures.roomModel, ...changes });
+const room = jsonBuilder(RoomModel, fixtures.roomModel);
 
 describe('RoomModel', () => {
   it.each([

@@ -1,5 +1,5 @@
 // A room with its pictures, amenities and reservation summaries.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
 import { BookingLastModel } from './booking-last-model';
 import { MediaModel } from './media-model';
 import { RoomAmenityModel } from './room-amenity-model';
@@ -30,16 +30,11 @@ const fields = {
   updatedAt: f.dateTime('updated_at').opt(),
   bookingLast: f.record(BookingLastModel, 'booking_last').opt(),
   bookingLastActives: f.records(BookingLastModel, 'booking_actives').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
-export class RoomModel extends defineRecord('RoomModel', fields) {
+export class RoomModel extends defineEditableRecord('RoomModel', fields) {
   static readonly fromJson = jsonDecoder(RoomModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): RoomModel {
-    return this.copy(changes);
-  }
 
   /** Price per night with two decimals and " $": 25000 gives "25000.00 $". */
   get formattedPrice(): string {

@@ -1,5 +1,5 @@
 // A room type with its prices by the night and by the hour.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, localFlags } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -12,8 +12,7 @@ const fields = {
   description: f.text('description').opt(),
   createdAt: f.dateTime('created_at').opt(),
   updatedAt: f.dateTime('updated_at').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
 export class RoomTypeModel extends defineRecord('RoomTypeModel', fields) {

@@ -7,6 +7,7 @@ import { ChartDataStatus } from './chart-data-status';
 import { BookingPlatformData } from './booking-platform-data';
 import { BookingMethodePayment } from './booking-methode-payment';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
 describe('StatKeyValue', () => {
   it.each([
@@ -34,8 +35,7 @@ describe('StatKeyValue', () => {
 });
 
 describe('BookingStatsModel', () => {
-  const stats = (changes: Record<string, unknown>) =>
-    BookingStatsModel.fromJson({ ...fixtures.bookingStatsModel, ...changes });
+  const stats = jsonBuilder(BookingStatsModel, fixtures.bookingStatsModel);
 
   it.each([
     ['arrival_by_hour', undefined],

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { StayVoucherModel } from './stay-voucher-model';
 import { BookingMiniModel } from './booking-mini-model';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
-const voucher = (changes: Record<string, unknown> = {}) =>
-  StayVoucherModel.fromJson({ ...fixtures.stayVoucherModel, ...changes });
+const voucher = jsonBuilder(StayVoucherModel, fixtures.stayVoucherModel);
 
 describe('StayVoucherModel', () => {
   it('keeps its meta map read-only and compares it whatever the key order', () => {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HotelTaskModel } from './hotel-task-model';
 import { TaskStatus } from './task-status';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
-const task = (changes: Record<string, unknown> = {}) =>
-  HotelTaskModel.fromJson({ ...fixtures.hotelTaskModel, ...changes });
+const task = jsonBuilder(HotelTaskModel, fixtures.hotelTaskModel);
 
 describe('HotelTaskModel status', () => {
   it.each([

@@ -1,5 +1,5 @@
 // A piece of work for the hotel's staff on a given date.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
 import { taskStatusKind } from './task-status';
 
 const fields = {
@@ -14,14 +14,9 @@ const fields = {
   assignedToName: f.text('assigned_name').opt(),
   createdAt: f.dateTime('created_at').opt(),
   updatedAt: f.dateTime('updated_at').opt(),
-  localOnly: f.bool('localOnly').or(false),
-  isDeleted: f.bool('isDeleted').or(false),
+  ...localFlags,
 };
 
-export class HotelTaskModel extends defineRecord('HotelTaskModel', fields) {
+export class HotelTaskModel extends defineEditableRecord('HotelTaskModel', fields) {
   static readonly fromJson = jsonDecoder(HotelTaskModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): HotelTaskModel {
-    return this.copy(changes);
-  }
 }

@@ -1,5 +1,6 @@
 // A team member: a staff user of the hotel, with the planning template of the week.
 import { defineRecord, f, jsonDecoder } from '../core';
+import { staffAccountFields } from '../user/staff-fields';
 import { HotelModel } from '../hotel/hotel-model';
 import { PlanningModel } from './planning-model';
 
@@ -11,13 +12,7 @@ const fields = {
   email: f.text('email'),
   lastname: f.text('lastname').opt(),
   phone: f.text('phone').opt(),
-  /** A role's member name. */
-  roleName: f.text('role_name'),
-  hotelId: f.int('hotel_id').opt(),
-  hotelName: f.text('hotel_name').opt(),
-  status: f.text('status').opt(),
-  avatar: f.text('avatar_url').opt(),
-  lastActivity: f.dateTime('last_activity').opt(),
+  ...staffAccountFields,
   createdAt: f.dateTime('created_at'),
   permissions: f.textList('permissions').or([]),
   hotel: f.record(HotelModel, 'hotel').opt(),

@@ -1,5 +1,5 @@
 // One member's attendance in one week, one WorkSchedule per day that has an entry.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord } from '../core';
 import { TeamMemberInfo } from './team-member-info';
 import { WorkSchedule } from './work-schedule';
 
@@ -8,10 +8,6 @@ const fields = {
   schedules: f.records(WorkSchedule, 'schedules'),
 };
 
-export class TeamScheduleModel extends defineRecord('TeamScheduleModel', fields) {
+export class TeamScheduleModel extends defineEditableRecord('TeamScheduleModel', fields) {
   static readonly fromJson = jsonDecoder(TeamScheduleModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): TeamScheduleModel {
-    return this.copy(changes);
-  }
 }

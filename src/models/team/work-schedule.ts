@@ -1,5 +1,5 @@
 // One day of one member's attendance.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -16,10 +16,6 @@ const fields = {
   updatedAt: f.dateTime('updated_at').opt(),
 };
 
-export class WorkSchedule extends defineRecord('WorkSchedule', fields) {
+export class WorkSchedule extends defineEditableRecord('WorkSchedule', fields) {
   static readonly fromJson = jsonDecoder(WorkSchedule);
-
-  copyWith(changes: ChangesOf<typeof fields>): WorkSchedule {
-    return this.copy(changes);
-  }
 }

@@ -1,5 +1,5 @@
 // The signed-in user's preferences; a record with no field set is valid.
-import { defineRecord, f, jsonDecoder, type ChangesOf } from '../core';
+import { f, jsonDecoder, defineEditableRecord } from '../core';
 
 const fields = {
   language: f.text('language').opt(),
@@ -9,10 +9,6 @@ const fields = {
   accessibilityMode: f.bool('accessibility_mode').opt(),
 };
 
-export class PreferenceModel extends defineRecord('PreferenceModel', fields) {
+export class PreferenceModel extends defineEditableRecord('PreferenceModel', fields) {
   static readonly fromJson = jsonDecoder(PreferenceModel);
-
-  copyWith(changes: ChangesOf<typeof fields>): PreferenceModel {
-    return this.copy(changes);
-  }
 }

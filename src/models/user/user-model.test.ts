@@ -7,9 +7,9 @@ import { PreferenceModel } from './preference-model';
 import { HotelModel } from '../hotel/hotel-model';
 import { HotelSettingsModel } from '../hotel/hotel-settings-model';
 import { fixtures } from '../fixtures';
+import { jsonBuilder } from '../fixtures/record-builder';
 
-const user = (changes: Record<string, unknown> = {}) =>
-  UserModel.fromJson({ ...fixtures.userModel, ...changes });
+const user = jsonBuilder(UserModel, fixtures.userModel);
 
 describe('UserModel', () => {
   it.each([

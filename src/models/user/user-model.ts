@@ -1,5 +1,6 @@
 // The signed-in user; its hotel id scopes every request for the hotel's data.
 import { defineRecord, f, jsonDecoder } from '../core';
+import { staffAccountFields } from './staff-fields';
 import { HotelModel } from '../hotel/hotel-model';
 import { PreferenceModel } from './preference-model';
 import { UserRole, UserRoleExtension } from './user-role';
@@ -11,13 +12,7 @@ const fields = {
   lastname: f.text('lastname').opt(),
   phone: f.text('phone'),
   codeUser: f.text('code_user'),
-  /** A role's member name, matched ignoring case (see `role`). */
-  roleName: f.text('role_name'),
-  hotelId: f.int('hotel_id').opt(),
-  hotelName: f.text('hotel_name').opt(),
-  status: f.text('status').opt(),
-  avatar: f.text('avatar_url').opt(),
-  lastActivity: f.dateTime('last_activity').opt(),
+  ...staffAccountFields,
   preferences: f.record(PreferenceModel, 'preferences').opt(),
   permissions: f.textList('permissions').or([]),
   activeModules: f.textList('active_modules').or([]),

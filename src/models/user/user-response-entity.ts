@@ -1,11 +1,11 @@
 // The sign-in answer: code, message, the bearer token and the signed-in user.
-import { expectObject, readKey } from '../core/json';
+import { expectObject, isAbsent, readKey, readOptional } from '../core/json';
 import { text, wholeInt } from '../core/kinds';
 import { UserModel } from './user-model';
 
-function absent(value: unknown): value is undefined | null {
-  return value === undefined || value === null;
-}
+const user = {
+  decode: (value: unknown, path: string) => UserModel.decodeAt(expectObject(value, path), path),
+};
 
 export class UserResponseEntity {
   constructor(
@@ -20,17 +20,13 @@ export class UserResponseEntity {
   /** An absent or null "data" counts as an empty object. */
   static fromJson(json: unknown): UserResponseEntity {
     const object = expectObject(json, '');
-    const code = readKey(object, 'code');
-    const message = readKey(object, 'message');
     const rawData = readKey(object, 'data');
-    const data = absent(rawData) ? {} : expectObject(rawData, 'data');
-    const token = readKey(data, 'token');
-    const user = readKey(data, 'user');
+    const data = isAbsent(rawData) ? {} : expectObject(rawData, 'data');
     return new UserResponseEntity(
-      absent(code) ? null : wholeInt.decode(code, 'code'),
-      absent(message) ? null : text.decode(message, 'message'),
-      absent(token) ? null : text.decode(token, 'data.token'),
-      absent(user) ? null : UserModel.decodeAt(expectObject(user, 'data.user'), 'data.user'),
+      readOptional(object, 'code', wholeInt),
+      readOptional(object, 'message', text),
+      readOptional(data, 'token', text, 'data.token'),
+      readOptional(data, 'user', user, 'data.user'),
     );
   }
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Client } from '../tables/clients';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { ClientDataMapper, ClientModelDriftMapper } from './client-wrapper';
 import { ClientModel } from '../../../models/client/client-model';
 
-const guest = (overrides: Partial<ConstructorParameters<typeof ClientModel>[0]> = {}) =>
-  new ClientModel({ ...ClientModel.fromJson(fixtures.clientModel), ...overrides });
+const guest = recordBuilder(ClientModel, fixtures.clientModel);
 
 const createdAt = DateTimeValue.local({ year: 2024, month: 3, day: 2, hour: 11 });
 

@@ -3,21 +3,12 @@
 // row also keeps the hotel whose list it came from, which the record does not carry.
 import { ClientsCompanion, type Client } from '../tables/clients';
 import { ClientModel } from '../../../models/client/client-model';
+import { recordFromRow } from './same-named';
 
 export const ClientDataMapper = {
   /** The offline flags read back false whatever the row holds. */
   toModel(row: Client): ClientModel {
-    return new ClientModel({
-      id: row.id,
-      name: row.name,
-      phone: row.phone,
-      lastbooking: row.lastbooking,
-      lastBookingDate: row.lastBookingDate,
-      createdAt: row.createdAt,
-      updatedAt: row.updatedAt,
-      localOnly: false,
-      isDeleted: false,
-    });
+    return recordFromRow(ClientModel, row, { localOnly: false, isDeleted: false });
   },
 };
 

@@ -2,15 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ManualTransaction } from '../tables/manual-transactions';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { ManualTransactionEntityMapper, ManualTransactionMapper } from './exepense-model-extension';
 import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 
-type Input = ConstructorParameters<typeof ManualTransactionModel>[0];
-const entry = (overrides: Partial<Input> = {}) =>
-  new ManualTransactionModel({
-    ...ManualTransactionModel.fromJson(fixtures.manualTransactionModel),
-    ...overrides,
-  });
+const entry = recordBuilder(ManualTransactionModel, fixtures.manualTransactionModel);
 
 const at = (hour: number) => DateTimeValue.local({ year: 2024, month: 5, day: 2, hour });
 

@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HotelTask } from '../tables/hotel-tasks';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { HotelTaskModel } from '../../../models/task/hotel-task-model';
 import { HotelTaskDriftMapper, HotelTaskModelMapper } from './hotel-task-wrapper';
 import { TaskStatus } from '../../../models/task/task-status';
 
-type Input = ConstructorParameters<typeof HotelTaskModel>[0];
-const task = (overrides: Partial<Input> = {}) =>
-  new HotelTaskModel({ ...HotelTaskModel.fromJson(fixtures.hotelTaskModel), ...overrides });
+const task = recordBuilder(HotelTaskModel, fixtures.hotelTaskModel);
 
 const rowOf = (record: HotelTaskModel) =>
   new HotelTask({ ...HotelTaskModelMapper.toCompanion(record) } as HotelTask);

@@ -4,23 +4,13 @@ import { DateTimeValue } from '../../../models/core/date-time-value';
 import { HotelTasksCompanion, type HotelTask } from '../tables/hotel-tasks';
 import { HotelTaskModel } from '../../../models/task/hotel-task-model';
 import { TaskStatus } from '../../../models/task/task-status';
+import { recordFromRow, rowFromRecord } from './same-named';
 
 export const HotelTaskDriftMapper = {
   /** A status that names no member, in any other spelling, reads as pending. */
   toModel(row: HotelTask): HotelTaskModel {
-    return new HotelTaskModel({
-      id: row.id,
-      hotelId: row.hotelId,
-      title: row.title,
-      description: row.description,
-      date: row.date,
+    return recordFromRow(HotelTaskModel, row, {
       status: TaskStatus.byName(row.status) ?? TaskStatus.pending,
-      assignedTo: row.assignedTo,
-      assignedToName: row.assignedToName,
-      createdAt: row.createdAt,
-      updatedAt: row.updatedAt,
-      localOnly: row.localOnly,
-      isDeleted: row.isDeleted,
     });
   },
 };
@@ -28,19 +18,9 @@ export const HotelTaskDriftMapper = {
 export const HotelTaskModelMapper = {
   /** All twelve columns; a task without a creation time takes the device's clock. */
   toCompanion(model: HotelTaskModel): HotelTasksCompanion {
-    return new HotelTasksCompanion({
-      id: model.id,
-      hotelId: model.hotelId,
-      title: model.title,
-      description: model.description,
-      date: model.date,
+    return rowFromRecord(HotelTasksCompanion, model, {
       status: model.status.name,
-      assignedTo: model.assignedTo,
-      assignedToName: model.assignedToName,
       createdAt: model.createdAt ?? DateTimeValue.now(),
-      updatedAt: model.updatedAt,
-      localOnly: model.localOnly,
-      isDeleted: model.isDeleted,
     });
   },
 };

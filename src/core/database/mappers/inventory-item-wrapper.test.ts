@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { InventoryItem } from '../tables/inventory-items';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 import { InventoryItemEntityMapper, InventoryItemModelMapper } from './inventory-item-wrapper';
 
-type Input = ConstructorParameters<typeof InventoryItemModel>[0];
-const item = (overrides: Partial<Input> = {}) =>
-  new InventoryItemModel({
-    ...InventoryItemModel.fromJson(fixtures.inventoryItemModel),
-    ...overrides,
-  });
+const item = recordBuilder(InventoryItemModel, fixtures.inventoryItemModel);
 
 const rowOf = (record: InventoryItemModel) =>
   new InventoryItem({ ...InventoryItemModelMapper.toDrift(record) } as InventoryItem);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { RoomTypeModel } from '../../../models/room/room-type-model';
 import { RoomTypeDriftMapper, RoomTypeModelMapper } from './room-type-wrapper';
 
-type Input = ConstructorParameters<typeof RoomTypeModel>[0];
-const roomType = (overrides: Partial<Input> = {}) =>
-  new RoomTypeModel({ ...RoomTypeModel.fromJson(fixtures.roomTypeModel), ...overrides });
+const roomType = recordBuilder(RoomTypeModel, fixtures.roomTypeModel);
 
 describe('room-type rows', () => {
   it.each([

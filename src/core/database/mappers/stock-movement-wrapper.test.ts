@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StockMovement } from '../tables/stock-movements';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
 import { StockMovementEntityMapper, StockMovementModelMapper } from './stock-movement-wrapper';
 
-type Input = ConstructorParameters<typeof StockMovementModel>[0];
-const movement = (overrides: Partial<Input> = {}) =>
-  new StockMovementModel({
-    ...StockMovementModel.fromJson(fixtures.stockMovementModel),
-    ...overrides,
-  });
+const movement = recordBuilder(StockMovementModel, fixtures.stockMovementModel);
 
 const rowOf = (record: StockMovementModel) =>
   new StockMovement({ ...StockMovementModelMapper.toDrift(record) } as StockMovement);

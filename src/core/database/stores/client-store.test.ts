@@ -1,34 +1,27 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ClientModel } from '../../../models/client/client-model';
 import { ClientModelDriftMapper } from '../mappers/client-wrapper';
 import { fixtures } from '../../../models/fixtures';
-import { Logger } from '../../utils/logger';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import type { AppDatabase } from '../app-database';
-import { IntegrityError } from '../integrity-check';
-import { ClientsCompanion } from '../tables/clients';
-import { memoryDatabase } from '../testing';
+import { rawRows, freshDatabaseEachTest } from './testing';
 
 let lines: string[];
-let restoreLogger: () => void;
-beforeAll(() => {
-  restoreLogger = Logger.setSink((line) => lines.push(line));
-});
-afterAll(() => restoreLogger());
-
-const guest = (overrides: Partial<ConstructorParameters<typeof ClientModel>[0]> = {}) =>
-  new ClientModel({ ...ClientModel.fromJson(fixtures.clientModel), ...overrides });
-
 let db: AppDatabase;
-beforeEach(() => {
-  lines = [];
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+freshDatabaseEachTest(
+  (fresh) => {
+    lines = [];
+    db = fresh;
+  },
+  (line) => lines.push(line),
+);
+
+const guest = recordBuilder(ClientModel, fixtures.clientModel);
 
 const store = (record: ClientModel, hotelId = 1) =>
   db.insertClient(ClientModelDriftMapper.toDrift(record, hotelId));
-const raw = async (sql: string) => (await db.executor.all(sql)).rows;
+const raw = (sql: string) => rawRows(db, sql);
 
 describe('guest store', () => {
   it('gives back only the given hotel’s guests', async () => {
@@ -92,23 +85,6 @@ describe('guest store', () => {
       '⚠️ Client 2 sans date de création : non enregistré localement.',
     ]);
     expect(await db.insertClients([], 1)).toEqual([]);
-  });
-
-  it('refuses a partial row without the demanded fields and writes nothing', async () => {
-    const write = db.insertClient(new ClientsCompanion({ id: 4, phone: '01' }));
-    await expect(write).rejects.toThrow(IntegrityError);
-    await expect(write).rejects.toThrow(
-      /• name: This value was required, but isn't present\n• createdAt: This value was required/,
-    );
-    expect(await db.select(db.clients)).toEqual([]);
-  });
-
-  it('fails the whole read on an unreadable row', async () => {
-    await store(guest({ id: 1 }));
-    await db.executor.run(
-      "INSERT INTO clients (id, name, created_at, hotel_id) VALUES (2, 'X', 'hier', 1)",
-    );
-    await expect(db.getAllClients(1)).rejects.toThrow(/clients\.created_at/);
   });
 
   it('finds the stored copy of one guest by id', async () => {

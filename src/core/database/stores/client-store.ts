@@ -1,23 +1,20 @@
 // The guest store: copies of the backend's guests, kept per hotel so that a shared
 // device never lists another hotel's guests offline.
-import { eq } from 'drizzle-orm';
 import type { ClientModel } from '../../../models/client/client-model';
 import { ClientDataMapper, ClientModelDriftMapper } from '../mappers/client-wrapper';
 import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { upsertStatement } from '../statements';
 import { clients, type ClientsCompanion } from '../tables/clients';
+import { hotelRows, upsertOf } from './hotel-rows';
+
+const guests = hotelRows(clients, ClientDataMapper.toModel);
 
 /** The hotel's stored guests; rows kept before the hotel was recorded are not shown. */
-export async function getAllClients(db: AppDatabase, hotelId: number): Promise<ClientModel[]> {
-  const rows = await db.select(clients, eq(clients.hotelId, hotelId));
-  return rows.map(ClientDataMapper.toModel);
-}
+export const getAllClients = guests.getAll;
 
 /** Insert-or-update on "id"; a stored "is_deleted" is kept. */
-export function insertClient(db: AppDatabase, companion: ClientsCompanion): Promise<void> {
-  return db.upsert(companion);
-}
+export const insertClient = upsertOf<ClientsCompanion>();
 
 /**
  * Stores the hotel's guests in one transaction. A guest without a creation time

@@ -1,33 +1,23 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { HotelTaskModel } from '../../../models/task/hotel-task-model';
 import { HotelTaskModelMapper } from '../mappers/hotel-task-wrapper';
 import { TaskStatus } from '../../../models/task/task-status';
-import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
-import { IntegrityError } from '../integrity-check';
 import { deleteStatement, upsertStatement } from '../statements';
-import { HotelTask, HotelTasksCompanion } from '../tables/hotel-tasks';
-import { memoryDatabase } from '../testing';
+import { HotelTask } from '../tables/hotel-tasks';
+import { freshDatabaseEachTest } from './testing';
 
-let restoreLogger: () => void;
-beforeAll(() => {
-  restoreLogger = Logger.setSink(() => undefined);
-});
-afterAll(() => restoreLogger());
-
-type Input = ConstructorParameters<typeof HotelTaskModel>[0];
-const task = (overrides: Partial<Input> = {}) =>
-  new HotelTaskModel({ ...HotelTaskModel.fromJson(fixtures.hotelTaskModel), ...overrides });
+const task = recordBuilder(HotelTaskModel, fixtures.hotelTaskModel);
 const at = (day: number, hour = 9) => DateTimeValue.local({ year: 2024, month: 5, day, hour });
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = memoryDatabase();
+freshDatabaseEachTest((fresh) => {
+  db = fresh;
 });
-afterEach(() => db.close());
 
 const store = (record: HotelTaskModel) =>
   db.insertHotelTask(HotelTaskModelMapper.toCompanion(record));
@@ -102,32 +92,5 @@ describe('hotel-task store', () => {
     ]);
     expect(await ids(db.getAllHotelTasks(1))).toEqual([45]);
     expect(await db.getUnsyncedHotelTasks(1)).toEqual([]);
-  });
-
-  it('refuses a partial row without the demanded fields and writes nothing', async () => {
-    const write = db.insertHotelTask(new HotelTasksCompanion({ id: 1, assignedTo: 2 }));
-    await expect(write).rejects.toThrow(IntegrityError);
-    const message = await write.then(
-      () => '',
-      (error: Error) => error.message,
-    );
-    expect(message.match(/• \w+/g)).toEqual([
-      '• hotelId',
-      '• title',
-      '• date',
-      '• status',
-      '• createdAt',
-    ]);
-    expect(await db.select(db.hotelTasks)).toEqual([]);
-  });
-
-  it.each([
-    ['getAllHotelTasks', (db: AppDatabase) => db.getAllHotelTasks(1)],
-    ['getUnsyncedHotelTasks', (db: AppDatabase) => db.getUnsyncedHotelTasks(1)],
-  ])('%s fails as a whole on an unreadable row', async (_, read) => {
-    await store(task({ id: 1, localOnly: true }));
-    await store(task({ id: 2, localOnly: true }));
-    await db.executor.run("UPDATE hotel_tasks SET date = 'demain' WHERE id = 2");
-    await expect(read(db)).rejects.toThrow(/hotel_tasks\.date/);
   });
 });

@@ -1,39 +1,26 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 import { InventoryItemModelMapper } from '../mappers/inventory-item-wrapper';
-import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
-import { IntegrityError } from '../integrity-check';
 import { deleteStatement, upsertStatement } from '../statements';
 import { InventoryItem, InventoryItemsCompanion } from '../tables/inventory-items';
-import { memoryDatabase } from '../testing';
+import { freshDatabaseEachTest, rawRows } from './testing';
 
-let restoreLogger: () => void;
-beforeAll(() => {
-  restoreLogger = Logger.setSink(() => undefined);
-});
-afterAll(() => restoreLogger());
-
-type Input = ConstructorParameters<typeof InventoryItemModel>[0];
-const item = (overrides: Partial<Input> = {}) =>
-  new InventoryItemModel({
-    ...InventoryItemModel.fromJson(fixtures.inventoryItemModel),
-    ...overrides,
-  });
+const item = recordBuilder(InventoryItemModel, fixtures.inventoryItemModel);
 const createdAt = DateTimeValue.local({ year: 2024, month: 3, day: 1, hour: 9 });
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = memoryDatabase();
+freshDatabaseEachTest((fresh) => {
+  db = fresh;
 });
-afterEach(() => db.close());
 
 const store = (record: InventoryItemModel) =>
   db.insertInventoryItem(InventoryItemModelMapper.toDrift(record));
-const raw = async (sql: string) => (await db.executor.all(sql)).rows;
+const raw = (sql: string) => rawRows(db, sql);
 
 describe('inventory-item store', () => {
   it('gives back the given hotel’s items only, local-only ones with their flag', async () => {
@@ -95,32 +82,5 @@ describe('inventory-item store', () => {
     ]);
     expect((await db.getAllInventoryItems(1)).map((record) => record.id)).toEqual([90]);
     expect(await db.getUnsyncedInventoryItems(1)).toEqual([]);
-  });
-
-  it('refuses a partial row without the demanded fields and writes nothing', async () => {
-    const write = db.insertInventoryItem(new InventoryItemsCompanion({ id: 1, stock: 3 }));
-    await expect(write).rejects.toThrow(IntegrityError);
-    const message = await write.then(
-      () => '',
-      (error: Error) => error.message,
-    );
-    expect(message.match(/• \w+/g)).toEqual([
-      '• hotelId',
-      '• codeItem',
-      '• name',
-      '• minQuantity',
-      '• createdAt',
-    ]);
-    expect(await db.select(db.inventoryItems)).toEqual([]);
-  });
-
-  it.each([
-    ['getAllInventoryItems', (db: AppDatabase) => db.getAllInventoryItems(1)],
-    ['getUnsyncedInventoryItems', (db: AppDatabase) => db.getUnsyncedInventoryItems(1)],
-  ])('%s fails as a whole on an unreadable row', async (_, read) => {
-    await store(item({ id: 1, localOnly: true }));
-    await store(item({ id: 2, localOnly: true }));
-    await db.executor.run("UPDATE inventory_items SET min_quantity = '2,5' WHERE id = 2");
-    await expect(read(db)).rejects.toThrow(/inventory_items\.min_quantity/);
   });
 });

@@ -1,39 +1,16 @@
 // The inventory-item store: the hotel's items, server copies and those made offline
 // that wait for synchronisation.
-import { and, eq } from 'drizzle-orm';
-import type { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 import { InventoryItemEntityMapper } from '../mappers/inventory-item-wrapper';
-import type { AppDatabase } from '../app-database';
-import {
-  inventoryItems,
-  type InventoryItem,
-  type InventoryItemsCompanion,
-} from '../tables/inventory-items';
+import { inventoryItems, type InventoryItemsCompanion } from '../tables/inventory-items';
+import { hotelRows, upsertOf } from './hotel-rows';
+
+const items = hotelRows(inventoryItems, InventoryItemEntityMapper.toModel);
 
 /** The hotel's items, local-only ones included. */
-export async function getAllInventoryItems(
-  db: AppDatabase,
-  hotelId: number,
-): Promise<InventoryItemModel[]> {
-  const rows = await db.select(inventoryItems, eq(inventoryItems.hotelId, hotelId));
-  return rows.map(InventoryItemEntityMapper.toModel);
-}
+export const getAllInventoryItems = items.getAll;
 
 /** Insert-or-update on "id" of the columns the companion gives. */
-export function insertInventoryItem(
-  db: AppDatabase,
-  companion: InventoryItemsCompanion,
-): Promise<void> {
-  return db.upsert(companion);
-}
+export const insertInventoryItem = upsertOf<InventoryItemsCompanion>();
 
 /** The hotel's local-only items, as rows. */
-export function getUnsyncedInventoryItems(
-  db: AppDatabase,
-  hotelId: number,
-): Promise<InventoryItem[]> {
-  return db.select(
-    inventoryItems,
-    and(eq(inventoryItems.localOnly, true), eq(inventoryItems.hotelId, hotelId)),
-  );
-}
+export const getUnsyncedInventoryItems = items.getUnsynced;

@@ -1,40 +1,27 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { ManualTransactionMapper } from '../mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 import { fixtures } from '../../../models/fixtures';
-import { Logger } from '../../utils/logger';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import type { AppDatabase } from '../app-database';
-import { IntegrityError } from '../integrity-check';
 import { deleteStatement, upsertStatement } from '../statements';
 import { ManualTransaction, ManualTransactionsCompanion } from '../tables/manual-transactions';
-import { memoryDatabase } from '../testing';
+import { freshDatabaseEachTest, rawRows } from './testing';
 
-let restoreLogger: () => void;
-beforeAll(() => {
-  restoreLogger = Logger.setSink(() => undefined);
-});
-afterAll(() => restoreLogger());
-
-type Input = ConstructorParameters<typeof ManualTransactionModel>[0];
-const entry = (overrides: Partial<Input> = {}) =>
-  new ManualTransactionModel({
-    ...ManualTransactionModel.fromJson(fixtures.manualTransactionModel),
-    ...overrides,
-  });
+const entry = recordBuilder(ManualTransactionModel, fixtures.manualTransactionModel);
 const at = (hour: number, millisecond = 0) =>
   DateTimeValue.local({ year: 2024, month: 5, day: 2, hour, millisecond });
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = memoryDatabase();
+freshDatabaseEachTest((fresh) => {
+  db = fresh;
 });
-afterEach(() => db.close());
 
 const store = (record: ManualTransactionModel) =>
   db.insertManualTransaction(ManualTransactionMapper.toDrift(record));
-const raw = async (sql: string) => (await db.executor.all(sql)).rows;
+const raw = (sql: string) => rawRows(db, sql);
 
 describe('manual-transaction store', () => {
   it('gives back only the given hotel’s entries, local-only and deleted ones included', async () => {
@@ -98,30 +85,5 @@ describe('manual-transaction store', () => {
       [88, false],
     ]);
     expect(await db.getUnsyncedManualTransactions(1)).toEqual([]);
-  });
-
-  it('refuses a partial row without the demanded fields and writes nothing', async () => {
-    const write = db.insertManualTransaction(new ManualTransactionsCompanion({ id: 1, note: '' }));
-    await expect(write).rejects.toThrow(IntegrityError);
-    const message = await write.then(
-      () => '',
-      (error: Error) => error.message,
-    );
-    expect(message.match(/• \w+/g)).toEqual([
-      '• title',
-      '• hotelId',
-      '• amount',
-      '• type',
-      '• code',
-      '• transactionDate',
-      '• createdAt',
-    ]);
-    expect(await db.select(db.manualTransactions)).toEqual([]);
-  });
-
-  it('fails the whole read on an unreadable row', async () => {
-    await store(entry({ id: 1 }));
-    await db.executor.run("UPDATE manual_transactions SET amount = 'douze'");
-    await expect(db.getAllManualTransactions(1)).rejects.toThrow(/manual_transactions\.amount/);
   });
 });

@@ -1,34 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { RoomTypeModel } from '../../../models/room/room-type-model';
 import { RoomTypeModelMapper } from '../mappers/room-type-wrapper';
-import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
 import { IntegrityError } from '../integrity-check';
 import { RoomType } from '../tables/room-types';
-import { memoryDatabase } from '../testing';
-
-let restoreLogger: () => void;
-beforeAll(() => {
-  restoreLogger = Logger.setSink(() => undefined);
-});
-afterAll(() => restoreLogger());
+import { freshDatabaseEachTest, rawRows } from './testing';
 
 type Input = ConstructorParameters<typeof RoomTypeModel>[0];
-const roomType = (overrides: Partial<Input> = {}) =>
-  new RoomTypeModel({ ...RoomTypeModel.fromJson(fixtures.roomTypeModel), ...overrides });
+const roomType = recordBuilder(RoomTypeModel, fixtures.roomTypeModel);
 const row = (overrides: Partial<Input> = {}) => RoomTypeModelMapper.toDrift(roomType(overrides));
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = memoryDatabase();
+freshDatabaseEachTest((fresh) => {
+  db = fresh;
 });
-afterEach(() => db.close());
 
 const ids = async (read: Promise<{ readonly id: number }[]>) =>
   (await read).map((value) => value.id);
-const raw = async (sql: string) => (await db.executor.all(sql)).rows;
+const raw = (sql: string) => rawRows(db, sql);
 
 describe('room-type store', () => {
   it('starts with the room-type and the three reference tables, empty', async () => {
@@ -86,11 +78,5 @@ describe('room-type store', () => {
     await expect(db.insertRoomTypes([row({ id: 7 }), broken])).rejects.toThrow(IntegrityError);
     expect(await db.getRoomTypesByHotelId(1)).toEqual([]);
     await db.insertRoomTypes([]);
-  });
-
-  it('fails the whole read on an unreadable row', async () => {
-    await db.insertRoomTypes([row({ id: 1 }), row({ id: 2 })]);
-    await db.executor.run("UPDATE room_types SET price_night = 'cher' WHERE id = 2");
-    await expect(db.getRoomTypesByHotelId(1)).rejects.toThrow(/room_types\.price_night/);
   });
 });

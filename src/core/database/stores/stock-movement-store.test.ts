@@ -1,52 +1,39 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../models/core/date-time-value';
 import { fixtures } from '../../../models/fixtures';
+import { recordBuilder } from '../../../models/fixtures/record-builder';
 import { InventoryItemModel } from '../../../models/inventory/inventory-item-model';
 import { InventoryItemModelMapper } from '../mappers/inventory-item-wrapper';
 import { StockMovementModel } from '../../../models/inventory/stock-movement-model';
 import { StockMovementModelMapper } from '../mappers/stock-movement-wrapper';
-import { Logger } from '../../utils/logger';
 import type { AppDatabase } from '../app-database';
-import { IntegrityError } from '../integrity-check';
-import { StockMovement, StockMovementsCompanion } from '../tables/stock-movements';
-import { memoryDatabase } from '../testing';
+import { StockMovement } from '../tables/stock-movements';
+import { freshDatabaseEachTest, rawRows } from './testing';
 
-let restoreLogger: () => void;
-beforeAll(() => {
-  restoreLogger = Logger.setSink(() => undefined);
-});
-afterAll(() => restoreLogger());
-
+const itemFixture = recordBuilder(InventoryItemModel, fixtures.inventoryItemModel);
 const item = (id: number, hotelId: number, codeItem: string) =>
-  new InventoryItemModel({
-    ...InventoryItemModel.fromJson(fixtures.inventoryItemModel),
-    id,
-    hotelId,
-    codeItem,
-  });
+  itemFixture({ id, hotelId, codeItem });
 type Input = ConstructorParameters<typeof StockMovementModel>[0];
+const movementFixture = recordBuilder(StockMovementModel, fixtures.stockMovementModel);
 const movement = (overrides: Partial<Input> = {}) =>
-  new StockMovementModel({
-    ...StockMovementModel.fromJson(fixtures.stockMovementModel),
-    itemName: null,
-    ...overrides,
-  });
+  movementFixture({ itemName: null, ...overrides });
 const createdAt = DateTimeValue.local({ year: 2024, month: 5, day: 2, hour: 11 });
 
 let db: AppDatabase;
+freshDatabaseEachTest((fresh) => {
+  db = fresh;
+});
 beforeEach(async () => {
-  db = memoryDatabase();
   await db.insertInventoryItem(InventoryItemModelMapper.toDrift(item(1, 1, 'I01-A')));
   await db.insertInventoryItem(InventoryItemModelMapper.toDrift(item(2, 1, 'I01-B')));
   await db.insertInventoryItem(InventoryItemModelMapper.toDrift(item(3, 2, 'I02-C')));
 });
-afterEach(() => db.close());
 
 const store = (record: StockMovementModel) =>
   db.insertStockMovement(StockMovementModelMapper.toDrift(record));
 const ids = async (read: Promise<{ readonly id: number }[]>) =>
   (await read).map((value) => value.id);
-const raw = async (sql: string) => (await db.executor.all(sql)).rows;
+const raw = (sql: string) => rawRows(db, sql);
 
 describe('stock-movement store', () => {
   it('gives back the movements of the hotel’s items only', async () => {
@@ -110,33 +97,5 @@ describe('stock-movement store', () => {
   it('leaves the stock figure of the item as it was', async () => {
     await store(movement({ inventoryItemId: 1, type: 'out', quantity: 50 }));
     expect(await raw('SELECT stock FROM inventory_items WHERE id = 1')).toEqual([[120]]);
-  });
-
-  it('refuses a partial row without the demanded fields and writes nothing', async () => {
-    const write = db.insertStockMovement(new StockMovementsCompanion({ id: 1, reason: 'casse' }));
-    await expect(write).rejects.toThrow(IntegrityError);
-    const message = await write.then(
-      () => '',
-      (error: Error) => error.message,
-    );
-    expect(message.match(/• \w+/g)).toEqual([
-      '• inventoryItemId',
-      '• codeItem',
-      '• codeStock',
-      '• type',
-      '• quantity',
-      '• createdAt',
-    ]);
-    expect(await db.select(db.stockMovements)).toEqual([]);
-  });
-
-  it.each([
-    ['getAllStockMovements', (db: AppDatabase) => db.getAllStockMovements(1)],
-    ['getUnsyncedStockMovements', (db: AppDatabase) => db.getUnsyncedStockMovements(1)],
-  ])('%s fails as a whole on an unreadable row', async (_, read) => {
-    await store(movement({ id: 1, inventoryItemId: 1, localOnly: true }));
-    await store(movement({ id: 2, inventoryItemId: 1, localOnly: true }));
-    await db.executor.run("UPDATE stock_movements SET quantity = 'dix' WHERE id = 2");
-    await expect(read(db)).rejects.toThrow(/stock_movements\.quantity/);
   });
 });

@@ -1,15 +1,10 @@
 // The stock-movement store. A movement has no hotel column: it belongs to the hotel
 // of its item, as stored in "inventory_items".
-import { and, eq, sql, type SQL } from 'drizzle-orm';
-import type { StockMovementModel } from '../../../models/inventory/stock-movement-model';
+import { sql, type SQL } from 'drizzle-orm';
 import { StockMovementEntityMapper } from '../mappers/stock-movement-wrapper';
-import type { AppDatabase } from '../app-database';
 import { inventoryItems } from '../tables/inventory-items';
-import {
-  stockMovements,
-  type StockMovement,
-  type StockMovementsCompanion,
-} from '../tables/stock-movements';
+import { stockMovements, type StockMovementsCompanion } from '../tables/stock-movements';
+import { hotelRows, upsertOf } from './hotel-rows';
 
 /**
  * Movements of the hotel's stored items. A movement made offline for an item made
@@ -24,27 +19,13 @@ function ofHotel(hotelId: number): SQL {
   return sql`(${movement.inventoryItemId} IN (${itemIds}) OR (${movement.inventoryItemId} < 0 AND ${movement.codeItem} IN (${itemCodes})))`;
 }
 
+const movements = hotelRows(stockMovements, StockMovementEntityMapper.toModel, ofHotel);
+
 /** The hotel's movements, local-only ones included. */
-export async function getAllStockMovements(
-  db: AppDatabase,
-  hotelId: number,
-): Promise<StockMovementModel[]> {
-  const rows = await db.select(stockMovements, ofHotel(hotelId));
-  return rows.map(StockMovementEntityMapper.toModel);
-}
+export const getAllStockMovements = movements.getAll;
 
 /** Insert-or-update on "id"; the item's own stock figure is left as it is. */
-export function insertStockMovement(
-  db: AppDatabase,
-  companion: StockMovementsCompanion,
-): Promise<void> {
-  return db.upsert(companion);
-}
+export const insertStockMovement = upsertOf<StockMovementsCompanion>();
 
 /** The hotel's local-only movements, as rows. */
-export function getUnsyncedStockMovements(
-  db: AppDatabase,
-  hotelId: number,
-): Promise<StockMovement[]> {
-  return db.select(stockMovements, and(eq(stockMovements.localOnly, true), ofHotel(hotelId)));
-}
+export const getUnsyncedStockMovements = movements.getUnsynced;

@@ -1,8 +1,8 @@
 import {
   appTable,
-  boolColumn,
   dateTimeColumn,
   intColumn,
+  localFlagColumns,
   realColumn,
   textColumn,
 } from '../columns';
@@ -39,8 +39,7 @@ export const bookings = appTable('bookings', {
   createdAt: dateTimeColumn('created_at').notNull(),
   updatedAt: dateTimeColumn('updated_at'),
   note: textColumn('note'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
   checkInTime: textColumn('check_in_time'),
   checkOutTime: textColumn('check_out_time'),
   paymentMethod: textColumn('payment_method'),

@@ -1,4 +1,4 @@
-import { appTable, boolColumn, dateTimeColumn, intColumn, textColumn } from '../columns';
+import { appTable, dateTimeColumn, intColumn, localFlagColumns, textColumn } from '../columns';
 import { defineRow, defineCompanion, type TableRow, type TableCompanion } from '../table-row';
 
 /**
@@ -14,8 +14,7 @@ export const clients = appTable('clients', {
   lastBookingDate: textColumn('last_booking_date'),
   createdAt: dateTimeColumn('created_at').notNull(),
   updatedAt: dateTimeColumn('updated_at'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
   hotelId: intColumn('hotel_id'),
 });
 

@@ -1,11 +1,6 @@
-import { appTable, intColumn, textColumn } from '../columns';
+import { referenceTable } from './reference-table';
 
 /** Reference table created with the schema; nothing reads or writes it. */
-export const facilities = appTable('facilities', {
-  id: intColumn('id').primaryKey(),
-  name: textColumn('name').notNull(),
-  description: textColumn('description'),
-  icon: textColumn('icon'),
-});
+export const facilities = referenceTable('facilities');
 
 export type Facilities = typeof facilities;

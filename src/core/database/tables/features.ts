@@ -1,11 +1,6 @@
-import { appTable, intColumn, textColumn } from '../columns';
+import { referenceTable } from './reference-table';
 
 /** Reference table created with the schema; nothing reads or writes it. */
-export const features = appTable('features', {
-  id: intColumn('id').primaryKey(),
-  name: textColumn('name').notNull(),
-  description: textColumn('description'),
-  icon: textColumn('icon'),
-});
+export const features = referenceTable('features');
 
 export type Features = typeof features;

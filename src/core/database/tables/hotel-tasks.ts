@@ -1,4 +1,4 @@
-import { appTable, boolColumn, dateTimeColumn, intColumn, textColumn } from '../columns';
+import { appTable, dateTimeColumn, intColumn, localFlagColumns, textColumn } from '../columns';
 import { defineRow, defineCompanion, type TableRow, type TableCompanion } from '../table-row';
 
 /** Hotel tasks; "status" holds the task status member's name ("inProgress"). */
@@ -13,8 +13,7 @@ export const hotelTasks = appTable('hotel_tasks', {
   assignedToName: textColumn('assigned_to_name'),
   createdAt: dateTimeColumn('created_at').notNull(),
   updatedAt: dateTimeColumn('updated_at'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
 });
 
 export type HotelTasks = typeof hotelTasks;

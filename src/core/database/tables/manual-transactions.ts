@@ -1,8 +1,8 @@
 import {
   appTable,
-  boolColumn,
   dateTimeColumn,
   intColumn,
+  localFlagColumns,
   realColumn,
   textColumn,
 } from '../columns';
@@ -25,8 +25,7 @@ export const manualTransactions = appTable('manual_transactions', {
   transactionDate: dateTimeColumn('transaction_date').notNull(),
   createdAt: dateTimeColumn('created_at').notNull(),
   updatedAt: dateTimeColumn('updated_at'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
 });
 
 export type ManualTransactions = typeof manualTransactions;

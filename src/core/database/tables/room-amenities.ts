@@ -1,4 +1,4 @@
-import { appTable, boolColumn, dateTimeColumn, intColumn, textColumn } from '../columns';
+import { appTable, dateTimeColumn, intColumn, localFlagColumns, textColumn } from '../columns';
 
 /** Reference table created with the schema; nothing reads or writes it. */
 export const roomAmenities = appTable('room_amenities', {
@@ -10,8 +10,7 @@ export const roomAmenities = appTable('room_amenities', {
   icon: textColumn('icon'),
   createdAt: dateTimeColumn('created_at').notNull(),
   updatedAt: dateTimeColumn('updated_at'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
 });
 
 export type RoomAmenities = typeof roomAmenities;

@@ -1,8 +1,8 @@
 import {
   appTable,
-  boolColumn,
   dateTimeColumn,
   intColumn,
+  localFlagColumns,
   realColumn,
   textColumn,
 } from '../columns';
@@ -19,8 +19,7 @@ export const roomTypes = appTable('room_types', {
   description: textColumn('description'),
   createdAt: dateTimeColumn('created_at'),
   updatedAt: dateTimeColumn('updated_at'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
 });
 
 export type RoomTypes = typeof roomTypes;

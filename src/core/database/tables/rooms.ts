@@ -1,8 +1,8 @@
 import {
   appTable,
-  boolColumn,
   dateTimeColumn,
   intColumn,
+  localFlagColumns,
   realColumn,
   textColumn,
 } from '../columns';
@@ -31,8 +31,7 @@ export const rooms = appTable('rooms', {
   bookingStatus: textColumn('booking_status'),
   bookingCheckInDate: dateTimeColumn('booking_check_in_date'),
   bookingCheckOutDate: dateTimeColumn('booking_check_out_date'),
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
+  ...localFlagColumns(),
 });
 
 export type Rooms = typeof rooms;

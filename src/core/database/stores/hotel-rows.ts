@@ -1,0 +1,49 @@
+// What the family stores share: a hotel's rows as records, and its rows made on the
+// device that wait to be sent, both over one condition that picks the hotel's rows.
+import { and, eq, type SQL } from 'drizzle-orm';
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { AppDatabase } from '../app-database';
+import type { TableRow, WriteValue } from '../table-row';
+
+type LocalTable = SQLiteTable & { readonly localOnly: SQLiteColumn };
+
+export interface HotelRows<T extends SQLiteTable, M> {
+  /** The hotel's rows as records, local-only and deleted ones included. */
+  getAll(db: AppDatabase, hotelId: number): Promise<M[]>;
+  /** The hotel's local-only rows, as rows. */
+  getUnsynced(db: AppDatabase, hotelId: number): Promise<TableRow<T>[]>;
+}
+
+type HotelTable = LocalTable & { readonly hotelId: SQLiteColumn };
+
+/** Over a table with a hotel column: the rows whose column holds the hotel. */
+export function hotelRows<T extends HotelTable, M>(
+  table: T,
+  toModel: (row: TableRow<T>) => M,
+): HotelRows<T, M>;
+/** Over a table whose rows `ofHotel` picks for a hotel. */
+export function hotelRows<T extends LocalTable, M>(
+  table: T,
+  toModel: (row: TableRow<T>) => M,
+  ofHotel: (hotelId: number) => SQL,
+): HotelRows<T, M>;
+export function hotelRows<T extends LocalTable, M>(
+  table: T,
+  toModel: (row: TableRow<T>) => M,
+  ofHotel: (hotelId: number) => SQL = (hotelId) =>
+    eq((table as unknown as HotelTable).hotelId, hotelId),
+): HotelRows<T, M> {
+  return {
+    async getAll(db, hotelId) {
+      const rows = await db.select(table, ofHotel(hotelId));
+      return rows.map((row) => toModel(row));
+    },
+    getUnsynced: (db, hotelId) =>
+      db.select(table, and(eq(table.localOnly, true), ofHotel(hotelId))),
+  };
+}
+
+/** Insert-or-update on "id" of the columns the value gives. */
+export function upsertOf<W extends WriteValue>(): (db: AppDatabase, value: W) => Promise<void> {
+  return (db, value) => db.upsert(value);
+}
