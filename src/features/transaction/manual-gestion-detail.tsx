@@ -1,14 +1,15 @@
 // One manual transaction, read-only, found by its code in the loaded list; narrow
 // screens offer its edit form to the roles that may change it.
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
+import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
@@ -41,68 +42,66 @@ function Row(props: { readonly label: string; readonly value: string }) {
   );
 }
 
-export function ManualGestionDetail() {
-  const { id = '' } = useParams();
+function Entry({ entry }: { readonly entry: ManualTransactionModel }) {
   const navigate = useNavigate();
   const ui = useUIMixin();
-  const list = useWatch(manualTransactionNotifierProvider);
-  const notifier = useNotifier(manualTransactionNotifierProvider);
   const mayEdit = editsManualTransactions(useWatch(userNotifierProvider));
-  const entry = list.hasValue ? notifier.getByCode(id) : null;
+  return (
+    <div style={{ padding: 16 }}>
+      <MyFlex>
+        <MyFlexItem sizes="lg-6">
+          <MyContainer paddingAll={16} borderRadiusAll={12}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <MyText text={ManualGestionDetailTexts.heading} textType="titleLarge" />
+              <div>
+                <Row label="Type :" value={helpers.formatStatusLabel(entry.type).toUpperCase()} />
+                <Row label="Montant :" value={CustomHelperFunctions.getMoney(entry.amount)} />
+                <Row label="Description :" value={entry.description ?? ''} />
+                <Row
+                  label="Date de transaction :"
+                  value={MyDateFormat.formatDate(entry.transactionDate.toDate())}
+                />
+              </div>
+              {ui.isMobile && mayEdit ? (
+                <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button
+                    variant="contained"
+                    startIcon={<EditOutlined sx={{ fontSize: 18 }} />}
+                    sx={{ borderRadius: '8px', textTransform: 'none' }}
+                    onClick={() => void navigate(editPathOf(entry.code))}
+                  >
+                    {ManualGestionDetailTexts.edit}
+                  </Button>
+                </div>
+              ) : null}
+            </div>
+          </MyContainer>
+        </MyFlexItem>
+      </MyFlex>
+    </div>
+  );
+}
 
-  if (entry === null) {
-    return (
-      <div
-        data-testid="manual-transaction-detail-missing"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 320 }}
-      >
-        {list.type === 'loading' && !list.hasValue ? (
-          <CircularProgress aria-label="Chargement" />
-        ) : (
-          <MyText text={AddManualTransactionTexts.notFound} />
-        )}
-      </div>
-    );
-  }
-
+export function ManualGestionDetail() {
+  const { id = '' } = useParams();
   return (
     <ScreenFrame
       title={ManualGestionDetailTexts.title}
       testId="manual-transaction-detail"
       back={{ to: TRANSACTIONS_PATH }}
     >
-      <div style={{ padding: 16 }}>
-        <MyFlex>
-          <MyFlexItem sizes="lg-6">
-            <MyContainer paddingAll={16} borderRadiusAll={12}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <MyText text={ManualGestionDetailTexts.heading} textType="titleLarge" />
-                <div>
-                  <Row label="Type :" value={helpers.formatStatusLabel(entry.type).toUpperCase()} />
-                  <Row label="Montant :" value={CustomHelperFunctions.getMoney(entry.amount)} />
-                  <Row label="Description :" value={entry.description ?? ''} />
-                  <Row
-                    label="Date de transaction :"
-                    value={MyDateFormat.formatDate(entry.transactionDate.toDate())}
-                  />
-                </div>
-                {ui.isMobile && mayEdit ? (
-                  <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                    <Button
-                      variant="contained"
-                      startIcon={<EditOutlined sx={{ fontSize: 18 }} />}
-                      sx={{ borderRadius: '8px', textTransform: 'none' }}
-                      onClick={() => void navigate(editPathOf(entry.code))}
-                    >
-                      {ManualGestionDetailTexts.edit}
-                    </Button>
-                  </div>
-                ) : null}
-              </div>
-            </MyContainer>
-          </MyFlexItem>
-        </MyFlex>
-      </div>
+      <RecordView
+        id={id}
+        of={manualTransactionNotifierProvider}
+        lookUp={(list, code) => list.getByCode(code)}
+        notFound={{
+          title: AddManualTransactionTexts.notFound,
+          back: { to: TRANSACTIONS_PATH },
+          testId: 'manual-transaction-detail-missing',
+        }}
+      >
+        {(entry) => <Entry entry={entry} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

@@ -13,7 +13,13 @@ import { plainMoney } from '../../core/utils/plain-money';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncView,
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
@@ -22,7 +28,7 @@ import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 import { recordState } from '../../core/navigation/route-record';
-import { TableHeaderControls } from '../finance/paged-data-table';
+import { TableHeaderControls, errorOverRows } from '../finance/paged-data-table';
 import { StatCard } from '../finance/stat-card';
 import {
   ManualTransactionCard,
@@ -71,52 +77,53 @@ export function TransactionManuelScreen() {
   const reload = () => notifier.loadInitial();
   const cardWidth = narrow ? 170 : 200;
 
-  let body;
-  if (!narrow) {
-    body = <ManualTransactionTable />;
-  } else if (list.type === 'error') {
-    body = (
-      <EmptyCard
-        title={TransactionManuelTexts.errorTitle}
-        message={TransactionManuelTexts.emptyMessage}
-        icon={SearchOff}
-        iconSize={64}
-        onRefresh={reload}
-      />
-    );
-  } else {
-    body = (
-      <PagedListView
-        value={list}
-        itemKey={(entry) => entry.id}
-        estimateSize={96}
-        testId="manual-transaction-cards"
-        hasMore={status?.hasMore === true}
-        isFetching={status?.isFetching === true}
-        onLoadMore={() => notifier.loadMore()}
-        onRefresh={reload}
-        refreshLabels
-        fromLocal={status?.fromLocal === true}
-        skeleton={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <CircularProgress aria-label="Chargement des transactions" />
-          </div>
-        }
-        empty={{
-          title: TransactionManuelTexts.emptyTitle,
-          message: TransactionManuelTexts.emptyMessage,
-          icon: SearchOff,
-          iconSize: 64,
-          onRefresh: reload,
-        }}
-        renderItem={(entry) => (
-          <SwipeEditCell label={ManualTransactionCardTexts.edit} onEdit={() => editFromCard(entry)}>
-            <ManualTransactionCard entry={entry} />
-          </SwipeEditCell>
-        )}
-      />
-    );
-  }
+  // Up to 800 the cards, above it the table: the same spinner and error card for both.
+  const spinner = (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <CircularProgress aria-label="Chargement des transactions" />
+    </div>
+  );
+  const failed = () => (
+    <EmptyCard
+      title={TransactionManuelTexts.errorTitle}
+      message={TransactionManuelTexts.emptyMessage}
+      icon={SearchOff}
+      iconSize={64}
+      onRefresh={reload}
+    />
+  );
+  const body = narrow ? (
+    <PagedListView
+      value={errorOverRows(list)}
+      itemKey={(entry) => entry.id}
+      estimateSize={96}
+      testId="manual-transaction-cards"
+      hasMore={status?.hasMore === true}
+      isFetching={status?.isFetching === true}
+      onLoadMore={() => notifier.loadMore()}
+      onRefresh={reload}
+      refreshLabels
+      fromLocal={status?.fromLocal === true}
+      skeleton={spinner}
+      errorView={failed}
+      empty={{
+        title: TransactionManuelTexts.emptyTitle,
+        message: TransactionManuelTexts.emptyMessage,
+        icon: SearchOff,
+        iconSize: 64,
+        onRefresh: reload,
+      }}
+      renderItem={(entry) => (
+        <SwipeEditCell label={ManualTransactionCardTexts.edit} onEdit={() => editFromCard(entry)}>
+          <ManualTransactionCard entry={entry} />
+        </SwipeEditCell>
+      )}
+    />
+  ) : (
+    <AsyncView value={errorOverRows(list)} skeleton={spinner} errorView={failed}>
+      {() => <ManualTransactionTable />}
+    </AsyncView>
+  );
 
   return (
     <ScreenFrame

@@ -32,6 +32,11 @@ export interface AsyncViewProps<T> {
   readonly localNotice?: string;
   /** The error card's test id. */
   readonly errorTestId?: string;
+  /**
+   * A screen's own error card in place of the default one (its texts are the screen's);
+   * it must offer the retry itself.
+   */
+  readonly errorView?: (error: unknown) => ReactNode;
 }
 
 function defaultIsEmpty(value: unknown): boolean {
@@ -77,6 +82,7 @@ export function AsyncView<T>(props: AsyncViewProps<T>) {
     return <>{props.skeleton ?? <SkeletonList count={4} />}</>;
   }
   if (value.type === 'error' && !value.hasValue) {
+    if (props.errorView !== undefined) return <>{props.errorView(value.error)}</>;
     return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} />;
   }
   const data = value.value as T;

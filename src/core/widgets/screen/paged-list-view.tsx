@@ -48,6 +48,8 @@ export interface PagedListViewProps<T> {
   /** The worded refresh indicator ("Tirez pour actualiser", "Mis à jour ✅", "Annulé"). */
   readonly refreshLabels?: boolean;
   readonly onRetry?: () => void;
+  /** The list's own error card (see AsyncView). */
+  readonly errorView?: (error: unknown) => ReactNode;
   readonly empty?: EmptyState;
   readonly skeleton?: ReactNode;
   readonly fromLocal?: boolean;
@@ -265,6 +267,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <AsyncView
       value={props.value}
       onRetry={props.onRetry}
+      errorView={props.errorView}
       empty={props.empty}
       skeleton={props.skeleton}
       fromLocal={props.fromLocal}
