@@ -6,7 +6,6 @@ import DateRange from '@mui/icons-material/DateRange';
 import {
   Button,
   ButtonBase,
-  CircularProgress,
   Dialog,
   DialogContent,
   Divider,
@@ -28,7 +27,7 @@ import type { FinancialTransactionModel } from '../../models/finance/financial-t
 import { financialTransactionsByDateProvider } from '../../notifier/finance/financial-transactions-by-date-provider';
 import { signedInHotelIdProvider } from '../../notifier/global/user-notifier';
 import { FinancialCardNew } from './financial-card-new';
-import { errorOverRows } from './paged-data-table';
+import { CentredSpinner, errorOverRows } from './load-states';
 
 export const DateReportTexts = Object.freeze({
   filter: 'Filtrer',
@@ -240,11 +239,7 @@ function DateReport({ date }: { readonly date: string }) {
   const body = (
     <AsyncView
       value={errorOverRows(value)}
-      skeleton={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Chargement des transactions" />
-        </div>
-      }
+      skeleton={<CentredSpinner label="Chargement des transactions" />}
       errorView={(error) => (
         <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
           <p>{`${DateReportTexts.errorPrefix}${errorText(error)}`}</p>

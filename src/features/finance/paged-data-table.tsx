@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { useRef, useState, type Key, type ReactNode } from 'react';
 import { errorText } from '../../core/state';
-import { AsyncError, type AsyncValue } from '../../core/state/async-value';
+import type { AsyncValue } from '../../core/state/async-value';
 import { AsyncView } from '../../core/widgets/screen';
 import { useElementWidth } from '../../core/widgets/use-element-width';
 import { Logger } from '../../core/utils/logger';
@@ -26,6 +26,7 @@ import {
   pageChange,
   tableBoxHeight,
 } from './paged-table-mechanics';
+import { errorOverRows } from './load-states';
 
 export interface TableColumn<T> {
   readonly label: string;
@@ -172,11 +173,6 @@ function TableError(props: { readonly error: unknown; readonly onRetry?: () => v
       ) : null}
     </div>
   );
-}
-
-/** A failed refresh shows its error too, not the rows it could not renew. */
-export function errorOverRows<T>(value: AsyncValue<T>): AsyncValue<T> {
-  return value.type === 'error' && value.hasValue ? new AsyncError<T>(value.error) : value;
 }
 
 export function PagedDataTable<T>(props: PagedDataTableProps<T>) {

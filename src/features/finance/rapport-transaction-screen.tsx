@@ -1,16 +1,13 @@
 // The financial report: up to 800 wide the mobile list, above it the total cards and
 // the paged table, all over the report's notifier, which outlives the screen.
-import SearchOff from '@mui/icons-material/SearchOff';
-import { CircularProgress } from '@mui/material';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { AsyncView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
 import { FinancialTotalCards } from './financial-total-cards';
 import { FinancialTransactionTableAsync } from './financial-transaction-table';
-import { errorOverRows } from './paged-data-table';
+import { CentredSpinner, LoadFailedCard, errorOverRows } from './load-states';
 import { RapportTransactionsMobile } from './rapport-transactions-mobile';
 
 export const RapportTexts = Object.freeze({
@@ -33,17 +30,11 @@ function RapportTransactionDesktop() {
   const section = (
     <AsyncView
       value={errorOverRows(value)}
-      skeleton={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Chargement du rapport" />
-        </div>
-      }
+      skeleton={<CentredSpinner label="Chargement du rapport" />}
       errorView={() => (
-        <EmptyCard
+        <LoadFailedCard
           title={RapportTexts.errorTitle}
           message={RapportTexts.errorMessage}
-          icon={SearchOff}
-          iconSize={64}
           onRefresh={refresh}
         />
       )}

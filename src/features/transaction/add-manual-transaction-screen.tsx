@@ -11,9 +11,16 @@ import { MyContainer } from '../../core/widgets/my-container';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyMoneyInputCustom } from '../../core/widgets/my-money-input-custom';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
+import {
+  ScreenFrame,
+  useProviderContainer,
+  type NotFoundCardProps,
+} from '../../core/widgets/screen';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import {
+  manualTransactionNotifierProvider,
+  type ManualTransactionNotifier,
+} from '../../notifier/transaction/manual-transaction-notifier';
 import {
   ManualTransactionController,
   manualTransactionFieldRules,
@@ -32,6 +39,16 @@ export const AddManualTransactionTexts = Object.freeze({
 });
 
 export const TRANSACTIONS_PATH = '/transactions';
+
+/** The entry the address's code names, in the loaded list. */
+export const entryOfCode = (list: ManualTransactionNotifier, code: string) => list.getByCode(code);
+
+/** No entry has the address's code: back to the list. */
+export const entryNotFound = (testId: string): NotFoundCardProps => ({
+  title: AddManualTransactionTexts.notFound,
+  back: { to: TRANSACTIONS_PATH },
+  testId,
+});
 
 function InfoPanel() {
   const theme = useAppTheme();
@@ -188,12 +205,8 @@ export function AddManualTransactionScreen() {
         <RecordForm
           id={id}
           of={manualTransactionNotifierProvider}
-          lookUp={(list, code) => list.getByCode(code)}
-          notFound={{
-            title: AddManualTransactionTexts.notFound,
-            back: { to: TRANSACTIONS_PATH },
-            testId: 'manual-transaction-missing',
-          }}
+          lookUp={entryOfCode}
+          notFound={entryNotFound('manual-transaction-missing')}
         >
           {(entry) => <TransactionForm entry={entry} />}
         </RecordForm>

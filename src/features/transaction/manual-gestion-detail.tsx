@@ -14,7 +14,7 @@ import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
-import { AddManualTransactionTexts, TRANSACTIONS_PATH } from './add-manual-transaction-screen';
+import { TRANSACTIONS_PATH, entryNotFound, entryOfCode } from './add-manual-transaction-screen';
 
 export const ManualGestionDetailTexts = Object.freeze({
   title: 'Details',
@@ -93,12 +93,8 @@ export function ManualGestionDetail() {
       <RecordView
         id={id}
         of={manualTransactionNotifierProvider}
-        lookUp={(list, code) => list.getByCode(code)}
-        notFound={{
-          title: AddManualTransactionTexts.notFound,
-          back: { to: TRANSACTIONS_PATH },
-          testId: 'manual-transaction-detail-missing',
-        }}
+        lookUp={entryOfCode}
+        notFound={entryNotFound('manual-transaction-detail-missing')}
       >
         {(entry) => <Entry entry={entry} />}
       </RecordView>

@@ -5,13 +5,11 @@ import Add from '@mui/icons-material/Add';
 import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { plainMoney } from '../../core/utils/plain-money';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import {
   AsyncView,
@@ -28,7 +26,8 @@ import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 import { recordState } from '../../core/navigation/route-record';
-import { TableHeaderControls, errorOverRows } from '../finance/paged-data-table';
+import { CentredSpinner, LoadFailedCard, errorOverRows } from '../finance/load-states';
+import { TableHeaderControls } from '../finance/paged-data-table';
 import { StatCard } from '../finance/stat-card';
 import {
   ManualTransactionCard,
@@ -78,17 +77,11 @@ export function TransactionManuelScreen() {
   const cardWidth = narrow ? 170 : 200;
 
   // Up to 800 the cards, above it the table: the same spinner and error card for both.
-  const spinner = (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <CircularProgress aria-label="Chargement des transactions" />
-    </div>
-  );
+  const spinner = <CentredSpinner label="Chargement des transactions" />;
   const failed = () => (
-    <EmptyCard
+    <LoadFailedCard
       title={TransactionManuelTexts.errorTitle}
       message={TransactionManuelTexts.emptyMessage}
-      icon={SearchOff}
-      iconSize={64}
       onRefresh={reload}
     />
   );
