@@ -81,6 +81,8 @@ export function SwipeActions(props: SwipeActionsProps) {
   const [open, setOpen] = useState(false);
   const [dragPx, setDragPx] = useState<number | null>(null);
   const drag = useRef<{ x: number; pane: number } | null>(null);
+  // The click that ends a swipe is not a tap on the row.
+  const swiped = useRef(false);
   const paneOf = (rowWidth: number) =>
     round ? (props.roundWidth ?? 0) * count : rowWidth * ACTION_SHARE * count;
 
@@ -98,6 +100,7 @@ export function SwipeActions(props: SwipeActionsProps) {
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
+    swiped.current = d !== null && dragPx !== null;
     if (d !== null && dragPx !== null) setOpen(-dragPx > d.pane / 2);
     setDragPx(null);
   };
@@ -147,6 +150,10 @@ export function SwipeActions(props: SwipeActionsProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onClickCapture={(e) => {
+          if (swiped.current) e.stopPropagation();
+          swiped.current = false;
+        }}
         style={{
           position: 'relative',
           transform: `translateX(${translate})`,
