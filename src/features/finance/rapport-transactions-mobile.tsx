@@ -6,7 +6,7 @@ import FilterList from '@mui/icons-material/FilterList';
 import MoneyOff from '@mui/icons-material/MoneyOff';
 import Print from '@mui/icons-material/Print';
 import SearchOff from '@mui/icons-material/SearchOff';
-import { Drawer, IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import { IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -28,7 +28,7 @@ import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
 import { FinancialCardNew, FinancialCardSkeleton } from './financial-card-new';
 import { FinancialTotalCards } from './financial-total-cards';
-import { ModalGestionManual } from './modal-gestion-manual';
+import { ModalGestionManualSheet } from './modal-gestion-manual';
 import { TableHeaderControls } from './paged-data-table';
 
 export const MobileReportTexts = Object.freeze({
@@ -190,21 +190,16 @@ export function RapportTransactionsMobile() {
         testId="financial-cards"
       />
       <div style={{ height: 88 }} />
-      <Drawer
-        anchor="bottom"
+      <ModalGestionManualSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-      >
-        <ModalGestionManual
-          initialType={choice.type}
-          initialFilter={choice.filter}
-          initialRange={choice.range}
-          height={500}
-          onApply={(type, filter, range) => void apply(type, filter, range)}
-          onReset={reset}
-        />
-      </Drawer>
+        initialType={choice.type}
+        initialFilter={choice.filter}
+        initialRange={choice.range}
+        height={500}
+        onApply={(type, filter, range) => void apply(type, filter, range)}
+        onReset={reset}
+      />
       <SpeedDial
         ariaLabel={MobileReportTexts.actions}
         icon={<SpeedDialIcon openIcon={<Close />} />}

@@ -11,11 +11,7 @@ import { MyContainer } from '../../core/widgets/my-container';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyMoneyInputCustom } from '../../core/widgets/my-money-input-custom';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  ScreenFrame,
-  useProviderContainer,
-  type NotFoundCardProps,
-} from '../../core/widgets/screen';
+import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import {
   manualTransactionNotifierProvider,
@@ -40,14 +36,15 @@ export const AddManualTransactionTexts = Object.freeze({
 
 export const TRANSACTIONS_PATH = '/transactions';
 
-/** The entry the address's code names, in the loaded list. */
-export const entryOfCode = (list: ManualTransactionNotifier, code: string) => list.getByCode(code);
-
-/** No entry has the address's code: back to the list. */
-export const entryNotFound = (testId: string): NotFoundCardProps => ({
-  title: AddManualTransactionTexts.notFound,
-  back: { to: TRANSACTIONS_PATH },
-  testId,
+/** The entry the address's code names, in the loaded list; when none has it, back to the list. */
+export const entryOfAddress = (notFoundTestId: string) => ({
+  of: manualTransactionNotifierProvider,
+  lookUp: (list: ManualTransactionNotifier, code: string) => list.getByCode(code),
+  notFound: {
+    title: AddManualTransactionTexts.notFound,
+    back: { to: TRANSACTIONS_PATH },
+    testId: notFoundTestId,
+  },
 });
 
 function InfoPanel() {
@@ -202,12 +199,7 @@ export function AddManualTransactionScreen() {
       <div style={{ padding: 16 }}>
         <InfoPanel />
         {/* The entry is the one listed when the form opened; later changes do not reach it. */}
-        <RecordForm
-          id={id}
-          of={manualTransactionNotifierProvider}
-          lookUp={entryOfCode}
-          notFound={entryNotFound('manual-transaction-missing')}
-        >
+        <RecordForm id={id} {...entryOfAddress('manual-transaction-missing')}>
           {(entry) => <TransactionForm entry={entry} />}
         </RecordForm>
       </div>

@@ -12,9 +12,8 @@ import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
-import { TRANSACTIONS_PATH, entryNotFound, entryOfCode } from './add-manual-transaction-screen';
+import { TRANSACTIONS_PATH, entryOfAddress } from './add-manual-transaction-screen';
 
 export const ManualGestionDetailTexts = Object.freeze({
   title: 'Details',
@@ -90,12 +89,7 @@ export function ManualGestionDetail() {
       testId="manual-transaction-detail"
       back={{ to: TRANSACTIONS_PATH }}
     >
-      <RecordView
-        id={id}
-        of={manualTransactionNotifierProvider}
-        lookUp={entryOfCode}
-        notFound={entryNotFound('manual-transaction-detail-missing')}
-      >
+      <RecordView id={id} {...entryOfAddress('manual-transaction-detail-missing')}>
         {(entry) => <Entry entry={entry} />}
       </RecordView>
     </ScreenFrame>
