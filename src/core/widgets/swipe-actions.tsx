@@ -90,6 +90,7 @@ export function SwipeActions(props: SwipeActionsProps) {
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, pane: paneOf(e.currentTarget.offsetWidth), moved: false };
+    swiped.current = false;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
