@@ -8,15 +8,11 @@ import { incomeOf } from '../fake-backend/store/figures';
 import { BY_DATE_PATH, FinancePages, REPORT_PATH } from './pages/finance-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { goInApp, openSignedIn } from './support/sign-in';
+import { goInApp } from './support/sign-in';
 
 const e2e = e2eHarness();
 
-async function open(width: Width, dark = false): Promise<FinancePages> {
-  const page = await openSignedIn(e2e, width);
-  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-  return new FinancePages(page, e2e.backend);
-}
+const open = (width: Width, dark = false) => FinancePages.open(e2e, width, dark);
 
 const plain = (amount: number) => `${amount.toFixed(2)} $`;
 const sum = (lines: readonly { type: string; amount: number }[], type: string) =>

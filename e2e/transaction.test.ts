@@ -3,10 +3,10 @@
 // edit and deletion online, a payment made offline and synchronised, and the role rule
 // of the cards' edit action.
 import assert from 'node:assert/strict';
-import { TransactionPage, openSignedInAs, type Theme } from './pages/transaction-page';
+import { openTransactions } from './pages/transaction-page';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
-import { goInApp, toastText } from './support/sign-in';
+import { goInApp, toastText, type Theme } from './support/sign-in';
 
 const e2e = e2eHarness();
 const demoEntries = () =>
@@ -21,7 +21,7 @@ const sum = (type: string) =>
 
 for (const width of [390, 1280] as Width[]) {
   e2e.test(`list at ${width} px: totals, search and paging or more`, async () => {
-    const pages = new TransactionPage(await openSignedInAs(e2e, width));
+    const pages = await openTransactions(e2e, width);
     await pages.openList();
     assert.match(
       await pages.total('total-revenue'),
@@ -95,7 +95,7 @@ for (const width of [390, 1280] as Width[]) {
 }
 
 e2e.test('the period filter of the table keeps the days chosen, both ends included', async () => {
-  const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+  const pages = await openTransactions(e2e, 1280);
   await pages.openList();
   e2e.backend.journal.clear();
   await pages.choose('Période', '7 derniers jours');
@@ -126,7 +126,7 @@ e2e.test('the period filter of the table keeps the days chosen, both ends includ
 });
 
 e2e.test('a payment of each titled and untitled kind, with the exact request', async () => {
-  const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+  const pages = await openTransactions(e2e, 1280);
   await pages.openList();
   await pages.page.getByRole('button', { name: 'Nouvelle' }).click();
   await pages.page.getByTestId('payement-divers').waitFor();
@@ -210,7 +210,7 @@ e2e.test('a payment of each titled and untitled kind, with the exact request', a
 });
 
 e2e.test('edits from the table under the code, then deletes from the form', async () => {
-  const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+  const pages = await openTransactions(e2e, 1280);
   await pages.openList();
   const entry = demoEntries().find((candidate) => candidate.category !== null)!;
   const before = { ...entry };
@@ -239,7 +239,7 @@ e2e.test('edits from the table under the code, then deletes from the form', asyn
 });
 
 e2e.test('a payment made offline waits, shows its tag and is synchronised', async () => {
-  const pages = new TransactionPage(await openSignedInAs(e2e, 390));
+  const pages = await openTransactions(e2e, 390);
   await pages.openList();
   await pages.page.context().setOffline(true);
   await pages.page.waitForFunction(() => !navigator.onLine);
@@ -284,7 +284,7 @@ e2e.test('a payment made offline waits, shows its tag and is synchronised', asyn
 });
 
 e2e.test('a refused payment keeps what was typed and says why', async () => {
-  const pages = new TransactionPage(await openSignedInAs(e2e, 390));
+  const pages = await openTransactions(e2e, 390);
   await pages.open('/payementDivers', 'payement-divers');
   await pages.page.getByRole('button', { name: 'Paiement Salaire' }).click();
   await pages.fill('Nom du salarié', 'Awa Diallo');
@@ -319,7 +319,7 @@ interface ListHook {
 e2e.test(
   'a waiting entry edited online keeps its edit on the device; nothing goes out under its temporary id',
   async () => {
-    const pages = new TransactionPage(await openSignedInAs(e2e, 1280));
+    const pages = await openTransactions(e2e, 1280);
     await pages.openList();
     const temporaryId = -1_740_819_600_000;
     const code = 'TR-20250301-WAIT';
@@ -383,7 +383,7 @@ e2e.test(
 e2e.test(
   'a payment whose answer is lost says so; pressing again leaves one entry at the backend',
   async () => {
-    const pages = new TransactionPage(await openSignedInAs(e2e, 390));
+    const pages = await openTransactions(e2e, 390);
     await pages.open('/payementDivers', 'payement-divers');
     await pages.page.getByRole('button', { name: 'Autre Paiement' }).click();
     await pages.fill('Titre de la transaction', 'Pompe du puits');
@@ -419,9 +419,7 @@ e2e.test(
 );
 
 e2e.test('the cards offer their edit to administrators and managers only', async () => {
-  const refused = new TransactionPage(
-    await openSignedInAs(e2e, 390, { role: 'receptionniste_hotel' }),
-  );
+  const refused = await openTransactions(e2e, 390, { role: 'receptionniste_hotel' });
   await refused.openList();
   await refused.swipeEdit(0);
   assert.equal(
@@ -430,7 +428,7 @@ e2e.test('the cards offer their edit to administrators and managers only', async
   );
   assert.equal(await refused.page.getByTestId('paiement-form-page').count(), 0);
 
-  const manager = new TransactionPage(await openSignedInAs(e2e, 390, { role: 'manager_hotel' }));
+  const manager = await openTransactions(e2e, 390, { role: 'manager_hotel' });
   await manager.openList();
   const first = demoEntries().sort((a, b) => (a.transaction_date < b.transaction_date ? 1 : -1))[0];
   await manager.swipeEdit(0);
@@ -447,7 +445,7 @@ e2e.test(
   async () => {
     const code = demoEntries()[0].code;
     for (const role of ['receptionniste_hotel', 'comptable'] as const) {
-      const pages = new TransactionPage(await openSignedInAs(e2e, 390, { role }));
+      const pages = await openTransactions(e2e, 390, { role });
       await pages.openList();
       for (const address of [
         `/finance/manualTransaction/${code}/edit`,
@@ -461,7 +459,7 @@ e2e.test(
       await pages.open(`/finance/manualTransactionDetail/${code}`, 'manual-transaction-detail');
       assert.equal(await pages.page.getByRole('button', { name: 'Modifier' }).count(), 0, role);
     }
-    const manager = new TransactionPage(await openSignedInAs(e2e, 390, { role: 'manager_hotel' }));
+    const manager = await openTransactions(e2e, 390, { role: 'manager_hotel' });
     await manager.openList();
     await manager.open(`/finance/manualTransactionDetail/${code}`, 'manual-transaction-detail');
     await manager.page.getByRole('button', { name: 'Modifier' }).click();
@@ -472,7 +470,7 @@ e2e.test(
 for (const theme of ['light', 'dark'] as Theme[]) {
   for (const width of [390, 768, 1280] as Width[]) {
     e2e.test(`screenshots at ${width} px, ${theme}`, async () => {
-      const pages = new TransactionPage(await openSignedInAs(e2e, width, { theme }));
+      const pages = await openTransactions(e2e, width, { theme });
       const name = (screen: string) => `${screen}-${width}-${theme}`;
       const entry = demoEntries()[0];
       await pages.openList();

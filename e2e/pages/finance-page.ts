@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { financialLines } from '../../fake-backend/store/figures';
 import type { FakeBackend } from '../../fake-backend/server';
 import type { JournalEntry } from '../../fake-backend/control/request-journal';
-import { goInApp } from '../support/sign-in';
+import type { E2EHarness, Width } from '../support/harness';
+import { goInApp, openSignedIn } from '../support/sign-in';
 
 export const REPORT_PATH = '/api/financials';
 export const BY_DATE_PATH = '/api/financials/by-date-range';
@@ -13,6 +14,13 @@ export class FinancePages {
     readonly page: Page,
     readonly backend: FakeBackend,
   ) {}
+
+  /** The report screens on a page of this width, signed in as the administrator; dark as the system's scheme. */
+  static async open(e2e: E2EHarness, width: Width, dark = false): Promise<FinancePages> {
+    const page = await openSignedIn(e2e, width);
+    if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+    return new FinancePages(page, e2e.backend);
+  }
 
   /** The demo hotel's report lines as the double computes them, newest first. */
   lines() {

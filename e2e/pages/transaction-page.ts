@@ -1,30 +1,15 @@
 // The manual transaction screens as the browser tests drive them.
 import type { Page } from 'playwright-core';
-import type { DemoRole } from '../../fake-backend/settings';
 import type { E2EHarness, Width } from '../support/harness';
-import { goInApp, signIn } from '../support/sign-in';
+import { goInApp, openSignedIn, type SignInOptions } from '../support/sign-in';
 
-export type Theme = 'light' | 'dark';
-
-/** A page of this width and theme, signed in with the role's demo account. */
-export async function openSignedInAs(
+/** The transaction screens on a page of this width, signed in (the administrator by default). */
+export async function openTransactions(
   e2e: E2EHarness,
   width: Width,
-  options: { readonly role?: DemoRole; readonly theme?: Theme } = {},
-): Promise<Page> {
-  const page = await e2e.openPage(width);
-  await page.evaluate((dark) => {
-    localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true');
-    if (dark) {
-      localStorage.setItem(
-        'hotel_tavro_app:themeApp',
-        JSON.stringify(JSON.stringify({ theme: 'dark', isCollapse: false })),
-      );
-    }
-  }, options.theme === 'dark');
-  await page.goto(new URL('/auth/login', e2e.appUrl).href);
-  await signIn(e2e, page, options.role ?? 'admin_hotel');
-  return page;
+  options: SignInOptions = {},
+): Promise<TransactionPage> {
+  return new TransactionPage(await openSignedIn(e2e, width, options));
 }
 
 export class TransactionPage {

@@ -30,6 +30,8 @@ export interface SwipeActionsProps {
 export const ACTION_SHARE = 0.25;
 /** The width of a round action. */
 export const ROUND_ACTION_WIDTH = 80;
+/** How far a pointer moves before it swipes. */
+const SWIPE_SLOP = 6;
 
 const DetailsIcon = lineIcon(62108);
 const EditIcon = lineIcon(62096);
@@ -80,24 +82,34 @@ export function SwipeActions(props: SwipeActionsProps) {
   const count = props.actions.length;
   const [open, setOpen] = useState(false);
   const [dragPx, setDragPx] = useState<number | null>(null);
-  const drag = useRef<{ x: number; pane: number } | null>(null);
+  const drag = useRef<{ x: number; pane: number; moved: boolean } | null>(null);
+  // The click that ends a swipe is not a tap on the row.
+  const swiped = useRef(false);
   const paneOf = (rowWidth: number) =>
     round ? (props.roundWidth ?? 0) * count : rowWidth * ACTION_SHARE * count;
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { x: e.clientX, pane: paneOf(e.currentTarget.offsetWidth) };
-    // Keeps the drag when the pointer leaves the row.
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { x: e.clientX, pane: paneOf(e.currentTarget.offsetWidth), moved: false };
+    swiped.current = false;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null) return;
+    // A tap that trembles is still a tap on the row's content.
+    if (!d.moved && Math.abs(e.clientX - d.x) < SWIPE_SLOP) return;
+    if (!d.moved) {
+      d.moved = true;
+      // Keeps the drag when the pointer leaves the row; taken only now, since a
+      // captured tap would be a click on the row, not on what it holds.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     const base = open ? -d.pane : 0;
     setDragPx(Math.min(0, Math.max(-d.pane, base + (e.clientX - d.x))));
   };
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
+    swiped.current = d !== null && dragPx !== null;
     if (d !== null && dragPx !== null) setOpen(-dragPx > d.pane / 2);
     setDragPx(null);
   };
@@ -147,6 +159,10 @@ export function SwipeActions(props: SwipeActionsProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onClickCapture={(e) => {
+          if (swiped.current) e.stopPropagation();
+          swiped.current = false;
+        }}
         style={{
           position: 'relative',
           transform: `translateX(${translate})`,

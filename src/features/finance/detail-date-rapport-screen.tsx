@@ -6,7 +6,6 @@ import DateRange from '@mui/icons-material/DateRange';
 import {
   Button,
   ButtonBase,
-  CircularProgress,
   Dialog,
   DialogContent,
   Divider,
@@ -21,13 +20,20 @@ import { formatPattern, MyDateFormat } from '../../core/utils/my-date-format';
 import { DateRangeInputDialog } from '../../core/widgets/date-range-input-dialog';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncView,
+  ScreenFrame,
+  SpinnerPlaceholder,
+  useProviderContainer,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { financialTransactionsByDateProvider } from '../../notifier/finance/financial-transactions-by-date-provider';
 import { signedInHotelIdProvider } from '../../notifier/global/user-notifier';
 import { FinancialCardNew } from './financial-card-new';
+import { errorOverRows } from './load-states';
 
 export const DateReportTexts = Object.freeze({
   filter: 'Filtrer',
@@ -235,47 +241,44 @@ function DateReport({ date }: { readonly date: string }) {
   });
   const value = useWatch(provider);
 
-  let body;
-  if (value.type === 'loading') {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement des transactions" />
-      </div>
-    );
-  } else if (value.type === 'error') {
-    body = (
-      <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
-        <p>{`${DateReportTexts.errorPrefix}${errorText(value.error)}`}</p>
-        <Button variant="outlined" onClick={() => container.invalidate(provider)}>
-          {DateReportTexts.retry}
-        </Button>
-      </div>
-    );
-  } else if (value.value.length === 0) {
-    body = (
-      <p
-        style={{ textAlign: 'center', padding: 24, color: '#757575' }}
-        data-testid="date-report-empty"
-      >
-        {emptyRangeText(criteria)}
-      </p>
-    );
-  } else {
-    const lines = value.value;
-    body = (
-      <>
-        <Totals lines={lines} />
-        <div style={{ margin: '0 16px' }} data-testid="date-report-lines">
-          {lines.map((line, index) => (
-            <div key={line.id}>
-              {index > 0 ? <Divider /> : null}
-              <FinancialCardNew line={line} />
-            </div>
-          ))}
+  const retry = () => container.invalidate(provider);
+  const body = (
+    <AsyncView
+      value={errorOverRows(value)}
+      skeleton={<SpinnerPlaceholder label="Chargement des transactions" />}
+      errorView={(error) => (
+        <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
+          <p>{`${DateReportTexts.errorPrefix}${errorText(error)}`}</p>
+          <Button variant="outlined" onClick={retry}>
+            {DateReportTexts.retry}
+          </Button>
         </div>
-      </>
-    );
-  }
+      )}
+    >
+      {(lines) =>
+        lines.length === 0 ? (
+          <p
+            style={{ textAlign: 'center', padding: 24, color: '#757575' }}
+            data-testid="date-report-empty"
+          >
+            {emptyRangeText(criteria)}
+          </p>
+        ) : (
+          <>
+            <Totals lines={lines} />
+            <div style={{ margin: '0 16px' }} data-testid="date-report-lines">
+              {lines.map((line, index) => (
+                <div key={line.id}>
+                  {index > 0 ? <Divider /> : null}
+                  <FinancialCardNew line={line} />
+                </div>
+              ))}
+            </div>
+          </>
+        )
+      }
+    </AsyncView>
+  );
 
   return (
     <ScreenFrame

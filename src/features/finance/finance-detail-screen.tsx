@@ -1,14 +1,13 @@
 // One line of the financial report: its details and what is known of its creation
 // and reference. It asks the backend nothing: the line comes with the navigation or
 // from the lines the report's notifier holds.
-import { Button, CircularProgress } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame } from '../../core/widgets/screen';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
 import { useRouteRecord } from '../../core/navigation/route-record';
@@ -67,55 +66,48 @@ function Box(props: { readonly title: string; readonly lines: readonly [string, 
   );
 }
 
+function Boxes({ line }: { readonly line: FinancialTransactionModel }) {
+  const { width } = useScreenSize();
+  const { details, more } = detailLines(line);
+  return (
+    <div
+      data-testid="finance-detail-boxes"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: width >= 1200 ? '1fr 1fr' : '1fr',
+        gap: 16,
+      }}
+    >
+      <Box title={FinanceDetailTexts.details} lines={details} />
+      <Box title={FinanceDetailTexts.more} lines={more} />
+    </div>
+  );
+}
+
 export function FinanceDetail() {
   const { id = '' } = useParams();
   const navigate = useNavigate();
-  const { width } = useScreenSize();
   const carried = useRouteRecord(decode);
-  const value = useWatch(financialNotifierManagerProvider);
-  const report = useNotifier(financialNotifierManagerProvider);
   const lineId = parseLineId(id);
-  const line = carried !== null && carried.id === lineId ? carried : report.getById(lineId);
-
-  let body;
-  if (line === null && value.type === 'loading' && !value.hasValue) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement de la transaction" />
-      </div>
-    );
-  } else if (line === null) {
-    body = (
-      <div style={{ textAlign: 'center', padding: 24 }}>
-        <p>{FinanceDetailTexts.notFound}</p>
-        <Button fullWidth variant="contained" onClick={() => void navigate(-1)}>
-          {FinanceDetailTexts.back}
-        </Button>
-      </div>
-    );
-  } else {
-    const { details, more } = detailLines(line);
-    body = (
-      <div
-        data-testid="finance-detail-boxes"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: width >= 1200 ? '1fr 1fr' : '1fr',
-          gap: 16,
-        }}
-      >
-        <Box title={FinanceDetailTexts.details} lines={details} />
-        <Box title={FinanceDetailTexts.more} lines={more} />
-      </div>
-    );
-  }
   return (
     <ScreenFrame
       title={FinanceDetailTexts.title}
       testId="finance-detail"
       back={{ to: '/finance/overview' }}
     >
-      {body}
+      <RecordView
+        id={id}
+        of={financialNotifierManagerProvider}
+        lookUp={(report) => report.getById(lineId)}
+        carried={carried !== null && carried.id === lineId ? carried : null}
+        notFound={{
+          title: FinanceDetailTexts.notFound,
+          back: { onTap: () => void navigate(-1) },
+          testId: 'finance-detail-missing',
+        }}
+      >
+        {(line) => <Boxes line={line} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

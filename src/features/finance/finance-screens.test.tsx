@@ -202,6 +202,27 @@ describe('transaction detail', () => {
     expect(await screen.findByText(FinanceDetailTexts.notFound)).toBeTruthy();
   });
 
+  it('a report that failed to load shows the error card, not "introuvable", and its retry finds the line', async () => {
+    let failures = 1;
+    class FailingOnce extends FixedReport {
+      override build(): Promise<FinancialTransactionModel[]> {
+        if (failures-- > 0) return Promise.reject(new Error('Serveur indisponible'));
+        return super.build();
+      }
+    }
+    open(
+      1280,
+      new FailingOnce(LINES),
+      '/finance/:id/detail',
+      '/finance/2/detail',
+      <FinanceDetail />,
+    );
+    await screen.findByText(LOAD_ERROR_MESSAGE);
+    expect(screen.queryByText(FinanceDetailTexts.notFound)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /Réessayer/ }));
+    await screen.findByTestId('finance-detail-boxes');
+  });
+
   it('an expense in French money, its manual reference without code line', async () => {
     detail('3', [manualLine({ id: 3, amount: 1234.5 })]);
     await screen.findByTestId('finance-detail-boxes');

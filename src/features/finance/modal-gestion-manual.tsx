@@ -1,6 +1,6 @@
 // The filter sheet of the mobile financial report and of the stock movement list: a
 // type and a period, handed to the caller, who closes the sheet and filters its list.
-import { Button, TextField } from '@mui/material';
+import { Button, Drawer, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { TimeFilter } from '../../core/enums/time-filter';
 import {
@@ -104,5 +104,22 @@ export function ModalGestionManual(props: ModalGestionManualProps) {
         </Button>
       </div>
     </MyContainer>
+  );
+}
+
+/** The filter in a sheet that rises from the bottom of the screen. */
+export function ModalGestionManualSheet(
+  props: ModalGestionManualProps & { readonly open: boolean; readonly onClose: () => void },
+) {
+  const { open, onClose, ...filter } = props;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+    >
+      <ModalGestionManual {...filter} />
+    </Drawer>
   );
 }

@@ -3,6 +3,7 @@
 // fetched when the user pages to the end of the rows held.
 import {
   Box,
+  Button,
   CircularProgress,
   Table,
   TableBody,
@@ -15,6 +16,7 @@ import {
 import { useRef, useState, type Key, type ReactNode } from 'react';
 import { errorText } from '../../core/state';
 import type { AsyncValue } from '../../core/state/async-value';
+import { AsyncView } from '../../core/widgets/screen';
 import { useElementWidth } from '../../core/widgets/use-element-width';
 import { Logger } from '../../core/utils/logger';
 import {
@@ -24,6 +26,7 @@ import {
   pageChange,
   tableBoxHeight,
 } from './paged-table-mechanics';
+import { errorOverRows } from './load-states';
 
 export interface TableColumn<T> {
   readonly label: string;
@@ -55,10 +58,13 @@ export interface PagedDataTableProps<T> {
   /** A fixed row height (the guest table's share of the screen). */
   readonly rowHeight?: number;
   readonly onRowTap?: (row: T) => void;
+  /** Loads the list again from the error. */
+  readonly onRetry?: () => void;
   readonly testId?: string;
 }
 
 export const TABLE_ERROR_PREFIX = 'Erreur : ';
+export const TABLE_RETRY = 'Réessayer';
 
 function TablePages<T>(props: PagedDataTableProps<T> & { readonly rows: readonly T[] }) {
   const [rowsPerPage, setRowsPerPage] = useState(DEFAULT_ROWS_PER_PAGE);
@@ -153,24 +159,36 @@ function TablePages<T>(props: PagedDataTableProps<T> & { readonly rows: readonly
   );
 }
 
+/** The list's error in place of the table, with its retry when the list offers one. */
+function TableError(props: { readonly error: unknown; readonly onRetry?: () => void }) {
+  return (
+    <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
+      {`${TABLE_ERROR_PREFIX}${errorText(props.error)}`}
+      {props.onRetry !== undefined ? (
+        <div style={{ marginTop: 12 }}>
+          <Button variant="outlined" onClick={props.onRetry}>
+            {TABLE_RETRY}
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 export function PagedDataTable<T>(props: PagedDataTableProps<T>) {
-  const { value } = props;
-  if (value.type === 'loading' && !value.hasValue) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <CircularProgress aria-label="Chargement" />
-      </div>
-    );
-  }
-  if (value.type === 'error') {
-    return (
-      <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
-        {`${TABLE_ERROR_PREFIX}${errorText(value.error)}`}
-      </div>
-    );
-  }
-  const rows = props.rows ?? value.value ?? [];
-  return <TablePages key={props.tableKey} {...props} rows={rows} />;
+  return (
+    <AsyncView
+      value={errorOverRows(props.value)}
+      skeleton={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularProgress aria-label="Chargement" />
+        </div>
+      }
+      errorView={(error) => <TableError error={error} onRetry={props.onRetry} />}
+    >
+      {(loaded) => <TablePages key={props.tableKey} {...props} rows={props.rows ?? loaded} />}
+    </AsyncView>
+  );
 }
 
 /** The header row of the tables with a search field: at the end within 480 from 600 wide, else full width. */

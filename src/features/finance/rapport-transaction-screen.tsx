@@ -1,15 +1,20 @@
 // The financial report: up to 800 wide the mobile list, above it the total cards and
 // the paged table, all over the report's notifier, which outlives the screen.
-import SearchOff from '@mui/icons-material/SearchOff';
-import { CircularProgress } from '@mui/material';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import SearchOff from '@mui/icons-material/SearchOff';
+import {
+  AsyncView,
+  ScreenFrame,
+  SpinnerPlaceholder,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
 import { FinancialTotalCards } from './financial-total-cards';
 import { FinancialTransactionTableAsync } from './financial-transaction-table';
+import { errorOverRows } from './load-states';
 import { RapportTransactionsMobile } from './rapport-transactions-mobile';
 
 export const RapportTexts = Object.freeze({
@@ -29,26 +34,21 @@ function RapportTransactionDesktop() {
   const ui = useUIMixin();
   const refresh = () => report.refresh();
 
-  let section;
-  if (value.type === 'loading' && !value.hasValue) {
-    section = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="Chargement du rapport" />
-      </div>
-    );
-  } else if (value.type === 'error') {
-    section = (
-      <EmptyCard
-        title={RapportTexts.errorTitle}
-        message={RapportTexts.errorMessage}
-        icon={SearchOff}
-        iconSize={64}
-        onRefresh={refresh}
-      />
-    );
-  } else {
-    section = <FinancialTransactionTableAsync value={value} report={report} />;
-  }
+  const section = (
+    <AsyncView
+      value={errorOverRows(value)}
+      skeleton={<SpinnerPlaceholder label="Chargement du rapport" />}
+      onRetry={refresh}
+      errorCard={{
+        title: RapportTexts.errorTitle,
+        message: RapportTexts.errorMessage,
+        icon: SearchOff,
+        iconSize: 64,
+      }}
+    >
+      {() => <FinancialTransactionTableAsync value={value} report={report} />}
+    </AsyncView>
+  );
 
   const page = (
     <>

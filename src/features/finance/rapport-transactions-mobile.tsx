@@ -6,16 +6,7 @@ import FilterList from '@mui/icons-material/FilterList';
 import MoneyOff from '@mui/icons-material/MoneyOff';
 import Print from '@mui/icons-material/Print';
 import SearchOff from '@mui/icons-material/SearchOff';
-import {
-  Button,
-  CircularProgress,
-  Drawer,
-  IconButton,
-  SpeedDial,
-  SpeedDialAction,
-  SpeedDialIcon,
-} from '@mui/material';
-import ExpandMore from '@mui/icons-material/ExpandMore';
+import { IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -26,13 +17,7 @@ import {
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncData, type AsyncValue } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
-import {
-  LOAD_MORE_LABEL,
-  PagedListView,
-  ScreenFrame,
-  useNotifier,
-  useWatch,
-} from '../../core/widgets/screen';
+import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { useTextEditingController } from '../../core/widgets/text-editing-controller';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
@@ -43,7 +28,7 @@ import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
 import { FinancialCardNew, FinancialCardSkeleton } from './financial-card-new';
 import { FinancialTotalCards } from './financial-total-cards';
-import { ModalGestionManual } from './modal-gestion-manual';
+import { ModalGestionManualSheet } from './modal-gestion-manual';
 import { TableHeaderControls } from './paged-data-table';
 
 export const MobileReportTexts = Object.freeze({
@@ -176,6 +161,9 @@ export function RapportTransactionsMobile() {
         onRefresh={refresh}
         refreshLabels
         onRetry={() => void report.refresh()}
+        hasMore={status?.hasMore === true}
+        isFetching={status?.isFetching === true}
+        onLoadMore={() => report.loadMore()}
         skeleton={
           <>
             {Array.from({ length: 20 }, (_, index) => (
@@ -201,38 +189,17 @@ export function RapportTransactionsMobile() {
         }
         testId="financial-cards"
       />
-      {status?.hasMore === true && value.type === 'data' && value.value.length > 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-          {status.isFetching ? (
-            <CircularProgress size={24} aria-label="Chargement de la page suivante" />
-          ) : (
-            <Button
-              variant="outlined"
-              startIcon={<ExpandMore />}
-              onClick={() => void report.loadMore()}
-              data-testid="load-more"
-            >
-              {LOAD_MORE_LABEL}
-            </Button>
-          )}
-        </div>
-      ) : null}
       <div style={{ height: 88 }} />
-      <Drawer
-        anchor="bottom"
+      <ModalGestionManualSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-      >
-        <ModalGestionManual
-          initialType={choice.type}
-          initialFilter={choice.filter}
-          initialRange={choice.range}
-          height={500}
-          onApply={(type, filter, range) => void apply(type, filter, range)}
-          onReset={reset}
-        />
-      </Drawer>
+        initialType={choice.type}
+        initialFilter={choice.filter}
+        initialRange={choice.range}
+        height={500}
+        onApply={(type, filter, range) => void apply(type, filter, range)}
+        onReset={reset}
+      />
       <SpeedDial
         ariaLabel={MobileReportTexts.actions}
         icon={<SpeedDialIcon openIcon={<Close />} />}

@@ -1,19 +1,19 @@
 // One manual transaction, read-only, found by its code in the loaded list; narrow
 // screens offer its edit form to the roles that may change it.
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
+import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
-import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
-import { AddManualTransactionTexts, TRANSACTIONS_PATH } from './add-manual-transaction-screen';
+import { TRANSACTIONS_PATH, entryOfAddress } from './add-manual-transaction-screen';
 
 export const ManualGestionDetailTexts = Object.freeze({
   title: 'Details',
@@ -41,68 +41,57 @@ function Row(props: { readonly label: string; readonly value: string }) {
   );
 }
 
-export function ManualGestionDetail() {
-  const { id = '' } = useParams();
+function Entry({ entry }: { readonly entry: ManualTransactionModel }) {
   const navigate = useNavigate();
   const ui = useUIMixin();
-  const list = useWatch(manualTransactionNotifierProvider);
-  const notifier = useNotifier(manualTransactionNotifierProvider);
   const mayEdit = editsManualTransactions(useWatch(userNotifierProvider));
-  const entry = list.hasValue ? notifier.getByCode(id) : null;
+  return (
+    <div style={{ padding: 16 }}>
+      <MyFlex>
+        <MyFlexItem sizes="lg-6">
+          <MyContainer paddingAll={16} borderRadiusAll={12}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <MyText text={ManualGestionDetailTexts.heading} textType="titleLarge" />
+              <div>
+                <Row label="Type :" value={helpers.formatStatusLabel(entry.type).toUpperCase()} />
+                <Row label="Montant :" value={CustomHelperFunctions.getMoney(entry.amount)} />
+                <Row label="Description :" value={entry.description ?? ''} />
+                <Row
+                  label="Date de transaction :"
+                  value={MyDateFormat.formatDate(entry.transactionDate.toDate())}
+                />
+              </div>
+              {ui.isMobile && mayEdit ? (
+                <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button
+                    variant="contained"
+                    startIcon={<EditOutlined sx={{ fontSize: 18 }} />}
+                    sx={{ borderRadius: '8px', textTransform: 'none' }}
+                    onClick={() => void navigate(editPathOf(entry.code))}
+                  >
+                    {ManualGestionDetailTexts.edit}
+                  </Button>
+                </div>
+              ) : null}
+            </div>
+          </MyContainer>
+        </MyFlexItem>
+      </MyFlex>
+    </div>
+  );
+}
 
-  if (entry === null) {
-    return (
-      <div
-        data-testid="manual-transaction-detail-missing"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 320 }}
-      >
-        {list.type === 'loading' && !list.hasValue ? (
-          <CircularProgress aria-label="Chargement" />
-        ) : (
-          <MyText text={AddManualTransactionTexts.notFound} />
-        )}
-      </div>
-    );
-  }
-
+export function ManualGestionDetail() {
+  const { id = '' } = useParams();
   return (
     <ScreenFrame
       title={ManualGestionDetailTexts.title}
       testId="manual-transaction-detail"
       back={{ to: TRANSACTIONS_PATH }}
     >
-      <div style={{ padding: 16 }}>
-        <MyFlex>
-          <MyFlexItem sizes="lg-6">
-            <MyContainer paddingAll={16} borderRadiusAll={12}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <MyText text={ManualGestionDetailTexts.heading} textType="titleLarge" />
-                <div>
-                  <Row label="Type :" value={helpers.formatStatusLabel(entry.type).toUpperCase()} />
-                  <Row label="Montant :" value={CustomHelperFunctions.getMoney(entry.amount)} />
-                  <Row label="Description :" value={entry.description ?? ''} />
-                  <Row
-                    label="Date de transaction :"
-                    value={MyDateFormat.formatDate(entry.transactionDate.toDate())}
-                  />
-                </div>
-                {ui.isMobile && mayEdit ? (
-                  <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                    <Button
-                      variant="contained"
-                      startIcon={<EditOutlined sx={{ fontSize: 18 }} />}
-                      sx={{ borderRadius: '8px', textTransform: 'none' }}
-                      onClick={() => void navigate(editPathOf(entry.code))}
-                    >
-                      {ManualGestionDetailTexts.edit}
-                    </Button>
-                  </div>
-                ) : null}
-              </div>
-            </MyContainer>
-          </MyFlexItem>
-        </MyFlex>
-      </div>
+      <RecordView id={id} {...entryOfAddress('manual-transaction-detail-missing')}>
+        {(entry) => <Entry entry={entry} />}
+      </RecordView>
     </ScreenFrame>
   );
 }

@@ -8,9 +8,10 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Card, Collapse } from '@mui/material';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { plainMoney } from '../../core/utils/plain-money';
 import { Skeletonizer } from '../../core/widgets/skeleton-placeholder';
+import { ROUND_ACTION_WIDTH, SwipeActions } from '../../core/widgets/swipe-actions';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 
 export const ManualTransactionCardTexts = Object.freeze({
@@ -22,7 +23,6 @@ export const ManualTransactionCardTexts = Object.freeze({
 const GREEN = '#2e7d32';
 const RED = '#d32f2f';
 const AMBER = '#b26a00';
-const ACTION_WIDTH = 80;
 
 function Tag(props: { readonly text: string; readonly color: string }) {
   return (
@@ -162,93 +162,22 @@ export function SwipeEditCell(props: {
   readonly label: string;
   readonly onEdit: () => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [dragPx, setDragPx] = useState<number | null>(null);
-  const drag = useRef<{ x: number; moved: boolean } | null>(null);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { x: e.clientX, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null) return;
-    const delta = e.clientX - d.x;
-    if (Math.abs(delta) < 6 && !d.moved) return;
-    d.moved = true;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const base = open ? -ACTION_WIDTH : 0;
-    setDragPx(Math.min(0, Math.max(-ACTION_WIDTH, base + delta)));
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (d === null || !d.moved || dragPx === null) {
-      setDragPx(null);
-      return;
-    }
-    setOpen(-dragPx > ACTION_WIDTH / 2);
-    setDragPx(null);
-  };
-  const offset = dragPx ?? (open ? -ACTION_WIDTH : 0);
   return (
-    <div
-      data-testid="manual-transaction-swipe"
-      data-open={open}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width: ACTION_WIDTH,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={props.label}
-          onFocus={() => setOpen(true)}
-          onClick={() => {
-            setOpen(false);
-            props.onEdit();
-          }}
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            border: 'none',
-            backgroundColor: '#1976d2',
-            color: '#ffffff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <EditOutlined />
-        </button>
-      </div>
-      <div
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onClickCapture={(e) => {
-          // The end of a swipe is not a tap on the card.
-          if (dragPx !== null) e.stopPropagation();
-        }}
-        style={{
-          position: 'relative',
-          transform: `translateX(${offset}px)`,
-          transition: dragPx === null ? 'transform 200ms' : undefined,
-        }}
+    <div data-testid="manual-transaction-swipe">
+      <SwipeActions
+        roundWidth={ROUND_ACTION_WIDTH}
+        actions={[
+          {
+            label: props.label,
+            icon: EditOutlined,
+            background: 0xff1976d2,
+            foreground: 0xffffffff,
+            run: props.onEdit,
+          },
+        ]}
       >
         {props.children}
-      </div>
+      </SwipeActions>
     </div>
   );
 }

@@ -5,26 +5,19 @@ import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { performWrite } from '../../core/services/tell-outcome';
 import type { ProviderContainer } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { WriteOutcome } from '../../models/write-outcome';
-import {
-  manualTransactionNotifierProvider,
-  type ManualTransactionDraft,
-} from '../../notifier/transaction/manual-transaction-notifier';
+import type { ManualTransactionDraft } from '../../notifier/transaction/manual-transaction-notifier';
 import {
   TransactionMessages,
   amountFieldText,
   deleteEntry,
   parseAmount,
-  refreshFigures,
-  serverMessageOr,
-  submitOutcome,
+  writeEntry,
   type SubmitOutcome,
 } from './transaction-writes';
 
@@ -134,21 +127,10 @@ export class ManualTransactionControllerAll {
       payementMode: this.payementMode,
       month: this.month ?? frenchMonth(),
     };
-    const list = this.container.read(manualTransactionNotifierProvider.notifier);
     const edited = isEdit ? this.edited : null;
-    const outcome =
-      edited === null
-        ? await performWrite(
-            () => serverMessageOr(list.createTransaction(draft), PaymentTexts.added),
-            { device: PaymentTexts.addedLocally },
-          )
-        : await performWrite(() => list.editTransaction(edited, draft), {
-            online: TransactionMessages.updated,
-            device: TransactionMessages.updatedLocally,
-          });
-    if (WriteOutcome.reachedBackend(outcome)) refreshFigures(this.container);
+    const { outcome, result } = await writeEntry(this.container, draft, edited, PaymentTexts);
     if (edited === null && outcome.kind === 'online') this.reset();
-    return submitOutcome(outcome, edited === null ? 'created' : 'updated');
+    return result;
   }
 
   /** True when the entry is gone (the form then closes). */

@@ -1,27 +1,20 @@
 // The manual transaction form: title, amount, type, description and date. The
 // notifier decides where each write is made; this form checks its fields and tells
 // the outcome.
-import { performWrite } from '../../core/services/tell-outcome';
 import type { ProviderContainer } from '../../core/state';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { WriteOutcome } from '../../models/write-outcome';
-import {
-  manualTransactionNotifierProvider,
-  type ManualTransactionDraft,
-} from '../../notifier/transaction/manual-transaction-notifier';
+import type { ManualTransactionDraft } from '../../notifier/transaction/manual-transaction-notifier';
 import {
   TransactionMessages,
   amountFieldText,
   amountRule,
   deleteEntry,
   parseAmount,
-  refreshFigures,
-  serverMessageOr,
-  submitOutcome,
+  writeEntry,
   type SubmitOutcome,
 } from './transaction-writes';
 
@@ -85,19 +78,7 @@ export class ManualTransactionController {
       description: this.descriptionController.text.trim(),
       transactionDate: this.transactionDate,
     };
-    const list = this.container.read(manualTransactionNotifierProvider.notifier);
-    const outcome =
-      edited === null
-        ? await performWrite(
-            () => serverMessageOr(list.createTransaction(draft), ManualTransactionTexts.added),
-            { device: ManualTransactionTexts.addedLocally },
-          )
-        : await performWrite(() => list.editTransaction(edited, draft), {
-            online: TransactionMessages.updated,
-            device: TransactionMessages.updatedLocally,
-          });
-    if (WriteOutcome.reachedBackend(outcome)) refreshFigures(this.container);
-    return submitOutcome(outcome, edited === null ? 'created' : 'updated');
+    return (await writeEntry(this.container, draft, edited, ManualTransactionTexts)).result;
   }
 
   /** True when the entry is gone (the form then goes back to the list). */

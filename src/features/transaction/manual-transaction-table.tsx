@@ -78,6 +78,7 @@ export function ManualTransactionTable() {
         minWidth={500}
         tableKey={tableKey}
         testId="manual-transaction-table"
+        onRetry={() => void notifier.loadInitial()}
         paging={{
           hasMore: pageStatusOf(list.valueOrNull)?.hasMore === true,
           loadMore: () => notifier.loadMore(),

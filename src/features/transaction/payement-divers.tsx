@@ -6,7 +6,6 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
@@ -20,14 +19,14 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Tune from '@mui/icons-material/Tune';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import WifiTetheringOutlined from '@mui/icons-material/WifiTetheringOutlined';
-import { Button, ButtonBase, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { ButtonBase, InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useAppTheme } from '../../core/theme/use-app-theme';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { FormFields, FormFooter, type FormField } from '../../core/widgets/form';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyForm, useFieldValidation, type Validator } from '../../core/widgets/my-form';
 import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
@@ -212,7 +211,6 @@ export function PaiementFormPage(props: {
   const isSalaire = lower.includes('salaire');
   const isLoyer = lower.includes('loyer');
   const isAutre = lower.includes('autre');
-  const isEdit = props.entry !== null;
   const [controller] = useState(() => {
     const made = new ManualTransactionControllerAll(container);
     made.categoryController.text = props.label;
@@ -224,23 +222,6 @@ export function PaiementFormPage(props: {
   const [month, setMonth] = useState(controller.month ?? '');
   const [mode, setMode] = useState(controller.payementMode);
   const [date, setDate] = useState(controller.transactionDate);
-  const [confirming, setConfirming] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if ((await controller.submit(isEdit)) === 'created') close();
-    } finally {
-      setBusy(false);
-    }
-  };
-  const remove = async () => {
-    if (props.entry === null) return;
-    if (await controller.delete(props.entry)) close();
-  };
-
   const titleField = isSalaire
     ? { label: 'Nom du salarié', icon: <PersonOutline /> }
     : isLoyer
@@ -249,6 +230,111 @@ export function PaiementFormPage(props: {
         ? { label: 'Titre de la transaction', icon: <NoteOutlined /> }
         : null;
 
+  const fields: FormField[] = [];
+  if (titleField !== null) {
+    fields.push({
+      name: 'payment-title',
+      draw: () => (
+        <FormText
+          label={titleField.label}
+          icon={titleField.icon}
+          controller={controller.titleController}
+          validator={(text) => (text.trim() === '' ? PaymentFormTexts.titleRequired : null)}
+        />
+      ),
+    });
+  }
+  if (!isAutre) {
+    fields.push({
+      name: 'payment-month',
+      draw: () => (
+        <FormSelect
+          label="Mois concerné"
+          icon={<CalendarMonthOutlined />}
+          value={month}
+          options={MONTHS.map((name) => ({ value: name, label: name }))}
+          validator={requiredChoice(PaymentFormTexts.monthRequired)}
+          onChanged={(name) => {
+            controller.setMonth(name);
+            setMonth(name);
+          }}
+        />
+      ),
+    });
+  }
+  fields.push(
+    {
+      name: 'payment-type',
+      draw: () => (
+        <FormSelect
+          label="Type de transaction"
+          icon={<SwapHoriz />}
+          value={type}
+          options={[
+            { value: 'income', label: 'Revenu' },
+            { value: 'expense', label: 'Dépense' },
+          ]}
+          validator={requiredChoice(PaymentFormTexts.required)}
+          onChanged={(value) => controller.typeController.setText(value)}
+        />
+      ),
+    },
+    {
+      name: 'payment-amount',
+      draw: () => (
+        <FormText
+          label="Montant"
+          icon={<PaymentsOutlined />}
+          controller={controller.amountController}
+          decimal
+          validator={(text) => (text.trim() === '' ? PaymentFormTexts.required : amountRule(text))}
+        />
+      ),
+    },
+    {
+      name: 'payment-mode',
+      draw: () => (
+        <FormSelect
+          label="Mode de paiement"
+          icon={<Payment />}
+          value={mode}
+          options={PAYMENT_MODES.map((name) => ({ value: name, label: name }))}
+          validator={requiredChoice(PaymentFormTexts.required)}
+          onChanged={(name) => {
+            controller.setPayementMode(name);
+            setMode(name);
+          }}
+        />
+      ),
+    },
+    {
+      name: 'payment-date',
+      draw: () => (
+        <TransactionDateField
+          label="Date de paiement"
+          value={date}
+          width={200}
+          onChanged={(day) => {
+            controller.setTransactionDate(day);
+            setDate(day);
+          }}
+        />
+      ),
+    },
+    {
+      name: 'payment-note',
+      draw: () => (
+        <FormText
+          label="Note (facultatif)"
+          icon={<NoteOutlined />}
+          controller={controller.descriptionController}
+          lines={3}
+        />
+      ),
+    },
+  );
+
+  const entry = props.entry;
   return (
     <ScreenFrame
       title={`${PaymentFormTexts.titlePrefix}${props.label}`}
@@ -261,114 +347,35 @@ export function PaiementFormPage(props: {
             paddingAll={16}
             borderRadiusAll={10}
             color={theme.app.colorScheme.surface}
-            style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 720 }}
+            style={{ maxWidth: 720 }}
           >
-            {titleField !== null ? (
-              <FormText
-                label={titleField.label}
-                icon={titleField.icon}
-                controller={controller.titleController}
-                validator={(text) => (text.trim() === '' ? PaymentFormTexts.titleRequired : null)}
-              />
-            ) : null}
-            {!isAutre ? (
-              <FormSelect
-                label="Mois concerné"
-                icon={<CalendarMonthOutlined />}
-                value={month}
-                options={MONTHS.map((name) => ({ value: name, label: name }))}
-                validator={requiredChoice(PaymentFormTexts.monthRequired)}
-                onChanged={(name) => {
-                  controller.setMonth(name);
-                  setMonth(name);
-                }}
-              />
-            ) : null}
-            <FormSelect
-              label="Type de transaction"
-              icon={<SwapHoriz />}
-              value={type}
-              options={[
-                { value: 'income', label: 'Revenu' },
-                { value: 'expense', label: 'Dépense' },
-              ]}
-              validator={requiredChoice(PaymentFormTexts.required)}
-              onChanged={(value) => controller.typeController.setText(value)}
-            />
-            <FormText
-              label="Montant"
-              icon={<PaymentsOutlined />}
-              controller={controller.amountController}
-              decimal
-              validator={(text) =>
-                text.trim() === '' ? PaymentFormTexts.required : amountRule(text)
+            <FormFields fields={fields} sizes="xs-12" />
+            <FormFooter
+              submit={{
+                label: entry !== null ? PaymentFormTexts.edit : PaymentFormTexts.submit,
+                icon: Check,
+                run: async () => {
+                  if ((await controller.submit(entry !== null)) === 'created') close();
+                },
+                testId: 'payment-submit',
+              }}
+              remove={
+                entry !== null
+                  ? {
+                      label: PaymentFormTexts.delete,
+                      title: PaymentFormTexts.confirmTitle,
+                      question: PaymentFormTexts.confirmText,
+                      run: async () => {
+                        if (await controller.delete(entry)) close();
+                      },
+                      testId: 'payment-delete',
+                    }
+                  : undefined
               }
             />
-            <FormSelect
-              label="Mode de paiement"
-              icon={<Payment />}
-              value={mode}
-              options={PAYMENT_MODES.map((name) => ({ value: name, label: name }))}
-              validator={requiredChoice(PaymentFormTexts.required)}
-              onChanged={(name) => {
-                controller.setPayementMode(name);
-                setMode(name);
-              }}
-            />
-            <TransactionDateField
-              label="Date de paiement"
-              value={date}
-              width={200}
-              onChanged={(day) => {
-                controller.setTransactionDate(day);
-                setDate(day);
-              }}
-            />
-            <FormText
-              label="Note (facultatif)"
-              icon={<NoteOutlined />}
-              controller={controller.descriptionController}
-              lines={3}
-            />
-            {isEdit ? (
-              <Button
-                fullWidth
-                variant="contained"
-                startIcon={<DeleteOutline />}
-                onClick={() => setConfirming(true)}
-                sx={{
-                  marginTop: '8px',
-                  backgroundColor: '#d50000',
-                  color: '#ffffff',
-                  textTransform: 'none',
-                }}
-              >
-                {PaymentFormTexts.delete}
-              </Button>
-            ) : null}
-            <Button
-              fullWidth
-              variant="contained"
-              startIcon={<Check />}
-              disabled={busy}
-              onClick={() => void submit()}
-              sx={{ textTransform: 'none' }}
-            >
-              {isEdit ? PaymentFormTexts.edit : PaymentFormTexts.submit}
-            </Button>
           </MyContainer>
         </MyForm>
       </div>
-      <ConfirmDialog
-        open={confirming}
-        onClose={() => setConfirming(false)}
-        title={PaymentFormTexts.confirmTitle}
-        message={PaymentFormTexts.confirmText}
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
-        confirmColor={0xffd32f2f}
-        onConfirm={() => void remove()}
-      />
     </ScreenFrame>
   );
 }

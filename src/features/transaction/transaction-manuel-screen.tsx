@@ -5,15 +5,20 @@ import Add from '@mui/icons-material/Add';
 import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { plainMoney } from '../../core/utils/plain-money';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncView,
+  PagedListView,
+  ScreenFrame,
+  SpinnerPlaceholder,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
@@ -22,6 +27,7 @@ import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 import { recordState } from '../../core/navigation/route-record';
+import { errorOverRows } from '../finance/load-states';
 import { TableHeaderControls } from '../finance/paged-data-table';
 import { StatCard } from '../finance/stat-card';
 import {
@@ -71,52 +77,47 @@ export function TransactionManuelScreen() {
   const reload = () => notifier.loadInitial();
   const cardWidth = narrow ? 170 : 200;
 
-  let body;
-  if (!narrow) {
-    body = <ManualTransactionTable />;
-  } else if (list.type === 'error') {
-    body = (
-      <EmptyCard
-        title={TransactionManuelTexts.errorTitle}
-        message={TransactionManuelTexts.emptyMessage}
-        icon={SearchOff}
-        iconSize={64}
-        onRefresh={reload}
-      />
-    );
-  } else {
-    body = (
-      <PagedListView
-        value={list}
-        itemKey={(entry) => entry.id}
-        estimateSize={96}
-        testId="manual-transaction-cards"
-        hasMore={status?.hasMore === true}
-        isFetching={status?.isFetching === true}
-        onLoadMore={() => notifier.loadMore()}
-        onRefresh={reload}
-        refreshLabels
-        fromLocal={status?.fromLocal === true}
-        skeleton={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <CircularProgress aria-label="Chargement des transactions" />
-          </div>
-        }
-        empty={{
-          title: TransactionManuelTexts.emptyTitle,
-          message: TransactionManuelTexts.emptyMessage,
-          icon: SearchOff,
-          iconSize: 64,
-          onRefresh: reload,
-        }}
-        renderItem={(entry) => (
-          <SwipeEditCell label={ManualTransactionCardTexts.edit} onEdit={() => editFromCard(entry)}>
-            <ManualTransactionCard entry={entry} />
-          </SwipeEditCell>
-        )}
-      />
-    );
-  }
+  // Up to 800 the cards, above it the table: the same spinner and error card for both.
+  const spinner = <SpinnerPlaceholder label="Chargement des transactions" />;
+  const failed = {
+    title: TransactionManuelTexts.errorTitle,
+    message: TransactionManuelTexts.emptyMessage,
+    icon: SearchOff,
+    iconSize: 64,
+  };
+  const body = narrow ? (
+    <PagedListView
+      value={errorOverRows(list)}
+      itemKey={(entry) => entry.id}
+      estimateSize={96}
+      testId="manual-transaction-cards"
+      hasMore={status?.hasMore === true}
+      isFetching={status?.isFetching === true}
+      onLoadMore={() => notifier.loadMore()}
+      onRefresh={reload}
+      refreshLabels
+      fromLocal={status?.fromLocal === true}
+      skeleton={spinner}
+      onRetry={reload}
+      errorCard={failed}
+      empty={{
+        title: TransactionManuelTexts.emptyTitle,
+        message: TransactionManuelTexts.emptyMessage,
+        icon: SearchOff,
+        iconSize: 64,
+        onRefresh: reload,
+      }}
+      renderItem={(entry) => (
+        <SwipeEditCell label={ManualTransactionCardTexts.edit} onEdit={() => editFromCard(entry)}>
+          <ManualTransactionCard entry={entry} />
+        </SwipeEditCell>
+      )}
+    />
+  ) : (
+    <AsyncView value={errorOverRows(list)} skeleton={spinner} onRetry={reload} errorCard={failed}>
+      {() => <ManualTransactionTable />}
+    </AsyncView>
+  );
 
   return (
     <ScreenFrame

@@ -21,6 +21,8 @@ import { ManualTransactionCardTexts } from './manual-transaction-card';
 import { PayementDivers, paymentFormState } from './payement-divers';
 import { TransactionManuelScreen, TransactionManuelTexts } from './transaction-manuel-screen';
 import { TransactionMessages } from './transaction-writes';
+import { WriteOutcome } from '../../models/write-outcome';
+import { LOAD_ERROR_MESSAGE } from '../../core/widgets/my-error-retry-widget';
 
 const DAY = DateTimeValue.local({ year: 2025, month: 3, day: 14, hour: 10 });
 
@@ -51,6 +53,9 @@ function entry(
 }
 
 class FixedEntries extends ManualTransactionNotifier {
+  readonly deleted: ManualTransactionModel[] = [];
+  /** The loads that fail before one succeeds. */
+  failures = 0;
   constructor(private readonly all: readonly ManualTransactionModel[]) {
     super();
   }
@@ -58,10 +63,18 @@ class FixedEntries extends ManualTransactionNotifier {
     return this.loadInitial();
   }
   override async loadInitial(): Promise<ManualTransactionModel[]> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      throw new Error('Serveur indisponible');
+    }
     this.items = [...this.all];
     this.totalRevenue = 100;
     this.totalExpense = 12.5;
     return this.publish();
+  }
+  override deleteTransaction(entry: ManualTransactionModel): Promise<WriteOutcome> {
+    this.deleted.push(entry);
+    return Promise.resolve(WriteOutcome.online(undefined));
   }
 }
 
@@ -76,13 +89,14 @@ function open(
   path: string,
   width = 1280,
   role?: string,
+  entries = new FixedEntries(ENTRIES),
 ) {
   return renderScreen(element, {
     route,
     path,
     width,
     user: staffUser(role === undefined ? {} : { role }),
-    overrides: [overrideWith(manualTransactionNotifierProvider, () => new FixedEntries(ENTRIES))],
+    overrides: [overrideWith(manualTransactionNotifierProvider, () => entries)],
   });
 }
 
@@ -204,6 +218,91 @@ describe('manual transaction form and detail', () => {
     const code = ENTRIES[1].code;
     await screen.findByRole('button', { name: `Voir ${code}` });
     expect(screen.queryByRole('button', { name: `Modifier ${code}` }) !== null).toBe(shown);
+  });
+});
+
+describe('a list that failed to load', () => {
+  const code = ENTRIES[1].code;
+  it.each([
+    [
+      'the detail',
+      <ManualGestionDetail />,
+      '/finance/manualTransactionDetail/:id',
+      `/finance/manualTransactionDetail/${code}`,
+      'Détails de la Transaction',
+    ],
+    [
+      'the edit form',
+      <AddManualTransactionScreen />,
+      '/finance/manualTransaction/:id/edit',
+      `/finance/manualTransaction/${code}/edit`,
+      'supprimer',
+    ],
+  ])(
+    '%s shows the error card, not the not-found card, and its retry finds the entry',
+    async (_, element, path, route, shown) => {
+      const entries = new FixedEntries(ENTRIES);
+      entries.failures = 1;
+      open(element, path, route, 1280, undefined, entries);
+      await screen.findByText(LOAD_ERROR_MESSAGE);
+      expect(screen.queryByText(AddManualTransactionTexts.notFound)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: /Réessayer/ }));
+      await screen.findByText(shown);
+    },
+  );
+
+  it.each([390, 1280])(
+    'at %i px the list shows its error card, never the empty one, and reloads',
+    async (width) => {
+      const entries = new FixedEntries(ENTRIES);
+      entries.failures = 1;
+      open(
+        <TransactionManuelScreen />,
+        '/transactions',
+        '/transactions',
+        width,
+        undefined,
+        entries,
+      );
+      await screen.findByText(TransactionManuelTexts.errorTitle);
+      expect(screen.queryByText(TransactionManuelTexts.emptyTitle)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Actualiser' }));
+      await screen.findAllByText(/Entrée 2|Vente/);
+    },
+  );
+});
+
+describe('deleting from the forms', () => {
+  it('"supprimer" of the manual form deletes at once and goes back to the list', async () => {
+    const entries = new FixedEntries(ENTRIES);
+    const code = ENTRIES[1].code;
+    const h = open(
+      <AddManualTransactionScreen />,
+      '/finance/manualTransaction/:id/edit',
+      `/finance/manualTransaction/${code}/edit`,
+      1280,
+      undefined,
+      entries,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'supprimer' }));
+    await waitFor(() => expect(h.location()).toBe('/transactions'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(entries.deleted.map((gone) => gone.code)).toEqual([code]);
+  });
+
+  it('"Supprimer le paiement" asks first, then deletes the entry', async () => {
+    const entries = new FixedEntries(ENTRIES);
+    const edited = ENTRIES[1];
+    renderScreen(<PayementDivers />, {
+      route: '/payementDivers',
+      state: paymentFormState('autre', { record: edited.toJson() }),
+      overrides: [overrideWith(manualTransactionNotifierProvider, () => entries)],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Supprimer le paiement' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Confirmer la suppression' });
+    expect(entries.deleted).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(entries.deleted.map((gone) => gone.code)).toEqual([edited.code]));
   });
 });
 

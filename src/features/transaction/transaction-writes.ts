@@ -7,7 +7,10 @@ import type { ManualTransactionModel } from '../../models/finance/manual-transac
 import { WriteOutcome } from '../../models/write-outcome';
 import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
 import { financialNotifierManagerProvider } from '../../notifier/finance/financial-notifier-manager';
-import { manualTransactionNotifierProvider } from '../../notifier/transaction/manual-transaction-notifier';
+import {
+  manualTransactionNotifierProvider,
+  type ManualTransactionDraft,
+} from '../../notifier/transaction/manual-transaction-notifier';
 
 export const TransactionMessages = Object.freeze({
   refused: 'Veuillez remplir tous les champs requis.',
@@ -92,4 +95,28 @@ export async function deleteEntry(
   });
   if (WriteOutcome.reachedBackend(outcome)) refreshFigures(container);
   return outcome.kind === 'online' || outcome.kind === 'device';
+}
+
+/**
+ * Creates an entry from the draft, or saves `edited` with it, and tells the outcome:
+ * a creation online with the server's message or `added`, on the device `addedLocally`.
+ */
+export async function writeEntry(
+  container: ProviderContainer,
+  draft: ManualTransactionDraft,
+  edited: ManualTransactionModel | null,
+  texts: { readonly added: string; readonly addedLocally: string },
+): Promise<{ readonly outcome: WriteOutcome<unknown>; readonly result: SubmitOutcome }> {
+  const list = container.read(manualTransactionNotifierProvider.notifier);
+  const outcome =
+    edited === null
+      ? await performWrite(() => serverMessageOr(list.createTransaction(draft), texts.added), {
+          device: texts.addedLocally,
+        })
+      : await performWrite(() => list.editTransaction(edited, draft), {
+          online: TransactionMessages.updated,
+          device: TransactionMessages.updatedLocally,
+        });
+  if (WriteOutcome.reachedBackend(outcome)) refreshFigures(container);
+  return { outcome, result: submitOutcome(outcome, edited === null ? 'created' : 'updated') };
 }

@@ -27,6 +27,8 @@ export interface TextField {
   readonly controller: TextEditingController;
   readonly rule?: Validator;
   readonly kind?: InputKind;
+  /** The rows of a multiline field, MULTILINE_ROWS by default. */
+  readonly lines?: number;
   /** The column it stands in, from 0; the first by default. */
   readonly column?: number;
   readonly onChanged?: (text: string) => void;
@@ -75,7 +77,7 @@ export function FieldInput({ field }: { readonly field: FormField }) {
       label={field.label}
       hint={field.hint}
       keyboardType={multiline ? undefined : field.kind}
-      maxLines={multiline ? MULTILINE_ROWS : undefined}
+      maxLines={multiline ? (field.lines ?? MULTILINE_ROWS) : undefined}
       controller={field.controller}
       validator={field.rule}
       onChanged={field.onChanged}
@@ -120,10 +122,14 @@ export interface FormSubmit {
 }
 
 export interface FormDelete {
-  /** The question of the confirmation. */
-  readonly question: string;
+  /** The question of the confirmation (unused when it does not ask). */
+  readonly question?: string;
   readonly run: () => Promise<unknown> | void;
   readonly label?: string;
+  /** The confirmation's title, CONFIRM_TITLE by default. */
+  readonly title?: string;
+  /** False: deletes at once, without the confirmation. */
+  readonly asks?: boolean;
   readonly testId: string;
 }
 
@@ -179,15 +185,15 @@ export function FormFooter(props: { readonly submit: FormSubmit; readonly remove
           <MyButtonWithLoading
             label={remove.label ?? DELETE_LABEL}
             color={DELETE_COLOR}
-            isLoading={false}
-            onPressed={() => setAsking(true)}
+            isLoading={remove.asks === false && running}
+            onPressed={() => (remove.asks === false ? run(remove.run) : setAsking(true))}
             data-testid={remove.testId}
           />
           <ConfirmDialog
             open={asking}
             onClose={() => setAsking(false)}
-            title={CONFIRM_TITLE}
-            message={remove.question}
+            title={remove.title ?? CONFIRM_TITLE}
+            message={remove.question ?? ''}
             cancelLabel="Annuler"
             confirmLabel={DELETE_LABEL}
             confirmColor={DELETE_COLOR}

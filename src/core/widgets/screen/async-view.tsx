@@ -35,6 +35,11 @@ export interface AsyncViewProps<T> {
   readonly errorTestId?: string;
   /** The error card in the screen's own words (from the error); its "Actualiser" is the retry. */
   readonly errorCard?: EmptyState | ((error: unknown) => EmptyState);
+  /**
+   * An error that is a line of text rather than a card (the texts the screen pins); it must
+   * offer the retry itself. Prefer `errorCard`.
+   */
+  readonly errorView?: (error: unknown) => ReactNode;
 }
 
 function defaultIsEmpty(value: unknown): boolean {
@@ -98,6 +103,7 @@ export function AsyncView<T>(props: AsyncViewProps<T>) {
     return <>{props.skeleton ?? <SkeletonList count={4} />}</>;
   }
   if (value.type === 'error' && !value.hasValue) {
+    if (props.errorView !== undefined) return <>{props.errorView(value.error)}</>;
     const { errorCard } = props;
     const card = typeof errorCard === 'function' ? errorCard(value.error) : errorCard;
     return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} card={card} />;

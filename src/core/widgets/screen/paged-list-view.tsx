@@ -18,7 +18,7 @@ import {
 import type { AsyncValue } from '../../state/async-value';
 import { PullToRefresh } from '../pull-to-refresh';
 import { useUIMixin } from '../ui-mixin';
-import { AsyncView, type EmptyState } from './async-view';
+import { AsyncView, type AsyncViewProps, type EmptyState } from './async-view';
 
 export const LOAD_MORE_LABEL = 'Charger plus';
 
@@ -48,6 +48,10 @@ export interface PagedListViewProps<T> {
   /** The worded refresh indicator ("Tirez pour actualiser", "Mis à jour ✅", "Annulé"). */
   readonly refreshLabels?: boolean;
   readonly onRetry?: () => void;
+  /** The list's error card in its own words (see AsyncView). */
+  readonly errorCard?: AsyncViewProps<unknown>['errorCard'];
+  /** The list's error as a line of text (see AsyncView). */
+  readonly errorView?: (error: unknown) => ReactNode;
   readonly empty?: EmptyState;
   readonly skeleton?: ReactNode;
   readonly fromLocal?: boolean;
@@ -265,6 +269,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <AsyncView
       value={props.value}
       onRetry={props.onRetry}
+      errorCard={props.errorCard}
+      errorView={props.errorView}
       empty={props.empty}
       skeleton={props.skeleton}
       fromLocal={props.fromLocal}
