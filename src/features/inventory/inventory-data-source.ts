@@ -2,6 +2,7 @@
 // table's search over the name and the code.
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { TableSource } from '../finance/paged-table-mechanics';
+import { textsMatch } from './inventory-search';
 
 export class InventoryDataSource extends TableSource<InventoryItemModel> {
   private query = '';
@@ -23,12 +24,7 @@ export class InventoryDataSource extends TableSource<InventoryItemModel> {
 
   private redraw(): void {
     const key = this.query;
-    this.displayedRows = this.allRows.filter(
-      (item) =>
-        key === '' ||
-        item.name.toLowerCase().includes(key) ||
-        item.codeItem.toLowerCase().includes(key),
-    );
+    this.displayedRows = this.allRows.filter((item) => textsMatch([item.name, item.codeItem], key));
     this.notify();
   }
 }

@@ -2,6 +2,7 @@
 // table's search (item, codes, reason) and its type, and whether more pages remain.
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { TableSource } from '../finance/paged-table-mechanics';
+import { textsMatch } from './inventory-search';
 
 export class InventoryMovementSource extends TableSource<StockMovementModel> {
   private query = '';
@@ -30,10 +31,10 @@ export class InventoryMovementSource extends TableSource<StockMovementModel> {
     this.displayedRows = this.allRows.filter(
       (movement) =>
         (this.type === null || movement.type === this.type) &&
-        (key === '' ||
-          [movement.itemName, movement.codeItem, movement.codeStock, movement.reason].some((text) =>
-            (text ?? '').toLowerCase().includes(key),
-          )),
+        textsMatch(
+          [movement.itemName, movement.codeItem, movement.codeStock, movement.reason],
+          key,
+        ),
     );
     this.notify();
   }
