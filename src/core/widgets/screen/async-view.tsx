@@ -32,6 +32,8 @@ export interface AsyncViewProps<T> {
   readonly localNotice?: string;
   /** The error card's test id. */
   readonly errorTestId?: string;
+  /** The error card's text for this error, where the screen says what failed. */
+  readonly errorMessage?: (error: unknown) => string;
 }
 
 function defaultIsEmpty(value: unknown): boolean {
@@ -62,10 +64,14 @@ export function LocalDataNotice({ text = LOCAL_DATA_NOTICE }: { readonly text?: 
 }
 
 /** A first load that failed: the error card, always with its retry. */
-export function AsyncErrorCard(props: { readonly onRetry?: () => void; readonly testId?: string }) {
+export function AsyncErrorCard(props: {
+  readonly onRetry?: () => void;
+  readonly testId?: string;
+  readonly message?: string;
+}) {
   return (
     <div role="alert" data-testid={props.testId ?? 'async-error'}>
-      <MyErrorRetryWidget onRetry={props.onRetry ?? (() => undefined)} />
+      <MyErrorRetryWidget onRetry={props.onRetry ?? (() => undefined)} message={props.message} />
     </div>
   );
 }
@@ -77,7 +83,13 @@ export function AsyncView<T>(props: AsyncViewProps<T>) {
     return <>{props.skeleton ?? <SkeletonList count={4} />}</>;
   }
   if (value.type === 'error' && !value.hasValue) {
-    return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} />;
+    return (
+      <AsyncErrorCard
+        onRetry={props.onRetry}
+        testId={props.errorTestId}
+        message={props.errorMessage?.(value.error)}
+      />
+    );
   }
   const data = value.value as T;
   const notice = props.fromLocal === true ? <LocalDataNotice text={props.localNotice} /> : null;
