@@ -1,10 +1,11 @@
 // The signed-in user's profile (name, first name, e-mail, phone, photo) and password,
-// side by side on large screens, one above the other on small ones.
+// two forms from field tables, side by side on large screens, one above the other on
+// small ones.
 import { useRef, useState } from 'react';
+import { FormFields, type FormField } from '../../core/widgets/form';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom } from '../../core/widgets/my-input-custom';
 import { MyText } from '../../core/widgets/my-text';
 import { ProfileAvatarPicker } from '../../core/widgets/profile-avatar-picker';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
@@ -34,6 +35,76 @@ export function UserScreen() {
   const saveProfile = useOneAtATime(() => controller.updateProfile());
   const savePassword = useOneAtATime(() => controller.updatePassword());
 
+  const profile: FormField[] = [
+    {
+      name: 'profile-avatar',
+      draw: () => (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ProfileAvatarPicker
+            size={150}
+            imageUrl={user?.avatar ?? null}
+            onPicked={(image) => controller.pickImage(image)}
+          />
+        </div>
+      ),
+    },
+    {
+      name: 'profile-name',
+      label: 'Nom',
+      hint: 'Entrez votre nom',
+      controller: controller.nameController,
+      rule: ProfileChecks.name,
+    },
+    {
+      name: 'profile-lastname',
+      label: 'Prénom',
+      hint: 'Entrez votre prénom',
+      controller: controller.lastNameController,
+    },
+    {
+      name: 'profile-email',
+      label: 'Adresse e-mail',
+      hint: 'Entrez votre adresse e-mail',
+      kind: 'email',
+      controller: controller.emailController,
+    },
+    {
+      name: 'profile-phone',
+      label: 'Numéro de contact',
+      hint: 'Entrez votre numéro de téléphone',
+      kind: 'phone',
+      controller: controller.phoneController,
+      rule: ProfileChecks.phone,
+    },
+  ];
+  const password: FormField[] = [
+    {
+      name: 'password-title',
+      draw: () => <MyText text="Changer le mot de passe" textType="titleMedium" fontWeight={700} />,
+    },
+    {
+      name: 'password-current',
+      label: 'Mot de passe actuel',
+      hint: 'Entrez votre mot de passe actuel',
+      kind: 'password',
+      controller: controller.currentPasswordController,
+    },
+    {
+      name: 'password-new',
+      label: 'Nouveau mot de passe',
+      hint: 'Entrez le nouveau mot de passe',
+      kind: 'password',
+      controller: controller.newPasswordController,
+    },
+    {
+      name: 'password-confirmation',
+      label: 'Confirmation du mot de passe',
+      hint: 'Confirmez le nouveau mot de passe',
+      kind: 'password',
+      controller: controller.confirmPasswordController,
+    },
+  ];
+
   return (
     <ScreenFrame title="Mon profil" testId="user-screen">
       <MyFlex runSpacing={24}>
@@ -43,41 +114,7 @@ export function UserScreen() {
               style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
               data-testid="profile-form"
             >
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <ProfileAvatarPicker
-                  size={150}
-                  imageUrl={user?.avatar ?? null}
-                  onPicked={(image) => controller.pickImage(image)}
-                />
-              </div>
-              <MyInputCustom
-                name="profile-name"
-                label="Nom"
-                hint="Entrez votre nom"
-                controller={controller.nameController}
-                validator={ProfileChecks.name}
-              />
-              <MyInputCustom
-                name="profile-lastname"
-                label="Prénom"
-                hint="Entrez votre prénom"
-                controller={controller.lastNameController}
-              />
-              <MyInputCustom
-                name="profile-email"
-                label="Adresse e-mail"
-                hint="Entrez votre adresse e-mail"
-                keyboardType="email"
-                controller={controller.emailController}
-              />
-              <MyInputCustom
-                name="profile-phone"
-                label="Numéro de contact"
-                hint="Entrez votre numéro de téléphone"
-                keyboardType="phone"
-                controller={controller.phoneController}
-                validator={ProfileChecks.phone}
-              />
+              <FormFields fields={profile} sizes="lg-12" />
               <MyButton.block onPressed={saveProfile} data-testid="profile-save">
                 Enregistrer
               </MyButton.block>
@@ -90,28 +127,7 @@ export function UserScreen() {
               style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
               data-testid="password-form"
             >
-              <MyText text="Changer le mot de passe" textType="titleMedium" fontWeight={700} />
-              <MyInputCustom
-                name="password-current"
-                label="Mot de passe actuel"
-                hint="Entrez votre mot de passe actuel"
-                obscureText
-                controller={controller.currentPasswordController}
-              />
-              <MyInputCustom
-                name="password-new"
-                label="Nouveau mot de passe"
-                hint="Entrez le nouveau mot de passe"
-                obscureText
-                controller={controller.newPasswordController}
-              />
-              <MyInputCustom
-                name="password-confirmation"
-                label="Confirmation du mot de passe"
-                hint="Confirmez le nouveau mot de passe"
-                obscureText
-                controller={controller.confirmPasswordController}
-              />
+              <FormFields fields={password} sizes="lg-12" />
               <MyButton.block onPressed={savePassword} data-testid="password-save">
                 Mettre à jour le mot de passe
               </MyButton.block>

@@ -15,8 +15,8 @@ import { MyInputCustom, type KeyboardType } from '../my-input-custom';
 import { RecordView, type RecordViewProps } from '../screen/record-view';
 import type { TextEditingController } from '../text-editing-controller';
 
-/** How a text field is typed: the keyboard it asks for, or several lines. */
-export type InputKind = KeyboardType | 'multiline';
+/** How a text field is typed: the keyboard it asks for, several lines, or hidden. */
+export type InputKind = KeyboardType | 'multiline' | 'password';
 
 /** A text field of the table. */
 export interface TextField {
@@ -44,12 +44,14 @@ export const MULTILINE_ROWS = 3;
 function Field({ field }: { readonly field: FormField }) {
   if ('draw' in field) return <>{field.draw()}</>;
   const multiline = field.kind === 'multiline';
+  const hidden = field.kind === 'password';
   return (
     <MyInputCustom
       name={field.name}
       label={field.label}
       hint={field.hint}
-      keyboardType={multiline ? undefined : field.kind}
+      keyboardType={multiline || hidden ? undefined : field.kind}
+      obscureText={hidden || undefined}
       maxLines={multiline ? MULTILINE_ROWS : undefined}
       controller={field.controller}
       validator={field.rule}
