@@ -1,8 +1,8 @@
 // The signed-in user's profile (name, first name, e-mail, phone, photo) and password,
 // two forms from field tables, side by side on large screens, one above the other on
 // small ones.
-import { useRef, useState } from 'react';
-import { FormFields, type FormField } from '../../core/widgets/form';
+import { useState } from 'react';
+import { FormFields, useOneAtATime, type FormField } from '../../core/widgets/form';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MyForm } from '../../core/widgets/my-form';
@@ -12,18 +12,6 @@ import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { ProfileChecks, UserController } from './user-controller';
 
-/** Runs one save at a time: a second tap while the first runs does nothing. */
-function useOneAtATime(work: () => Promise<unknown>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
-    });
-  };
-}
-
 export function UserScreen() {
   const container = useProviderContainer();
   const user = useWatch(userNotifierProvider);
@@ -32,8 +20,11 @@ export function UserScreen() {
     made.init();
     return made;
   });
-  const saveProfile = useOneAtATime(() => controller.updateProfile());
-  const savePassword = useOneAtATime(() => controller.updatePassword());
+  // One save of each form at a time: a second tap while the first runs does nothing.
+  const [, runProfile] = useOneAtATime();
+  const [, runPassword] = useOneAtATime();
+  const saveProfile = () => runProfile(() => controller.updateProfile());
+  const savePassword = () => runPassword(() => controller.updatePassword());
 
   const profile: FormField[] = [
     {

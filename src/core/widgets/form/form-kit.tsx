@@ -106,8 +106,8 @@ export interface FormDelete {
 const SUBMIT_COLOR: Argb = 0xff1a9aea;
 const DELETE_COLOR: Argb = 0xffd32f2f;
 
-/** Runs one piece of work at a time; true while it runs. */
-function useOneAtATime(): [boolean, (work: () => Promise<unknown> | void) => void] {
+/** Runs one piece of work at a time (a press while one runs does nothing); true while it runs. */
+export function useOneAtATime(): [boolean, (work: () => Promise<unknown> | void) => void] {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);

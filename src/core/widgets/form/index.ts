@@ -3,6 +3,7 @@ export {
   FormFields,
   FormFooter,
   RecordForm,
+  useOneAtATime,
   DELETE_LABEL,
   CONFIRM_TITLE,
   MULTILINE_ROWS,
