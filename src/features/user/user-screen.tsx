@@ -5,12 +5,36 @@ import { useState } from 'react';
 import { FormFields, useOneAtATime, type FormField } from '../../core/widgets/form';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import { MyForm } from '../../core/widgets/my-form';
+import { MyForm, type FormKey } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
 import { ProfileAvatarPicker } from '../../core/widgets/profile-avatar-picker';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { ProfileChecks, UserController } from './user-controller';
+
+/** One of the two forms: its fields from their table, then its save button. */
+function FormColumn(props: {
+  readonly formKey: FormKey;
+  readonly testId: string;
+  readonly fields: readonly FormField[];
+  readonly save: { readonly label: string; readonly run: () => void; readonly testId: string };
+}) {
+  return (
+    <MyFlexItem sizes="lg-6 md-12">
+      <MyForm formKey={props.formKey}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+          data-testid={props.testId}
+        >
+          <FormFields fields={props.fields} sizes="lg-12" />
+          <MyButton.block onPressed={props.save.run} data-testid={props.save.testId}>
+            {props.save.label}
+          </MyButton.block>
+        </div>
+      </MyForm>
+    </MyFlexItem>
+  );
+}
 
 export function UserScreen() {
   const container = useProviderContainer();
@@ -99,32 +123,22 @@ export function UserScreen() {
   return (
     <ScreenFrame title="Mon profil" testId="user-screen">
       <MyFlex runSpacing={24}>
-        <MyFlexItem sizes="lg-6 md-12">
-          <MyForm formKey={controller.profileFormKey}>
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-              data-testid="profile-form"
-            >
-              <FormFields fields={profile} sizes="lg-12" />
-              <MyButton.block onPressed={saveProfile} data-testid="profile-save">
-                Enregistrer
-              </MyButton.block>
-            </div>
-          </MyForm>
-        </MyFlexItem>
-        <MyFlexItem sizes="lg-6 md-12">
-          <MyForm formKey={controller.passwordFormKey}>
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-              data-testid="password-form"
-            >
-              <FormFields fields={password} sizes="lg-12" />
-              <MyButton.block onPressed={savePassword} data-testid="password-save">
-                Mettre à jour le mot de passe
-              </MyButton.block>
-            </div>
-          </MyForm>
-        </MyFlexItem>
+        <FormColumn
+          formKey={controller.profileFormKey}
+          testId="profile-form"
+          fields={profile}
+          save={{ label: 'Enregistrer', run: saveProfile, testId: 'profile-save' }}
+        />
+        <FormColumn
+          formKey={controller.passwordFormKey}
+          testId="password-form"
+          fields={password}
+          save={{
+            label: 'Mettre à jour le mot de passe',
+            run: savePassword,
+            testId: 'password-save',
+          }}
+        />
       </MyFlex>
     </ScreenFrame>
   );
