@@ -12,7 +12,7 @@ import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { ProfileChecks, UserController } from './user-controller';
 
-/** One of the two forms: its fields from their table, then its save button. */
+/** One of the two forms: its fields from their table, its save button in line with them. */
 function FormColumn(props: {
   readonly formKey: FormKey;
   readonly testId: string;
@@ -22,14 +22,21 @@ function FormColumn(props: {
   return (
     <MyFlexItem sizes="lg-6 md-12">
       <MyForm formKey={props.formKey}>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-          data-testid={props.testId}
-        >
-          <FormFields fields={props.fields} sizes="lg-12" />
-          <MyButton.block onPressed={props.save.run} data-testid={props.save.testId}>
-            {props.save.label}
-          </MyButton.block>
+        <div data-testid={props.testId}>
+          <FormFields
+            sizes="lg-12"
+            fields={[
+              ...props.fields,
+              {
+                name: props.save.testId,
+                draw: () => (
+                  <MyButton.block onPressed={props.save.run} data-testid={props.save.testId}>
+                    {props.save.label}
+                  </MyButton.block>
+                ),
+              },
+            ]}
+          />
         </div>
       </MyForm>
     </MyFlexItem>
