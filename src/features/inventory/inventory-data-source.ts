@@ -1,19 +1,11 @@
 // The rows of the desktop item table: the item list as handed over, narrowed by the
 // table's search over the name and the code.
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { TableSource } from '../finance/paged-table-mechanics';
-import { textsMatch } from './inventory-search';
+import { SearchedTableSource, textsMatch } from './inventory-search';
 
-export class InventoryDataSource extends TableSource<InventoryItemModel> {
-  private query = '';
-
+export class InventoryDataSource extends SearchedTableSource<InventoryItemModel> {
   setclients(items: readonly InventoryItemModel[]): void {
     this.allRows = items;
-    this.redraw();
-  }
-
-  search(text: string): void {
-    this.query = text.trim().toLowerCase();
     this.redraw();
   }
 
@@ -22,9 +14,7 @@ export class InventoryDataSource extends TableSource<InventoryItemModel> {
     this.redraw();
   }
 
-  private redraw(): void {
-    const key = this.query;
-    this.displayedRows = this.allRows.filter((item) => textsMatch([item.name, item.codeItem], key));
-    this.notify();
+  protected keeps(item: InventoryItemModel): boolean {
+    return textsMatch([item.name, item.codeItem], this.query);
   }
 }
