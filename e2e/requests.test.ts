@@ -84,161 +84,210 @@ async function expectReads(
   assert.deepEqual(sorted(byPath), sorted(expected));
 }
 
-interface Opening {
-  readonly screen: string;
+/** How the screen is reached once the journal is cleared. */
+type Start =
+  /** Signed out on the sign-in form: the opening is the sign-in itself. */
+  | { readonly kind: 'sign-in' }
+  /** Signed in: the app starts afresh at the screen's address, with the shell's reads. */
+  | { readonly kind: 'address' }
+  /** Signed in on `from` with its rows shown (`fromReady`): the opening goes in the app. */
+  | { readonly kind: 'in-app'; readonly from: string; readonly fromReady: string };
+
+interface Case {
+  readonly name: string;
+  readonly width: Width;
+  readonly start: Start;
   readonly path: () => string;
   readonly testId: string;
+  /** Every read the journal holds once the opening is over. */
   readonly reads: Counts;
 }
 
-const OPENINGS: readonly Opening[] = [
-  {
-    screen: 'the dashboard',
+const ADDRESS = { kind: 'address' } as const;
+const fromScreen = (from: string, fromReady: string) =>
+  ({ kind: 'in-app', from, fromReady }) as const;
+
+const CASES: readonly Case[] = [
+  ...([390, 1280] as const).map((width): Case => ({
+    name: `signing in opens the dashboard with each read once, at ${width} px`,
+    width,
+    start: { kind: 'sign-in' },
     path: () => '/dashboard/hotel',
     testId: 'dashboard-screen',
-    reads: DASHBOARD,
+    reads: { ...SHELL, ...DASHBOARD },
+  })),
+  {
+    name: 'the dashboard, opened by its address',
+    width: 1280,
+    start: ADDRESS,
+    path: () => '/dashboard/hotel',
+    testId: 'dashboard-screen',
+    reads: { ...SHELL, ...DASHBOARD },
   },
   {
-    screen: 'the reservations',
+    name: 'the reservations, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/reservations',
     testId: 'booking-screen',
-    reads: { '/api/bookings': 1 },
+    reads: { ...SHELL, '/api/bookings': 1 },
   },
   {
-    screen: 'the rooms',
+    name: 'the rooms, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/rooms',
     testId: 'room-list-screen',
-    reads: { '/api/rooms': 1 },
+    reads: { ...SHELL, '/api/rooms': 1 },
   },
   {
-    screen: 'the room types',
+    name: 'the room types, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/rooms/type-room',
     testId: 'room-types-screen',
-    reads: { '/api/rooms-type': 1 },
+    reads: { ...SHELL, '/api/rooms-type': 1 },
   },
   {
-    screen: 'the guests',
+    name: 'the guests, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/clients',
     testId: 'client-list-screen',
-    reads: { '/api/clients': 1 },
+    reads: { ...SHELL, '/api/clients': 1 },
   },
   {
-    screen: 'a guest’s history',
+    name: 'a guest’s history, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => `/clients/view/${firstGuestId()}`,
     testId: 'client-detail',
-    reads: { '/api/clients': 1, '/api/clients/show': 1 },
+    reads: { ...SHELL, '/api/clients': 1, '/api/clients/show': 1 },
   },
   {
-    screen: 'the finance report',
+    name: 'the finance report, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/finance/overview',
     testId: 'rapport-transaction',
-    reads: { '/api/financials': 1 },
+    reads: { ...SHELL, '/api/financials': 1 },
   },
   {
-    screen: 'the report by date',
+    name: 'the report by date, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/finance/details/month_value',
     testId: 'detail-date-rapport',
-    reads: { '/api/financials/by-date-range': 1 },
+    reads: { ...SHELL, '/api/financials/by-date-range': 1 },
   },
   {
-    screen: 'the statistics',
+    name: 'the statistics, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/reservations/stats',
     testId: 'booking-stats-screen',
-    reads: { '/api/bookings/stats': 1 },
+    reads: { ...SHELL, '/api/bookings/stats': 1 },
   },
-  { screen: 'the team', path: () => '/staff', testId: 'team-list', reads: { '/api/teams': 1 } },
   {
-    screen: 'the week’s schedule',
+    name: 'the team, opened by its address',
+    width: 1280,
+    start: ADDRESS,
+    path: () => '/staff',
+    testId: 'team-list',
+    reads: { ...SHELL, '/api/teams': 1 },
+  },
+  {
+    name: 'the week’s schedule, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/staff/planning',
     testId: 'planning-team',
-    reads: { [`/api/hotels/${HOTEL}/schedules-by-week`]: 1 },
+    reads: { ...SHELL, [`/api/hotels/${HOTEL}/schedules-by-week`]: 1 },
   },
   {
-    screen: 'the hotels',
+    name: 'the hotels, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/hotels',
     testId: 'hotel-screen',
-    reads: { '/api/hotels': 1 },
+    reads: { ...SHELL, '/api/hotels': 1 },
   },
   {
-    screen: 'the inventory',
+    name: 'the inventory, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/inventory/list',
     testId: 'item-screen-view',
-    reads: { '/api/inventories': 1 },
+    reads: { ...SHELL, '/api/inventories': 1 },
   },
   {
-    screen: 'the stock movements',
+    name: 'the stock movements, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/inventory/movements',
     testId: 'inventory-list-movement',
-    reads: { '/api/stock-movements': 1 },
+    reads: { ...SHELL, '/api/stock-movements': 1 },
   },
   {
-    screen: 'the manual transactions',
+    name: 'the manual transactions, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/transactions',
     testId: 'transaction-manuel-screen',
-    reads: { '/api/transactions-manual': 1 },
+    reads: { ...SHELL, '/api/transactions-manual': 1 },
   },
   {
-    screen: 'the stay vouchers',
+    name: 'the stay vouchers, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/reservations/vouchers',
     testId: 'voucher-list-screen',
-    reads: { '/api/stay-vouchers': 1 },
+    reads: { ...SHELL, '/api/stay-vouchers': 1 },
   },
   {
-    screen: 'the access points',
+    name: 'the access points, opened by its address',
+    width: 1280,
+    start: ADDRESS,
     path: () => '/access-points/list',
     testId: 'access-point-list',
-    reads: { '/api/access-points': 1 },
+    reads: { ...SHELL, '/api/access-points': 1 },
   },
-];
-
-/** Screens opened from another one, the app already started: what each opening adds. */
-interface Visit {
-  readonly screen: string;
-  readonly from: string;
-  /** What shows once the first screen has its rows. */
-  readonly fromReady: string;
-  readonly path: () => string;
-  readonly testId: string;
-  readonly reads: Counts;
-}
-
-const VISITS: readonly Visit[] = [
   {
-    screen: 'a guest’s history, from the guests',
-    from: '/clients',
-    fromReady: '[data-testid="client-table"] tbody tr',
+    name: 'a guest’s history, from the guests',
+    width: 1280,
+    start: fromScreen('/clients', '[data-testid="client-table"] tbody tr'),
     path: () => `/clients/view/${firstGuestId()}`,
     testId: 'client-detail',
     reads: { '/api/clients/show': 1 },
   },
   {
-    screen: 'the report by date, from the finance report',
-    from: '/finance/overview',
-    fromReady: '[data-testid="rapport-transaction"]',
+    name: 'the report by date, from the finance report',
+    width: 1280,
+    start: fromScreen('/finance/overview', '[data-testid="rapport-transaction"]'),
     path: () => '/finance/details/month_value',
     testId: 'detail-date-rapport',
     reads: { '/api/financials/by-date-range': 1 },
   },
   {
-    screen: 'the statistics, from the reservations',
-    from: '/reservations',
-    fromReady: '[data-testid="booking-screen"]',
+    name: 'the statistics, from the reservations',
+    width: 1280,
+    start: fromScreen('/reservations', '[data-testid="booking-screen"]'),
     path: () => '/reservations/stats',
     testId: 'booking-stats-screen',
     reads: { '/api/bookings/stats': 1 },
   },
   {
-    screen: 'the stay vouchers, seen before',
-    from: '/reservations/vouchers',
-    fromReady: '[data-testid="voucher-list"]',
+    name: 'the stay vouchers, seen before',
+    width: 1280,
+    start: fromScreen('/reservations/vouchers', '[data-testid="voucher-list"]'),
     path: () => '/reservations/vouchers',
     testId: 'voucher-list-screen',
     reads: { '/api/stay-vouchers': 1 },
   },
   {
-    screen: 'the dashboard, back from the reservations',
-    from: '/reservations',
-    fromReady: '[data-testid="booking-screen"]',
+    name: 'the dashboard, back from the reservations',
+    width: 1280,
+    start: fromScreen('/reservations', '[data-testid="booking-screen"]'),
     path: () => '/dashboard/hotel',
     testId: 'dashboard-screen',
     reads: {
@@ -251,46 +300,41 @@ const VISITS: readonly Visit[] = [
   },
 ];
 
+/** Brings the page to where the case's opening starts, and returns that opening. */
+async function startOf(page: Page, row: Case): Promise<() => Promise<void>> {
+  const start = row.start;
+  if (start.kind === 'sign-in') {
+    await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
+    await page.goto(new URL('/auth/login', e2e.appUrl).href);
+    return () => signIn(e2e, page, 'admin_hotel');
+  }
+  if (start.kind === 'address') {
+    await settled();
+    return async () => {
+      await page.goto(new URL(row.path(), e2e.appUrl).href);
+    };
+  }
+  await goInApp(page, start.from);
+  await page.locator(start.fromReady).first().waitFor({ timeout: TIMEOUT });
+  await settled();
+  if (start.from === row.path()) {
+    // Seen before: leave it for another screen, then come back.
+    await goInApp(page, '/rooms');
+    await page.getByTestId('room-list-screen').waitFor({ timeout: TIMEOUT });
+    await settled();
+  }
+  return () => goInApp(page, row.path());
+}
+
 describe('each screen asks for what it shows once', () => {
-  for (const width of [390, 1280] as Width[]) {
-    e2e.test(`signing in opens the dashboard with each read once, at ${width} px`, async () => {
-      const page = await e2e.openPage(width);
-      await page.evaluate(() => localStorage.setItem('hotel_tavro_app:hasSeenOnboarding', 'true'));
-      await page.goto(new URL('/auth/login', e2e.appUrl).href);
-      await expectReads(page, () => signIn(e2e, page, 'admin_hotel'), 'dashboard-screen', {
-        ...SHELL,
-        ...DASHBOARD,
-      });
-    });
-  }
-
-  for (const opening of OPENINGS) {
-    e2e.test(`${opening.screen}, opened by its address`, async () => {
-      const page = await openSignedIn(e2e, 1280);
-      await settled();
-      await expectReads(
-        page,
-        async () => {
-          await page.goto(new URL(opening.path(), e2e.appUrl).href);
-        },
-        opening.testId,
-        { ...SHELL, ...opening.reads },
-      );
-    });
-  }
-
-  for (const visit of VISITS) {
-    e2e.test(visit.screen, async () => {
-      const page = await openSignedIn(e2e, 1280);
-      await goInApp(page, visit.from);
-      await page.locator(visit.fromReady).first().waitFor({ timeout: TIMEOUT });
-      await settled();
-      if (visit.from === visit.path()) {
-        await goInApp(page, '/rooms');
-        await page.getByTestId('room-list-screen').waitFor({ timeout: TIMEOUT });
-        await settled();
-      }
-      await expectReads(page, () => goInApp(page, visit.path()), visit.testId, visit.reads);
+  for (const row of CASES) {
+    e2e.test(row.name, async () => {
+      const page =
+        row.start.kind === 'sign-in'
+          ? await e2e.openPage(row.width)
+          : await openSignedIn(e2e, row.width);
+      const open = await startOf(page, row);
+      await expectReads(page, open, row.testId, row.reads);
     });
   }
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import { SupportPage } from './pages/support-page';
 import { e2eHarness } from './support/harness';
-import { goInApp, openSignedIn } from './support/sign-in';
+import { openSignedIn } from './support/sign-in';
 
 const e2e = e2eHarness();
 
@@ -10,16 +11,11 @@ describe('support and preferences', () => {
     e2e.test(
       `at ${width} px a page of the maker’s site opens over the support screen and back pops it`,
       async () => {
-        const page = await openSignedIn(e2e, width);
-        await goInApp(page, '/support');
-        await page.getByTestId('support-screen').waitFor({ timeout: 20_000 });
-        assert.equal(await page.getByTestId('support-card').count(), 6);
-        const open = async () => {
-          await page.getByRole('button', { name: "Propriétaire de l'application" }).click();
-          const webPage = page.getByTestId('web-view-screen');
-          await webPage.waitFor();
-          return webPage;
-        };
+        const support = new SupportPage(await openSignedIn(e2e, width));
+        const page = support.page;
+        await support.open();
+        assert.equal(await support.cardCount(), 6);
+        const open = () => support.openCard("Propriétaire de l'application");
         const webPage = await open();
         assert.equal(await webPage.getByText('À propos', { exact: true }).count(), 1);
         assert.equal(
@@ -33,7 +29,7 @@ describe('support and preferences', () => {
           await page.getByTestId('support-screen').waitFor();
           await page.waitForTimeout(600);
           assert.equal(new URL(page.url()).pathname, '/support');
-          assert.equal(await page.getByTestId('web-view-screen').count(), 0);
+          assert.equal(await support.webPageCount(), 0);
           if (back !== 'browser') await open();
         }
       },
@@ -41,20 +37,17 @@ describe('support and preferences', () => {
   }
 
   e2e.test('choosing "Sombre" turns the whole app dark at once', async () => {
-    const page = await openSignedIn(e2e, 1280);
-    await goInApp(page, '/preferences');
-    await page.getByTestId('preferences-screen').waitFor({ timeout: 20_000 });
+    const support = new SupportPage(await openSignedIn(e2e, 1280));
+    const page = support.page;
+    await support.openPreferences();
     const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const light = await background();
-    await page.getByTestId('preference-theme-field').getByRole('combobox').click();
+    await support.themeField().click();
     await page.getByRole('option', { name: 'Sombre' }).click();
     await page.waitForFunction(
       (before) => getComputedStyle(document.body).backgroundColor !== before,
       light,
     );
-    assert.equal(
-      await page.getByTestId('preference-theme-field').getByRole('combobox').textContent(),
-      'Sombre',
-    );
+    assert.equal(await support.themeField().textContent(), 'Sombre');
   });
 });

@@ -99,16 +99,21 @@ describe('MyButtonAnime', () => {
 });
 
 describe('MyButtonWithLoading', () => {
-  it('ignores taps while loading and shows the title then the spinner', () => {
+  function renderLoading(isLoading: boolean) {
     const onPressed = vi.fn();
     renderWithTheme(
       <MyButtonWithLoading
         label="Charger plus"
         onPressed={onPressed}
-        isLoading
+        isLoading={isLoading}
         color={0xff1a9aea}
       />,
     );
+    return onPressed;
+  }
+
+  it('ignores taps while loading and shows the title then the spinner', () => {
+    const onPressed = renderLoading(true);
     const button = screen.getByRole('button', { name: /Charger plus/ });
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -119,15 +124,7 @@ describe('MyButtonWithLoading', () => {
   });
 
   it('runs its action when not loading', () => {
-    const onPressed = vi.fn();
-    renderWithTheme(
-      <MyButtonWithLoading
-        label="Charger plus"
-        onPressed={onPressed}
-        isLoading={false}
-        color={0xff1a9aea}
-      />,
-    );
+    const onPressed = renderLoading(false);
     fireEvent.click(screen.getByRole('button', { name: 'Charger plus' }));
     expect(onPressed).toHaveBeenCalledOnce();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -46,3 +46,33 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     </Dialog>
   );
 }
+
+export interface ConfirmDeletionProps<T> {
+  /** The record waiting for the answer; the dialog is open while there is one. */
+  readonly pending: T | null;
+  readonly onClose: () => void;
+  readonly title: string;
+  /** The question asked about the pending record. */
+  readonly message: (record: T) => string;
+  readonly onConfirm: (record: T) => void;
+  readonly confirmColor?: Argb;
+}
+
+/** The deletion question of a list or a form: "Annuler" / "Supprimer" over one record. */
+export function ConfirmDeletion<T>(props: ConfirmDeletionProps<T>) {
+  const { pending } = props;
+  return (
+    <ConfirmDialog
+      open={pending !== null}
+      onClose={props.onClose}
+      title={props.title}
+      message={pending === null ? '' : props.message(pending)}
+      cancelLabel="Annuler"
+      confirmLabel="Supprimer"
+      confirmColor={props.confirmColor ?? 0xffd32f2f}
+      onConfirm={() => {
+        if (pending !== null) props.onConfirm(pending);
+      }}
+    />
+  );
+}

@@ -47,27 +47,25 @@ function RangeDialogBody(props: DateRangeInputDialogProps) {
       <DialogTitle>Sélectionner une plage</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
-          <DateField
-            label="Date de début"
-            format="dd/MM/yyyy"
-            value={start}
-            onChange={(v) => setStart(v)}
-            minDate={props.firstDate}
-            maxDate={props.lastDate}
-            autoFocus
-            helperText={errors.start ?? 'jj/mm/aaaa'}
-            slotProps={{ textField: { error: errors.start !== null, name: 'start' } }}
-          />
-          <DateField
-            label="Date de fin"
-            format="dd/MM/yyyy"
-            value={end}
-            onChange={(v) => setEnd(v)}
-            minDate={props.firstDate}
-            maxDate={props.lastDate}
-            helperText={errors.end ?? 'jj/mm/aaaa'}
-            slotProps={{ textField: { error: errors.end !== null, name: 'end' } }}
-          />
+          {(
+            [
+              ['start', 'Date de début', start, setStart],
+              ['end', 'Date de fin', end, setEnd],
+            ] as const
+          ).map(([name, label, value, set]) => (
+            <DateField
+              key={name}
+              label={label}
+              format="dd/MM/yyyy"
+              value={value}
+              onChange={(v) => set(v)}
+              minDate={props.firstDate}
+              maxDate={props.lastDate}
+              autoFocus={name === 'start'}
+              helperText={errors[name] ?? 'jj/mm/aaaa'}
+              slotProps={{ textField: { error: errors[name] !== null, name } }}
+            />
+          ))}
         </Stack>
       </DialogContent>
       <DialogActions>

@@ -8,7 +8,7 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { drainDetached, resetContainer, type ProviderContainer } from '../state';
 import { ProviderScope } from '../state/hooks';
 import { Logger } from '../utils/logger';
-import { ConfirmDialog } from './confirm-dialog';
+import { ConfirmDeletion, ConfirmDialog } from './confirm-dialog';
 import { EmptyCard, FILTERED_MESSAGE } from './empty-card';
 import { LOAD_ERROR_MESSAGE, MyErrorRetryWidget } from './my-error-retry-widget';
 import { MyShakeWidget, type MyShakeWidgetState } from './my-shake-widget';
@@ -170,6 +170,39 @@ describe('ConfirmDialog', () => {
     expect(getComputedStyle(confirm).backgroundColor).toBe('rgb(229, 65, 64)');
     fireEvent.click(confirm);
     expect(order).toEqual(['close', 'confirm']);
+  });
+});
+
+describe('ConfirmDeletion', () => {
+  it('asks about the pending record and hands that record to the confirmation', () => {
+    const onConfirm = vi.fn();
+    const onClose = vi.fn();
+    renderWithTheme(
+      <ConfirmDeletion
+        pending={{ name: 'Savon' }}
+        onClose={onClose}
+        title="Supprimer l’article"
+        message={(item) => `Voulez-vous vraiment supprimer "${item.name}" ?`}
+        onConfirm={onConfirm}
+      />,
+    );
+    expect(screen.getByText('Voulez-vous vraiment supprimer "Savon" ?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(onConfirm).toHaveBeenCalledWith({ name: 'Savon' });
+  });
+
+  it('stays closed while no record waits', () => {
+    renderWithTheme(
+      <ConfirmDeletion
+        pending={null}
+        onClose={() => {}}
+        title="Supprimer l’article"
+        message={() => 'jamais'}
+        onConfirm={() => {}}
+      />,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { CircularProgress } from '@mui/material';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { PullScroller, PullStrip } from './pull-scroller';
 import { usePullGesture } from './use-pull-gesture';
 
 export interface FetchMoreIndicatorProps {
@@ -35,35 +36,30 @@ export function FetchMoreIndicator(props: FetchMoreIndicatorProps) {
     indicator = <span>Fetched 🚀</span>;
   }
   return (
-    <div style={{ position: 'relative', height: '100%', ...props.style }}>
-      <div
-        ref={scroller}
-        data-testid="fetch-more-scroller"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        {...pull.handlers}
-      >
-        {props.children}
-      </div>
-      {indicator !== null ? (
-        <div
-          role="status"
-          data-state={pull.state}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: 8,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            transform: `translateY(${-lift}px)`,
-            pointerEvents: 'none',
-          }}
-        >
-          {indicator}
-        </div>
-      ) : null}
-    </div>
+    <PullScroller
+      ref={scroller}
+      pull={pull}
+      testId="fetch-more-scroller"
+      style={props.style}
+      strip={
+        indicator !== null ? (
+          <PullStrip
+            state={pull.state}
+            style={{
+              bottom: 0,
+              padding: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              transform: `translateY(${-lift}px)`,
+            }}
+          >
+            {indicator}
+          </PullStrip>
+        ) : null
+      }
+    >
+      {props.children}
+    </PullScroller>
   );
 }

@@ -10,8 +10,14 @@ export const LOAD_ERROR_MESSAGE =
 
 const RetryIcon = lineIcon(62590);
 
-/** The state of a load that failed, with a retry. */
-export function MyErrorRetryWidget({ onRetry }: { readonly onRetry: () => void }) {
+/** The state of a load that failed, with a retry; the general message unless told what failed. */
+export function MyErrorRetryWidget({
+  onRetry,
+  message = LOAD_ERROR_MESSAGE,
+}: {
+  readonly onRetry: () => void;
+  readonly message?: string;
+}) {
   const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
@@ -19,7 +25,7 @@ export function MyErrorRetryWidget({ onRetry }: { readonly onRetry: () => void }
         <ErrorOutlineOutlined sx={{ fontSize: 48, color: '#ff5252' }} />
         <div style={{ height: 16 }} />
         <span style={{ ...textStyleToCss(theme.app.textTheme.bodyLarge), textAlign: 'center' }}>
-          {LOAD_ERROR_MESSAGE}
+          {message}
         </span>
         <div style={{ height: 24 }} />
         <Box sx={{ width: 200, display: 'flex', '& > span, & button': { width: '100%' } }}>

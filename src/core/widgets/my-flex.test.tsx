@@ -27,31 +27,31 @@ const cells = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[data-flex-cell]')).map((c) => c.style.width);
 
 describe('MyFlex', () => {
-  it('takes the class from the whole screen and the widths from its own box', () => {
-    setScreenWidth(1300);
-    gridWidth(1000);
+  it.each([
+    [
+      'takes the class from the whole screen and the widths from its own box',
+      1300,
+      1000,
+      'lg',
+      ['500px', '500px'],
+    ],
+    ['stacks at md, each cell the grid width, 16 apart', 800, 760, 'md', ['760px', '760px']],
+  ])('%s', (_case, screenWidth, boxWidth, media, widths) => {
+    setScreenWidth(screenWidth);
+    gridWidth(boxWidth);
     renderWithTheme(
       <MyFlex data-testid="grid">
         <MyFlexItem sizes="lg-6">a</MyFlexItem>
         <MyFlexItem sizes="lg-6">b</MyFlexItem>
       </MyFlex>,
     );
-    expect(screen.getByTestId('grid').dataset.media).toBe('lg');
-    expect(cells()).toEqual(['500px', '500px']);
-  });
-
-  it('stacks at md, each cell the grid width, 16 apart', () => {
-    setScreenWidth(800);
-    gridWidth(760);
-    renderWithTheme(
-      <MyFlex data-testid="grid">
-        <MyFlexItem sizes="lg-6">a</MyFlexItem>
-        <MyFlexItem sizes="lg-6">b</MyFlexItem>
-      </MyFlex>,
-    );
-    expect(cells()).toEqual(['760px', '760px']);
-    expect(screen.getByTestId('grid').style.rowGap).toBe('16px');
-    expect(screen.getByTestId('grid').style.columnGap).toBe('0');
+    const grid = screen.getByTestId('grid');
+    expect(grid.dataset.media).toBe(media);
+    expect(cells()).toEqual(widths);
+    if (media === 'md') {
+      expect(grid.style.rowGap).toBe('16px');
+      expect(grid.style.columnGap).toBe('0');
+    }
   });
 
   it('falls back to proportional widths before it is measured', () => {

@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { PullScroller, PullStrip } from './pull-scroller';
 import { usePullGesture } from './use-pull-gesture';
 
 export interface PullToRefreshProps {
@@ -32,26 +33,21 @@ function LabelledIndicator({
   else if (state === 'complete') content = PULL_LABELS.done;
   else if (state === 'cancelled') content = PULL_LABELS.cancelled;
   return (
-    <div
-      role="status"
-      aria-label="Actualisation"
-      data-state={state}
+    <PullStrip
+      state={state}
+      label="Actualisation"
       style={{
-        position: 'absolute',
         top: 0,
-        left: 0,
-        right: 0,
         display: 'flex',
         justifyContent: 'center',
         padding: 8,
         fontSize: 13,
         transform: `translateY(${settled ? 0 : p * 60 - 60}px)`,
         opacity: settled ? 1 : p,
-        pointerEvents: 'none',
       }}
     >
       {content}
-    </div>
+    </PullStrip>
   );
 }
 
@@ -61,53 +57,50 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const pull = usePullGesture(scroller, 'leading', props.onRefresh);
   const shown = pull.state !== 'idle';
   const drop = 60 * Math.min(1.25, Math.max(0, pull.progress));
-  return (
-    <div style={{ position: 'relative', height: '100%', ...props.style }}>
-      <div
-        ref={scroller}
-        data-testid="pull-to-refresh-scroller"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        {...pull.handlers}
+  let strip: ReactNode = null;
+  if (shown && props.labelled === true) {
+    strip = <LabelledIndicator state={pull.state} progress={pull.progress} />;
+  } else if (shown) {
+    strip = (
+      <PullStrip
+        state={pull.state}
+        label="Actualisation"
+        style={{
+          top: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          transform: `translateY(${drop - 20}px)`,
+        }}
       >
-        {props.children}
-      </div>
-      {shown && props.labelled === true ? (
-        <LabelledIndicator state={pull.state} progress={pull.progress} />
-      ) : shown ? (
-        <div
-          role="status"
-          aria-label="Actualisation"
-          data-state={pull.state}
+        <span
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
+            background: '#ffffff',
+            borderRadius: '50%',
+            padding: 8,
             display: 'flex',
-            justifyContent: 'center',
-            transform: `translateY(${drop - 20}px)`,
-            pointerEvents: 'none',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
           }}
         >
-          <span
-            style={{
-              background: '#ffffff',
-              borderRadius: '50%',
-              padding: 8,
-              display: 'flex',
-              boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-            }}
-          >
-            <CircularProgress
-              size={20}
-              thickness={5}
-              {...(pull.state === 'loading' || pull.state === 'complete'
-                ? {}
-                : { variant: 'determinate' as const, value: Math.min(100, pull.progress * 100) })}
-            />
-          </span>
-        </div>
-      ) : null}
-    </div>
+          <CircularProgress
+            size={20}
+            thickness={5}
+            {...(pull.state === 'loading' || pull.state === 'complete'
+              ? {}
+              : { variant: 'determinate' as const, value: Math.min(100, pull.progress * 100) })}
+          />
+        </span>
+      </PullStrip>
+    );
+  }
+  return (
+    <PullScroller
+      ref={scroller}
+      pull={pull}
+      testId="pull-to-refresh-scroller"
+      style={props.style}
+      strip={strip}
+    >
+      {props.children}
+    </PullScroller>
   );
 }

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { formatPattern } from '../../core/utils/my-date-format';
 import { MyCard } from '../../core/widgets/my-card';
 import type { ClientModel } from '../../models/client/client-model';
+import { GuestDisc } from './guest-disc';
 
 export const UNKNOWN_DATE = 'Date inconnue';
 
@@ -35,22 +36,13 @@ export function ClientCard(props: { readonly client: ClientModel; readonly onTap
         data-testid="client-card"
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <span
-            aria-hidden
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: '50%',
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 700,
-              backgroundColor: dark ? '#3f3f46' : '#dbe4f3',
-            }}
+          <GuestDisc
+            size={48}
+            background={dark ? '#3f3f46' : '#dbe4f3'}
+            style={{ fontWeight: 700 }}
           >
             {clientInitial(client.name)}
-          </span>
+          </GuestDisc>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span data-testid="client-card-name" style={{ fontSize: 16, fontWeight: 500 }}>
               {client.name}

@@ -32,6 +32,8 @@ const guest = (id: number, extra: Record<string, unknown> = {}) =>
 class FixedGuests extends ClientNotifierManager {
   static loads = 0;
   static filtered: string[] = [];
+  /** The next first-page read fails with this message. */
+  static failNext: string | null = null;
   constructor(
     private readonly all: readonly ClientModel[],
     private readonly pageSize: number,
@@ -43,6 +45,11 @@ class FixedGuests extends ClientNotifierManager {
     return this.loadInitial();
   }
   override async loadInitial(): Promise<ClientModel[]> {
+    const failure = FixedGuests.failNext;
+    if (failure !== null) {
+      FixedGuests.failNext = null;
+      throw new Error(failure);
+    }
     this.shown = Math.min(this.pageSize, this.all.length);
     this.items = this.all.slice(0, this.shown);
     this.hasMore = this.shown < this.all.length;
@@ -97,6 +104,19 @@ describe('the guest directory', () => {
       expect(FixedGuests.filtered).toEqual([]);
       await harness.user.type(box, '{Enter}');
       expect(FixedGuests.filtered).toEqual(['Client 03']);
+    },
+  );
+
+  it.each([390, 1280])(
+    'at %i px a first page that could not be read shows the error card, whose retry reads it again',
+    async (width) => {
+      FixedGuests.failNext = 'La liste des clients est indisponible.';
+      const harness = openDirectory(GUESTS, width);
+      const error = await screen.findByRole('alert');
+      expect(error.textContent).toContain('Erreur : La liste des clients est indisponible.');
+      await harness.user.click(within(error).getByRole('button', { name: /Réessayer/ }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(screen.getByTestId('client-total').textContent).toContain('23');
     },
   );
 

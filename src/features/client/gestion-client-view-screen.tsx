@@ -9,9 +9,14 @@ import { errorText } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { WidthTests } from '../../core/utils/width-tests';
-import { MyButton } from '../../core/widgets/my-button';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  AsyncView,
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useWatch,
+} from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
@@ -28,6 +33,14 @@ export const NO_CLIENT_TITLE = 'Aucun client trouvé';
 export const NO_CLIENT_MESSAGE =
   'Aucun client ne correspond à votre recherche ou vos filtres. Essayez d’actualiser ou de modifier les critères.';
 
+function ListSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <CircularProgress aria-label="Chargement des clients" />
+    </div>
+  );
+}
+
 function Figures() {
   const clients = useWatch(clientNotifierManagerProvider);
   const notifier = useNotifier(clientNotifierManagerProvider);
@@ -36,22 +49,22 @@ function Figures() {
   const ready = clients.hasValue;
   return (
     <div style={{ display: 'flex', overflowX: 'auto', height: 60 }}>
-      <StatCard
-        title="Total client"
-        value={String(ready ? notifier.totalClients : 0)}
-        color={0xff9e9e9e}
-        icon={Groups}
-        width={mobile ? 150 : 200}
-        data-testid="client-total"
-      />
-      <StatCard
-        title="Client fidele"
-        value={String(ready ? notifier.loyalClients : 0)}
-        color={0xff9e9e9e}
-        icon={Groups}
-        width={mobile ? 150 : 200}
-        data-testid="client-loyal"
-      />
+      {(
+        [
+          ['Total client', notifier.totalClients, 'client-total'],
+          ['Client fidele', notifier.loyalClients, 'client-loyal'],
+        ] as const
+      ).map(([title, count, testId]) => (
+        <StatCard
+          key={testId}
+          title={title}
+          value={String(ready ? count : 0)}
+          color={0xff9e9e9e}
+          icon={Groups}
+          width={mobile ? 150 : 200}
+          data-testid={testId}
+        />
+      ))}
     </div>
   );
 }
@@ -76,11 +89,7 @@ function Cards() {
       onLoadMore={() => notifier.loadMore()}
       onRefresh={() => notifier.loadInitial()}
       fromLocal={status?.fromLocal === true}
-      skeleton={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label="Chargement des clients" />
-        </div>
-      }
+      skeleton={<ListSpinner />}
       empty={{
         title: NO_CLIENT_TITLE,
         message: NO_CLIENT_MESSAGE,
@@ -99,20 +108,6 @@ export function GestionClientView() {
   const mobile = WidthTests.namedBreakpoint(width) === 'MOBILE';
   const cards = WidthTests.isUpToTablet(width);
   const [search] = useState(() => new TextEditingController());
-
-  let body;
-  if (clients.type === 'error' && !clients.hasValue) {
-    body = (
-      <div role="alert" style={{ textAlign: 'center', padding: 32 }}>
-        <p>{`Erreur : ${errorText(clients.error)}`}</p>
-        <MyButton.large onPressed={() => void notifier.loadInitial()}>Réessayer</MyButton.large>
-      </div>
-    );
-  } else if (cards) {
-    body = <Cards />;
-  } else {
-    body = <ClientSourceTable />;
-  }
 
   return (
     <ScreenFrame
@@ -153,7 +148,14 @@ export function GestionClientView() {
         </div>
       }
     >
-      {body}
+      <AsyncView
+        value={clients}
+        onRetry={() => void notifier.loadInitial()}
+        errorMessage={(error) => `Erreur : ${errorText(error)}`}
+        skeleton={<ListSpinner />}
+      >
+        {() => (cards ? <Cards /> : <ClientSourceTable />)}
+      </AsyncView>
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ import type { ClientModel } from '../../models/client/client-model';
 import { clientNotifierManagerProvider } from '../../notifier/client/client-notifier-manager';
 import { getClientBookingProvider } from '../../notifier/client/get-client-booking-provider';
 import { ClientBookingCard } from './client-booking-card';
+import { GuestDisc } from './guest-disc';
 
 export const CLIENT_DETAIL_TITLE = 'Détails du client';
 export const CLIENT_NOT_FOUND = 'Client introuvable';
@@ -55,21 +56,9 @@ function Guest({ client }: { readonly client: ClientModel }) {
         data-testid="client-detail"
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-          <span
-            aria-hidden
-            style={{
-              width: 64,
-              height: 64,
-              borderRadius: '50%',
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: toCss(withOpacity(primary, 0.1)),
-            }}
-          >
+          <GuestDisc size={64} background={toCss(withOpacity(primary, 0.1))}>
             <Person sx={{ fontSize: 32, color: toCss(primary) }} />
-          </span>
+          </GuestDisc>
           <div style={{ minWidth: 0 }}>
             <h2 style={{ margin: 0, fontSize: 22, fontWeight: 500 }}>{client.name}</h2>
             <div style={{ marginTop: 6 }}>{client.phone ?? '-'}</div>

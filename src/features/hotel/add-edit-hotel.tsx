@@ -16,7 +16,7 @@ import { CreateHotelController, HotelFieldChecks } from './create-hotel-controll
 export const HOTEL_NOT_FOUND_TITLE = 'Hôtel introuvable';
 export const HOTEL_NOT_FOUND_MESSAGE = 'Cet hôtel ne figure pas parmi les hôtels que vous gérez.';
 
-const required = (label: string) => (value: string) =>
+const requiredRule = (label: string) => (value: string) =>
   CustomValidator.validatorRequired(label, value);
 
 function hotelFields(controller: CreateHotelController): FormField[] {
@@ -38,7 +38,7 @@ function hotelFields(controller: CreateHotelController): FormField[] {
       name: 'hotel-name',
       label: 'Nom de l’hôtel',
       controller: controller.nameController,
-      rule: required('Nom de l’hôtel'),
+      rule: requiredRule('Nom de l’hôtel'),
     },
     {
       name: 'hotel-description',
@@ -50,7 +50,7 @@ function hotelFields(controller: CreateHotelController): FormField[] {
       name: 'hotel-address',
       label: 'Adresse',
       controller: controller.addressController,
-      rule: required('Adresse'),
+      rule: requiredRule('Adresse'),
     },
     {
       name: 'hotel-email',

@@ -21,8 +21,8 @@ export const HOTEL_CREATED_FALLBACK = 'Hôtel créée avec succès';
 export const HOTEL_EDIT_UNAVAILABLE =
   "La modification d'un hôtel n'est pas encore possible : le serveur n'offre pas cette opération. Aucune donnée n'a été envoyée.";
 
-/** A number field's text: the value in decimal, or empty without one. */
-function decimalText(value: number | null | undefined): string {
+/** A number field's text: the value as written (60 stays "60"), or empty without one. */
+function optionalNumberText(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
@@ -56,9 +56,9 @@ export class CreateHotelController {
     this.addressController.text = hotel.adress ?? '';
     this.phoneController.text = hotel.phone ?? '';
     this.emailController.text = hotel.email ?? '';
-    this.latitudeController.text = decimalText(hotel.lat);
-    this.longitudeController.text = decimalText(hotel.lng);
-    this.popularityController.text = decimalText(hotel.popularity);
+    this.latitudeController.text = optionalNumberText(hotel.lat);
+    this.longitudeController.text = optionalNumberText(hotel.lng);
+    this.popularityController.text = optionalNumberText(hotel.popularity);
     this.stars = hotel.stars ?? 0;
     this.logoUrl = hotel.logo ?? null;
   }

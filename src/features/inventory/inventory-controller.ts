@@ -34,6 +34,19 @@ export function orMessage<T>(outcome: WriteOutcome<T>, text: string): WriteOutco
     : outcome;
 }
 
+/** True when the backend holds the change or the device keeps it for the next synchronisation. */
+export function isDone(outcome: WriteOutcome<unknown>): boolean {
+  return outcome.kind === 'online' || outcome.kind === 'device';
+}
+
+/** Runs a deletion with its toasts; true when the record is gone from the list. */
+export async function deleteWithToasts<T>(
+  remove: () => Promise<WriteOutcome<T>>,
+  texts: { readonly online: string; readonly device: string },
+): Promise<boolean> {
+  return isDone(await performWrite(remove, texts));
+}
+
 /** A count of zero or more, written as a whole number; null for anything else. */
 export function parseCount(text: string): number | null {
   const trimmed = text.trim();
@@ -120,7 +133,7 @@ export class InventoryController {
       async () => orMessage(await this.list.createItem(fields), InventoryTexts.added),
       { device: InventoryTexts.addedLocally },
     );
-    if (outcome.kind !== 'online' && outcome.kind !== 'device') return false;
+    if (!isDone(outcome)) return false;
     this.clearInventoryForm();
     return true;
   }
@@ -133,15 +146,14 @@ export class InventoryController {
       async () => orMessage(await this.list.updateItem(item, edits), InventoryTexts.updated),
       { device: InventoryTexts.updatedLocally },
     );
-    return outcome.kind === 'online' || outcome.kind === 'device';
+    return isDone(outcome);
   }
 
   /** True when the item is gone from the list. */
   async delete(item: InventoryItemModel): Promise<boolean> {
-    const outcome = await performWrite(() => this.list.deleteInternet(item), {
+    return deleteWithToasts(() => this.list.deleteInternet(item), {
       online: InventoryTexts.deleted,
       device: InventoryTexts.deletedLocally,
     });
-    return outcome.kind === 'online' || outcome.kind === 'device';
   }
 }

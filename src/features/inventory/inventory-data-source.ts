@@ -1,18 +1,11 @@
 // The rows of the desktop item table: the item list as handed over, narrowed by the
 // table's search over the name and the code.
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { TableSource } from '../finance/paged-table-mechanics';
+import { SearchedTableSource, textsMatch } from './inventory-search';
 
-export class InventoryDataSource extends TableSource<InventoryItemModel> {
-  private query = '';
-
+export class InventoryDataSource extends SearchedTableSource<InventoryItemModel> {
   setclients(items: readonly InventoryItemModel[]): void {
     this.allRows = items;
-    this.redraw();
-  }
-
-  search(text: string): void {
-    this.query = text.trim().toLowerCase();
     this.redraw();
   }
 
@@ -21,14 +14,7 @@ export class InventoryDataSource extends TableSource<InventoryItemModel> {
     this.redraw();
   }
 
-  private redraw(): void {
-    const key = this.query;
-    this.displayedRows = this.allRows.filter(
-      (item) =>
-        key === '' ||
-        item.name.toLowerCase().includes(key) ||
-        item.codeItem.toLowerCase().includes(key),
-    );
-    this.notify();
+  protected keeps(item: InventoryItemModel): boolean {
+    return textsMatch([item.name, item.codeItem], this.query);
   }
 }

@@ -3,8 +3,8 @@
 // type and period, and pull to reload page 1.
 import FilterList from '@mui/icons-material/FilterList';
 import SearchOff from '@mui/icons-material/SearchOff';
-import { Drawer, IconButton } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Drawer } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
 import {
@@ -15,21 +15,16 @@ import { Global } from '../../core/services/global';
 import { AsyncData } from '../../core/state/async-value';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { TableRowActions } from '../../core/widgets/table-row-actions';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { ConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
-  LocalDataNotice,
-  PagedListView,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
   useWatch,
 } from '../../core/widgets/screen';
-import { SearchInputField } from '../../core/widgets/search-input-field';
-import { recordActions, SwipeActions } from '../../core/widgets/swipe-actions';
+import { recordActions } from '../../core/widgets/swipe-actions';
 import {
   TextEditingController,
   useControllerText,
@@ -40,6 +35,13 @@ import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouve
 import { PagedDataTable } from '../finance/paged-data-table';
 import { TableSearchHeader } from './table-search-header';
 import { ModalGestionManual } from '../finance/modal-gestion-manual';
+import {
+  RecordListBody,
+  rowActionsColumn,
+  SearchWithButton,
+  useSourceRows,
+} from './inventory-list-parts';
+import { textsMatch } from './inventory-search';
 import { InventoryMovementSource } from './inventory-movement-source';
 import { StockMouvementCard } from './stock-mouvement-card';
 import { MOVEMENT_TYPES, StockMovementController } from './stock-movement-controller';
@@ -79,10 +81,7 @@ function InventoryItemResourceList(props: {
     () => source.setclients(props.movements, props.hasMore),
     [source, props.movements, props.hasMore],
   );
-  const rows = useSyncExternalStore(
-    (listener) => source.subscribe(listener),
-    () => source.rows,
-  );
+  const rows = useSourceRows(source);
   const numberOf = new Map(props.movements.map((movement, index) => [movement.id, index + 1]));
   return (
     <PagedDataTable
@@ -113,17 +112,11 @@ function InventoryItemResourceList(props: {
               ? `${typeLabel(movement.type)} (en attente)`
               : typeLabel(movement.type),
         },
-        {
-          label: 'Actions',
-          width: 112,
-          cell: (movement) => (
-            <TableRowActions
-              subject={movement.codeStock}
-              onEdit={() => void navigate(movementEditPath(movement))}
-              onView={() => void navigate(movementDetailPath(movement))}
-            />
-          ),
-        },
+        rowActionsColumn<StockMovementModel>({
+          subject: (movement) => movement.codeStock,
+          onEdit: (movement) => void navigate(movementEditPath(movement)),
+          onView: (movement) => void navigate(movementDetailPath(movement)),
+        }),
       ]}
     />
   );
@@ -147,9 +140,7 @@ export function InventoryListMovement() {
   const hasMore = status?.hasMore === true;
 
   const matching = (movement: StockMovementModel) =>
-    [movement.itemName, movement.codeItem, movement.codeStock].some((text) =>
-      (text ?? '').toLowerCase().includes(query),
-    );
+    textsMatch([movement.itemName, movement.codeItem, movement.codeStock], query);
   const shown = query !== '' && list.type === 'data' ? new AsyncData(all.filter(matching)) : list;
 
   const refresh = () => movements.loadInitial();
@@ -179,47 +170,6 @@ export function InventoryListMovement() {
     message: MovementListTexts.emptyMessage,
     icon: SearchOff,
   };
-  let body;
-  if (narrow) {
-    body = (
-      <PagedListView
-        value={shown}
-        itemKey={(movement) => movement.id}
-        estimateSize={110}
-        empty={empty}
-        onRetry={() => void refresh()}
-        hasMore={hasMore}
-        isFetching={status?.isFetching === true}
-        onLoadMore={() => movements.loadMore()}
-        renderItem={(movement) => (
-          <SwipeActions
-            key={movement.id}
-            actions={recordActions({
-              onDetails: () => void navigate(movementDetailPath(movement)),
-              onEdit: () => void navigate(movementEditPath(movement)),
-              onDelete: () => setDeleting(movement),
-            })}
-          >
-            <StockMouvementCard movement={movement} />
-          </SwipeActions>
-        )}
-        testId="movement-cards"
-      />
-    );
-  } else if (list.hasValue && all.length === 0) {
-    body = <EmptyCard {...empty} onRefresh={refresh} />;
-  } else if (list.hasValue) {
-    body = (
-      <InventoryItemResourceList
-        movements={all}
-        hasMore={hasMore}
-        loadMore={() => movements.loadMore()}
-      />
-    );
-  } else {
-    body = <PagedDataTable value={list} rowKey={() => 0} columns={[]} empty={null} minWidth={0} />;
-  }
-
   return (
     <ScreenFrame
       title={MovementListTexts.title}
@@ -235,26 +185,47 @@ export function InventoryListMovement() {
       ]}
       header={
         narrow ? (
-          <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 0' }}>
-            <div style={{ flex: 1 }}>
-              <SearchInputField hint="Recherche" controller={search} />
-            </div>
-            <IconButton
-              aria-label={MovementListTexts.filter}
-              onClick={() => setSheetOpen(true)}
-              data-testid="movement-filter"
-              sx={{ border: '1px solid', borderColor: 'divider' }}
-            >
-              <FilterList />
-            </IconButton>
-          </div>
+          <SearchWithButton
+            controller={search}
+            label={MovementListTexts.filter}
+            icon={<FilterList />}
+            onClick={() => setSheetOpen(true)}
+            testId="movement-filter"
+            style={{ padding: '8px 0' }}
+          />
         ) : null
       }
     >
-      <PullToRefresh onRefresh={refresh} labelled>
-        {status?.fromLocal === true && all.length > 0 ? <LocalDataNotice /> : null}
-        {body}
-      </PullToRefresh>
+      <RecordListBody
+        narrow={narrow}
+        list={list}
+        shown={shown}
+        empty={empty}
+        onRefresh={refresh}
+        fromLocal={status?.fromLocal === true}
+        itemKey={(movement) => movement.id}
+        renderCard={(movement) => <StockMouvementCard movement={movement} />}
+        cardActions={(movement) =>
+          recordActions({
+            onDetails: () => void navigate(movementDetailPath(movement)),
+            onEdit: () => void navigate(movementEditPath(movement)),
+            onDelete: () => setDeleting(movement),
+          })
+        }
+        cardsTestId="movement-cards"
+        paging={{
+          hasMore,
+          isFetching: status?.isFetching === true,
+          onLoadMore: () => movements.loadMore(),
+        }}
+        table={
+          <InventoryItemResourceList
+            movements={all}
+            hasMore={hasMore}
+            loadMore={() => movements.loadMore()}
+          />
+        }
+      />
       <Drawer
         anchor="bottom"
         open={sheetOpen}
@@ -269,17 +240,12 @@ export function InventoryListMovement() {
           onReset={() => void reset()}
         />
       </Drawer>
-      <ConfirmDialog
-        open={deleting !== null}
+      <ConfirmDeletion
+        pending={deleting}
         onClose={() => setDeleting(null)}
         title={MovementListTexts.deleteTitle}
-        message={`Voulez-vous vraiment supprimer "${deleting?.codeStock ?? ''}" ?`}
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
-        confirmColor={0xffd32f2f}
-        onConfirm={() => {
-          if (deleting !== null) void remove(deleting);
-        }}
+        message={(movement) => `Voulez-vous vraiment supprimer "${movement.codeStock}" ?`}
+        onConfirm={(movement) => void remove(movement)}
       />
     </ScreenFrame>
   );

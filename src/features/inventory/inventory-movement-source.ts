@@ -1,10 +1,9 @@
 // The rows of the desktop movement table: the loaded movements, narrowed by the
 // table's search (item, codes, reason) and its type, and whether more pages remain.
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
-import { TableSource } from '../finance/paged-table-mechanics';
+import { SearchedTableSource, textsMatch } from './inventory-search';
 
-export class InventoryMovementSource extends TableSource<StockMovementModel> {
-  private query = '';
+export class InventoryMovementSource extends SearchedTableSource<StockMovementModel> {
   private type: string | null = null;
   hasMore = false;
 
@@ -14,27 +13,19 @@ export class InventoryMovementSource extends TableSource<StockMovementModel> {
     this.redraw();
   }
 
-  search(text: string): void {
-    this.query = text.trim().toLowerCase();
-    this.redraw();
-  }
-
   /** "in", "out", or none for every type. */
   filterByType(type: string | null): void {
     this.type = type;
     this.redraw();
   }
 
-  private redraw(): void {
-    const key = this.query;
-    this.displayedRows = this.allRows.filter(
-      (movement) =>
-        (this.type === null || movement.type === this.type) &&
-        (key === '' ||
-          [movement.itemName, movement.codeItem, movement.codeStock, movement.reason].some((text) =>
-            (text ?? '').toLowerCase().includes(key),
-          )),
+  protected keeps(movement: StockMovementModel): boolean {
+    return (
+      (this.type === null || movement.type === this.type) &&
+      textsMatch(
+        [movement.itemName, movement.codeItem, movement.codeStock, movement.reason],
+        this.query,
+      )
     );
-    this.notify();
   }
 }

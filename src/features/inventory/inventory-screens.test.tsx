@@ -114,6 +114,13 @@ function open(
   });
 }
 
+/** The movement list at 390 px over these movements. */
+function openMovementsOnPhone(movements: FixedMovements) {
+  return open(<InventoryListMovement />, '/inventory/movements', '/inventory/movements', 390, {
+    movements,
+  });
+}
+
 describe('item list', () => {
   it.each([
     [800, 'inventory-card', 'inventory-table'],
@@ -235,13 +242,7 @@ describe('movement list, form and page', () => {
       Array.from({ length: 4 }, (_, i) => movement(i + 1)),
       3,
     );
-    const { user } = open(
-      <InventoryListMovement />,
-      '/inventory/movements',
-      '/inventory/movements',
-      390,
-      { movements },
-    );
+    const { user } = openMovementsOnPhone(movements);
     expect(await screen.findAllByTestId('stock-movement-card')).toHaveLength(3);
     await user.click(screen.getByRole('button', { name: 'Charger plus' }));
     await waitFor(() => expect(screen.getAllByTestId('stock-movement-card')).toHaveLength(4));
@@ -250,13 +251,7 @@ describe('movement list, form and page', () => {
 
   it('the filter sheet offers "Entrée" and "Sortie" and filters by that type', async () => {
     const movements = new FixedMovements([movement(1), movement(2), movement(3)]);
-    const { user } = open(
-      <InventoryListMovement />,
-      '/inventory/movements',
-      '/inventory/movements',
-      390,
-      { movements },
-    );
+    const { user } = openMovementsOnPhone(movements);
     await screen.findAllByTestId('stock-movement-card');
     await user.click(screen.getByRole('button', { name: MovementListTexts.filter }));
     const sheet = await screen.findByTestId('modal-gestion-manual');

@@ -2,28 +2,22 @@
 // card per item up to tablet widths, or the paged table wider; pull to reload.
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Close from '@mui/icons-material/Close';
-import { IconButton } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Global } from '../../core/services/global';
 import { AsyncData } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { TableRowActions } from '../../core/widgets/table-row-actions';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { ConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
-  LocalDataNotice,
-  PagedListView,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
   useWatch,
 } from '../../core/widgets/screen';
-import { SearchInputField } from '../../core/widgets/search-input-field';
-import { recordActions, SwipeActions } from '../../core/widgets/swipe-actions';
+import { recordActions } from '../../core/widgets/swipe-actions';
 import {
   TextEditingController,
   useControllerText,
@@ -36,6 +30,13 @@ import { StatCard } from '../finance/stat-card';
 import { InventoryCard } from './inventory-card';
 import { InventoryController } from './inventory-controller';
 import { InventoryDataSource } from './inventory-data-source';
+import {
+  RecordListBody,
+  rowActionsColumn,
+  SearchWithButton,
+  useSourceRows,
+} from './inventory-list-parts';
+import { textsMatch } from './inventory-search';
 
 export const ItemListTexts = Object.freeze({
   title: 'Articles disponibles',
@@ -57,13 +58,6 @@ const TABLE_TYPES = [
   { value: 'revenue', label: 'Revenus' },
   { value: 'expense', label: 'Dépenses' },
 ] as const;
-
-function useSourceRows<T>(source: { subscribe(l: () => void): () => void; rows: readonly T[] }) {
-  return useSyncExternalStore(
-    (listener) => source.subscribe(listener),
-    () => source.rows,
-  );
-}
 
 function InventoryItemResource({ items }: { readonly items: readonly InventoryItemModel[] }) {
   const navigate = useNavigate();
@@ -99,17 +93,11 @@ function InventoryItemResource({ items }: { readonly items: readonly InventoryIt
           label: 'État',
           cell: (item) => (item.localOnly ? 'En attente' : item.isCritical ? 'Critique' : 'Normal'),
         },
-        {
-          label: 'Actions',
-          width: 112,
-          cell: (item) => (
-            <TableRowActions
-              subject={item.name}
-              onEdit={() => void navigate(itemEditPath(item))}
-              onView={() => void navigate(itemDetailPath(item))}
-            />
-          ),
-        },
+        rowActionsColumn<InventoryItemModel>({
+          subject: (item) => item.name,
+          onEdit: (item) => void navigate(itemEditPath(item)),
+          onView: (item) => void navigate(itemDetailPath(item)),
+        }),
       ]}
     />
   );
@@ -128,8 +116,7 @@ export function ItemScreenView() {
   const narrow = width <= 800;
   const phone = width <= 450;
   const items = list.valueOrNull ?? [];
-  const matching = (item: InventoryItemModel) =>
-    item.name.toLowerCase().includes(query) || item.codeItem.toLowerCase().includes(query);
+  const matching = (item: InventoryItemModel) => textsMatch([item.name, item.codeItem], query);
   const shown =
     phone && query !== '' && list.type === 'data' ? new AsyncData(items.filter(matching)) : list;
 
@@ -145,35 +132,6 @@ export function ItemScreenView() {
     message: ItemListTexts.emptyMessage,
     icon: Inventory2,
   };
-  const body = narrow ? (
-    <PagedListView
-      value={shown}
-      itemKey={(item) => item.id}
-      estimateSize={110}
-      empty={empty}
-      onRetry={() => void refresh()}
-      renderItem={(item) => (
-        <SwipeActions
-          key={item.id}
-          actions={recordActions({
-            onEdit: () => void navigate(itemEditPath(item)),
-            onDelete: () => setDeleting(item),
-          })}
-        >
-          <InventoryCard item={item} />
-        </SwipeActions>
-      )}
-      testId="inventory-cards"
-    />
-  ) : list.type === 'data' || list.hasValue ? (
-    items.length === 0 ? (
-      <EmptyCard {...empty} onRefresh={refresh} />
-    ) : (
-      <InventoryItemResource items={items} />
-    )
-  ) : (
-    <PagedDataTable value={list} rowKey={() => 0} columns={[]} empty={null} minWidth={0} />
-  );
 
   return (
     <ScreenFrame
@@ -208,37 +166,41 @@ export function ItemScreenView() {
             data-testid="inventory-total"
           />
           {phone ? (
-            <div style={{ flex: 1, minWidth: 200, display: 'flex', gap: 8, alignItems: 'center' }}>
-              <div style={{ flex: 1 }}>
-                <SearchInputField hint="Recherche" controller={search} />
-              </div>
-              <IconButton
-                aria-label="Effacer la recherche"
-                onClick={() => search.clear()}
-                sx={{ border: '1px solid', borderColor: 'divider' }}
-              >
-                <Close />
-              </IconButton>
-            </div>
+            <SearchWithButton
+              controller={search}
+              label="Effacer la recherche"
+              icon={<Close />}
+              onClick={() => search.clear()}
+              style={{ flex: 1, minWidth: 200 }}
+            />
           ) : null}
         </div>
       }
     >
-      <PullToRefresh onRefresh={refresh} labelled>
-        {inventory.fromLocal && items.length > 0 ? <LocalDataNotice /> : null}
-        {body}
-      </PullToRefresh>
-      <ConfirmDialog
-        open={deleting !== null}
+      <RecordListBody
+        narrow={narrow}
+        list={list}
+        shown={shown}
+        empty={empty}
+        onRefresh={refresh}
+        fromLocal={inventory.fromLocal}
+        itemKey={(item) => item.id}
+        renderCard={(item) => <InventoryCard item={item} />}
+        cardActions={(item) =>
+          recordActions({
+            onEdit: () => void navigate(itemEditPath(item)),
+            onDelete: () => setDeleting(item),
+          })
+        }
+        cardsTestId="inventory-cards"
+        table={<InventoryItemResource items={items} />}
+      />
+      <ConfirmDeletion
+        pending={deleting}
         onClose={() => setDeleting(null)}
         title={ItemListTexts.deleteTitle}
-        message={`Voulez-vous vraiment supprimer "${deleting?.name ?? ''}" ?`}
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
-        confirmColor={0xffd32f2f}
-        onConfirm={() => {
-          if (deleting !== null) void remove(deleting);
-        }}
+        message={(item) => `Voulez-vous vraiment supprimer "${item.name}" ?`}
+        onConfirm={(item) => void remove(item)}
       />
     </ScreenFrame>
   );

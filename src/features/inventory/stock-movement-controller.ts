@@ -16,7 +16,7 @@ import {
   StockWriteTexts,
   stockMouvementNotifierProvider,
 } from '../../notifier/stock/stock-mouvement-notifier';
-import { orMessage } from './inventory-controller';
+import { deleteWithToasts, isDone, orMessage } from './inventory-controller';
 
 export const StockMovementTexts = Object.freeze({
   noItem: 'Veuillez sélectionner un article.',
@@ -171,7 +171,7 @@ export class StockMovementController {
         orMessage(await this.movements.createMovement(item, fields), StockMovementTexts.added),
       { device: StockMovementTexts.addedLocally },
     );
-    if (outcome.kind !== 'online' && outcome.kind !== 'device') return false;
+    if (!isDone(outcome)) return false;
     this.reset();
     return true;
   }
@@ -190,16 +190,15 @@ export class StockMovementController {
       { device: StockMovementTexts.updatedLocally },
     );
     if (outcome.kind === 'device') this.reset();
-    return outcome.kind === 'online' || outcome.kind === 'device';
+    return isDone(outcome);
   }
 
   /** True when the movement is gone from the list (the screen then goes to the list). */
   async delete(movement: StockMovementModel): Promise<boolean> {
-    const outcome = await performWrite(() => this.movements.deleteMovement(movement), {
+    return deleteWithToasts(() => this.movements.deleteMovement(movement), {
       online: StockMovementTexts.deleted,
       device: StockMovementTexts.deletedLocally,
     });
-    return outcome.kind === 'online' || outcome.kind === 'device';
   }
 
   /** The item as the item list holds it now (its stock may have been reloaded). */

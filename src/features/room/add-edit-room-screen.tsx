@@ -11,7 +11,7 @@ import { CustomHelperFunctions } from '../../core/function/custom-helper-functio
 import { getPhotoPicker } from '../../core/platform/photo-picker';
 import { performWrite } from '../../core/services/tell-outcome';
 import { useProviderContainer } from '../../core/state/hooks';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { ConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { FormFields, FormFooter, type FormField } from '../../core/widgets/form';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
@@ -227,17 +227,13 @@ function Editor({ room }: { readonly room: RoomModel }) {
           }}
         />
       </MyCard>
-      <ConfirmDialog
-        open={asking !== null}
+      <ConfirmDeletion
+        pending={asking}
         onClose={() => setAsking(null)}
         title="Supprimer l'image"
-        message="Voulez-vous vraiment supprimer cette image ?"
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
+        message={() => 'Voulez-vous vraiment supprimer cette image ?'}
         confirmColor={0xfff44336}
-        onConfirm={() => {
-          if (asking !== null) void deletePicture(asking);
-        }}
+        onConfirm={(picture) => void deletePicture(picture)}
       />
     </MyForm>
   );

@@ -1,21 +1,17 @@
 // The rooms of one room type, as room cards; a card opens the room's detail.
 import { useParams } from 'react-router';
 import { AsyncData } from '../../core/state';
-import { useScreenMediaType } from '../../core/widgets/my-responsive';
 import {
-  PagedListView,
   RecordView,
   ScreenFrame,
   useNotifier,
   useProviderContainer,
   useWatch,
 } from '../../core/widgets/screen';
-import type { RoomModel } from '../../models/room/room-model';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
 import { Logger } from '../../core/utils/logger';
-import { RoomCardLink } from './list-room-manager-screen';
-import { roomColumns } from './room-grid';
+import { RoomCardGrid } from './list-room-manager-screen';
 import { NO_ROOM_SELECTED } from './room-detail-screen';
 import { ROOM_TYPES_TITLE } from './type-room-screen';
 
@@ -24,7 +20,6 @@ export function DetailTypeRoom() {
   const container = useProviderContainer();
   const rooms = useWatch(roomManagerNotifierProvider);
   const roomNotifier = useNotifier(roomManagerNotifierProvider);
-  const columns = roomColumns(useScreenMediaType());
   return (
     <ScreenFrame
       title={ROOM_TYPES_TITLE}
@@ -45,15 +40,11 @@ export function DetailTypeRoom() {
           const ofType = roomNotifier.getRoomsByType(id);
           Logger.log(`Chambres du type ${id} : ${ofType.length}`);
           return (
-            <PagedListView<RoomModel>
+            <RoomCardGrid
               testId="room-type-rooms"
               value={rooms.hasValue ? new AsyncData(ofType) : rooms}
-              itemKey={(room) => room.id}
-              columns={columns}
-              gap={10}
-              estimateSize={columns === 1 ? 360 : 190}
               onRetry={() => container.invalidate(roomManagerNotifierProvider)}
-              renderItem={(room) => <RoomCardLink room={room} to={`/rooms/detail/${room.id}`} />}
+              to={(room) => `/rooms/detail/${room.id}`}
             />
           );
         }}

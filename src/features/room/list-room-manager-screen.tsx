@@ -5,7 +5,13 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { AsyncData, type AsyncValue } from '../../core/state';
 import { useProviderContainer } from '../../core/state/hooks';
-import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
+import {
+  PagedListView,
+  ScreenFrame,
+  useNotifier,
+  useWatch,
+  type PagedListViewProps,
+} from '../../core/widgets/screen';
 import { useScreenMediaType } from '../../core/widgets/my-responsive';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
@@ -36,13 +42,36 @@ export function RoomCardLink(props: { readonly room: RoomModel; readonly to: str
   );
 }
 
+/**
+ * Room cards in the grid's columns (one below lg, two at lg, three from xl), each
+ * opening the address `to` gives for it.
+ */
+export function RoomCardGrid(
+  props: Omit<
+    PagedListViewProps<RoomModel>,
+    'itemKey' | 'renderItem' | 'columns' | 'gap' | 'estimateSize'
+  > & { readonly to: (room: RoomModel) => string },
+) {
+  const { to, ...list } = props;
+  const columns = roomColumns(useScreenMediaType());
+  return (
+    <PagedListView<RoomModel>
+      {...list}
+      itemKey={(room) => room.id}
+      renderItem={(room) => <RoomCardLink room={room} to={to(room)} />}
+      columns={columns}
+      gap={10}
+      estimateSize={columns === 1 ? 360 : 190}
+    />
+  );
+}
+
 export function ListRoomManager() {
   const rooms = useWatch(roomManagerNotifierProvider);
   const notifier = useNotifier(roomManagerNotifierProvider);
   const filter = useWatch(roomFilterProvider);
   const search = useWatch(roomSearchProvider);
   const container = useProviderContainer();
-  const columns = roomColumns(useScreenMediaType());
   const all = rooms.hasValue ? (rooms.value ?? []) : [];
   const shown = filterRooms(all, filter, search);
   // The whole list empty: the card offers a reload; a filter that hides every room does not.
@@ -66,14 +95,10 @@ export function ListRoomManager() {
       }
     >
       <MySimpleLoadingProgress />
-      <PagedListView<RoomModel>
+      <RoomCardGrid
         testId="room-grid"
         value={value}
-        itemKey={(room) => room.id}
-        renderItem={(room) => <RoomCardLink room={room} to={`/rooms/detail/${room.id}`} />}
-        columns={columns}
-        gap={10}
-        estimateSize={columns === 1 ? 360 : 190}
+        to={(room) => `/rooms/detail/${room.id}`}
         onRefresh={refresh}
         onRetry={() => void refresh()}
         fromLocal={pageStatusOf(rooms.value)?.fromLocal === true}

@@ -1,5 +1,6 @@
 // The room screens over a fixed room list: counters and filter, search, the card's
-// texts, the detail's status change and a room the list does not hold.
+// texts, the detail's status change, the types and their rooms, and a room the list
+// does not hold.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../core/state';
@@ -29,6 +30,8 @@ import {
   roomTypeNotifierProvider,
 } from '../../notifier/room-type/room-type-notifier';
 import { AddEditRoom, ROOM_NOT_FOUND } from './add-edit-room-screen';
+import { DetailTypeRoom } from './detail-type-room-screen';
+import { TypeRoom } from './type-room-screen';
 import {
   AddEditType,
   ROOM_TYPE_EDIT_UNAVAILABLE,
@@ -266,26 +269,81 @@ describe('the room detail', () => {
   });
 });
 
-describe('the room and room-type forms', () => {
-  class FixedTypes extends RoomTypeNotifier {
-    override build(): Promise<RoomTypeModel[]> {
-      this.items = [
-        RoomTypeModel.fromJson({
-          id: 7,
-          hotel_id: 1,
-          title: 'Suite',
-          price_night: 85,
-          price_hour: 0,
-        }),
-      ];
-      return Promise.resolve(this.publish());
-    }
+class FixedTypes extends RoomTypeNotifier {
+  override build(): Promise<RoomTypeModel[]> {
+    this.items = [
+      RoomTypeModel.fromJson({
+        id: 7,
+        hotel_id: 1,
+        title: 'Suite',
+        price_night: 85,
+        price_hour: 0,
+      }),
+      RoomTypeModel.fromJson({
+        id: 1,
+        hotel_id: 1,
+        title: 'Double',
+        price_night: 60,
+        price_hour: 0,
+      }),
+    ];
+    return Promise.resolve(this.publish());
   }
+}
+
+const withTypes = () => overrideWith(roomTypeNotifierProvider, () => new FixedTypes());
+
+describe('the room types', () => {
+  it('lists a card per type, and a card opens the rooms of its type', async () => {
+    const harness = renderScreen(<TypeRoom />, {
+      route: '/rooms/type-room',
+      overrides: [withTypes()],
+    });
+    const cards = await screen.findAllByTestId('room-type-card');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      expect.stringContaining('Suite'),
+      expect.stringContaining('Double'),
+    ]);
+    await harness.user.click(cards[0]);
+    await waitFor(() => expect(harness.location()).toBe('/rooms/type-room/detail/7'));
+  });
+
+  it.each([
+    ['1', ['Chambre Azur', 'Chambre Bleue']],
+    ['7', ['Suite Océan']],
+  ])('the rooms of type %s are those the room list holds with that type', async (id, names) => {
+    const rooms = [
+      room(1, 'Chambre Azur', 'available'),
+      room(2, 'Chambre Bleue', 'available'),
+      room(3, 'Suite Océan', 'available', { room_type_id: 7 }),
+    ];
+    renderScreen(<DetailTypeRoom />, {
+      route: '/rooms/type-room/detail/:id',
+      path: `/rooms/type-room/detail/${id}`,
+      overrides: [withTypes(), withRooms(rooms)],
+    });
+    await waitFor(() => expect(shownNames()).toEqual(names));
+  });
+
+  it('a type the list does not hold shows the not-found card with its way back', async () => {
+    const harness = renderScreen(<DetailTypeRoom />, {
+      route: '/rooms/type-room/detail/:id',
+      path: '/rooms/type-room/detail/99',
+      overrides: [withTypes(), withRooms()],
+    });
+    const missing = await screen.findByTestId('room-type-missing');
+    expect(within(missing).getByText(NO_ROOM_SELECTED)).toBeTruthy();
+    await harness.user.click(within(missing).getByRole('button', { name: NOT_FOUND_BACK }));
+    expect(harness.location()).toBe('/rooms/type-room');
+  });
+});
+
+describe('the room and room-type forms', () => {
   const openTypeForm = (path: string, route: string) =>
     renderScreen(<AddEditType />, {
       route,
       path,
-      overrides: [overrideWith(roomTypeNotifierProvider, () => new FixedTypes())],
+      overrides: [withTypes()],
     });
 
   it('the type form in edit mode shows the type, and its button changes nothing', async () => {

@@ -27,7 +27,7 @@ import { MyContainer } from '../../core/widgets/my-container';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
 import { MySpacing } from '../../core/widgets/my-spacing';
 import { MyText } from '../../core/widgets/my-text';
-import { ReusableAppBar } from '../../core/widgets/reusable-app-bar';
+import { ScreenFrame } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
 import { pushedPageState } from '../layout/pushed-page';
 import { checkForUpdate, unreadableText, upToDateText } from './update-check';
@@ -170,8 +170,7 @@ function SupportHome(props: {
   const titleSize = useClampedFont(14);
   const bodySize = useClampedFont(12);
   return (
-    <div data-testid="support-screen">
-      <ReusableAppBar title={<MyText text="Support & Documentation" textType="titleMedium" />} />
+    <ScreenFrame title="Support & Documentation" testId="support-screen" flush>
       <div style={{ margin: ui.flexSpacingNew }}>
         {MySpacing.height(8)}
         <MyContainer bordered borderRadiusAll={16}>
@@ -202,7 +201,7 @@ function SupportHome(props: {
         </MyContainer>
         {MySpacing.height(40)}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -1,8 +1,7 @@
 import { Button } from '@mui/material';
 import { NotificationService } from '../../core/services/notification-service';
 import { runDetached } from '../../core/state';
-import { MyText } from '../../core/widgets/my-text';
-import { ReusableAppBar } from '../../core/widgets/reusable-app-bar';
+import { ScreenFrame } from '../../core/widgets/screen';
 
 /** How long after the press the trial reminder fires, as its label and text say. */
 export const TRIAL_REMINDER_DELAY_MS = 60_000;
@@ -10,8 +9,7 @@ export const TRIAL_REMINDER_DELAY_MS = 60_000;
 /** Development builds only: the device's local notifications tried by hand. */
 export function TestScreen() {
   return (
-    <div data-testid="test-screen" style={{ display: 'flex', flexDirection: 'column' }}>
-      <ReusableAppBar title={<MyText text="Test Notification" textType="titleMedium" />} />
+    <ScreenFrame title="Test Notification" testId="test-screen" flush>
       <div
         style={{
           flex: 1,
@@ -45,6 +43,6 @@ export function TestScreen() {
           Programmer notification dans 1 min
         </Button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,26 +1,46 @@
 // The signed-in user's profile (name, first name, e-mail, phone, photo) and password,
-// side by side on large screens, one above the other on small ones.
-import { useRef, useState } from 'react';
+// two forms from field tables, side by side on large screens, one above the other on
+// small ones.
+import { useState } from 'react';
+import { FormFields, useOneAtATime, type FormField } from '../../core/widgets/form';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import { MyForm } from '../../core/widgets/my-form';
-import { MyInputCustom } from '../../core/widgets/my-input-custom';
+import { MyForm, type FormKey } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
 import { ProfileAvatarPicker } from '../../core/widgets/profile-avatar-picker';
 import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { ProfileChecks, UserController } from './user-controller';
 
-/** Runs one save at a time: a second tap while the first runs does nothing. */
-function useOneAtATime(work: () => Promise<unknown>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
-    });
-  };
+/** One of the two forms: its fields from their table, its save button in line with them. */
+function FormColumn(props: {
+  readonly formKey: FormKey;
+  readonly testId: string;
+  readonly fields: readonly FormField[];
+  readonly save: { readonly label: string; readonly run: () => void; readonly testId: string };
+}) {
+  return (
+    <MyFlexItem sizes="lg-6 md-12">
+      <MyForm formKey={props.formKey}>
+        <div data-testid={props.testId}>
+          <FormFields
+            sizes="lg-12"
+            fields={[
+              ...props.fields,
+              {
+                name: props.save.testId,
+                draw: () => (
+                  <MyButton.block onPressed={props.save.run} data-testid={props.save.testId}>
+                    {props.save.label}
+                  </MyButton.block>
+                ),
+              },
+            ]}
+          />
+        </div>
+      </MyForm>
+    </MyFlexItem>
+  );
 }
 
 export function UserScreen() {
@@ -31,93 +51,101 @@ export function UserScreen() {
     made.init();
     return made;
   });
-  const saveProfile = useOneAtATime(() => controller.updateProfile());
-  const savePassword = useOneAtATime(() => controller.updatePassword());
+  // One save of each form at a time: a second tap while the first runs does nothing.
+  const [, runProfile] = useOneAtATime();
+  const [, runPassword] = useOneAtATime();
+  const saveProfile = () => runProfile(() => controller.updateProfile());
+  const savePassword = () => runPassword(() => controller.updatePassword());
+
+  const profile: FormField[] = [
+    {
+      name: 'profile-avatar',
+      draw: () => (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ProfileAvatarPicker
+            size={150}
+            imageUrl={user?.avatar ?? null}
+            onPicked={(image) => controller.pickImage(image)}
+          />
+        </div>
+      ),
+    },
+    {
+      name: 'profile-name',
+      label: 'Nom',
+      hint: 'Entrez votre nom',
+      controller: controller.nameController,
+      rule: ProfileChecks.name,
+    },
+    {
+      name: 'profile-lastname',
+      label: 'Prénom',
+      hint: 'Entrez votre prénom',
+      controller: controller.lastNameController,
+    },
+    {
+      name: 'profile-email',
+      label: 'Adresse e-mail',
+      hint: 'Entrez votre adresse e-mail',
+      kind: 'email',
+      controller: controller.emailController,
+    },
+    {
+      name: 'profile-phone',
+      label: 'Numéro de contact',
+      hint: 'Entrez votre numéro de téléphone',
+      kind: 'phone',
+      controller: controller.phoneController,
+      rule: ProfileChecks.phone,
+    },
+  ];
+  const password: FormField[] = [
+    {
+      name: 'password-title',
+      draw: () => <MyText text="Changer le mot de passe" textType="titleMedium" fontWeight={700} />,
+    },
+    {
+      name: 'password-current',
+      label: 'Mot de passe actuel',
+      hint: 'Entrez votre mot de passe actuel',
+      kind: 'password',
+      controller: controller.currentPasswordController,
+    },
+    {
+      name: 'password-new',
+      label: 'Nouveau mot de passe',
+      hint: 'Entrez le nouveau mot de passe',
+      kind: 'password',
+      controller: controller.newPasswordController,
+    },
+    {
+      name: 'password-confirmation',
+      label: 'Confirmation du mot de passe',
+      hint: 'Confirmez le nouveau mot de passe',
+      kind: 'password',
+      controller: controller.confirmPasswordController,
+    },
+  ];
 
   return (
     <ScreenFrame title="Mon profil" testId="user-screen">
       <MyFlex runSpacing={24}>
-        <MyFlexItem sizes="lg-6 md-12">
-          <MyForm formKey={controller.profileFormKey}>
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-              data-testid="profile-form"
-            >
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <ProfileAvatarPicker
-                  size={150}
-                  imageUrl={user?.avatar ?? null}
-                  onPicked={(image) => controller.pickImage(image)}
-                />
-              </div>
-              <MyInputCustom
-                name="profile-name"
-                label="Nom"
-                hint="Entrez votre nom"
-                controller={controller.nameController}
-                validator={ProfileChecks.name}
-              />
-              <MyInputCustom
-                name="profile-lastname"
-                label="Prénom"
-                hint="Entrez votre prénom"
-                controller={controller.lastNameController}
-              />
-              <MyInputCustom
-                name="profile-email"
-                label="Adresse e-mail"
-                hint="Entrez votre adresse e-mail"
-                keyboardType="email"
-                controller={controller.emailController}
-              />
-              <MyInputCustom
-                name="profile-phone"
-                label="Numéro de contact"
-                hint="Entrez votre numéro de téléphone"
-                keyboardType="phone"
-                controller={controller.phoneController}
-                validator={ProfileChecks.phone}
-              />
-              <MyButton.block onPressed={saveProfile} data-testid="profile-save">
-                Enregistrer
-              </MyButton.block>
-            </div>
-          </MyForm>
-        </MyFlexItem>
-        <MyFlexItem sizes="lg-6 md-12">
-          <MyForm formKey={controller.passwordFormKey}>
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-              data-testid="password-form"
-            >
-              <MyText text="Changer le mot de passe" textType="titleMedium" fontWeight={700} />
-              <MyInputCustom
-                name="password-current"
-                label="Mot de passe actuel"
-                hint="Entrez votre mot de passe actuel"
-                obscureText
-                controller={controller.currentPasswordController}
-              />
-              <MyInputCustom
-                name="password-new"
-                label="Nouveau mot de passe"
-                hint="Entrez le nouveau mot de passe"
-                obscureText
-                controller={controller.newPasswordController}
-              />
-              <MyInputCustom
-                name="password-confirmation"
-                label="Confirmation du mot de passe"
-                hint="Confirmez le nouveau mot de passe"
-                obscureText
-                controller={controller.confirmPasswordController}
-              />
-              <MyButton.block onPressed={savePassword} data-testid="password-save">
-                Mettre à jour le mot de passe
-              </MyButton.block>
-            </div>
-          </MyForm>
-        </MyFlexItem>
+        <FormColumn
+          formKey={controller.profileFormKey}
+          testId="profile-form"
+          fields={profile}
+          save={{ label: 'Enregistrer', run: saveProfile, testId: 'profile-save' }}
+        />
+        <FormColumn
+          formKey={controller.passwordFormKey}
+          testId="password-form"
+          fields={password}
+          save={{
+            label: 'Mettre à jour le mot de passe',
+            run: savePassword,
+            testId: 'password-save',
+          }}
+        />
       </MyFlex>
     </ScreenFrame>
   );

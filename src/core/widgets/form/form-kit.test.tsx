@@ -30,6 +30,13 @@ describe('FormFields', () => {
         column: 1,
         controller: new TextEditingController(),
       },
+      {
+        name: 'f-secret',
+        label: 'Secret',
+        kind: 'password',
+        column: 1,
+        controller: new TextEditingController(),
+      },
       { name: 'f-drawn', column: 2, draw: () => <span data-testid="drawn">choix</span> },
     ];
     const harness = renderScreen(
@@ -50,6 +57,7 @@ describe('FormFields', () => {
       ['Note', 'TEXTAREA', 'text', null],
       ['Prix', 'INPUT', 'text', 'decimal'],
       ['Email', 'INPUT', 'email', 'email'],
+      ['Secret', 'INPUT', 'password', null],
     ]);
     // Each column holds its own fields, in the table's order.
     const nom = screen

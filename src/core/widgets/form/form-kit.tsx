@@ -16,8 +16,8 @@ import { MyInputCustom, type KeyboardType } from '../my-input-custom';
 import { RecordView, type RecordViewProps } from '../screen/record-view';
 import type { TextEditingController } from '../text-editing-controller';
 
-/** How a text field is typed: the keyboard it asks for, or several lines. */
-export type InputKind = KeyboardType | 'multiline';
+/** How a text field is typed: the keyboard it asks for, several lines, or hidden. */
+export type InputKind = KeyboardType | 'multiline' | 'password';
 
 /** A text field of the table. */
 export interface TextField {
@@ -71,12 +71,14 @@ export function useControllerValue<T>(
 export function FieldInput({ field }: { readonly field: FormField }) {
   if ('draw' in field) return <>{field.draw()}</>;
   const multiline = field.kind === 'multiline';
+  const hidden = field.kind === 'password';
   return (
     <MyInputCustom
       name={field.name}
       label={field.label}
       hint={field.hint}
-      keyboardType={multiline ? undefined : field.kind}
+      keyboardType={multiline || hidden ? undefined : field.kind}
+      obscureText={hidden || undefined}
       maxLines={multiline ? (field.lines ?? MULTILINE_ROWS) : undefined}
       controller={field.controller}
       validator={field.rule}
@@ -136,8 +138,8 @@ export interface FormDelete {
 const SUBMIT_COLOR: Argb = 0xff1a9aea;
 const DELETE_COLOR: Argb = 0xffd32f2f;
 
-/** Runs one piece of work at a time; true while it runs. */
-function useOneAtATime(): [boolean, (work: () => Promise<unknown> | void) => void] {
+/** Runs one piece of work at a time (a press while one runs does nothing); true while it runs. */
+export function useOneAtATime(): [boolean, (work: () => Promise<unknown> | void) => void] {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);

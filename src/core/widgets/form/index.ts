@@ -6,6 +6,7 @@ export {
   RecordForm,
   useControllerValue,
   requiredRule,
+  useOneAtATime,
   DELETE_LABEL,
   CONFIRM_TITLE,
   MULTILINE_ROWS,

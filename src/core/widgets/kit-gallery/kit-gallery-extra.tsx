@@ -21,7 +21,7 @@ import { Global } from '../../services/global';
 import { ProviderContainer, overrideWithValue } from '../../state';
 import { ProviderScope } from '../../state/hooks';
 import { ClientDropdown } from '../client-dropdown';
-import { ConfirmDialog } from '../confirm-dialog';
+import { ConfirmDeletion } from '../confirm-dialog';
 import { CustomDropdown } from '../custom-dropdown';
 import { EmptyCard } from '../empty-card';
 import { FetchMoreIndicator } from '../fetch-more-indicator';
@@ -350,13 +350,11 @@ function Feedback() {
           </MyButton.small>
         ))}
       </div>
-      <ConfirmDialog
-        open={confirm}
+      <ConfirmDeletion
+        pending={confirm ? 'I01-20250303-AB12' : null}
         onClose={() => setConfirm(false)}
         title="Supprimer l'article"
-        message="Confirmer la suppression de I01-20250303-AB12 ?"
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
+        message={(code) => `Confirmer la suppression de ${code} ?`}
         confirmColor={0xffe54140}
         onConfirm={() => EasyLoading.showSuccess('Article supprimé')}
       />

@@ -40,6 +40,8 @@ export interface AsyncViewProps<T> {
    * offer the retry itself. Prefer `errorCard`.
    */
   readonly errorView?: (error: unknown) => ReactNode;
+  /** The default error card's text for this error, where the screen says what failed. */
+  readonly errorMessage?: (error: unknown) => string;
 }
 
 function defaultIsEmpty(value: unknown): boolean {
@@ -83,6 +85,7 @@ export function AsyncErrorCard(props: {
   readonly onRetry?: () => void;
   readonly testId?: string;
   readonly card?: EmptyState;
+  readonly message?: string;
 }) {
   const retry = props.onRetry ?? (() => undefined);
   return (
@@ -90,7 +93,7 @@ export function AsyncErrorCard(props: {
       {props.card !== undefined ? (
         <EmptyCard icon={InboxOutlined} {...props.card} onRefresh={retry} />
       ) : (
-        <MyErrorRetryWidget onRetry={retry} />
+        <MyErrorRetryWidget onRetry={retry} message={props.message} />
       )}
     </div>
   );
@@ -106,7 +109,14 @@ export function AsyncView<T>(props: AsyncViewProps<T>) {
     if (props.errorView !== undefined) return <>{props.errorView(value.error)}</>;
     const { errorCard } = props;
     const card = typeof errorCard === 'function' ? errorCard(value.error) : errorCard;
-    return <AsyncErrorCard onRetry={props.onRetry} testId={props.errorTestId} card={card} />;
+    return (
+      <AsyncErrorCard
+        onRetry={props.onRetry}
+        testId={props.errorTestId}
+        card={card}
+        message={props.errorMessage?.(value.error)}
+      />
+    );
   }
   const data = value.value as T;
   const notice = props.fromLocal === true ? <LocalDataNotice text={props.localNotice} /> : null;
