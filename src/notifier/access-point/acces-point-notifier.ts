@@ -2,6 +2,7 @@
 // form's picker, and every write of the area: a point's creation, edit and deletion,
 // and the sale of a ticket. Online only: offline, or for a user without a hotel, the
 // list is empty; a read that fails is the list's error, never an empty list.
+import { settledOutcome } from '../global/entity-outcome';
 import { AccessTicketApi } from '../../core/api/access-ticket-api';
 import { isLostAnswer } from '../../core/api/api-call';
 import { TicketApi } from '../../core/api/ticket-api';
@@ -178,14 +179,14 @@ export class AccesPointNotifier extends AsyncNotifier<AccessPointModel[]> {
     outcome: WriteOutcome<T>,
     actions: readonly string[],
     apply: (value: T) => void,
-  ): WriteOutcome<T> {
-    if (outcome.kind === 'unknown') {
-      runDetached("Relecture des points d'accès", () => this.reload());
-      return outcome;
-    }
-    for (const action of actions) this.keys.settle(action);
-    if (outcome.kind === 'online') apply(outcome.value);
-    return outcome;
+  ): Promise<WriteOutcome<T>> {
+    return settledOutcome(outcome, {
+      reload: () => runDetached("Relecture des points d'accès", () => this.reload()),
+      settle: () => {
+        for (const action of actions) this.keys.settle(action);
+      },
+      apply,
+    });
   }
 
   /** The listed point whose id is the text read as a whole number. */

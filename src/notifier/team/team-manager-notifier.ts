@@ -19,7 +19,7 @@ import { parseDecimalInt } from '../../models/core/numbers';
 import type { TeamModel } from '../../models/team/team-model';
 import { WriteOutcome } from '../../models/write-outcome';
 import { requireHotelId } from '../global/user-notifier';
-import { entityOutcome } from '../global/entity-outcome';
+import { entityOutcome, settledOutcome } from '../global/entity-outcome';
 
 export type { MemberFields };
 
@@ -131,18 +131,16 @@ export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
    * answer was lost the key stays, so pressing again repeats the same request, and the
    * list is read again to show what the backend holds.
    */
-  private async afterWrite<T>(
+  private afterWrite<T>(
     action: string,
     outcome: WriteOutcome<T>,
     apply: (value: T) => Promise<void>,
   ): Promise<WriteOutcome<T>> {
-    if (outcome.kind === 'unknown') {
-      await this.reload();
-      return outcome;
-    }
-    this.keys.settle(action);
-    if (outcome.kind === 'online') await apply(outcome.value);
-    return outcome;
+    return settledOutcome(outcome, {
+      reload: () => this.reload(),
+      settle: () => this.keys.settle(action),
+      apply,
+    });
   }
 
   /** Reads the list again and publishes it; a list that cannot be read stays as it was. */
