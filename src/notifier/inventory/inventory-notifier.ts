@@ -31,7 +31,7 @@ import {
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 import { stockMouvementNotifierProvider } from '../stock/stock-mouvement-notifier';
 
 export const InventoryWriteTexts = Object.freeze({
@@ -129,19 +129,9 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
 
   /** Stores each fetched item that is new, or newer than its row. */
   private storeLocally(items: readonly InventoryItemModel[]): Promise<unknown> {
-    return storeIfNewer(items, {
-      keyOf: (item) => item.id,
-      updatedAtOf: (item) => item.updatedAt,
-      readStored: async (records) => {
-        const ids = records.map((item) => item.id);
-        const rows = await this.db.selectWhereIn(inventoryItems, inventoryItems.id, ids);
-        return new Map(rows.map((row) => [row.id, row]));
-      },
-      write: (records) =>
-        this.db.transaction(
-          records.map((item) => upsertStatement(InventoryItemModelMapper.toDrift(item))),
-        ),
-    });
+    return storeByIdIfNewer(this.db, inventoryItems, items, (record) =>
+      InventoryItemModelMapper.toDrift(record),
+    );
   }
 
   private async writeLocal(item: InventoryItemModel): Promise<void> {

@@ -38,7 +38,7 @@ import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
 export const StockWriteTexts = Object.freeze({
   localWriteFailed: "Le mouvement n'a pas pu être enregistré sur l'appareil.",
@@ -209,19 +209,9 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
 
   /** Stores each fetched movement that is new, or newer than its row. */
   private storeLocally(movements: readonly StockMovementModel[]): Promise<unknown> {
-    return storeIfNewer(movements, {
-      keyOf: (movement) => movement.id,
-      updatedAtOf: (movement) => movement.updatedAt,
-      readStored: async (records) => {
-        const ids = records.map((movement) => movement.id);
-        const rows = await this.db.selectWhereIn(stockMovements, stockMovements.id, ids);
-        return new Map(rows.map((row) => [row.id, row]));
-      },
-      write: (records) =>
-        this.db.transaction(
-          records.map((movement) => upsertStatement(StockMovementModelMapper.toDrift(movement))),
-        ),
-    });
+    return storeByIdIfNewer(this.db, stockMovements, movements, (record) =>
+      StockMovementModelMapper.toDrift(record),
+    );
   }
 
   private async writeLocal(movement: StockMovementModel): Promise<void> {
