@@ -3,7 +3,13 @@ import { Failure, Success } from '../../models/api-result';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { AccessTicketApi } from './access-ticket-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  LOADING_ERROR,
+  sentRequests,
+} from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentAccessPoint } from '../../../fake-backend/store/access-point-record';
 
@@ -83,7 +89,7 @@ const context = contractSuite('AccessTicketApi', [
       const success = result as Success<AccessPointModel>;
       expect([success.message, success.code]).toEqual(["Point d'accès créé avec succès", 0]);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => wire(backend, 1),
   },
   {

@@ -3,7 +3,13 @@ import { Failure, Success } from '../../models/api-result';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryApi } from './inventory-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  LOADING_ERROR,
+  sentRequests,
+} from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentInventoryItem } from '../../../fake-backend/store/inventory-record';
 
@@ -40,8 +46,6 @@ const stored = (backend: FakeBackend, id: number) => {
 
 const edited = (backend: FakeBackend) =>
   stored(backend, 3).copyWith({ name: 'Savon 150 g', unit: null, minQuantity: 40 });
-
-const FIXED = { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 } as const;
 
 const context = contractSuite('InventoryApi', [
   {
@@ -80,7 +84,7 @@ const context = contractSuite('InventoryApi', [
       const first = backend.store.stockMovements.find((row) => row.inventory_item_id === item.id);
       expect([first?.type, first?.quantity, first?.reason]).toEqual(['in', 48, 'Stock initial']);
     },
-    onFailure: FIXED,
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(1)!),
   },
   {
@@ -102,7 +106,7 @@ const context = contractSuite('InventoryApi', [
       ]);
       expect(item.stock).toBe(backend.store.inventoryItems.get(3)?.stock);
     },
-    onFailure: FIXED,
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(3)!),
   },
   {
@@ -131,7 +135,7 @@ const context = contractSuite('InventoryApi', [
         'Article synchronisé avec succès',
       );
     },
-    onFailure: FIXED,
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(1)!),
   },
 ]);

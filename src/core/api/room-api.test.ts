@@ -4,7 +4,13 @@ import { BaseResponseEntity } from '../../models/base-response-entity';
 import { RoomModel } from '../../models/room/room-model';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { RoomApi, roomForm } from './room-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  answerWithoutData,
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  sentRequests,
+} from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
 
@@ -163,12 +169,7 @@ describe('RoomApi details', () => {
   });
 
   it('gives an empty list for an answer without "data"', async () => {
-    context.backend.faults.inject({
-      method: 'GET',
-      path: '/api/rooms',
-      status: 200,
-      body: { success: true },
-    });
+    answerWithoutData(context.backend, '/api/rooms');
     expect(await RoomApi.getRoomHotels(1)).toEqual([]);
     expect(sentRequests(context.backend)).toHaveLength(1);
   });

@@ -5,11 +5,12 @@ import { TeamModel } from '../../models/team/team-model';
 import { ApiException } from './api-call';
 import { TeamApi } from './team-api';
 import {
+  actAs,
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  LOADING_ERROR,
   sentRequests,
-  actAs,
 } from './testing/contract';
 import type { ContractContext } from './testing/contract';
 import { presentMember } from '../../../fake-backend/routes/team';
@@ -66,7 +67,7 @@ const context = contractSuite('TeamApi', [
       const success = result as Success<TeamModel>;
       expect([success.message, success.code]).toEqual(['Membre ajouté avec succès', 0]);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 6),
   },
   {
@@ -103,7 +104,7 @@ const context = contractSuite('TeamApi', [
       // The member has an account: its own permissions follow.
       expect(backend.store.users.get(4)?.permissions).toEqual(updated.permissions);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 4),
   },
 ]);

@@ -151,6 +151,18 @@ export async function signIn(backend: FakeBackend, role: DemoRole): Promise<stri
 }
 
 /** The requests the app sent to the REST interface, oldest first. */
+/** The failure family of the writes whose failure without a server message is the loading error. */
+export const LOADING_ERROR: FailureFamily = {
+  kind: 'fixed-result',
+  message: 'Erreur lors du chargement',
+  code: 500,
+};
+
+/** The double answers the next read of `path` with a success envelope that has no "data". */
+export function answerWithoutData(backend: FakeBackend, path: string): void {
+  backend.faults.inject({ method: 'GET', path, status: 200, body: { success: true } });
+}
+
 export function sentRequests(backend: FakeBackend): readonly JournalEntry[] {
   return backend.journal.all();
 }
