@@ -7,6 +7,7 @@ import {
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  hotelRead,
   LOADING_ERROR,
   sentRequests,
 } from './testing/contract';
@@ -58,9 +59,7 @@ const json = (point: AccessPointModel) => JSON.parse(JSON.stringify(point.toJson
 
 const context = contractSuite('AccessTicketApi', [
   {
-    name: 'listaccessPoint',
-    call: () => AccessTicketApi.listaccessPoint(1),
-    sends: { method: 'GET', path: '/api/access-points', query: { hotel_id: '1' } },
+    ...hotelRead(AccessTicketApi, 'listaccessPoint', '/api/access-points'),
     gives: (result) => {
       const points = expectListOf(result, AccessPointModel) as AccessPointModel[];
       expect(points.map((point) => [point.name, point.isActive, point.tariffs.length])).toEqual([

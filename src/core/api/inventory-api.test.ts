@@ -7,6 +7,7 @@ import {
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  hotelRead,
   LOADING_ERROR,
   sentRequests,
 } from './testing/contract';
@@ -49,9 +50,7 @@ const edited = (backend: FakeBackend) =>
 
 const context = contractSuite('InventoryApi', [
   {
-    name: 'listInventories',
-    call: () => InventoryApi.listInventories(1),
-    sends: { method: 'GET', path: '/api/inventories', query: { hotel_id: '1' } },
+    ...hotelRead(InventoryApi, 'listInventories', '/api/inventories'),
     gives: (result) => {
       const items = expectListOf(result, InventoryItemModel) as InventoryItemModel[];
       expect(items).toHaveLength(12);

@@ -9,6 +9,7 @@ import {
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  hotelRead,
   sentRequests,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
@@ -58,9 +59,7 @@ function editorForm(): FormData {
 
 const context = contractSuite('RoomApi', [
   {
-    name: 'getRoomHotels',
-    call: () => RoomApi.getRoomHotels(1),
-    sends: { method: 'GET', path: '/api/rooms', query: { hotel_id: '1' } },
+    ...hotelRead(RoomApi, 'getRoomHotels', '/api/rooms'),
     gives: (result) => {
       const rooms = expectListOf(result, RoomModel) as RoomModel[];
       expect(new Set(rooms.map((room) => room.status))).toEqual(
@@ -72,9 +71,7 @@ const context = contractSuite('RoomApi', [
     onFailure: { kind: 'raises-or-empty' },
   },
   {
-    name: 'listRoomType',
-    call: () => RoomApi.listRoomType(1),
-    sends: { method: 'GET', path: '/api/rooms-type', query: { hotel_id: '1' } },
+    ...hotelRead(RoomApi, 'listRoomType', '/api/rooms-type'),
     gives: (result) => {
       const types = expectListOf(result, RoomTypeModel) as RoomTypeModel[];
       expect(types.map((type) => type.title)).toEqual(['Simple', 'Double', 'Familiale', 'Suite']);

@@ -9,6 +9,7 @@ import {
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  hotelRead,
   LOADING_ERROR,
   sentRequests,
 } from './testing/contract';
@@ -36,9 +37,7 @@ const memberWire = ({ backend }: ContractContext, id: number) => {
 
 const context = contractSuite('TeamApi', [
   {
-    name: 'listUser',
-    call: () => TeamApi.listUser(1),
-    sends: { method: 'GET', path: '/api/teams', query: { hotel_id: '1' } },
+    ...hotelRead(TeamApi, 'listUser', '/api/teams'),
     gives: (result) => {
       const members = expectListOf(result, TeamModel) as TeamModel[];
       expect(members.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);

@@ -158,6 +158,19 @@ export const LOADING_ERROR: FailureFamily = {
   code: 500,
 };
 
+/** The name, call and request of a read of the demo hotel's records: `name`(1) asks GET `path`. */
+export function hotelRead<K extends string>(
+  api: Readonly<Record<K, (hotelId: number) => Promise<unknown>>>,
+  name: K,
+  path: string,
+): Pick<Operation, 'name' | 'call' | 'sends'> {
+  return {
+    name,
+    call: () => api[name].call(api, 1),
+    sends: { method: 'GET', path, query: { hotel_id: '1' } },
+  };
+}
+
 /** The double answers the next read of `path` with a success envelope that has no "data". */
 export function answerWithoutData(backend: FakeBackend, path: string): void {
   backend.faults.inject({ method: 'GET', path, status: 200, body: { success: true } });
