@@ -73,33 +73,29 @@ export function fixedTexts(successMessage: string, failureMessage: string): Resu
   return { successMessage, successCode: 0, failureMessage, failureCode: 500 };
 }
 
+type WriteCall<T> = (
+  operation: string,
+  path: Path,
+  data: unknown,
+  key?: string,
+  texts?: ResultTexts,
+) => Promise<ApiResult<T>>;
+
 export interface Resource<T> {
   /** A post decoded into the write's result; it never raises. */
-  post(
-    operation: string,
-    path: Path,
-    data: unknown,
-    key?: string,
-    texts?: ResultTexts,
-  ): Promise<ApiResult<T>>;
+  readonly post: WriteCall<T>;
   /** A put decoded into the write's result; it never raises. */
-  put(
-    operation: string,
-    path: Path,
-    data: unknown,
-    key?: string,
-    texts?: ResultTexts,
-  ): Promise<ApiResult<T>>;
+  readonly put: WriteCall<T>;
   /** A deletion whose every failure becomes the connection error. */
-  remove(operation: string, path: Path, key?: string): Promise<BaseResponseEntity>;
+  readonly remove: (operation: string, path: Path, key?: string) => Promise<BaseResponseEntity>;
   /** One page of records; null on any failure. */
-  page(
+  readonly page: (
     operation: string,
     path: string,
     query: QueryParameters,
-  ): Promise<PaginatedResponse<T> | null>;
+  ) => Promise<PaginatedResponse<T> | null>;
   /** The records of the answer's "data" (none: []); the failure reaches the caller as it is. */
-  list(path: string, query?: QueryParameters): Promise<T[]>;
+  readonly list: (path: string, query?: QueryParameters) => Promise<T[]>;
 }
 
 /** `texts` are the writes' own texts, unless an operation gives others. */
