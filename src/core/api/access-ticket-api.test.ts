@@ -8,6 +8,7 @@ import {
   expectListOf,
   expectSuccessOf,
   hotelRead,
+  jsonRequest,
   LOADING_ERROR,
   sentRequests,
 } from './testing/contract';
@@ -74,12 +75,7 @@ const context = contractSuite('AccessTicketApi', [
   {
     name: 'createaccessPoint',
     call: () => AccessTicketApi.createaccessPoint(newPoint()),
-    sends: {
-      method: 'POST',
-      path: '/api/access-points',
-      body: json(newPoint()),
-      contentType: /^application\/json/,
-    },
+    sends: jsonRequest('POST', '/api/access-points', json(newPoint())),
     gives: (result) => {
       const point = expectSuccessOf(result, AccessPointModel) as AccessPointModel;
       expect([point.id < TEMP_ID, point.description]).toEqual([true, null]);

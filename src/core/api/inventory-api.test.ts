@@ -8,6 +8,7 @@ import {
   expectListOf,
   expectSuccessOf,
   hotelRead,
+  jsonRequest,
   LOADING_ERROR,
   sentRequests,
 } from './testing/contract';
@@ -37,8 +38,6 @@ const sentOf = (item: InventoryItemModel) => {
   return sent;
 };
 
-const JSON_BODY = /^application\/json/;
-
 const stored = (backend: FakeBackend, id: number) => {
   const row = backend.store.inventoryItems.get(id);
   if (!row) throw new Error(`article ${id} absent`);
@@ -64,12 +63,7 @@ const context = contractSuite('InventoryApi', [
   {
     name: 'createItem',
     call: () => InventoryApi.createItem(deviceItem().toJson()),
-    sends: {
-      method: 'POST',
-      path: '/api/inventories',
-      body: sentOf(deviceItem()),
-      contentType: JSON_BODY,
-    },
+    sends: jsonRequest('POST', '/api/inventories', sentOf(deviceItem())),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect([item.id > 0, item.codeItem, item.stock, item.localOnly]).toEqual([
@@ -89,12 +83,7 @@ const context = contractSuite('InventoryApi', [
   {
     name: 'updateItem',
     call: ({ backend }) => InventoryApi.updateItem(edited(backend)),
-    sends: ({ backend }) => ({
-      method: 'PUT',
-      path: '/api/inventories/3',
-      body: edited(backend).toJson(),
-      contentType: JSON_BODY,
-    }),
+    sends: ({ backend }) => jsonRequest('PUT', '/api/inventories/3', edited(backend).toJson()),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect([item.name, item.unit, item.minQuantity, item.isCritical]).toEqual([
@@ -121,12 +110,7 @@ const context = contractSuite('InventoryApi', [
   {
     name: 'createOrUpdate',
     call: () => InventoryApi.createOrUpdate(deviceItem('I01-20250302-SYNC')),
-    sends: {
-      method: 'POST',
-      path: '/api/inventories/sync',
-      body: sentOf(deviceItem('I01-20250302-SYNC')),
-      contentType: JSON_BODY,
-    },
+    sends: jsonRequest('POST', '/api/inventories/sync', sentOf(deviceItem('I01-20250302-SYNC'))),
     gives: (result) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect(item.codeItem).toBe('I01-20250302-SYNC');

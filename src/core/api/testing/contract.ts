@@ -158,6 +158,11 @@ export const LOADING_ERROR: FailureFamily = {
   code: 500,
 };
 
+/** A request whose body travels as JSON. */
+export function jsonRequest(method: string, path: string, body: unknown): SentRequest {
+  return { method, path, body, contentType: /^application\/json/ };
+}
+
 /** The name, call and request of a read of the demo hotel's records: `name`(1) asks GET `path`. */
 export function hotelRead<K extends string>(
   api: Readonly<Record<K, (hotelId: number) => Promise<unknown>>>,
