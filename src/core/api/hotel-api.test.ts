@@ -42,11 +42,7 @@ const context = contractSuite('HotelApi', [
   {
     name: 'createHotel',
     call: () => HotelApi.createHotel(form()),
-    sends: {
-      method: 'POST',
-      path: '/api/hotels',
-      body: form(),
-    },
+    sends: { method: 'POST', path: '/api/hotels', body: form() },
     gives: (result) => {
       const hotel = expectSuccessOf(result, HotelModel) as HotelModel;
       expect([hotel.hotelName, hotel.adress, hotel.lat, hotel.stars, hotel.popularity]).toEqual([

@@ -54,11 +54,7 @@ const context = contractSuite('TaskApi', [
   {
     name: 'createOrUpdate',
     call: () => TaskApi.createOrUpdate(deviceTask()),
-    sends: {
-      method: 'POST',
-      path: '/api/hotel-tasks/sync',
-      body: asBody(deviceTask().toJson()),
-    },
+    sends: { method: 'POST', path: '/api/hotel-tasks/sync', body: asBody(deviceTask().toJson()) },
     gives: (result) => {
       expectSuccessOf(result, HotelTaskModel);
       const success = result as Success<HotelTaskModel>;

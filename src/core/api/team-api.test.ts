@@ -50,11 +50,7 @@ const context = contractSuite('TeamApi', [
   {
     name: 'createUser2',
     call: () => TeamApi.createUser2(member()),
-    sends: {
-      method: 'POST',
-      path: '/api/teams',
-      body: member(),
-    },
+    sends: { method: 'POST', path: '/api/teams', body: member() },
     gives: (result) => {
       const created = expectSuccessOf(result, TeamModel) as TeamModel;
       expect([created.name, created.status, created.hotel?.hotelId, created.workschedule]).toEqual([
