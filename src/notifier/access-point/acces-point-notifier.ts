@@ -2,6 +2,7 @@
 // form's picker, and every write of the area: a point's creation, edit and deletion,
 // and the sale of a ticket. Online only: offline, or for a user without a hotel, the
 // list is empty; a read that fails is the list's error, never an empty list.
+import { findByTextId } from '../global/listed-records';
 import { settledOutcome } from '../global/entity-outcome';
 import { AccessTicketApi } from '../../core/api/access-ticket-api';
 import { isLostAnswer } from '../../core/api/api-call';
@@ -22,7 +23,6 @@ import {
 import { Logger } from '../../core/utils/logger';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import { TicketModel } from '../../models/access-point/ticket-model';
-import { parseDecimalInt } from '../../models/core/numbers';
 import { WriteOutcome } from '../../models/write-outcome';
 import { signedInHotelIdProvider } from '../global/user-notifier';
 
@@ -191,9 +191,7 @@ export class AccesPointNotifier extends AsyncNotifier<AccessPointModel[]> {
 
   /** The listed point whose id is the text read as a whole number. */
   getById(id: string): AccessPointModel | null {
-    const wanted = parseDecimalInt(id.trim());
-    if (wanted === null) return null;
-    return this.list.find((point) => point.id === wanted) ?? null;
+    return findByTextId(this.list, id);
   }
 }
 

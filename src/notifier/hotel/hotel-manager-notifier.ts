@@ -2,6 +2,7 @@
 // read that fails (no network, an error, an answer that is not the list) is an error
 // the screen shows with its retry, never an empty list. The hotel form's write is made
 // here under one idempotency key per user action; a lost answer reads the list again.
+import { listedOf } from '../global/listed-records';
 import { settledOutcome } from '../global/entity-outcome';
 import { HotelApi, type HotelFields } from '../../core/api/hotel-api';
 import { ActionKeys } from '../../core/http/idempotency';
@@ -30,8 +31,7 @@ export class HotelManagerNotifier extends AsyncNotifier<HotelModel[] | null> {
   }
 
   get list(): readonly HotelModel[] {
-    const state = this.state;
-    return state.type === 'data' ? (state.value ?? []) : [];
+    return listedOf(this.state);
   }
 
   /** The hotel form's route carries the hotel code. */
