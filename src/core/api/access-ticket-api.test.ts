@@ -3,7 +3,15 @@ import { Failure, Success } from '../../models/api-result';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { AccessTicketApi } from './access-ticket-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  hotelRead,
+  jsonRequest,
+  LOADING_ERROR,
+  sentRequests,
+} from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentAccessPoint } from '../../../fake-backend/store/access-point-record';
 
@@ -52,9 +60,7 @@ const json = (point: AccessPointModel) => JSON.parse(JSON.stringify(point.toJson
 
 const context = contractSuite('AccessTicketApi', [
   {
-    name: 'listaccessPoint',
-    call: () => AccessTicketApi.listaccessPoint(1),
-    sends: { method: 'GET', path: '/api/access-points', query: { hotel_id: '1' } },
+    ...hotelRead(AccessTicketApi, 'listaccessPoint', '/api/access-points'),
     gives: (result) => {
       const points = expectListOf(result, AccessPointModel) as AccessPointModel[];
       expect(points.map((point) => [point.name, point.isActive, point.tariffs.length])).toEqual([
@@ -69,12 +75,7 @@ const context = contractSuite('AccessTicketApi', [
   {
     name: 'createaccessPoint',
     call: () => AccessTicketApi.createaccessPoint(newPoint()),
-    sends: {
-      method: 'POST',
-      path: '/api/access-points',
-      body: json(newPoint()),
-      contentType: /^application\/json/,
-    },
+    sends: jsonRequest('POST', '/api/access-points', json(newPoint())),
     gives: (result) => {
       const point = expectSuccessOf(result, AccessPointModel) as AccessPointModel;
       expect([point.id < TEMP_ID, point.description]).toEqual([true, null]);
@@ -83,7 +84,7 @@ const context = contractSuite('AccessTicketApi', [
       const success = result as Success<AccessPointModel>;
       expect([success.message, success.code]).toEqual(["Point d'accès créé avec succès", 0]);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => wire(backend, 1),
   },
   {

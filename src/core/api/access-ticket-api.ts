@@ -3,20 +3,20 @@
 import type { ApiResult } from '../../models/api-result';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
-import { idempotencyHeaders } from '../http/idempotency';
-import {
-  decodeEntity,
-  decodeList,
-  http,
-  LOAD_FAILURE_TEXTS,
-  logDecoded,
-  orConnectionError,
-  orRaise,
-  segment,
-  write,
-} from './api-call';
+import { LOAD_FAILURE_TEXTS, logDecoded, orRaise, segment } from './api-call';
+import { fixedTexts, resource } from './resource';
 
-const decodePoint = (json: unknown) => AccessPointModel.fromJson(json);
+const points = resource('AccessTicketApi', (json) => AccessPointModel.fromJson(json));
+
+const pointPath = (id: number) => () => `/access-points/${segment(id)}`;
+
+/** The access point's creation texts, which the ticket sale's answer shares. */
+export const POINT_CREATED = {
+  successMessage: "Point d'accès créé avec succès",
+  ...LOAD_FAILURE_TEXTS,
+};
+
+const UPDATED = fixedTexts("Point d'accès mis à jour avec succès", 'Erreur lors de la mise à jour');
 
 export class AccessTicketApi {
   /**
@@ -25,11 +25,9 @@ export class AccessTicketApi {
    */
   static listaccessPoint(hotelId: number): Promise<AccessPointModel[]> {
     return orRaise(async () => {
-      const answer = await http().get('/access-points', {
-        queryParameters: { hotel_id: hotelId },
-      });
-      logDecoded(' resultat de la creation ', answer);
-      return decodeList(answer, decodePoint, true);
+      const list = await points.list('/access-points', { hotel_id: hotelId });
+      logDecoded(' resultat de la creation ', list);
+      return list;
     });
   }
 
@@ -37,47 +35,15 @@ export class AccessTicketApi {
     point: AccessPointModel,
     key?: string,
   ): Promise<ApiResult<AccessPointModel>> {
-    return write(
-      'AccessTicketApi.createaccessPoint : ',
-      () =>
-        http().postOrThrow('/access-points', {
-          data: point.toJson(),
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodePoint,
-      {
-        successMessage: "Point d'accès créé avec succès",
-        ...LOAD_FAILURE_TEXTS,
-      },
-    );
+    return points.post('createaccessPoint', '/access-points', point.toJson(), key, POINT_CREATED);
   }
 
   static updateAccess(point: AccessPointModel, key?: string): Promise<ApiResult<AccessPointModel>> {
-    return write(
-      'AccessTicketApi.updateAccess : ',
-      () =>
-        http().put(`/access-points/${segment(point.id)}`, {
-          data: point.toJson(),
-          headers: idempotencyHeaders(key),
-        }),
-      decodePoint,
-      {
-        successMessage: "Point d'accès mis à jour avec succès",
-        successCode: 0,
-        failureMessage: 'Erreur lors de la mise à jour',
-        failureCode: 500,
-      },
-    );
+    return points.put('updateAccess', pointPath(point.id), point.toJson(), key, UPDATED);
   }
 
   /** Any failure is the connection error. */
   static deleteAccess(id: number, key?: string): Promise<BaseResponseEntity> {
-    return orConnectionError('AccessTicketApi.deleteAccess : ', async () => {
-      const answer = decodeEntity(
-        await http().delete(`/access-points/${segment(id)}`, { headers: idempotencyHeaders(key) }),
-      );
-      logDecoded('AccessTicketApi.deleteAccess : ', answer);
-      return answer;
-    });
+    return points.remove('deleteAccess', pointPath(id), key);
   }
 }

@@ -8,7 +8,7 @@ import { EasyLoading } from '../services/easy-loading';
 import { ApiException } from './api-call';
 import { withoutTemporaryIds } from './api-call';
 import { BookingApi } from './booking-api';
-import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
+import { actAs, contractSuite, expectSuccessOf, hotelRead, sentRequests } from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
 
@@ -160,9 +160,7 @@ const context = contractSuite('BookingApi', [
     record: ({ backend }) => demo.bookingWire(backend, 2),
   },
   {
-    name: 'statsBookings',
-    call: () => BookingApi.statsBookings(1),
-    sends: { method: 'GET', path: '/api/bookings/stats', query: { hotel_id: '1' } },
+    ...hotelRead(BookingApi, 'statsBookings', '/api/bookings/stats'),
     gives: (result) => {
       const stats = expectSuccessOf(result, BookingStatsModel) as BookingStatsModel;
       expect(stats.totalBookings).toBe(49);

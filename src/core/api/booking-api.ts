@@ -4,14 +4,10 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { BookingModel } from '../../models/booking/booking-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
 import { BookingStatsModel } from '../../models/stats/booking-stats-model';
-import { idempotencyHeaders } from '../http/idempotency';
 import {
   decodeEntity,
-  decodePage,
   http,
-  logDecoded,
   orRaise,
-  readOr,
   segment,
   toFailure,
   toResult,
@@ -19,8 +15,20 @@ import {
   withoutTemporaryIds,
   write,
 } from './api-call';
+import { deleteOrRaise, postUnder, putUnder, resource } from './resource';
 
 const decodeBooking = (json: unknown) => BookingModel.fromJson(json);
+
+const bookings = resource('BookingApi', decodeBooking);
+
+/** The reservation's JSON form, without the ids the device made up. */
+const bodyOf = (booking: BookingModel) => withoutTemporaryIds(booking.toJson());
+
+/** The path of a reservation, or of one of its actions. */
+const bookingPath =
+  (id: number, action = '') =>
+  () =>
+    `/bookings/${segment(id)}${action}`;
 
 export class BookingApi {
   /** One page of the hotel's reservations; null on any failure. */
@@ -30,23 +38,12 @@ export class BookingApi {
     search?: string | null,
     status?: string | null,
   ): Promise<PaginatedResponse<BookingModel> | null> {
-    return readOr(
-      'BookingApi.getPaginatedBooking : ',
-      async () => {
-        const answer = await http().get('/bookings', {
-          queryParameters: {
-            hotel_id: hotelId,
-            page,
-            search: trimmedOrUndefined(search),
-            status: status ?? undefined,
-          },
-        });
-        const result = decodePage(answer, decodeBooking);
-        logDecoded('BookingApi.getPaginatedBooking : ', result);
-        return result;
-      },
-      null,
-    );
+    return bookings.page('getPaginatedBooking', '/bookings', {
+      hotel_id: hotelId,
+      page,
+      search: trimmedOrUndefined(search),
+      status: status ?? undefined,
+    });
   }
 
   // Each write takes the idempotency key of the user's action, so that every resend
@@ -58,11 +55,7 @@ export class BookingApi {
     key?: string,
   ): Promise<ApiResult<BookingModel>> {
     try {
-      const answer = await http().postOrThrow('/bookings', {
-        data: withoutTemporaryIds(booking.toJson()),
-        options: { headers: idempotencyHeaders(key) },
-      });
-      return toResult(answer, decodeBooking);
+      return toResult(await postUnder('/bookings', bodyOf(booking), key), decodeBooking);
     } catch (failure) {
       return toFailure<BookingModel>(failure);
     }
@@ -70,46 +63,22 @@ export class BookingApi {
 
   /** Sends a reservation made or changed on the device. */
   static createOrUpdate(booking: BookingModel): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.createOrUpdate : ',
-      () =>
-        http().postOrThrow('/bookings/create-update', {
-          data: withoutTemporaryIds(booking.toJson()),
-        }),
-      decodeBooking,
-    );
+    return bookings.post('createOrUpdate', '/bookings/create-update', bodyOf(booking));
   }
 
   static update(booking: BookingModel, key?: string): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.update : ',
-      () =>
-        http().put(`/bookings/${segment(booking.id)}`, {
-          data: withoutTemporaryIds(booking.toJson()),
-          headers: idempotencyHeaders(key),
-        }),
-      decodeBooking,
-    );
+    return bookings.put('update', bookingPath(booking.id), bodyOf(booking), key);
   }
 
   /** The failure reaches the caller. */
   static deleteBooking(id: number, key?: string): Promise<BaseResponseEntity> {
-    return orRaise(async () =>
-      decodeEntity(
-        await http().delete(`/bookings/${segment(id)}`, { headers: idempotencyHeaders(key) }),
-      ),
-    );
+    return deleteOrRaise(bookingPath(id), key);
   }
 
   /** The failure reaches the caller. */
   static udpatedStatus(id: number, status: string, key?: string): Promise<BaseResponseEntity> {
     return orRaise(async () =>
-      decodeEntity(
-        await http().put(`/bookings/${segment(id)}/update-status`, {
-          data: { status },
-          headers: idempotencyHeaders(key),
-        }),
-      ),
+      decodeEntity(await putUnder(bookingPath(id, '/update-status')(), { status }, key)),
     );
   }
 
@@ -118,27 +87,13 @@ export class BookingApi {
     roomId: number,
     key?: string,
   ): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.changeRoom : ',
-      () =>
-        http().postOrThrow(`/bookings/${segment(bookingId)}/change-room`, {
-          data: { room_id: roomId },
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeBooking,
-    );
+    const path = bookingPath(bookingId, '/change-room');
+    return bookings.post('changeRoom', path, { room_id: roomId }, key);
   }
 
   static markedPaid(booking: BookingModel, key?: string): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.markedPaid : ',
-      () =>
-        http().postOrThrow(`/bookings/${segment(booking.id)}/mark-as-paid`, {
-          data: withoutTemporaryIds(booking.toJson()),
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeBooking,
-    );
+    const path = bookingPath(booking.id, '/mark-as-paid');
+    return bookings.post('markedPaid', path, bodyOf(booking), key);
   }
 
   /** Extends a stay by whole units ("hour", else days) with the amount paid for them. */
@@ -149,19 +104,12 @@ export class BookingApi {
     amountPaid: number,
     key?: string,
   ): Promise<ApiResult<BookingModel>> {
-    return write(
-      'BookingApi.prolongerBooking : ',
-      () =>
-        http().postOrThrow(`/bookings/${segment(bookingId)}/extend`, {
-          data: {
-            additional_duration: additionalDuration,
-            duration_unit: durationUnit,
-            amount_paid: amountPaid,
-          },
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeBooking,
-    );
+    const body = {
+      additional_duration: additionalDuration,
+      duration_unit: durationUnit,
+      amount_paid: amountPaid,
+    };
+    return bookings.post('prolongerBooking', bookingPath(bookingId, '/extend'), body, key);
   }
 
   static statsBookings(hotelId: number): Promise<ApiResult<BookingStatsModel>> {

@@ -3,7 +3,7 @@ import { ClientBooking } from '../../models/client/client-booking';
 import { ClientModel } from '../../models/client/client-model';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { ClientApi } from './client-api';
-import { contractSuite, expectListOf, sentRequests } from './testing/contract';
+import { answerWithoutData, contractSuite, expectListOf, sentRequests } from './testing/contract';
 
 const context = contractSuite('ClientApi', [
   {
@@ -50,12 +50,7 @@ describe('ClientApi details', () => {
   });
 
   it('lets an answer without "data" fail the guest history', async () => {
-    context.backend.faults.inject({
-      method: 'GET',
-      path: '/api/clients/show',
-      status: 200,
-      body: { success: true },
-    });
+    answerWithoutData(context.backend, '/api/clients/show');
     await expect(ClientApi.fetchInfoClient(2, 1)).rejects.toThrow(/data/);
   });
 });

@@ -2,7 +2,10 @@
 import { ClientBooking } from '../../models/client/client-booking';
 import { ClientModel } from '../../models/client/client-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { decodeList, decodePage, http, orRaise, readOr, trimmedOrUndefined } from './api-call';
+import { decodeList, http, orRaise, trimmedOrUndefined } from './api-call';
+import { resource } from './resource';
+
+const clients = resource('ClientApi', (json) => ClientModel.fromJson(json));
 
 export class ClientApi {
   /** One page of the hotel's guests; null on any failure. */
@@ -11,16 +14,8 @@ export class ClientApi {
     page: number,
     search?: string | null,
   ): Promise<PaginatedResponse<ClientModel> | null> {
-    return readOr(
-      'ClientApi.getPaginatedClient : ',
-      async () => {
-        const answer = await http().get('/clients', {
-          queryParameters: { hotel_id: hotelId, page, search: trimmedOrUndefined(search) },
-        });
-        return decodePage(answer, (json) => ClientModel.fromJson(json));
-      },
-      null,
-    );
+    const query = { hotel_id: hotelId, page, search: trimmedOrUndefined(search) };
+    return clients.page('getPaginatedClient', '/clients', query);
   }
 
   /** The guest's stays; every failure reaches the caller, a missing "data" included. */

@@ -11,6 +11,32 @@ import { dashboardStats } from '../../../fake-backend/store/figures';
 const ADMIN_ID = 1;
 const chartQuery = (range: string) => ({ hotel_id: '1', range, user_id: String(ADMIN_ID) });
 
+/** The charts whose rows only need to decode: the name, the call, the path and the period sent. */
+const charts = [
+  [
+    'fetchHotelChartBooking',
+    () => DashboardApi.fetchHotelChartBooking(1, 'year', ADMIN_ID),
+    'booking-chart',
+    'year',
+    ChartDataStatus,
+  ],
+  [
+    'fetchHotelChartBookingPlatforms',
+    // Always the current month.
+    () => DashboardApi.fetchHotelChartBookingPlatforms(1, ADMIN_ID),
+    'booking-platform',
+    'month',
+    BookingPlatformData,
+  ],
+  [
+    'fetchHotelChartBookingMethode',
+    () => DashboardApi.fetchHotelChartBookingMethode(1, 'today', ADMIN_ID),
+    'booking-payement',
+    'today',
+    BookingMethodePayment,
+  ],
+] as const;
+
 contractSuite('DashboardApi', [
   {
     name: 'fetchStats',
@@ -36,39 +62,13 @@ contractSuite('DashboardApi', [
     },
     onFailure: { kind: 'raises' },
   },
-  {
-    name: 'fetchHotelChartBooking',
-    call: () => DashboardApi.fetchHotelChartBooking(1, 'year', ADMIN_ID),
-    sends: { method: 'GET', path: '/api/dashboard-stats/booking-chart', query: chartQuery('year') },
-    gives: (result) => {
-      expectListOf(result, ChartDataStatus);
+  ...charts.map(([name, call, path, range, type]) => ({
+    name,
+    call,
+    sends: { method: 'GET', path: `/api/dashboard-stats/${path}`, query: chartQuery(range) },
+    gives: (result: unknown) => {
+      expectListOf(result, type);
     },
-    onFailure: { kind: 'raises' },
-  },
-  {
-    name: 'fetchHotelChartBookingPlatforms',
-    call: () => DashboardApi.fetchHotelChartBookingPlatforms(1, ADMIN_ID),
-    sends: {
-      method: 'GET',
-      path: '/api/dashboard-stats/booking-platform',
-      query: chartQuery('month'),
-    },
-    gives: (result) => {
-      expectListOf(result, BookingPlatformData);
-    },
-    onFailure: { kind: 'raises' },
-  },
-  {
-    name: 'fetchHotelChartBookingMethode',
-    call: () => DashboardApi.fetchHotelChartBookingMethode(1, 'today', ADMIN_ID),
-    sends: {
-      method: 'GET',
-      path: '/api/dashboard-stats/booking-payement',
-      query: chartQuery('today'),
-    },
-    gives: (result) => {
-      expectListOf(result, BookingMethodePayment);
-    },
-    onFailure: { kind: 'raises' },
-  },
+    onFailure: { kind: 'raises' } as const,
+  })),
 ]);

@@ -3,7 +3,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { FinancialApi } from './financial-api';
-import { contractSuite, expectListOf, sentRequests } from './testing/contract';
+import { answerWithoutData, contractSuite, expectListOf, sentRequests } from './testing/contract';
 
 const from = DateTimeValue.local({ year: 2020, month: 1, day: 5 });
 const to = DateTimeValue.local({ year: 2099, month: 12, day: 31, hour: 23 });
@@ -79,12 +79,7 @@ describe('FinancialApi details', () => {
   });
 
   it('gives an empty list for a period answer without "data"', async () => {
-    context.backend.faults.inject({
-      method: 'GET',
-      path: '/api/financials/by-date-range',
-      status: 200,
-      body: { success: true },
-    });
+    answerWithoutData(context.backend, '/api/financials/by-date-range');
     expect(await FinancialApi.getFinancialTransactionsByDateAndType(1)).toEqual([]);
   });
 });

@@ -2,18 +2,12 @@
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import {
-  decodeList,
-  decodePage,
-  http,
-  logDecoded,
-  orRaise,
-  queryDate,
-  readOr,
-  trimmedOrUndefined,
-} from './api-call';
+import { decodeList, http, orRaise, queryDate, readOr, trimmedOrUndefined } from './api-call';
+import { resource } from './resource';
 
 const decodeLine = (json: unknown) => FinancialTransactionModel.fromJson(json);
+
+const lines = resource('FinancialApi', decodeLine);
 
 export class FinancialApi {
   /** One page of the report; null on any failure. */
@@ -25,25 +19,14 @@ export class FinancialApi {
     start?: DateTimeValue | null,
     end?: DateTimeValue | null,
   ): Promise<PaginatedResponse<FinancialTransactionModel> | null> {
-    return readOr(
-      'FinancialApi.getPaginatedFinancials : ',
-      async () => {
-        const answer = await http().get('/financials', {
-          queryParameters: {
-            hotel_id: hotelId,
-            page,
-            search: trimmedOrUndefined(search),
-            type: trimmedOrUndefined(type),
-            start_date: queryDate(start),
-            end_date: queryDate(end),
-          },
-        });
-        const result = decodePage(answer, decodeLine);
-        logDecoded('FinancialApi.getPaginatedFinancials : ', result);
-        return result;
-      },
-      null,
-    );
+    return lines.page('getPaginatedFinancials', '/financials', {
+      hotel_id: hotelId,
+      page,
+      search: trimmedOrUndefined(search),
+      type: trimmedOrUndefined(type),
+      start_date: queryDate(start),
+      end_date: queryDate(end),
+    });
   }
 
   /** Every line of a period; an empty list on any failure. The type is sent as given. */

@@ -4,16 +4,8 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { DecodeError, expectObject, readKey } from '../../models/core/json';
 import { NotificationModel } from '../../models/notification/notification-model';
 import { PermissionModel } from '../../models/user/permission-model';
-import {
-  decodeEntity,
-  decodeList,
-  http,
-  orConnectionError,
-  orRaise,
-  readOr,
-  segment,
-} from './api-call';
-import { idempotencyHeaders } from '../http/idempotency';
+import { decodeList, http, orRaise, readOr, segment } from './api-call';
+import { deleteOrConnectionError } from './resource';
 
 const readPermissions = async () =>
   decodeList(
@@ -53,10 +45,7 @@ export class GlobalApi {
 
   /** Any failure is the connection error. */
   static deleteNotifications(id: number, key?: string): Promise<BaseResponseEntity> {
-    return orConnectionError('GlobalApi.deleteNotifications : ', async () =>
-      decodeEntity(
-        await http().delete(`/notifications/${segment(id)}`, { headers: idempotencyHeaders(key) }),
-      ),
-    );
+    const path = () => `/notifications/${segment(id)}`;
+    return deleteOrConnectionError('GlobalApi.deleteNotifications : ', path, key);
   }
 }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { HotelModel } from '../../models/hotel/hotel-model';
 import { HotelApi } from './hotel-api';
-import { contractSuite, expectListOf, expectSuccessOf, actAs } from './testing/contract';
+import {
+  actAs,
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  LOADING_ERROR,
+} from './testing/contract';
 import { presentHotel } from '../../../fake-backend/store/hotel-record';
 
 /** The hotel form's map, in the form's order. */
@@ -36,11 +42,7 @@ const context = contractSuite('HotelApi', [
   {
     name: 'createHotel',
     call: () => HotelApi.createHotel(form()),
-    sends: {
-      method: 'POST',
-      path: '/api/hotels',
-      body: form(),
-    },
+    sends: { method: 'POST', path: '/api/hotels', body: form() },
     gives: (result) => {
       const hotel = expectSuccessOf(result, HotelModel) as HotelModel;
       expect([hotel.hotelName, hotel.adress, hotel.lat, hotel.stars, hotel.popularity]).toEqual([
@@ -53,7 +55,7 @@ const context = contractSuite('HotelApi', [
       const success = result as Success<HotelModel>;
       expect([success.message, success.code]).toEqual(['HotelModel creer avec succees', 0]);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentHotel(backend.store.hotels.get(1)!),
   },
 ]);

@@ -3,7 +3,15 @@ import { Failure, Success } from '../../models/api-result';
 import { BaseResponseEntity } from '../../models/base-response-entity';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryApi } from './inventory-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  hotelRead,
+  jsonRequest,
+  LOADING_ERROR,
+  sentRequests,
+} from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentInventoryItem } from '../../../fake-backend/store/inventory-record';
 
@@ -30,8 +38,6 @@ const sentOf = (item: InventoryItemModel) => {
   return sent;
 };
 
-const JSON_BODY = /^application\/json/;
-
 const stored = (backend: FakeBackend, id: number) => {
   const row = backend.store.inventoryItems.get(id);
   if (!row) throw new Error(`article ${id} absent`);
@@ -41,13 +47,9 @@ const stored = (backend: FakeBackend, id: number) => {
 const edited = (backend: FakeBackend) =>
   stored(backend, 3).copyWith({ name: 'Savon 150 g', unit: null, minQuantity: 40 });
 
-const FIXED = { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 } as const;
-
 const context = contractSuite('InventoryApi', [
   {
-    name: 'listInventories',
-    call: () => InventoryApi.listInventories(1),
-    sends: { method: 'GET', path: '/api/inventories', query: { hotel_id: '1' } },
+    ...hotelRead(InventoryApi, 'listInventories', '/api/inventories'),
     gives: (result) => {
       const items = expectListOf(result, InventoryItemModel) as InventoryItemModel[];
       expect(items).toHaveLength(12);
@@ -61,12 +63,7 @@ const context = contractSuite('InventoryApi', [
   {
     name: 'createItem',
     call: () => InventoryApi.createItem(deviceItem().toJson()),
-    sends: {
-      method: 'POST',
-      path: '/api/inventories',
-      body: sentOf(deviceItem()),
-      contentType: JSON_BODY,
-    },
+    sends: jsonRequest('POST', '/api/inventories', sentOf(deviceItem())),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect([item.id > 0, item.codeItem, item.stock, item.localOnly]).toEqual([
@@ -80,18 +77,13 @@ const context = contractSuite('InventoryApi', [
       const first = backend.store.stockMovements.find((row) => row.inventory_item_id === item.id);
       expect([first?.type, first?.quantity, first?.reason]).toEqual(['in', 48, 'Stock initial']);
     },
-    onFailure: FIXED,
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(1)!),
   },
   {
     name: 'updateItem',
     call: ({ backend }) => InventoryApi.updateItem(edited(backend)),
-    sends: ({ backend }) => ({
-      method: 'PUT',
-      path: '/api/inventories/3',
-      body: edited(backend).toJson(),
-      contentType: JSON_BODY,
-    }),
+    sends: ({ backend }) => jsonRequest('PUT', '/api/inventories/3', edited(backend).toJson()),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect([item.name, item.unit, item.minQuantity, item.isCritical]).toEqual([
@@ -102,7 +94,7 @@ const context = contractSuite('InventoryApi', [
       ]);
       expect(item.stock).toBe(backend.store.inventoryItems.get(3)?.stock);
     },
-    onFailure: FIXED,
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(3)!),
   },
   {
@@ -118,12 +110,7 @@ const context = contractSuite('InventoryApi', [
   {
     name: 'createOrUpdate',
     call: () => InventoryApi.createOrUpdate(deviceItem('I01-20250302-SYNC')),
-    sends: {
-      method: 'POST',
-      path: '/api/inventories/sync',
-      body: sentOf(deviceItem('I01-20250302-SYNC')),
-      contentType: JSON_BODY,
-    },
+    sends: jsonRequest('POST', '/api/inventories/sync', sentOf(deviceItem('I01-20250302-SYNC'))),
     gives: (result) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect(item.codeItem).toBe('I01-20250302-SYNC');
@@ -131,7 +118,7 @@ const context = contractSuite('InventoryApi', [
         'Article synchronisé avec succès',
       );
     },
-    onFailure: FIXED,
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(1)!),
   },
 ]);

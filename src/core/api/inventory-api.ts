@@ -6,28 +6,24 @@ import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import type { JsonObject } from '../../models/core/json';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { idempotencyHeaders } from '../http/idempotency';
 import {
-  decodeEntity,
-  decodeList,
-  http,
   LOAD_FAILURE_TEXTS,
-  orConnectionError,
   orRaise,
   readOr,
   serverIdSegment,
   withoutTemporaryIds,
-  write,
 } from './api-call';
+import { resource } from './resource';
 
-const decodeItem = (json: unknown) => InventoryItemModel.fromJson(json);
+const items = resource(
+  'InventoryApi',
+  (json) => InventoryItemModel.fromJson(json),
+  LOAD_FAILURE_TEXTS,
+);
 
-const readItems = async (hotelId: number) =>
-  decodeList(
-    await http().get('/inventories', { queryParameters: { hotel_id: hotelId } }),
-    decodeItem,
-    true,
-  );
+const itemPath = (id: number) => () => `/inventories/${serverIdSegment(id)}`;
+
+const readItems = (hotelId: number) => items.list('/inventories', { hotel_id: hotelId });
 
 export class InventoryApi {
   /** The hotel's items; an empty list on any failure. */
@@ -44,57 +40,25 @@ export class InventoryApi {
   }
 
   /** The inventory form's item map with its code; the backend gives the id. */
-  static createItem(
-    item: JsonObject,
-    idempotencyKey?: string,
-  ): Promise<ApiResult<InventoryItemModel>> {
-    return write(
-      'InventoryApi.createItem : ',
-      () =>
-        http().postOrThrow('/inventories', {
-          data: withoutTemporaryIds(item),
-          options: { headers: idempotencyHeaders(idempotencyKey) },
-        }),
-      decodeItem,
-      LOAD_FAILURE_TEXTS,
-    );
+  static createItem(item: JsonObject, key?: string): Promise<ApiResult<InventoryItemModel>> {
+    return items.post('createItem', '/inventories', withoutTemporaryIds(item), key);
   }
 
   /** Every key of the item's JSON form, a none as null. */
   static updateItem(
     item: InventoryItemModel,
-    idempotencyKey?: string,
+    key?: string,
   ): Promise<ApiResult<InventoryItemModel>> {
-    return write(
-      'InventoryApi.updateItem : ',
-      () =>
-        http().put(`/inventories/${serverIdSegment(item.id)}`, {
-          data: item.toJson(),
-          headers: idempotencyHeaders(idempotencyKey),
-        }),
-      decodeItem,
-      LOAD_FAILURE_TEXTS,
-    );
+    return items.put('updateItem', itemPath(item.id), item.toJson(), key);
   }
 
   /** The answer as it comes, "success" false included; any failure is the connection error. */
-  static deleteItem(id: number, idempotencyKey?: string): Promise<BaseResponseEntity> {
-    return orConnectionError('InventoryApi.deleteItem : ', async () =>
-      decodeEntity(
-        await http().delete(`/inventories/${serverIdSegment(id)}`, {
-          headers: idempotencyHeaders(idempotencyKey),
-        }),
-      ),
-    );
+  static deleteItem(id: number, key?: string): Promise<BaseResponseEntity> {
+    return items.remove('deleteItem', itemPath(id), key);
   }
 
   /** Sends an item made or changed on the device; the backend knows it by its code. */
   static createOrUpdate(item: InventoryItemModel): Promise<ApiResult<InventoryItemModel>> {
-    return write(
-      'InventoryApi.createOrUpdate : ',
-      () => http().postOrThrow('/inventories/sync', { data: withoutTemporaryIds(item.toJson()) }),
-      decodeItem,
-      LOAD_FAILURE_TEXTS,
-    );
+    return items.post('createOrUpdate', '/inventories/sync', withoutTemporaryIds(item.toJson()));
   }
 }

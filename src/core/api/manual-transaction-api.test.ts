@@ -5,7 +5,13 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { ManualTransactionApi } from './manual-transaction-api';
-import { contractSuite, expectSuccessOf, sentRequests, actAs } from './testing/contract';
+import {
+  actAs,
+  contractSuite,
+  expectSuccessOf,
+  jsonRequest,
+  sentRequests,
+} from './testing/contract';
 import { demo } from './testing/fixtures';
 
 /** What a device's entry sends: its JSON form less the temporary id. */
@@ -64,12 +70,7 @@ const context = contractSuite('ManualTransactionApi', [
   {
     name: 'createTransaction',
     call: () => ManualTransactionApi.createTransaction(newEntry('TR-20250301-AB12')),
-    sends: {
-      method: 'POST',
-      path: '/api/transactions-manual',
-      body: wireOf(newEntry('TR-20250301-AB12')),
-      contentType: /^application\/json/,
-    },
+    sends: jsonRequest('POST', '/api/transactions-manual', wireOf(newEntry('TR-20250301-AB12'))),
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
       expect([entry.code, entry.id > 0, entry.username]).toEqual([
@@ -84,12 +85,12 @@ const context = contractSuite('ManualTransactionApi', [
   {
     name: 'updateTransaction',
     call: (context) => ManualTransactionApi.updateTransaction(edited(context)),
-    sends: (context) => ({
-      method: 'PUT',
-      path: `/api/transactions-manual/${demo.manualTransaction(context.backend, 3).code}`,
-      body: edited(context).toJson(),
-      contentType: /^application\/json/,
-    }),
+    sends: (context) =>
+      jsonRequest(
+        'PUT',
+        `/api/transactions-manual/${demo.manualTransaction(context.backend, 3).code}`,
+        edited(context).toJson(),
+      ),
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
       expect([entry.id, entry.amount]).toEqual([3, 275]);
@@ -110,12 +111,11 @@ const context = contractSuite('ManualTransactionApi', [
   {
     name: 'createOrUpdate',
     call: () => ManualTransactionApi.createOrUpdate(newEntry('TR-20250301-SY01')),
-    sends: {
-      method: 'POST',
-      path: '/api/transactions-manual/sync',
-      body: wireOf(newEntry('TR-20250301-SY01')),
-      contentType: /^application\/json/,
-    },
+    sends: jsonRequest(
+      'POST',
+      '/api/transactions-manual/sync',
+      wireOf(newEntry('TR-20250301-SY01')),
+    ),
     gives: (result) => {
       expect((expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel).code).toBe(
         'TR-20250301-SY01',

@@ -6,22 +6,10 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { idempotencyHeaders } from '../http/idempotency';
-import {
-  decodeEntity,
-  decodePage,
-  http,
-  logDecoded,
-  orConnectionError,
-  queryDate,
-  readOr,
-  segment,
-  trimmedOrUndefined,
-  withoutTemporaryIds,
-  write,
-} from './api-call';
+import { queryDate, segment, trimmedOrUndefined, withoutTemporaryIds } from './api-call';
+import { resource } from './resource';
 
-const decodeEntry = (json: unknown) => ManualTransactionModel.fromJson(json);
+const entries = resource('ManualTransactionApi', (json) => ManualTransactionModel.fromJson(json));
 
 /** The entry's JSON form, without its id while that id is the device's temporary one. */
 const bodyOf = (entry: ManualTransactionModel) => withoutTemporaryIds(entry.toJson());
@@ -35,23 +23,13 @@ export class ManualTransactionApi {
     start?: DateTimeValue | null,
     end?: DateTimeValue | null,
   ): Promise<PaginatedResponse<ManualTransactionModel> | null> {
-    return readOr(
-      'ManualTransactionApi.getPaginatedBooking : ',
-      async () => {
-        const answer = await http().get('/transactions-manual', {
-          queryParameters: {
-            hotel_id: hotelId,
-            page,
-            search: trimmedOrUndefined(search),
-            start_date: queryDate(start),
-            end_date: queryDate(end),
-          },
-        });
-        logDecoded(' transaction ', answer);
-        return decodePage(answer, decodeEntry);
-      },
-      null,
-    );
+    return entries.page('getPaginatedBooking', '/transactions-manual', {
+      hotel_id: hotelId,
+      page,
+      search: trimmedOrUndefined(search),
+      start_date: queryDate(start),
+      end_date: queryDate(end),
+    });
   }
 
   /** `key` is the action's idempotency key, the same on every resend of one creation. */
@@ -59,15 +37,7 @@ export class ManualTransactionApi {
     entry: ManualTransactionModel,
     key?: string,
   ): Promise<ApiResult<ManualTransactionModel>> {
-    return write(
-      'ManualTransactionApi.createTransaction : ',
-      () =>
-        http().postOrThrow('/transactions-manual', {
-          data: bodyOf(entry),
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeEntry,
-    );
+    return entries.post('createTransaction', '/transactions-manual', bodyOf(entry), key);
   }
 
   /** Puts to the entry's code, never to its id (an edit made offline has a new id). */
@@ -75,34 +45,17 @@ export class ManualTransactionApi {
     entry: ManualTransactionModel,
     key?: string,
   ): Promise<ApiResult<ManualTransactionModel>> {
-    return write(
-      'ManualTransactionApi.updateTransaction : ',
-      () =>
-        http().put(`/transactions-manual/${segment(entry.code)}`, {
-          data: bodyOf(entry),
-          headers: idempotencyHeaders(key),
-        }),
-      decodeEntry,
-    );
+    const path = () => `/transactions-manual/${segment(entry.code)}`;
+    return entries.put('updateTransaction', path, bodyOf(entry), key);
   }
 
   /** Any failure becomes the connection error (the failure itself is its cause). */
   static deleteTransaction(id: number, key?: string): Promise<BaseResponseEntity> {
-    return orConnectionError('ManualTransactionApi.deleteTransaction : ', async () =>
-      decodeEntity(
-        await http().delete(`/transactions-manual/${segment(id)}`, {
-          headers: idempotencyHeaders(key),
-        }),
-      ),
-    );
+    return entries.remove('deleteTransaction', () => `/transactions-manual/${segment(id)}`, key);
   }
 
   /** Sends an entry made on the device. */
   static createOrUpdate(entry: ManualTransactionModel): Promise<ApiResult<ManualTransactionModel>> {
-    return write(
-      'ManualTransactionApi.createOrUpdate : ',
-      () => http().postOrThrow('/transactions-manual/sync', { data: bodyOf(entry) }),
-      decodeEntry,
-    );
+    return entries.post('createOrUpdate', '/transactions-manual/sync', bodyOf(entry));
   }
 }

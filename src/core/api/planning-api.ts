@@ -12,7 +12,7 @@ import {
   queryDate,
   segment,
 } from './api-call';
-import { idempotencyHeaders } from '../http/idempotency';
+import { postUnder } from './resource';
 
 const decodeWeek = (json: unknown) => TeamScheduleModel.fromJson(json);
 
@@ -36,10 +36,8 @@ export class PlanningApi {
     key?: string,
   ): Promise<BaseResponseEntity> {
     return orRaise(async () => {
-      const answer = await http().postOrThrow('/work-schedules/update-or-create', {
-        data: { team_member_id: memberId, work_date: queryDate(day) ?? null, status },
-        options: { headers: idempotencyHeaders(key) },
-      });
+      const body = { team_member_id: memberId, work_date: queryDate(day) ?? null, status };
+      const answer = await postUnder('/work-schedules/update-or-create', body, key);
       logDecoded('PlanningApi.updateOrCreateWorkSchedule : ', answer);
       return decodeEntity(answer);
     });

@@ -4,7 +4,14 @@ import { BaseResponseEntity } from '../../models/base-response-entity';
 import { RoomModel } from '../../models/room/room-model';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { RoomApi, roomForm } from './room-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  answerWithoutData,
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  hotelRead,
+  sentRequests,
+} from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
 
@@ -52,9 +59,7 @@ function editorForm(): FormData {
 
 const context = contractSuite('RoomApi', [
   {
-    name: 'getRoomHotels',
-    call: () => RoomApi.getRoomHotels(1),
-    sends: { method: 'GET', path: '/api/rooms', query: { hotel_id: '1' } },
+    ...hotelRead(RoomApi, 'getRoomHotels', '/api/rooms'),
     gives: (result) => {
       const rooms = expectListOf(result, RoomModel) as RoomModel[];
       expect(new Set(rooms.map((room) => room.status))).toEqual(
@@ -66,9 +71,7 @@ const context = contractSuite('RoomApi', [
     onFailure: { kind: 'raises-or-empty' },
   },
   {
-    name: 'listRoomType',
-    call: () => RoomApi.listRoomType(1),
-    sends: { method: 'GET', path: '/api/rooms-type', query: { hotel_id: '1' } },
+    ...hotelRead(RoomApi, 'listRoomType', '/api/rooms-type'),
     gives: (result) => {
       const types = expectListOf(result, RoomTypeModel) as RoomTypeModel[];
       expect(types.map((type) => type.title)).toEqual(['Simple', 'Double', 'Familiale', 'Suite']);
@@ -163,12 +166,7 @@ describe('RoomApi details', () => {
   });
 
   it('gives an empty list for an answer without "data"', async () => {
-    context.backend.faults.inject({
-      method: 'GET',
-      path: '/api/rooms',
-      status: 200,
-      body: { success: true },
-    });
+    answerWithoutData(context.backend, '/api/rooms');
     expect(await RoomApi.getRoomHotels(1)).toEqual([]);
     expect(sentRequests(context.backend)).toHaveLength(1);
   });

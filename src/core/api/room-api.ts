@@ -5,7 +5,6 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { GeneratedRecord } from '../../models/core/record';
 import { RoomModel } from '../../models/room/room-model';
 import { RoomTypeModel } from '../../models/room/room-type-model';
-import { idempotencyHeaders } from '../http/idempotency';
 import { Logger } from '../utils/logger';
 import {
   decodeEntity,
@@ -18,6 +17,7 @@ import {
   write,
   type Decoder,
 } from './api-call';
+import { postUnder, resource } from './resource';
 
 const MULTIPART = { contentType: 'multipart/form-data' } as const;
 
@@ -69,9 +69,12 @@ export function roomForm(room: RoomModel, pictures: readonly Blob[]): FormData {
   return form;
 }
 
+const readList = (path: string, hotelId: number) =>
+  orRaise(() => http().get(path, { queryParameters: { hotel_id: hotelId } }));
+
 /** A failed request reaches the caller; an answer that cannot be decoded gives []. */
-async function listOrEmpty<T>(label: string, read: () => Promise<unknown>, decode: Decoder<T>) {
-  const answer = await orRaise(read);
+async function listOrEmpty<T>(label: string, path: string, hotelId: number, decode: Decoder<T>) {
+  const answer = await readList(path, hotelId);
   logDecoded('response: ', answer);
   try {
     return decodeList(answer, decode, true);
@@ -82,20 +85,19 @@ async function listOrEmpty<T>(label: string, read: () => Promise<unknown>, decod
 }
 
 async function listOrFail<T>(path: string, hotelId: number, decode: Decoder<T>): Promise<T[]> {
-  const answer = await orRaise(() => http().get(path, { queryParameters: { hotel_id: hotelId } }));
+  const answer = await readList(path, hotelId);
   logDecoded('response: ', answer);
   return decodeList(answer, decode, true);
 }
 
 const decodeRoom = (json: unknown) => RoomModel.fromJson(json);
+const decodeRoomType = (json: unknown) => RoomTypeModel.fromJson(json);
+
+const rooms = resource('RoomApi', decodeRoom);
 
 export class RoomApi {
   static getRoomHotels(hotelId: number): Promise<RoomModel[]> {
-    return listOrEmpty(
-      'RoomApi.getRoomHotels : ',
-      () => http().get('/rooms', { queryParameters: { hotel_id: hotelId } }),
-      decodeRoom,
-    );
+    return listOrEmpty('RoomApi.getRoomHotels : ', '/rooms', hotelId, decodeRoom);
   }
 
   /**
@@ -107,15 +109,11 @@ export class RoomApi {
   }
 
   static listRoomTypeOrFail(hotelId: number): Promise<RoomTypeModel[]> {
-    return listOrFail('/rooms-type', hotelId, (json) => RoomTypeModel.fromJson(json));
+    return listOrFail('/rooms-type', hotelId, decodeRoomType);
   }
 
   static listRoomType(hotelId: number): Promise<RoomTypeModel[]> {
-    return listOrEmpty(
-      'RoomApi.listRoomType : ',
-      () => http().get('/rooms-type', { queryParameters: { hotel_id: hotelId } }),
-      (json) => RoomTypeModel.fromJson(json),
-    );
+    return listOrEmpty('RoomApi.listRoomType : ', '/rooms-type', hotelId, decodeRoomType);
   }
 
   /** Sends a room made or changed on the device, with its new pictures. */
@@ -139,11 +137,7 @@ export class RoomApi {
   static updateRoom(roomId: number, form: FormData, key?: string): Promise<ApiResult<RoomModel>> {
     return write(
       'RoomApi.updateRoom : ',
-      () =>
-        http().postOrThrow(`/rooms/${segment(roomId)}`, {
-          data: form,
-          options: { ...MULTIPART, headers: idempotencyHeaders(key) },
-        }),
+      () => postUnder(`/rooms/${segment(roomId)}`, form, key, MULTIPART),
       decodeRoom,
     );
   }
@@ -161,12 +155,7 @@ export class RoomApi {
 
   /** Any failure becomes the connection error; `key` is the deletion's idempotency key. */
   static deleteMedia(roomId: number, pictureId: number, key?: string): Promise<BaseResponseEntity> {
-    return orConnectionError('RoomApi.deleteMedia : ', async () =>
-      decodeEntity(
-        await http().delete(`/rooms/${segment(roomId)}/media/${segment(pictureId)}`, {
-          headers: idempotencyHeaders(key),
-        }),
-      ),
-    );
+    const path = () => `/rooms/${segment(roomId)}/media/${segment(pictureId)}`;
+    return rooms.remove('deleteMedia', path, key);
   }
 }

@@ -4,10 +4,12 @@ import type { ApiResult } from '../../models/api-result';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { AppConfig } from '../config/app-config';
-import { idempotencyHeaders } from '../http/idempotency';
-import { decodeList, http, logDecoded, orRaise, segment, write } from './api-call';
+import { http, logDecoded, orRaise, segment, write } from './api-call';
+import { resource } from './resource';
 
 const decodeVoucher = (json: unknown) => StayVoucherModel.fromJson(json);
+
+const vouchers = resource('StayVoucherApi', decodeVoucher);
 
 export class StayVoucherApi {
   /**
@@ -16,12 +18,13 @@ export class StayVoucherApi {
    */
   static async list(hotelId: number): Promise<StayVoucherModel[]> {
     return orRaise(async () => {
-      const answer = await http().get('/stay-vouchers', {
-        queryParameters: { hotel_id: hotelId, page: 1, per_page: AppConfig.stayVoucherPageSize },
+      const list = await vouchers.list('/stay-vouchers', {
+        hotel_id: hotelId,
+        page: 1,
+        per_page: AppConfig.stayVoucherPageSize,
       });
-      const vouchers = decodeList(answer, decodeVoucher, true);
-      logDecoded('StayVoucherApi.list : ', vouchers);
-      return vouchers;
+      logDecoded('StayVoucherApi.list : ', list);
+      return list;
     });
   }
 
@@ -36,15 +39,7 @@ export class StayVoucherApi {
     const data: Record<string, unknown> = { booking_id: bookingId, transferable };
     if (expiry) data.expires_at = expiry.toIso();
     if (reason !== '') data.reason = reason;
-    return write(
-      'StayVoucherApi.createFromBooking : ',
-      () =>
-        http().postOrThrow('/stay-vouchers', {
-          data,
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeVoucher,
-    );
+    return vouchers.post('createFromBooking', '/stay-vouchers', data, key);
   }
 
   static redeemVoucher(
@@ -56,21 +51,15 @@ export class StayVoucherApi {
     unitsToUse: number,
     key?: string,
   ): Promise<ApiResult<StayVoucherModel>> {
-    return write(
-      'StayVoucherApi.redeemVoucher : ',
-      () =>
-        http().postOrThrow(`/stay-vouchers/${segment(code)}/redeem`, {
-          data: {
-            booking_id: bookingId,
-            room_id: roomId,
-            check_in_date: checkIn.toIso(),
-            check_out_date: checkOut.toIso(),
-            units_to_use: unitsToUse,
-          },
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeVoucher,
-    );
+    const body = {
+      booking_id: bookingId,
+      room_id: roomId,
+      check_in_date: checkIn.toIso(),
+      check_out_date: checkOut.toIso(),
+      units_to_use: unitsToUse,
+    };
+    const path = () => `/stay-vouchers/${segment(code)}/redeem`;
+    return vouchers.post('redeemVoucher', path, body, key);
   }
 
   /** A typed or scanned code; "/" or ".." in it stay inside the code's segment. */

@@ -5,7 +5,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { StockMovementApi } from './stock-movement-api';
-import { contractSuite, expectSuccessOf, sentRequests } from './testing/contract';
+import { contractSuite, expectSuccessOf, jsonRequest, sentRequests } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentStockMovement } from '../../../fake-backend/store/stock-movement-record';
 
@@ -37,8 +37,6 @@ const sentOf = (movement: StockMovementModel) => {
   const { id: _temporary, ...sent } = movement.toJson();
   return sent;
 };
-
-const JSON_BODY = /^application\/json/;
 
 const wire = (backend: FakeBackend, id: number) => {
   const row = backend.store.stockMovements.get(id);
@@ -91,12 +89,12 @@ const context = contractSuite('StockMovementApi', [
     name: 'createMovement',
     call: ({ backend }) =>
       StockMovementApi.createMovement(deviceMovement(backend, 'S01-20250301-MVT1').toJson()),
-    sends: ({ backend }) => ({
-      method: 'POST',
-      path: '/api/stock-movements',
-      body: sentOf(deviceMovement(backend, 'S01-20250301-MVT1')),
-      contentType: JSON_BODY,
-    }),
+    sends: ({ backend }) =>
+      jsonRequest(
+        'POST',
+        '/api/stock-movements',
+        sentOf(deviceMovement(backend, 'S01-20250301-MVT1')),
+      ),
     gives: (result, { backend }) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
       expect([
@@ -116,12 +114,8 @@ const context = contractSuite('StockMovementApi', [
   {
     name: 'updatedMovement',
     call: ({ backend }) => StockMovementApi.updatedMovement(edited(backend)),
-    sends: ({ backend }) => ({
-      method: 'PUT',
-      path: `/api/stock-movements/${edited(backend).id}`,
-      body: edited(backend).toJson(),
-      contentType: JSON_BODY,
-    }),
+    sends: ({ backend }) =>
+      jsonRequest('PUT', `/api/stock-movements/${edited(backend).id}`, edited(backend).toJson()),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
       expect(movement.comment).toBe('Recompté');
@@ -143,12 +137,12 @@ const context = contractSuite('StockMovementApi', [
     name: 'createOrUpdate',
     call: ({ backend }) =>
       StockMovementApi.createOrUpdate(deviceMovement(backend, 'S01-20250301-SYNC')),
-    sends: ({ backend }) => ({
-      method: 'POST',
-      path: '/api/stock-movements/sync',
-      body: sentOf(deviceMovement(backend, 'S01-20250301-SYNC')),
-      contentType: JSON_BODY,
-    }),
+    sends: ({ backend }) =>
+      jsonRequest(
+        'POST',
+        '/api/stock-movements/sync',
+        sentOf(deviceMovement(backend, 'S01-20250301-SYNC')),
+      ),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
       expect([movement.codeStock, movement.quantity]).toEqual(['S01-20250301-SYNC', 5]);

@@ -8,21 +8,12 @@ import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { JsonObject } from '../../models/core/json';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { idempotencyHeaders } from '../http/idempotency';
-import {
-  decodeEntity,
-  decodePage,
-  http,
-  logDecoded,
-  orConnectionError,
-  queryDate,
-  readOr,
-  write,
-  serverIdSegment,
-  withoutTemporaryIds,
-} from './api-call';
+import { queryDate, serverIdSegment, withoutTemporaryIds } from './api-call';
+import { resource } from './resource';
 
-const decodeMovement = (json: unknown) => StockMovementModel.fromJson(json);
+const movements = resource('StockMovementApi', (json) => StockMovementModel.fromJson(json));
+
+const pathOf = (id: number) => () => `/stock-movements/${serverIdSegment(id)}`;
 
 export class StockMovementApi {
   /** One page of the hotel's movements; the type as given, the days as "yyyy-MM-dd"; null on any failure. */
@@ -33,76 +24,39 @@ export class StockMovementApi {
     start?: DateTimeValue | null,
     end?: DateTimeValue | null,
   ): Promise<PaginatedResponse<StockMovementModel> | null> {
-    return readOr(
-      'StockMovementApi.getPaginatedMovements : ',
-      async () => {
-        const answer = await http().get('/stock-movements', {
-          queryParameters: {
-            hotel_id: hotelId,
-            page,
-            type: type ?? undefined,
-            start_date: queryDate(start),
-            end_date: queryDate(end),
-          },
-        });
-        logDecoded('StockMovementApi.getPaginatedMovements : ', answer);
-        return decodePage(answer, decodeMovement);
-      },
-      null,
-    );
+    return movements.page('getPaginatedMovements', '/stock-movements', {
+      hotel_id: hotelId,
+      page,
+      type: type ?? undefined,
+      start_date: queryDate(start),
+      end_date: queryDate(end),
+    });
   }
 
   /** The stock form's movement map with its code; the backend gives the id. */
   static createMovement(
     movement: JsonObject,
-    idempotencyKey?: string,
+    key?: string,
   ): Promise<ApiResult<StockMovementModel>> {
-    return write(
-      'StockMovementApi.createMovement : ',
-      () =>
-        http().postOrThrow('/stock-movements', {
-          data: withoutTemporaryIds(movement),
-          options: { headers: idempotencyHeaders(idempotencyKey) },
-        }),
-      decodeMovement,
-    );
+    return movements.post('createMovement', '/stock-movements', withoutTemporaryIds(movement), key);
   }
 
   static updatedMovement(
     movement: StockMovementModel,
-    idempotencyKey?: string,
+    key?: string,
   ): Promise<ApiResult<StockMovementModel>> {
-    return write(
-      'StockMovementApi.updatedMovement : ',
-      () =>
-        http().put(`/stock-movements/${serverIdSegment(movement.id)}`, {
-          data: withoutTemporaryIds(movement.toJson()),
-          headers: idempotencyHeaders(idempotencyKey),
-        }),
-      decodeMovement,
-    );
+    const body = withoutTemporaryIds(movement.toJson());
+    return movements.put('updatedMovement', pathOf(movement.id), body, key);
   }
 
   /** Any failure is the connection error. */
-  static deleteStock(id: number, idempotencyKey?: string): Promise<BaseResponseEntity> {
-    return orConnectionError('StockMovementApi.deleteStock : ', async () =>
-      decodeEntity(
-        await http().delete(`/stock-movements/${serverIdSegment(id)}`, {
-          headers: idempotencyHeaders(idempotencyKey),
-        }),
-      ),
-    );
+  static deleteStock(id: number, key?: string): Promise<BaseResponseEntity> {
+    return movements.remove('deleteStock', pathOf(id), key);
   }
 
   /** Sends a movement made or changed on the device; the backend knows it by its code. */
   static createOrUpdate(movement: StockMovementModel): Promise<ApiResult<StockMovementModel>> {
-    return write(
-      'StockMovementApi.createOrUpdate : ',
-      () =>
-        http().postOrThrow('/stock-movements/sync', {
-          data: withoutTemporaryIds(movement.toJson()),
-        }),
-      decodeMovement,
-    );
+    const body = withoutTemporaryIds(movement.toJson());
+    return movements.post('createOrUpdate', '/stock-movements/sync', body);
   }
 }

@@ -4,7 +4,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
 import { TaskApi } from './task-api';
-import { contractSuite, expectListOf, expectSuccessOf } from './testing/contract';
+import { contractSuite, expectListOf, expectSuccessOf, hotelRead } from './testing/contract';
 import { demo } from './testing/fixtures';
 
 /** A JSON form as the double reads it from a JSON body. */
@@ -25,9 +25,7 @@ const deviceTask = () =>
 
 const context = contractSuite('TaskApi', [
   {
-    name: 'listTasks',
-    call: () => TaskApi.listTasks(1),
-    sends: { method: 'GET', path: '/api/hotel-tasks', query: { hotel_id: '1' } },
+    ...hotelRead(TaskApi, 'listTasks', '/api/hotel-tasks'),
     gives: (result) => {
       const tasks = expectListOf(result, HotelTaskModel) as HotelTaskModel[];
       expect(new Set(tasks.map((task) => task.status))).toEqual(
@@ -56,11 +54,7 @@ const context = contractSuite('TaskApi', [
   {
     name: 'createOrUpdate',
     call: () => TaskApi.createOrUpdate(deviceTask()),
-    sends: {
-      method: 'POST',
-      path: '/api/hotel-tasks/sync',
-      body: asBody(deviceTask().toJson()),
-    },
+    sends: { method: 'POST', path: '/api/hotel-tasks/sync', body: asBody(deviceTask().toJson()) },
     gives: (result) => {
       expectSuccessOf(result, HotelTaskModel);
       const success = result as Success<HotelTaskModel>;

@@ -2,17 +2,15 @@
 // answer with fixed texts.
 import type { ApiResult } from '../../models/api-result';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
-import { idempotencyHeaders } from '../http/idempotency';
-import { decodeList, http, orRaise, readOr, write } from './api-call';
+import { orRaise, readOr } from './api-call';
+import { fixedTexts, resource } from './resource';
 
-const decodeTask = (json: unknown) => HotelTaskModel.fromJson(json);
+const tasks = resource('TaskApi', (json) => HotelTaskModel.fromJson(json));
 
-const readTasks = async (hotelId: number) =>
-  decodeList(
-    await http().get('/hotel-tasks', { queryParameters: { hotel_id: hotelId } }),
-    decodeTask,
-    true,
-  );
+const readTasks = (hotelId: number) => tasks.list('/hotel-tasks', { hotel_id: hotelId });
+
+const CREATED = fixedTexts('Tâche créée avec succès', 'Erreur lors de la création');
+const SYNCED = fixedTexts('Tâche synchronisée avec succès', 'Erreur de synchronisation');
 
 export class TaskApi {
   /** The hotel's tasks; an empty list on any failure. */
@@ -30,35 +28,11 @@ export class TaskApi {
 
   /** `key` is the creation's idempotency key, the same on every resend of one creation. */
   static createTask(task: HotelTaskModel, key?: string): Promise<ApiResult<HotelTaskModel>> {
-    return write(
-      'TaskApi.createTask : ',
-      () =>
-        http().postOrThrow('/hotel-tasks', {
-          data: task.toJson(),
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeTask,
-      {
-        successMessage: 'Tâche créée avec succès',
-        successCode: 0,
-        failureMessage: 'Erreur lors de la création',
-        failureCode: 500,
-      },
-    );
+    return tasks.post('createTask', '/hotel-tasks', task.toJson(), key, CREATED);
   }
 
   /** Sends a task made on the device. */
   static createOrUpdate(task: HotelTaskModel): Promise<ApiResult<HotelTaskModel>> {
-    return write(
-      'TaskApi.createOrUpdate : ',
-      () => http().postOrThrow('/hotel-tasks/sync', { data: task.toJson() }),
-      decodeTask,
-      {
-        successMessage: 'Tâche synchronisée avec succès',
-        successCode: 0,
-        failureMessage: 'Erreur de synchronisation',
-        failureCode: 500,
-      },
-    );
+    return tasks.post('createOrUpdate', '/hotel-tasks/sync', task.toJson(), undefined, SYNCED);
   }
 }

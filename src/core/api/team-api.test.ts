@@ -5,11 +5,13 @@ import { TeamModel } from '../../models/team/team-model';
 import { ApiException } from './api-call';
 import { TeamApi } from './team-api';
 import {
+  actAs,
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  hotelRead,
+  LOADING_ERROR,
   sentRequests,
-  actAs,
 } from './testing/contract';
 import type { ContractContext } from './testing/contract';
 import { presentMember } from '../../../fake-backend/routes/team';
@@ -35,9 +37,7 @@ const memberWire = ({ backend }: ContractContext, id: number) => {
 
 const context = contractSuite('TeamApi', [
   {
-    name: 'listUser',
-    call: () => TeamApi.listUser(1),
-    sends: { method: 'GET', path: '/api/teams', query: { hotel_id: '1' } },
+    ...hotelRead(TeamApi, 'listUser', '/api/teams'),
     gives: (result) => {
       const members = expectListOf(result, TeamModel) as TeamModel[];
       expect(members.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -50,11 +50,7 @@ const context = contractSuite('TeamApi', [
   {
     name: 'createUser2',
     call: () => TeamApi.createUser2(member()),
-    sends: {
-      method: 'POST',
-      path: '/api/teams',
-      body: member(),
-    },
+    sends: { method: 'POST', path: '/api/teams', body: member() },
     gives: (result) => {
       const created = expectSuccessOf(result, TeamModel) as TeamModel;
       expect([created.name, created.status, created.hotel?.hotelId, created.workschedule]).toEqual([
@@ -66,7 +62,7 @@ const context = contractSuite('TeamApi', [
       const success = result as Success<TeamModel>;
       expect([success.message, success.code]).toEqual(['Membre ajouté avec succès', 0]);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 6),
   },
   {
@@ -103,7 +99,7 @@ const context = contractSuite('TeamApi', [
       // The member has an account: its own permissions follow.
       expect(backend.store.users.get(4)?.permissions).toEqual(updated.permissions);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 4),
   },
 ]);

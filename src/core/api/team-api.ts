@@ -3,25 +3,15 @@
 import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { TeamModel } from '../../models/team/team-model';
-import { idempotencyHeaders } from '../http/idempotency';
-import {
-  decodeEntity,
-  decodeList,
-  http,
-  LOAD_FAILURE_TEXTS,
-  logDecoded,
-  orRaise,
-  readOr,
-  segment,
-  write,
-} from './api-call';
+import { LOAD_FAILURE_TEXTS, logDecoded, orRaise, readOr, segment } from './api-call';
+import { deleteOrRaise, resource } from './resource';
 
-const decodeMember = (json: unknown) => TeamModel.fromJson(json);
+const members = resource('TeamApi', (json) => TeamModel.fromJson(json), LOAD_FAILURE_TEXTS);
 
 const readMembers = async (hotelId: number) => {
-  const answer = await http().get('/teams', { queryParameters: { hotel_id: hotelId } });
-  logDecoded('response ', answer);
-  return decodeList(answer, decodeMember, true);
+  const list = await members.list('/teams', { hotel_id: hotelId });
+  logDecoded('response ', list);
+  return list;
 };
 
 /** The member form's fields, in the backend's order. */
@@ -43,25 +33,12 @@ export class TeamApi {
 
   /** The member form's map as the JSON body; `key` is the action's idempotency key. */
   static createUser2(member: MemberFields, key?: string): Promise<ApiResult<TeamModel>> {
-    return write(
-      'TeamApi.createUser2 : ',
-      () =>
-        http().postOrThrow('/teams', {
-          data: { ...member },
-          options: { headers: idempotencyHeaders(key) },
-        }),
-      decodeMember,
-      LOAD_FAILURE_TEXTS,
-    );
+    return members.post('createUser2', '/teams', { ...member }, key);
   }
 
   /** The failure reaches the caller. */
   static deleteUser(id: number, key?: string): Promise<BaseResponseEntity> {
-    return orRaise(async () =>
-      decodeEntity(
-        await http().delete(`/teams/${segment(id)}`, { headers: idempotencyHeaders(key) }),
-      ),
-    );
+    return deleteOrRaise(() => `/teams/${segment(id)}`, key);
   }
 
   /** The role's wire name and the granted permission names of the member `userId`. */
@@ -71,15 +48,8 @@ export class TeamApi {
     userId: string,
     key?: string,
   ): Promise<ApiResult<TeamModel>> {
-    return write(
-      'TeamApi.updateUserPermissions : ',
-      () =>
-        http().put(`/users/${segment(userId)}/permissions`, {
-          data: { role, permissions: [...permissions] },
-          headers: idempotencyHeaders(key),
-        }),
-      decodeMember,
-      LOAD_FAILURE_TEXTS,
-    );
+    const path = () => `/users/${segment(userId)}/permissions`;
+    const body = { role, permissions: [...permissions] };
+    return members.put('updateUserPermissions', path, body, key);
   }
 }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { TicketModel } from '../../models/access-point/ticket-model';
 import { TicketApi } from './ticket-api';
-import { contractSuite, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  expectSuccessOf,
+  jsonRequest,
+  LOADING_ERROR,
+  sentRequests,
+} from './testing/contract';
 import { presentTicket } from '../../../fake-backend/store/ticket-record';
 
 const TEMP_ID = 1_740_823_500_000_042;
@@ -38,12 +44,7 @@ const context = contractSuite('TicketApi', [
   {
     name: 'createTicket',
     call: () => TicketApi.createTicket(sale()),
-    sends: {
-      method: 'POST',
-      path: '/api/tickets',
-      body: json(sale()),
-      contentType: /^application\/json/,
-    },
+    sends: jsonRequest('POST', '/api/tickets', json(sale())),
     gives: (result) => {
       const ticket = expectSuccessOf(result, TicketModel) as TicketModel;
       expect(ticket.qrCodeUrl).toMatch(/^https:\/\/billetterie\.hotel-demo\.test\/t\/TCK-/);
@@ -55,7 +56,7 @@ const context = contractSuite('TicketApi', [
       const success = result as Success<TicketModel>;
       expect([success.message, success.code]).toEqual(["Point d'accès créé avec succès", 0]);
     },
-    onFailure: { kind: 'fixed-result', message: 'Erreur lors du chargement', code: 500 },
+    onFailure: LOADING_ERROR,
     record: ({ backend }) => presentTicket(backend.store.tickets.get(1)!),
   },
 ]);

@@ -21,6 +21,8 @@ const PASSWORDS = {
   password_confirmation: 'nouveau-secret',
 };
 
+const DEVICE = { player_id: 'player-42', platform: 'android', device_brand: 'SUNMI' };
+
 function profileForm(): FormData {
   const form = new FormData();
   form.append('name', 'Alicia');
@@ -78,13 +80,8 @@ const context = contractSuite('UserAPI', [
   },
   {
     name: 'saveToken',
-    call: () =>
-      UserAPI.saveToken({ player_id: 'player-42', platform: 'android', device_brand: 'SUNMI' }),
-    sends: {
-      method: 'POST',
-      path: '/api/devices',
-      body: { player_id: 'player-42', platform: 'android', device_brand: 'SUNMI' },
-    },
+    call: () => UserAPI.saveToken(DEVICE),
+    sends: { method: 'POST', path: '/api/devices', body: DEVICE },
     gives: (result) => {
       expect(result).toBeInstanceOf(BaseResponseEntity);
       expect((result as BaseResponseEntity).success).toBe(true);

@@ -11,8 +11,8 @@ import {
 } from '../../models/core/json';
 import { UserModel } from '../../models/user/user-model';
 import { UserResponseEntity } from '../../models/user/user-response-entity';
-import { idempotencyHeaders } from '../http/idempotency';
 import { decodeEntity, http, logDecoded, orConnectionError, orRaise, write } from './api-call';
+import { postUnder, putUnder } from './resource';
 
 const decodeUser = (json: unknown) => UserModel.fromJson(json);
 
@@ -44,10 +44,7 @@ export class UserAPI {
     key?: string,
   ): Promise<BaseResponseEntity> {
     return orRaise(async () => {
-      const answer = await http().postOrThrow('/devices', {
-        data: { ...device },
-        options: { headers: idempotencyHeaders(key) },
-      });
+      const answer = await postUnder('/devices', { ...device }, key);
       logDecoded('devices ', answer);
       return decodeEntity(answer);
     });
@@ -56,16 +53,7 @@ export class UserAPI {
   /** Asks for a password reset link; the answer object itself (its "status" is the backend's sentence). */
   static resendLink(email: string, key?: string): Promise<JsonMap> {
     return orRaise(async () =>
-      freezeJsonObject(
-        expectObject(
-          await http().postOrThrow('/forgot-password', {
-            data: { email },
-            options: { headers: idempotencyHeaders(key) },
-          }),
-          '',
-        ),
-        '',
-      ),
+      freezeJsonObject(expectObject(await postUnder('/forgot-password', { email }, key), ''), ''),
     );
   }
 
@@ -84,12 +72,7 @@ export class UserAPI {
     key?: string,
   ): Promise<BaseResponseEntity> {
     return orRaise(async () =>
-      decodeEntity(
-        await http().put('/user/update-password', {
-          data: passwords,
-          headers: idempotencyHeaders(key),
-        }),
-      ),
+      decodeEntity(await putUnder('/user/update-password', passwords, key)),
     );
   }
 
@@ -97,11 +80,7 @@ export class UserAPI {
   static updateProfile(form: FormData, key?: string): Promise<ApiResult<UserModel>> {
     return write(
       'UserAPI.updateProfile : ',
-      () =>
-        http().postOrThrow('/profile/update', {
-          data: form,
-          options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(key) },
-        }),
+      () => postUnder('/profile/update', form, key, { contentType: 'multipart/form-data' }),
       decodeUser,
     );
   }

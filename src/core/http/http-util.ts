@@ -293,16 +293,12 @@ export class HttpUtil {
       headers?: Readonly<Record<string, string>>;
     } = {},
   ): Promise<unknown> {
-    try {
-      const response = await this.dio.put<unknown>(path, data, {
+    return this.loggedOnFailure('put error: ', () =>
+      this.dio.put<unknown>(path, data, {
         params: queryParameters,
-        headers: { ...writeKey(), ...headers, ...this.getAuthorizationHeader() },
-      });
-      return response.data;
-    } catch (failure) {
-      Logger.log(`put error: ${describeFailure(failure)}`);
-      throw failure;
-    }
+        headers: this.writeHeaders(headers),
+      }),
+    );
   }
 
   async delete(
@@ -312,14 +308,28 @@ export class HttpUtil {
       headers,
     }: { queryParameters?: QueryParameters; headers?: Readonly<Record<string, string>> } = {},
   ): Promise<unknown> {
-    try {
-      const response = await this.dio.delete<unknown>(path, {
+    return this.loggedOnFailure('delete error: ', () =>
+      this.dio.delete<unknown>(path, {
         params: queryParameters,
-        headers: { ...writeKey(), ...headers, ...this.getAuthorizationHeader() },
-      });
-      return response.data;
+        headers: this.writeHeaders(headers),
+      }),
+    );
+  }
+
+  /** A write's headers: a fresh key unless the action gave its own, then the session's. */
+  private writeHeaders(headers: Readonly<Record<string, string>> | undefined) {
+    return { ...writeKey(), ...headers, ...this.getAuthorizationHeader() };
+  }
+
+  /** The answer's body; a failure is logged (method, path, status, never a body), then raised. */
+  private async loggedOnFailure(
+    label: string,
+    send: () => Promise<{ readonly data: unknown }>,
+  ): Promise<unknown> {
+    try {
+      return (await send()).data;
     } catch (failure) {
-      Logger.log(`delete error: ${describeFailure(failure)}`);
+      Logger.log(`${label}${describeFailure(failure)}`);
       throw failure;
     }
   }

@@ -4,7 +4,7 @@ import { drainDetached } from '../../core/state';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
 import { TicketModel } from '../../models/access-point/ticket-model';
 import { fixtures } from '../../models/fixtures';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { ACCESS_POINT_TEXTS, accesPointNotifierProvider } from './acces-point-notifier';
 
 const h = notifierHarness();
@@ -12,10 +12,7 @@ const h = notifierHarness();
 const point = (id: number, name = `Point ${id}`) =>
   AccessPointModel.fromJson({ ...fixtures.accessPointModel, id, name });
 
-async function points() {
-  const list = await h.container.read(accesPointNotifierProvider.future);
-  return { notifier: h.container.read(accesPointNotifierProvider.notifier), list };
-}
+const points = () => loadedList(h.container, accesPointNotifierProvider);
 
 describe('access points', () => {
   it("online, lists the hotel's points; offline or without a hotel, none and nothing asked", async () => {

@@ -2,6 +2,8 @@
 // form's picker, and every write of the area: a point's creation, edit and deletion,
 // and the sale of a ticket. Online only: offline, or for a user without a hotel, the
 // list is empty; a read that fails is the list's error, never an empty list.
+import { findByTextId } from '../global/listed-records';
+import { settledOutcome } from '../global/entity-outcome';
 import { AccessTicketApi } from '../../core/api/access-ticket-api';
 import { isLostAnswer } from '../../core/api/api-call';
 import { TicketApi } from '../../core/api/ticket-api';
@@ -21,7 +23,6 @@ import {
 import { Logger } from '../../core/utils/logger';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import { TicketModel } from '../../models/access-point/ticket-model';
-import { parseDecimalInt } from '../../models/core/numbers';
 import { WriteOutcome } from '../../models/write-outcome';
 import { signedInHotelIdProvider } from '../global/user-notifier';
 
@@ -178,21 +179,19 @@ export class AccesPointNotifier extends AsyncNotifier<AccessPointModel[]> {
     outcome: WriteOutcome<T>,
     actions: readonly string[],
     apply: (value: T) => void,
-  ): WriteOutcome<T> {
-    if (outcome.kind === 'unknown') {
-      runDetached("Relecture des points d'accès", () => this.reload());
-      return outcome;
-    }
-    for (const action of actions) this.keys.settle(action);
-    if (outcome.kind === 'online') apply(outcome.value);
-    return outcome;
+  ): Promise<WriteOutcome<T>> {
+    return settledOutcome(outcome, {
+      reload: () => runDetached("Relecture des points d'accès", () => this.reload()),
+      settle: () => {
+        for (const action of actions) this.keys.settle(action);
+      },
+      apply,
+    });
   }
 
   /** The listed point whose id is the text read as a whole number. */
   getById(id: string): AccessPointModel | null {
-    const wanted = parseDecimalInt(id.trim());
-    if (wanted === null) return null;
-    return this.list.find((point) => point.id === wanted) ?? null;
+    return findByTextId(this.list, id);
   }
 }
 

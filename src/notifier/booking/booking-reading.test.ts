@@ -8,16 +8,13 @@ import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper'
 import { drainDetached } from '../../core/state';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { layManyBookings } from '../../../fake-backend/store/many-bookings';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { demoBooking } from '../testing/demo-records';
 import { bookingManagerNotifierProvider, STATUS_RELOAD_FAILED } from './booking-manager-notifier';
 
 const h = notifierHarness();
 
-async function loaded() {
-  const list = await h.container.read(bookingManagerNotifierProvider.future);
-  return { notifier: h.container.read(bookingManagerNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, bookingManagerNotifierProvider);
 
 const pagesAsked = () =>
   h

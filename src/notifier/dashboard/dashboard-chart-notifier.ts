@@ -50,3 +50,17 @@ export abstract class DashboardChartNotifier<T> extends AsyncNotifier<T[]> {
     }
   }
 }
+
+/** A chart whose period the dashboard chooses; it opens on `openingPeriod`. */
+export abstract class PeriodChartNotifier<T> extends DashboardChartNotifier<T> {
+  protected abstract readonly openingPeriod: string;
+
+  build(): Promise<T[]> {
+    return this.fetchData(this.openingPeriod);
+  }
+
+  /** The series of the period ("today", "week", "month"…), passed on unchanged. */
+  fetchData(period: string): Promise<T[]> {
+    return this.load(period);
+  }
+}

@@ -2,31 +2,17 @@
 import { DashboardApi } from '../../core/api/dashboard-api';
 import { AsyncNotifierProvider } from '../../core/state';
 import type { ChartDataStatus } from '../../models/stats/chart-data-status';
-import { DashboardChartNotifier } from './dashboard-chart-notifier';
+import { PeriodChartNotifier } from './dashboard-chart-notifier';
 
-export class DashboardHotelNotifierBookingRoom extends DashboardChartNotifier<ChartDataStatus> {
-  build(): Promise<ChartDataStatus[]> {
-    return this.fetchData('month');
-  }
+export class DashboardHotelNotifierBookingRoom extends PeriodChartNotifier<ChartDataStatus> {
+  protected readonly openingPeriod = 'month';
 
-  /** The series of the period ("today", "week", "month"…), passed on unchanged. */
-  fetchData(period: string): Promise<ChartDataStatus[]> {
-    return this.load(period);
-  }
-
-  protected read(
-    hotelId: number,
-    period: string | null,
-    userId: number,
-  ): Promise<ChartDataStatus[]> {
+  protected read(hotelId: number, period: string | null, userId: number) {
     return DashboardApi.fetchHotelChartBooking(hotelId, period ?? 'month', userId);
   }
 }
 
 export const dashboardHotelNotifierBookingRoomProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifierBookingRoom(),
-  {
-    name: 'dashboardHotelNotifierBookingRoomProvider',
-    scope: 'session',
-  },
+  { name: 'dashboardHotelNotifierBookingRoomProvider', scope: 'session' },
 );

@@ -2,31 +2,17 @@
 import { DashboardApi } from '../../core/api/dashboard-api';
 import { AsyncNotifierProvider } from '../../core/state';
 import type { BookingMethodePayment } from '../../models/stats/booking-methode-payment';
-import { DashboardChartNotifier } from './dashboard-chart-notifier';
+import { PeriodChartNotifier } from './dashboard-chart-notifier';
 
-export class DashboardHotelNotifierPayement extends DashboardChartNotifier<BookingMethodePayment> {
-  build(): Promise<BookingMethodePayment[]> {
-    return this.fetchData('month');
-  }
+export class DashboardHotelNotifierPayement extends PeriodChartNotifier<BookingMethodePayment> {
+  protected readonly openingPeriod = 'month';
 
-  /** The series of the period ("today", "week", "month"…), passed on unchanged. */
-  fetchData(period: string): Promise<BookingMethodePayment[]> {
-    return this.load(period);
-  }
-
-  protected read(
-    hotelId: number,
-    period: string | null,
-    userId: number,
-  ): Promise<BookingMethodePayment[]> {
+  protected read(hotelId: number, period: string | null, userId: number) {
     return DashboardApi.fetchHotelChartBookingMethode(hotelId, period ?? 'month', userId);
   }
 }
 
 export const dashboardHotelNotifierPayementProvider = AsyncNotifierProvider(
   () => new DashboardHotelNotifierPayement(),
-  {
-    name: 'dashboardHotelNotifierPayementProvider',
-    scope: 'session',
-  },
+  { name: 'dashboardHotelNotifierPayementProvider', scope: 'session' },
 );

@@ -1,5 +1,6 @@
 // The dashboard figures with their box copy, and the four charts, against the backend
 // double.
+import { initQuietGlobal } from '../testing/quiet-global';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/services/global';
 import { HiveKeys } from '../../core/services/hive-service';
@@ -16,12 +17,7 @@ import { dashboardHotelNotifierRevenusProvider } from './dashboard-hotel-notifie
 const h = notifierHarness();
 const STATS = '/api/dashboard-stats';
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 beforeEach(async () => {
   await Global.hiveService.remove(HiveKeys.dashboardActivity);

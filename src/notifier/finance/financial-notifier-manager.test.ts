@@ -2,17 +2,14 @@
 // device and on the backend, the reset from page 1 and the lines of a date range.
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { financialNotifierManagerProvider } from './financial-notifier-manager';
 import { financialTransactionsByDateProvider } from './financial-transactions-by-date-provider';
 
 const h = notifierHarness();
 const PATH = '/api/financials';
 
-async function loaded() {
-  const list = await h.container.read(financialNotifierManagerProvider.future);
-  return { notifier: h.container.read(financialNotifierManagerProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, financialNotifierManagerProvider);
 
 async function everyPage() {
   const { notifier } = await loaded();

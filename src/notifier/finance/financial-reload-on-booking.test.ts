@@ -1,6 +1,7 @@
 // A reservation announced on the real-time channel reloads the financial report from
 // its first page: the channel object of the app's provider, over a real socket to the
 // backend double.
+import { initQuietGlobal } from '../testing/quiet-global';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type {
@@ -40,12 +41,7 @@ async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 describe('financial report and the real-time channel', () => {
   it('"private.booking.created" leaves page 1 only, fetched again', async () => {

@@ -1,10 +1,10 @@
 // Ending a session on a shared device: the administrator's team, access points, hotels,
 // permissions and week are gone from the container when the receptionist signs in.
+import { initQuietGlobal } from '../testing/quiet-global';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testClient } from '../../../fake-backend/testing';
 import { backendClient, SHORT_TIME_OUTS } from '../../core/api/testing/contract';
 import { HttpUtil } from '../../core/http/http-util';
-import { Global } from '../../core/services/global';
 import type { ReverbSocketService } from '../../core/services/reverb-socket-service';
 import { overrideWith, ProviderContainer, type Listenable } from '../../core/state';
 import { UserModel } from '../../models/user/user-model';
@@ -21,12 +21,7 @@ import { signedInHotelIdProvider, UserNotifier, userNotifierProvider } from './u
 
 const h = notifierHarness();
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 let current: UserModel = signedInUser(DEMO_HOTEL);
 

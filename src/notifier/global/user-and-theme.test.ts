@@ -1,3 +1,4 @@
+import { initQuietGlobal } from '../testing/quiet-global';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { HiveKeys } from '../../core/services/hive-service';
@@ -26,12 +27,7 @@ async function storeProfile(user: UserModel | null): Promise<void> {
 
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 beforeEach(async () => {
   container = resetContainer();

@@ -1,4 +1,5 @@
 // The signed-in user's backend operations, against the backend double.
+import { initQuietGlobal } from '../testing/quiet-global';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, CONNECTION_ERROR } from '../../core/api/api-call';
@@ -30,12 +31,7 @@ let container: ProviderContainer;
 let probe: FakeReachability;
 let push: FakePush;
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 beforeEach(async () => {
   probe = new FakeReachability(true);

@@ -17,6 +17,7 @@ import type { JsonMap } from '../../models/core/json';
 import type { UserModel } from '../../models/user/user-model';
 import type { UserResponseEntity } from '../../models/user/user-response-entity';
 import { WriteOutcome } from '../../models/write-outcome';
+import { settledOutcome } from './entity-outcome';
 import { entityOutcome } from './entity-outcome';
 import { SignInRefused } from './sign-in-refused';
 
@@ -122,17 +123,14 @@ export class UserNotifier extends Notifier<UserModel> {
   ): Promise<WriteOutcome<UserModel>> {
     const action = 'profile';
     const key = this.keys.get(action, fields);
-    const outcome = WriteOutcome.fromResult(await UserAPI.updateProfile(form, key));
-    if (outcome.kind === 'unknown') {
-      await this.fetchUser();
-      return outcome;
-    }
-    this.keys.settle(action);
-    if (outcome.kind === 'online') {
-      await Global.hiveService.storeUserProfile(outcome.value);
-      this.refreshUser();
-    }
-    return outcome;
+    return settledOutcome(WriteOutcome.fromResult(await UserAPI.updateProfile(form, key)), {
+      reload: () => this.fetchUser(),
+      settle: () => this.keys.settle(action),
+      apply: async (saved) => {
+        await Global.hiveService.storeUserProfile(saved);
+        this.refreshUser();
+      },
+    });
   }
 
   /**

@@ -2,6 +2,8 @@
 // read that fails (no network, an error, an answer that is not the list) is an error
 // the screen shows with its retry, never an empty list. The hotel form's write is made
 // here under one idempotency key per user action; a lost answer reads the list again.
+import { listedOf } from '../global/listed-records';
+import { settledOutcome } from '../global/entity-outcome';
 import { HotelApi, type HotelFields } from '../../core/api/hotel-api';
 import { ActionKeys } from '../../core/http/idempotency';
 import { AsyncData, AsyncNotifier, AsyncNotifierProvider, errorText } from '../../core/state';
@@ -29,8 +31,7 @@ export class HotelManagerNotifier extends AsyncNotifier<HotelModel[] | null> {
   }
 
   get list(): readonly HotelModel[] {
-    const state = this.state;
-    return state.type === 'data' ? (state.value ?? []) : [];
+    return listedOf(this.state);
   }
 
   /** The hotel form's route carries the hotel code. */
@@ -45,23 +46,20 @@ export class HotelManagerNotifier extends AsyncNotifier<HotelModel[] | null> {
   async createHotel(fields: HotelFields): Promise<WriteOutcome<HotelModel>> {
     const action = 'create';
     const key = this.keys.get(action, fields);
-    const outcome = WriteOutcome.fromResult(await HotelApi.createHotel(fields, key));
-    if (outcome.kind === 'unknown') {
-      await this.reload();
-      return outcome;
-    }
-    this.keys.settle(action);
-    const state = this.state;
-    if (outcome.kind === 'online' && state.type === 'data') {
-      const saved = outcome.value;
-      const current = state.value ?? [];
-      this.state = new AsyncData(
-        current.some((hotel) => hotel.hotelId === saved.hotelId)
-          ? current.map((hotel) => (hotel.hotelId === saved.hotelId ? saved : hotel))
-          : [...current, saved],
-      );
-    }
-    return outcome;
+    return settledOutcome(WriteOutcome.fromResult(await HotelApi.createHotel(fields, key)), {
+      reload: () => this.reload(),
+      settle: () => this.keys.settle(action),
+      apply: (saved) => {
+        const state = this.state;
+        if (state.type !== 'data') return;
+        const current = state.value ?? [];
+        this.state = new AsyncData(
+          current.some((hotel) => hotel.hotelId === saved.hotelId)
+            ? current.map((hotel) => (hotel.hotelId === saved.hotelId ? saved : hotel))
+            : [...current, saved],
+        );
+      },
+    });
   }
 
   /** Reads the list again; a list that cannot be read leaves the one shown. */

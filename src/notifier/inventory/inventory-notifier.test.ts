@@ -7,7 +7,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryItemModelMapper } from '../../core/database/mappers/inventory-item-wrapper';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { inventoryNotifierProvider } from './inventory-notifier';
 
 const h = notifierHarness();
@@ -26,10 +26,7 @@ const codeOf = (i: InventoryItemModel) => i.codeItem;
 const store = (...items: InventoryItemModel[]) =>
   Promise.all(items.map((i) => h.db.insertInventoryItem(InventoryItemModelMapper.toDrift(i))));
 
-async function loaded() {
-  const list = await h.container.read(inventoryNotifierProvider.future);
-  return { notifier: h.container.read(inventoryNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, inventoryNotifierProvider);
 
 const backendItems = () => h.backend.store.inventoryItems.where((i) => i.hotel_id === DEMO_HOTEL);
 const storedIds = async () => (await h.db.select(inventoryItems)).map((row) => row.id).sort();

@@ -3,8 +3,13 @@
 // by id in the list and the table, by their item code in the synchronisation. The
 // item writes are made here: each says whether it was done on the backend, kept on
 // the device, refused, or whether its answer was lost.
+import {
+  keptOnDevice,
+  keyedDeletion,
+  settledOutcome,
+  type DeviceWriteTexts,
+} from '../global/entity-outcome';
 import { and, eq, lt } from 'drizzle-orm';
-import { isLostAnswer } from '../../core/api/api-call';
 import { InventoryApi } from '../../core/api/inventory-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
@@ -26,13 +31,18 @@ import {
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 import { stockMouvementNotifierProvider } from '../stock/stock-mouvement-notifier';
 
 export const InventoryWriteTexts = Object.freeze({
   localWriteFailed: "L'article n'a pas pu être enregistré sur l'appareil.",
   deleteRefused: 'La suppression de l’article a été refusée.',
 });
+
+const DEVICE_TEXTS: DeviceWriteTexts = {
+  logLabel: 'Article local',
+  localWriteFailed: InventoryWriteTexts.localWriteFailed,
+};
 
 /** What the item form gives for a new item. */
 export interface NewItemFields {
@@ -119,19 +129,9 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
 
   /** Stores each fetched item that is new, or newer than its row. */
   private storeLocally(items: readonly InventoryItemModel[]): Promise<unknown> {
-    return storeIfNewer(items, {
-      keyOf: (item) => item.id,
-      updatedAtOf: (item) => item.updatedAt,
-      readStored: async (records) => {
-        const ids = records.map((item) => item.id);
-        const rows = await this.db.selectWhereIn(inventoryItems, inventoryItems.id, ids);
-        return new Map(rows.map((row) => [row.id, row]));
-      },
-      write: (records) =>
-        this.db.transaction(
-          records.map((item) => upsertStatement(InventoryItemModelMapper.toDrift(item))),
-        ),
-    });
+    return storeByIdIfNewer(this.db, inventoryItems, items, (record) =>
+      InventoryItemModelMapper.toDrift(record),
+    );
   }
 
   private async writeLocal(item: InventoryItemModel): Promise<void> {
@@ -191,26 +191,22 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
       isDeleted: false,
     });
     if (!(await this.isOnline())) {
-      const outcome = await this.keptOnDevice(item.copyWith({ localOnly: true }), (waiting) =>
-        this.addInventory(waiting),
-      );
+      const waiting = item.copyWith({ localOnly: true });
+      const outcome = await keptOnDevice(waiting, () => this.addInventory(waiting), DEVICE_TEXTS);
       if (outcome.kind === 'device') this.settle(CREATE, CREATE_CODE);
       return outcome;
     }
     const result = await InventoryApi.createItem(item.toJson(), keys.get(CREATE, action));
-    const outcome = WriteOutcome.fromResult(result);
-    if (outcome.kind === 'unknown') {
-      await this.reloadAfterLostAnswer();
-      return outcome;
-    }
-    this.settle(CREATE, CREATE_CODE);
-    if (outcome.kind === 'online') {
-      // A repeat is answered with the item already made: it is listed once.
-      await this.updateInventory(outcome.value);
-      // The backend records an initial stock as a movement: the movements are read again.
-      this.ref.invalidate(stockMouvementNotifierProvider);
-    }
-    return outcome;
+    return settledOutcome(WriteOutcome.fromResult(result), {
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settle(CREATE, CREATE_CODE),
+      apply: async (created) => {
+        // A repeat is answered with the item already made: it is listed once.
+        await this.updateInventory(created);
+        // The backend records an initial stock as a movement: the movements are read again.
+        this.ref.invalidate(stockMouvementNotifierProvider);
+      },
+    });
   }
 
   /**
@@ -224,21 +220,16 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
   ): Promise<WriteOutcome<InventoryItemModel>> {
     const edited = item.copyWith(edits);
     if (isWaitingItem(item)) {
-      return this.keptOnDevice(
-        edited.copyWith({ localOnly: true, updatedAt: DateTimeValue.now() }),
-        (waiting) => this.updateInventory(waiting),
-      );
+      const waiting = edited.copyWith({ localOnly: true, updatedAt: DateTimeValue.now() });
+      return keptOnDevice(waiting, () => this.updateInventory(waiting), DEVICE_TEXTS);
     }
     const action = `updateItem:${item.id}`;
     const result = await InventoryApi.updateItem(edited, keys.get(action, edited.toJson()));
-    const outcome = WriteOutcome.fromResult(result);
-    if (outcome.kind === 'unknown') {
-      await this.reloadAfterLostAnswer();
-      return outcome;
-    }
-    this.settle(action);
-    if (outcome.kind === 'online') await this.updateInventory(outcome.value);
-    return outcome;
+    return settledOutcome(WriteOutcome.fromResult(result), {
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settle(action),
+      apply: (saved) => this.updateInventory(saved),
+    });
   }
 
   /**
@@ -246,36 +237,22 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
    * movements waiting for it; any other leaves the list only once the backend has
    * deleted it.
    */
-  async deleteInternet(item: InventoryItemModel): Promise<WriteOutcome<void>> {
-    if (isWaitingItem(item)) {
-      try {
-        await this.removeWaiting(item);
-      } catch (error) {
-        Logger.log(`❌ Article local : ${errorText(error)}`);
-        return WriteOutcome.refused(InventoryWriteTexts.localWriteFailed);
-      }
-      return WriteOutcome.device(undefined);
-    }
+  deleteInternet(item: InventoryItemModel): Promise<WriteOutcome<void>> {
     const action = `deleteItem:${item.id}`;
-    let answer;
-    try {
-      answer = await InventoryApi.deleteItem(item.id, keys.get(action, null));
-    } catch (error) {
-      if (isLostAnswer(error)) {
-        await this.reloadAfterLostAnswer();
-        return WriteOutcome.unknown();
-      }
-      this.settle(action);
-      return WriteOutcome.refused(String(error));
-    }
-    this.settle(action);
-    if (!answer.success) {
-      return WriteOutcome.refused(answer.message ?? InventoryWriteTexts.deleteRefused);
-    }
-    await this.removeInventory(item.id);
-    // The backend deletes the item's movements with it.
-    this.ref.invalidate(stockMouvementNotifierProvider);
-    return WriteOutcome.online(undefined, answer.message);
+    return keyedDeletion({
+      ...DEVICE_TEXTS,
+      deleteRefused: InventoryWriteTexts.deleteRefused,
+      waiting: isWaitingItem(item),
+      removeWaiting: () => this.removeWaiting(item),
+      send: () => InventoryApi.deleteItem(item.id, keys.get(action, null)),
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settle(action),
+      removed: async () => {
+        await this.removeInventory(item.id);
+        // The backend deletes the item's movements with it.
+        this.ref.invalidate(stockMouvementNotifierProvider);
+      },
+    });
   }
 
   /** The waiting item and its waiting movements, which would otherwise name nothing. */
@@ -284,19 +261,6 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
     if (ofItem !== undefined) await this.db.delete(stockMovements, ofItem);
     await this.removeInventory(item.id);
     this.ref.invalidate(stockMouvementNotifierProvider);
-  }
-
-  private async keptOnDevice(
-    item: InventoryItemModel,
-    store: (item: InventoryItemModel) => Promise<void>,
-  ): Promise<WriteOutcome<InventoryItemModel>> {
-    try {
-      await store(item);
-    } catch (error) {
-      Logger.log(`❌ Article local : ${errorText(error)}`);
-      return WriteOutcome.refused(InventoryWriteTexts.localWriteFailed);
-    }
-    return WriteOutcome.device(item);
   }
 
   private settle(...actions: string[]): void {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { WriteOutcome } from '../../models/write-outcome';
-import { notifierHarness } from '../testing/notifier-harness';
+import { loadedList, notifierHarness } from '../testing/notifier-harness';
 import { notificationNotifierProvider } from './notification-notifier';
 
 const h = notifierHarness();
 
 async function loaded() {
   h.container.listen(notificationNotifierProvider, () => {});
-  const list = await h.container.read(notificationNotifierProvider.future);
-  return { notifier: h.container.read(notificationNotifierProvider.notifier), list };
+  return loadedList(h.container, notificationNotifierProvider);
 }
 
 describe('notifications', () => {

@@ -1,11 +1,11 @@
 // What the eight offline-first list notifiers share beyond the paged list: the online
 // or offline initial load, page fetches, local search, local writes and the
 // synchronisation pass. Each module's notifier extends this and says what differs.
+import { findByTextId } from '../global/listed-records';
 import { getReachability } from '../../core/platform/reachability';
 import { errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { parseDecimalInt } from '../../models/core/numbers';
 import { withBusyFlag } from '../global/busy-flag';
 import { requireHotelId } from '../global/user-notifier';
 import { markWaitingRowsChanged } from '../sync/waiting-rows-signal';
@@ -68,9 +68,7 @@ export abstract class OfflineFirstNotifier<
 > extends PagedListNotifier<T, Figures> {
   /** The first listed record whose id, read from the text, equals the record's id. */
   findById(id: string): T | null {
-    const wanted = parseDecimalInt(id.trim());
-    if (wanted === null) return null;
-    return this.list.find((record) => record.id === wanted) ?? null;
+    return findByTextId(this.list, id);
   }
 
   protected hotelId(): number {

@@ -2,6 +2,10 @@
 // changed on the device is not overwritten by an older server state. A row waiting for
 // its synchronisation is never replaced, whatever the clocks say: a device whose clock
 // is behind would otherwise lose its offline work to the server's copy.
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { AppDatabase } from '../../core/database/app-database';
+import { upsertStatement } from '../../core/database/statements';
+import type { WriteValue } from '../../core/database/table-row';
 import { DateTimeValue } from '../../models/core/date-time-value';
 
 /** What a stored row without an updated-at time counts as. */
@@ -52,4 +56,37 @@ export async function storeIfNewer<T, K>(
   });
   if (toWrite.length > 0) await steps.write(toWrite);
   return toWrite;
+}
+
+/** A record stored under its id, with the backend's time of its last change. */
+interface StampedById {
+  readonly id: number;
+  readonly updatedAt: DateTimeValue | null | undefined;
+}
+
+/**
+ * Records stored under their id in `table`: the rows of those ids read in one select,
+ * the new or newer records written as `toRow` gives them, in one transaction.
+ */
+export function storeByIdIfNewer<T extends StampedById>(
+  db: AppDatabase,
+  table: SQLiteTable & { readonly id: SQLiteColumn },
+  records: readonly T[],
+  toRow: (record: T) => WriteValue,
+): Promise<readonly T[]> {
+  return storeIfNewer(records, {
+    keyOf: (record) => record.id,
+    updatedAtOf: (record) => record.updatedAt,
+    readStored: async (list) => {
+      const ids = list.map((record) => record.id);
+      // Every table stored by id has the stamp's columns.
+      const rows = (await db.selectWhereIn(
+        table,
+        table.id,
+        ids,
+      )) as unknown as readonly (StoredStamp & { readonly id: number })[];
+      return new Map(rows.map((row) => [row.id, row]));
+    },
+    write: (list) => db.transaction(list.map((record) => upsertStatement(toRow(record)))),
+  });
 }

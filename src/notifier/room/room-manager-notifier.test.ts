@@ -11,7 +11,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { MediaModel } from '../../models/room/media-model';
 import type { RoomModel } from '../../models/room/room-model';
 import { RoomModelMapper } from '../../core/database/mappers/room-wrapper';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { demoBooking, demoRoom, demoRooms } from '../testing/demo-records';
 import { DELETE_PICTURE_FAILED, roomManagerNotifierProvider } from './room-manager-notifier';
 
@@ -23,10 +23,7 @@ beforeEach(() => {
   setFiles(files);
 });
 
-async function loaded() {
-  const list = await h.container.read(roomManagerNotifierProvider.future);
-  return { notifier: h.container.read(roomManagerNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, roomManagerNotifierProvider);
 
 async function storedRoom(id: number) {
   const [row] = await h.db.select(rooms, eq(rooms.id, id));

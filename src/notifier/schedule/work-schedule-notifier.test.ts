@@ -5,16 +5,13 @@ import { AsyncData } from '../../core/state';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { TeamScheduleModel } from '../../models/team/team-schedule-model';
-import { notifierHarness } from '../testing/notifier-harness';
+import { loadedList, notifierHarness } from '../testing/notifier-harness';
 import { workScheduleNotifierProvider } from './work-schedule-notifier';
 
 const h = notifierHarness();
 const MARK = '/api/work-schedules/update-or-create';
 
-async function loaded() {
-  const list = await h.container.read(workScheduleNotifierProvider.future);
-  return { notifier: h.container.read(workScheduleNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, workScheduleNotifierProvider);
 
 const shown = () => h.container.read(workScheduleNotifierProvider).value ?? [];
 const daysOf = (list: readonly TeamScheduleModel[], memberId: number) =>

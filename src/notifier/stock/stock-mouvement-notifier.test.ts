@@ -11,7 +11,7 @@ import { InventoryItemModelMapper } from '../../core/database/mappers/inventory-
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { StockMovementModelMapper } from '../../core/database/mappers/stock-movement-wrapper';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { stockMouvementNotifierProvider } from './stock-mouvement-notifier';
 
 const h = notifierHarness();
@@ -47,10 +47,7 @@ async function storeItemsOf(hotelId: number) {
 const store = (...movements: StockMovementModel[]) =>
   Promise.all(movements.map((m) => h.db.insertStockMovement(StockMovementModelMapper.toDrift(m))));
 
-async function loaded() {
-  const list = await h.container.read(stockMouvementNotifierProvider.future);
-  return { notifier: h.container.read(stockMouvementNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, stockMouvementNotifierProvider);
 
 const lastQuery = () => h.sent('GET', PATH).slice(-1)[0].query;
 const backendCount = () =>

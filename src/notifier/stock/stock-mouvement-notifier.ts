@@ -4,8 +4,13 @@
 // synchronisation and the routes. The movement writes are made here: each says
 // whether it was done on the backend, kept on the device, refused, or whether its
 // answer was lost; after one the backend applied, the items' stocks are read again.
+import {
+  keptOnDevice,
+  keyedDeletion,
+  settledOutcome,
+  type DeviceWriteTexts,
+} from '../global/entity-outcome';
 import { eq } from 'drizzle-orm';
-import { isLostAnswer } from '../../core/api/api-call';
 import { StockMovementApi } from '../../core/api/stock-movement-api';
 import type { AppDatabase } from '../../core/database/app-database';
 import { deleteStatement, upsertStatement } from '../../core/database/statements';
@@ -33,12 +38,17 @@ import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
 export const StockWriteTexts = Object.freeze({
   localWriteFailed: "Le mouvement n'a pas pu être enregistré sur l'appareil.",
   deleteRefused: 'La suppression du mouvement a été refusée.',
 });
+
+const DEVICE_TEXTS: DeviceWriteTexts = {
+  logLabel: 'Mouvement local',
+  localWriteFailed: StockWriteTexts.localWriteFailed,
+};
 
 /** What the movement form gives. */
 export interface MovementFields {
@@ -199,19 +209,9 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
 
   /** Stores each fetched movement that is new, or newer than its row. */
   private storeLocally(movements: readonly StockMovementModel[]): Promise<unknown> {
-    return storeIfNewer(movements, {
-      keyOf: (movement) => movement.id,
-      updatedAtOf: (movement) => movement.updatedAt,
-      readStored: async (records) => {
-        const ids = records.map((movement) => movement.id);
-        const rows = await this.db.selectWhereIn(stockMovements, stockMovements.id, ids);
-        return new Map(rows.map((row) => [row.id, row]));
-      },
-      write: (records) =>
-        this.db.transaction(
-          records.map((movement) => upsertStatement(StockMovementModelMapper.toDrift(movement))),
-        ),
-    });
+    return storeByIdIfNewer(this.db, stockMovements, movements, (record) =>
+      StockMovementModelMapper.toDrift(record),
+    );
   }
 
   private async writeLocal(movement: StockMovementModel): Promise<void> {
@@ -282,27 +282,21 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
       isDeleted: false,
     });
     if (item.id < 0 || !(await this.isOnline())) {
-      const outcome = await this.keptOnDevice(movement.copyWith({ localOnly: true }), (waiting) =>
-        this.addMovement(waiting),
-      );
+      const waiting = movement.copyWith({ localOnly: true });
+      const outcome = await keptOnDevice(waiting, () => this.addMovement(waiting), DEVICE_TEXTS);
       if (outcome.kind === 'device') this.settle(CREATE, CREATE_CODE);
       return outcome;
     }
-    const result = await StockMovementApi.createMovement(
-      movement.toJson(),
-      keys.get(CREATE, action),
-    );
-    const outcome = WriteOutcome.fromResult(result);
-    if (outcome.kind === 'unknown') {
-      await this.reloadAfterLostAnswer();
-      return outcome;
-    }
-    this.settle(CREATE, CREATE_CODE);
-    if (outcome.kind === 'online') {
-      await this.addMovement(outcome.value);
-      await this.refreshItemStocks();
-    }
-    return outcome;
+    const key = keys.get(CREATE, action);
+    const result = await StockMovementApi.createMovement(movement.toJson(), key);
+    return settledOutcome(WriteOutcome.fromResult(result), {
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settle(CREATE, CREATE_CODE),
+      apply: async (created) => {
+        await this.addMovement(created);
+        await this.refreshItemStocks();
+      },
+    });
   }
 
   /**
@@ -316,75 +310,43 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   ): Promise<WriteOutcome<StockMovementModel>> {
     const edited = movement.copyWith(fields);
     if (isWaitingMovement(movement) || !(await this.isOnline())) {
-      return this.keptOnDevice(
-        edited.copyWith({ updatedAt: DateTimeValue.now(), localOnly: true }),
-        (waiting) => this.updateMovement(waiting),
-      );
+      const waiting = edited.copyWith({ updatedAt: DateTimeValue.now(), localOnly: true });
+      return keptOnDevice(waiting, () => this.updateMovement(waiting), DEVICE_TEXTS);
     }
     const action = `updateMouvement:${movement.id}`;
     const result = await StockMovementApi.updatedMovement(
       edited,
       keys.get(action, edited.toJson()),
     );
-    const outcome = WriteOutcome.fromResult(result);
-    if (outcome.kind === 'unknown') {
-      await this.reloadAfterLostAnswer();
-      return outcome;
-    }
-    this.settle(action);
-    if (outcome.kind === 'online') {
-      await this.updateMovement(outcome.value);
-      await this.refreshItemStocks();
-    }
-    return outcome;
+    return settledOutcome(WriteOutcome.fromResult(result), {
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settle(action),
+      apply: async (saved) => {
+        await this.updateMovement(saved);
+        await this.refreshItemStocks();
+      },
+    });
   }
 
   /**
    * Deletes a movement. One the backend has never seen just leaves the device; any
    * other leaves the list only once the backend has deleted it.
    */
-  async deleteMovement(movement: StockMovementModel): Promise<WriteOutcome<void>> {
-    if (isWaitingMovement(movement)) {
-      try {
-        await this.removeMovement(movement.id);
-      } catch (error) {
-        Logger.log(`❌ Mouvement local : ${errorText(error)}`);
-        return WriteOutcome.refused(StockWriteTexts.localWriteFailed);
-      }
-      return WriteOutcome.device(undefined);
-    }
+  deleteMovement(movement: StockMovementModel): Promise<WriteOutcome<void>> {
     const action = `deleteMovement:${movement.id}`;
-    let answer;
-    try {
-      answer = await StockMovementApi.deleteStock(movement.id, keys.get(action, null));
-    } catch (error) {
-      if (isLostAnswer(error)) {
-        await this.reloadAfterLostAnswer();
-        return WriteOutcome.unknown();
-      }
-      this.settle(action);
-      return WriteOutcome.refused(String(error));
-    }
-    this.settle(action);
-    if (!answer.success) {
-      return WriteOutcome.refused(answer.message ?? StockWriteTexts.deleteRefused);
-    }
-    await this.removeMovement(movement.id);
-    await this.refreshItemStocks();
-    return WriteOutcome.online(undefined, answer.message);
-  }
-
-  private async keptOnDevice(
-    movement: StockMovementModel,
-    store: (movement: StockMovementModel) => Promise<void>,
-  ): Promise<WriteOutcome<StockMovementModel>> {
-    try {
-      await store(movement);
-    } catch (error) {
-      Logger.log(`❌ Mouvement local : ${errorText(error)}`);
-      return WriteOutcome.refused(StockWriteTexts.localWriteFailed);
-    }
-    return WriteOutcome.device(movement);
+    return keyedDeletion({
+      ...DEVICE_TEXTS,
+      deleteRefused: StockWriteTexts.deleteRefused,
+      waiting: isWaitingMovement(movement),
+      removeWaiting: () => this.removeMovement(movement.id),
+      send: () => StockMovementApi.deleteStock(movement.id, keys.get(action, null)),
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settle(action),
+      removed: async () => {
+        await this.removeMovement(movement.id);
+        await this.refreshItemStocks();
+      },
+    });
   }
 
   private settle(...actions: string[]): void {

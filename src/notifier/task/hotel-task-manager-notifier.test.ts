@@ -7,7 +7,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { HotelTaskModelMapper } from '../../core/database/mappers/hotel-task-wrapper';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { hotelTaskManagerNotifierProvider } from './hotel-task-manager-notifier';
 
 const h = notifierHarness();
@@ -26,10 +26,7 @@ function task(overrides: Partial<ConstructorParameters<typeof HotelTaskModel>[0]
 const store = (...tasks: HotelTaskModel[]) =>
   Promise.all(tasks.map((t) => h.db.insertHotelTask(HotelTaskModelMapper.toCompanion(t))));
 
-async function loaded() {
-  const list = await h.container.read(hotelTaskManagerNotifierProvider.future);
-  return { notifier: h.container.read(hotelTaskManagerNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, hotelTaskManagerNotifierProvider);
 
 const backendTasks = () => h.backend.store.tasks.where((t) => t.hotel_id === DEMO_HOTEL);
 const offlineTask = task({ id: 1_740_000_000_000, title: 'Vérifier la piscine', localOnly: true });

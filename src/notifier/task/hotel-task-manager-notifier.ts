@@ -23,7 +23,7 @@ import {
 } from '../../core/database/mappers/hotel-task-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
 /** The task dialog's refusal, whatever the backend said (the dialog stays as typed). */
 export const TASK_REFUSED_MESSAGE = 'Erreur lors de l’ajout de la tâche.';
@@ -96,19 +96,9 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
 
   /** Stores each fetched task that is new, or newer than its row; one without a time never replaces a row. */
   private storeLocally(tasks: readonly HotelTaskModel[]): Promise<unknown> {
-    return storeIfNewer(tasks, {
-      keyOf: (task) => task.id,
-      updatedAtOf: (task) => task.updatedAt,
-      readStored: async (records) => {
-        const ids = records.map((task) => task.id);
-        const rows = await this.db.selectWhereIn(hotelTasks, hotelTasks.id, ids);
-        return new Map(rows.map((row) => [row.id, row]));
-      },
-      write: (records) =>
-        this.db.transaction(
-          records.map((task) => upsertStatement(HotelTaskModelMapper.toCompanion(task))),
-        ),
-    });
+    return storeByIdIfNewer(this.db, hotelTasks, tasks, (record) =>
+      HotelTaskModelMapper.toCompanion(record),
+    );
   }
 
   /** Put first, even when a task of that id is listed. */

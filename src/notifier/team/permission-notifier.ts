@@ -1,5 +1,6 @@
 // The catalogue of permissions that a member's role screen offers, with a copy in the
 // key-value box for offline use. A failed request never replaces that copy.
+import { listedOf } from '../global/listed-records';
 import { GlobalApi } from '../../core/api/global-api';
 import { getReachability } from '../../core/platform/reachability';
 import { Global } from '../../core/services/global';
@@ -13,8 +14,7 @@ export class PermissionNotifier extends AsyncNotifier<PermissionModel[] | null> 
   }
 
   get list(): readonly PermissionModel[] {
-    const state = this.state;
-    return state.type === 'data' ? (state.value ?? []) : [];
+    return listedOf(this.state);
   }
 
   /** Online: the backend's catalogue, kept in the box; offline or after a failure, the box copy. */

@@ -1,5 +1,6 @@
 // The team and the permission catalogue with their key-value box copies, against the
 // backend double.
+import { initQuietGlobal } from '../testing/quiet-global';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { HiveKeys } from '../../core/services/hive-service';
@@ -14,12 +15,7 @@ import { TeamManagerNotifier, teamManagerNotifierProvider } from './team-manager
 
 const h = notifierHarness();
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 beforeEach(async () => {
   await Global.hiveService.remove(HiveKeys.recentTeamMembers);

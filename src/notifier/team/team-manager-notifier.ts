@@ -3,6 +3,7 @@
 // The team's writes are made here, online only: a new member, a deletion and a
 // member's role and permissions, each under one idempotency key per user action; a
 // lost answer leaves the outcome unknown and reads the list again.
+import { findByTextId, listedOf } from '../global/listed-records';
 import { TeamApi, type MemberFields } from '../../core/api/team-api';
 import { ActionKeys } from '../../core/http/idempotency';
 import { getReachability } from '../../core/platform/reachability';
@@ -15,11 +16,10 @@ import {
   errorText,
 } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
-import { parseDecimalInt } from '../../models/core/numbers';
 import type { TeamModel } from '../../models/team/team-model';
 import { WriteOutcome } from '../../models/write-outcome';
 import { requireHotelId } from '../global/user-notifier';
-import { entityOutcome } from '../global/entity-outcome';
+import { entityOutcome, settledOutcome } from '../global/entity-outcome';
 
 export type { MemberFields };
 
@@ -40,8 +40,7 @@ export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
   }
 
   get list(): readonly TeamModel[] {
-    const state = this.state;
-    return state.type === 'data' ? (state.value ?? []) : [];
+    return listedOf(this.state);
   }
 
   /**
@@ -131,18 +130,16 @@ export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
    * answer was lost the key stays, so pressing again repeats the same request, and the
    * list is read again to show what the backend holds.
    */
-  private async afterWrite<T>(
+  private afterWrite<T>(
     action: string,
     outcome: WriteOutcome<T>,
     apply: (value: T) => Promise<void>,
   ): Promise<WriteOutcome<T>> {
-    if (outcome.kind === 'unknown') {
-      await this.reload();
-      return outcome;
-    }
-    this.keys.settle(action);
-    if (outcome.kind === 'online') await apply(outcome.value);
-    return outcome;
+    return settledOutcome(outcome, {
+      reload: () => this.reload(),
+      settle: () => this.keys.settle(action),
+      apply,
+    });
   }
 
   /** Reads the list again and publishes it; a list that cannot be read stays as it was. */
@@ -156,9 +153,7 @@ export class TeamManagerNotifier extends AsyncNotifier<TeamModel[] | null> {
 
   /** The listed member whose id is the text read as a whole number. */
   getById(id: string): TeamModel | null {
-    const wanted = parseDecimalInt(id.trim());
-    if (wanted === null) return null;
-    return this.list.find((member) => member.id === wanted) ?? null;
+    return findByTextId(this.list, id);
   }
 }
 

@@ -17,6 +17,8 @@ import {
   overrideWith,
   overrideWithValue,
   resetContainer,
+  type AsyncNotifier,
+  type AsyncNotifierProvider,
   type ProviderContainer,
   type ProviderOverride,
 } from '../../core/state';
@@ -62,6 +64,15 @@ export function signedInContainer(
       ...overrides,
     ],
   });
+}
+
+/** A notifier's first load: the list it gave and the notifier itself. */
+export async function loadedList<N extends AsyncNotifier<unknown>>(
+  container: ProviderContainer,
+  provider: AsyncNotifierProvider<N>,
+) {
+  const list = await container.read(provider.future);
+  return { notifier: container.read(provider.notifier), list };
 }
 
 export interface NotifierHarness {

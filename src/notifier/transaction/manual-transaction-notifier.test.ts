@@ -9,7 +9,7 @@ import { ManualTransactionMapper } from '../../core/database/mappers/exepense-mo
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
 import { SYNC_FIRST_MESSAGE } from '../../models/write-outcome';
-import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
+import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import {
   ManualTransactionWriteTexts,
   manualTransactionNotifierProvider,
@@ -28,10 +28,7 @@ function entry(overrides: Partial<ConstructorParameters<typeof ManualTransaction
   });
 }
 
-async function loaded() {
-  const list = await h.container.read(manualTransactionNotifierProvider.future);
-  return { notifier: h.container.read(manualTransactionNotifierProvider.notifier), list };
-}
+const loaded = () => loadedList(h.container, manualTransactionNotifierProvider);
 
 const store = (...entries: ManualTransactionModel[]) =>
   Promise.all(entries.map((e) => h.db.insertManualTransaction(ManualTransactionMapper.toDrift(e))));

@@ -2,6 +2,7 @@
 // current filter, copied into the local table and served from it offline. Entries are
 // found by their code everywhere: in the list, the local table and the synchronisation.
 // The entries' writes are made here too, online or on the device, each giving one outcome.
+import { settledOutcome } from '../global/entity-outcome';
 import { and, eq } from 'drizzle-orm';
 import { ApiException, isLostAnswer, serverMessage } from '../../core/api/api-call';
 import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
@@ -361,16 +362,12 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
       return WriteOutcome.device(waiting);
     }
     const key = this.keys.get(CREATE_KEY, print);
-    const outcome = WriteOutcome.fromResult(
-      await ManualTransactionApi.createTransaction(entry, key),
-    );
-    if (outcome.kind === 'unknown') {
-      await this.reloadAfterLostAnswer();
-      return outcome;
-    }
-    this.settleCreation();
-    if (outcome.kind === 'online') await this.addTransaction(outcome.value);
-    return outcome;
+    const result = await ManualTransactionApi.createTransaction(entry, key);
+    return settledOutcome(WriteOutcome.fromResult(result), {
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.settleCreation(),
+      apply: (created) => this.addTransaction(created),
+    });
   }
 
   private settleCreation(): void {
@@ -400,16 +397,12 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
     }
     const action = `edit:${current.code}`;
     const key = this.keys.get(action, draftPrint(draft));
-    const outcome = WriteOutcome.fromResult(
-      await ManualTransactionApi.updateTransaction(edited, key),
-    );
-    if (outcome.kind === 'unknown') {
-      await this.reloadAfterLostAnswer();
-      return outcome;
-    }
-    this.keys.settle(action);
-    if (outcome.kind === 'online') await this.updateTransaction(outcome.value);
-    return outcome;
+    const result = await ManualTransactionApi.updateTransaction(edited, key);
+    return settledOutcome(WriteOutcome.fromResult(result), {
+      reload: () => this.reloadAfterLostAnswer(),
+      settle: () => this.keys.settle(action),
+      apply: (saved) => this.updateTransaction(saved),
+    });
   }
 
   /**

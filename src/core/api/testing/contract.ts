@@ -151,6 +151,36 @@ export async function signIn(backend: FakeBackend, role: DemoRole): Promise<stri
 }
 
 /** The requests the app sent to the REST interface, oldest first. */
+/** The failure family of the writes whose failure without a server message is the loading error. */
+export const LOADING_ERROR: FailureFamily = {
+  kind: 'fixed-result',
+  message: 'Erreur lors du chargement',
+  code: 500,
+};
+
+/** A request whose body travels as JSON. */
+export function jsonRequest(method: string, path: string, body: unknown): SentRequest {
+  return { method, path, body, contentType: /^application\/json/ };
+}
+
+/** The name, call and request of a read of the demo hotel's records: `name`(1) asks GET `path`. */
+export function hotelRead<K extends string>(
+  api: Readonly<Record<K, (hotelId: number) => Promise<unknown>>>,
+  name: K,
+  path: string,
+): Pick<Operation, 'name' | 'call' | 'sends'> {
+  return {
+    name,
+    call: () => api[name].call(api, 1),
+    sends: { method: 'GET', path, query: { hotel_id: '1' } },
+  };
+}
+
+/** The double answers the next read of `path` with a success envelope that has no "data". */
+export function answerWithoutData(backend: FakeBackend, path: string): void {
+  backend.faults.inject({ method: 'GET', path, status: 200, body: { success: true } });
+}
+
 export function sentRequests(backend: FakeBackend): readonly JournalEntry[] {
   return backend.journal.all();
 }

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { NativeLocalNotifications } from './native';
 import type { LocalNotificationsPort } from './port';
 import { WebLocalNotifications } from './web';
+import { nativeSlot } from '../port-slot';
 
 export type {
   LocalNotification,
@@ -10,16 +10,9 @@ export type {
   ScheduleOptions,
 } from './port';
 
-let current: LocalNotificationsPort | null = null;
-
-export function getLocalNotifications(): LocalNotificationsPort {
-  current ??= Capacitor.isNativePlatform()
-    ? new NativeLocalNotifications()
-    : new WebLocalNotifications();
-  return current;
-}
-
 /** Start-up and tests put another implementation in place. */
-export function setLocalNotifications(impl: LocalNotificationsPort): void {
-  current = impl;
-}
+export const { get: getLocalNotifications, set: setLocalNotifications } =
+  nativeSlot<LocalNotificationsPort>(
+    () => new NativeLocalNotifications(),
+    () => new WebLocalNotifications(),
+  );

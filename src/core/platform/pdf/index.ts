@@ -1,19 +1,15 @@
-import { Capacitor } from '@capacitor/core';
 import { SharePdfPlatform } from './native';
 import type { PdfPlatform } from './port';
 import { PreviewPdfPlatform } from './web';
+import { nativeSlot } from '../port-slot';
 
 export type { PdfLayoutRequest, PdfPlatform } from './port';
 
-let current: PdfPlatform | null = null;
-
-/** The share sheet on Android, the in-app preview in the browser. */
-export function getPdfPlatform(): PdfPlatform {
-  current ??= Capacitor.isNativePlatform() ? new SharePdfPlatform() : new PreviewPdfPlatform();
-  return current;
-}
-
-/** Tests put another implementation in place. */
-export function setPdfPlatform(impl: PdfPlatform): void {
-  current = impl;
-}
+/**
+ * The share sheet on Android, the in-app preview in the browser;
+ * tests put another implementation in place.
+ */
+export const { get: getPdfPlatform, set: setPdfPlatform } = nativeSlot<PdfPlatform>(
+  () => new SharePdfPlatform(),
+  () => new PreviewPdfPlatform(),
+);

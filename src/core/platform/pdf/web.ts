@@ -1,4 +1,5 @@
 import type { PdfLayoutRequest, PdfPlatform } from './port';
+import { shownPreview } from '../shown-preview';
 
 // A browser has no print service of its own for a document the app made: the
 // document is shown in the app's preview, which prints it through the page's
@@ -11,43 +12,22 @@ export interface PdfPreview {
   readonly close: () => void;
 }
 
-type Listener = () => void;
-
-let shown: PdfPreview | null = null;
-let nextKey = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: PdfPreview | null): void {
-  shown = next;
-  for (const listener of listeners) listener();
-}
-
-export const pdfPreviews = {
-  current(): PdfPreview | null {
-    return shown;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+export const pdfPreviews = shownPreview<PdfPreview>();
 
 export class PreviewPdfPlatform implements PdfPlatform {
   async layoutPdf(request: PdfLayoutRequest): Promise<void> {
     const bytes = await request.build();
     // A preview still open is closed: one document at a time.
-    shown?.close();
+    pdfPreviews.current()?.close();
     await new Promise<void>((resolve) => {
-      const key = nextKey++;
-      publish(
+      const key = pdfPreviews.nextKey();
+      pdfPreviews.show(
         Object.freeze({
           key,
           name: request.name,
           bytes,
           close: () => {
-            if (shown?.key === key) publish(null);
+            if (pdfPreviews.current()?.key === key) pdfPreviews.dismiss();
             resolve();
           },
         }),

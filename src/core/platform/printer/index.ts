@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { MethodChannelNyxPrinter } from './native';
 import type { NyxPrinterPlatform } from './port';
 import { PreviewNyxPrinter } from './web';
+import { nativeSlot } from '../port-slot';
 
 export { nyxPrinterChannelName } from './port';
 export type {
@@ -13,17 +13,11 @@ export type {
   PrintTextStyleMap,
 } from './port';
 
-let current: NyxPrinterPlatform | null = null;
-
-/** The POS printer on Android, the on-screen preview in the browser. */
-export function getPrinter(): NyxPrinterPlatform {
-  current ??= Capacitor.isNativePlatform()
-    ? new MethodChannelNyxPrinter()
-    : new PreviewNyxPrinter();
-  return current;
-}
-
-/** Start-up and tests put another implementation in place. */
-export function setPrinter(impl: NyxPrinterPlatform): void {
-  current = impl;
-}
+/**
+ * The POS printer on Android, the on-screen preview in the browser;
+ * start-up and tests put another implementation in place.
+ */
+export const { get: getPrinter, set: setPrinter } = nativeSlot<NyxPrinterPlatform>(
+  () => new MethodChannelNyxPrinter(),
+  () => new PreviewNyxPrinter(),
+);

@@ -5,6 +5,7 @@ import type {
   PrintTableTextArgs,
   PrintTextArgs,
 } from './port';
+import { shownPreview } from '../shown-preview';
 
 // A browser has no receipt printer: the lines of a receipt are gathered and, at
 // the paper end, handed to the preview that the app draws on screen.
@@ -47,32 +48,8 @@ function alignOf(index: number | null): PreviewAlign {
   return aligns[index ?? 0] ?? 'left';
 }
 
-type Listener = () => void;
-
-let shown: ReceiptPreview | null = null;
-let nextKey = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: ReceiptPreview | null): void {
-  shown = next;
-  for (const listener of listeners) listener();
-}
-
 /** The receipt on screen; the preview view subscribes to it. */
-export const receiptPreviews = {
-  current(): ReceiptPreview | null {
-    return shown;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  dismiss(): void {
-    publish(null);
-  },
-};
+export const receiptPreviews = shownPreview<ReceiptPreview>();
 
 export class PreviewNyxPrinter implements NyxPrinterPlatform {
   private lines: ReceiptPreviewLine[] = [];
@@ -119,7 +96,9 @@ export class PreviewNyxPrinter implements NyxPrinterPlatform {
   }
 
   async printEndAutoOut(): Promise<void> {
-    publish(Object.freeze({ key: nextKey++, lines: Object.freeze(this.lines) }));
+    receiptPreviews.show(
+      Object.freeze({ key: receiptPreviews.nextKey(), lines: Object.freeze(this.lines) }),
+    );
     this.lines = [];
   }
 }

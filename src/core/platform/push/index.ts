@@ -2,18 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { NativePush } from './native';
 import type { PushPort } from './port';
 import { WebPush } from './web';
+import { portSlot } from '../port-slot';
 
 export type { PushForegroundEvent, PushLogLevel, PushNotification, PushPort } from './port';
 
-let current: PushPort | null = null;
-
-/** The push service of this platform: OneSignal on Android, none in the browser. */
-export function getPush(): PushPort {
-  current ??= Capacitor.getPlatform() === 'android' ? new NativePush() : new WebPush();
-  return current;
-}
-
-/** Start-up and tests put another implementation in place. */
-export function setPush(impl: PushPort): void {
-  current = impl;
-}
+/**
+ * The push service of this platform: OneSignal on Android, none in the browser;
+ * start-up and tests put another implementation in place.
+ */
+export const { get: getPush, set: setPush } = portSlot<PushPort>(() =>
+  Capacitor.getPlatform() === 'android' ? new NativePush() : new WebPush(),
+);

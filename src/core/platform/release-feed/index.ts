@@ -1,30 +1,27 @@
-import { Capacitor } from '@capacitor/core';
 import { getConnectivity } from '../connectivity';
 import { FakeReleaseFeed } from './fake';
 import { ScheduledReleaseFeed } from './feed-schedule';
 import { NativeReleaseFeed } from './native';
 import type { ReleaseFeedPort } from './port';
 import { WebReleaseFeed } from './web';
+import { nativeSlot } from '../port-slot';
 
 export type { FeedReading, ReleaseFeedPort, ReleaseItem } from './port';
 
-let current: ReleaseFeedPort | null = null;
+const slot = nativeSlot<ReleaseFeedPort>(
+  () => new NativeReleaseFeed(),
+  () =>
+    typeof window !== 'undefined' && typeof fetch !== 'undefined'
+      ? new WebReleaseFeed()
+      : new FakeReleaseFeed(),
+);
 let scheduled: ScheduledReleaseFeed | null = null;
 
-function choose(): ReleaseFeedPort {
-  if (Capacitor.isNativePlatform()) return new NativeReleaseFeed();
-  if (typeof window !== 'undefined' && typeof fetch !== 'undefined') return new WebReleaseFeed();
-  return new FakeReleaseFeed();
-}
-
-export function getReleaseFeed(): ReleaseFeedPort {
-  current ??= choose();
-  return current;
-}
+export const getReleaseFeed = slot.get;
 
 /** Start-up and tests put another implementation in place. */
 export function setReleaseFeed(impl: ReleaseFeedPort): void {
-  current = impl;
+  slot.set(impl);
   scheduled = null;
 }
 
