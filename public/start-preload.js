@@ -1,7 +1,8 @@
-// Runs while the page is parsed: when a session is stored and the first page is one of
-// the main shell's, asks for the shell's code at once (the files the build lists in the
-// page's "start-preload" meta), so that it comes while the app's entry still runs
-// instead of after it. The sign-in page and a first start load none of it.
+// Runs as soon as it has loaded, without holding up the page: when a session is stored
+// and the first page is one of the main shell's, asks for the shell's code at once (the
+// files the build lists in the page's "start-preload" meta), so that it comes while the
+// app's entry still runs instead of after it. The sign-in page and a first start load
+// none of it.
 /* global window, document */
 (function () {
   'use strict';
