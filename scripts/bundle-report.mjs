@@ -5,6 +5,7 @@
 // them: the entry, the chunks of the page's routes and all they import statically
 // (what a screen loads once it is drawn, charts or the database worker, is not counted).
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -69,7 +70,11 @@ try {
     const loaded = new Set();
     const visit = (key) => {
       const chunk = manifest[key];
-      if (chunk === undefined) throw new Error(`${key} absent du manifeste`);
+      // A module without a chunk of its own is in one that imports it (the entry's, say).
+      if (chunk === undefined) {
+        if (existsSync(resolve(key))) return;
+        throw new Error(`${key} : module introuvable`);
+      }
       if (loaded.has(chunk.file)) return;
       loaded.add(chunk.file);
       for (const imported of chunk.imports ?? []) visit(imported);
