@@ -31,9 +31,61 @@ function securityPolicy(): Plugin {
   };
 }
 
+// The modules the main shell's route loads before any screen of it can be drawn.
+const SHELL_MODULES = [
+  'src/features/layout/main-shell-layout.tsx',
+  'src/notifier/global/state-seams.ts',
+];
+
+// Lists in the page the built files of the main shell and all they import, bar what the
+// entry brings itself; the page's start script asks for them early on a signed-in start.
+function shellPreloadList(): Plugin {
+  let base = '/';
+  return {
+    name: 'shell-preload-list',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (bundle === undefined || chunk === undefined) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const byFile = new Map(chunks.map((item) => [item.fileName, item]));
+        const reach = (roots: readonly string[], into: Set<string>) => {
+          const stack = [...roots];
+          for (let file = stack.pop(); file !== undefined; file = stack.pop()) {
+            if (into.has(file)) continue;
+            into.add(file);
+            stack.push(...(byFile.get(file)?.imports ?? []));
+          }
+          return into;
+        };
+        const present = reach([chunk.fileName], new Set());
+        const shell = chunks
+          .filter((item) => SHELL_MODULES.some((id) => item.facadeModuleId?.endsWith(`/${id}`)))
+          .map((item) => item.fileName);
+        if (shell.length !== SHELL_MODULES.length) {
+          throw new Error('shell-preload-list : le cadre principal est introuvable dans le paquet');
+        }
+        const files = [...reach(shell, new Set())].filter((file) => !present.has(file));
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: 'start-preload', content: files.map((file) => base + file).join(' ') },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     securityPolicy(),
+    shellPreloadList(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -3,7 +3,14 @@
 // the router's pages.
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { NotificationBannerHost } from './core/services/notification-banner/notification-banner-host';
 import { OneSignalService } from './core/services/one-signal-service';
@@ -14,33 +21,45 @@ import { useScreenSize } from './core/utils/screen-util';
 import { WidthTests } from './core/utils/width-tests';
 import { EasyLoadingHost } from './core/widgets/easy-loading-host';
 import { SnackBarHost } from './core/widgets/snack-bar-host';
-import { PdfPreviewDialog } from './core/platform/pdf/pdf-preview-dialog';
+import { pdfPreviews } from './core/platform/pdf/web';
 import { receiptPreviews } from './core/platform/printer/web';
 import { homeThemeNotifierProvider } from './notifier/global/home-theme-notifier';
 import { routerProvider } from './routes/router';
 
 export const APP_TITLE = 'HotelTavro';
 
-// The receipt preview draws its QR codes with a barcode library that weighs more than
-// the rest of the start together: it loads with the first receipt shown.
-const ReceiptPreviewDialog = lazy(async () => ({
-  default: (await import('./core/services/printer/receipt-preview-dialog')).ReceiptPreviewDialog,
-}));
-
-function ReceiptPreviewSlot() {
-  const preview = useSyncExternalStore(
-    receiptPreviews.subscribe,
-    receiptPreviews.current,
-    receiptPreviews.current,
-  );
-  const [wanted, setWanted] = useState(false);
-  if (preview !== null && !wanted) setWanted(true);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <ReceiptPreviewDialog />
-    </Suspense>
-  ) : null;
+interface PreviewStore {
+  subscribe(listener: () => void): () => void;
+  current(): unknown;
 }
+
+/**
+ * A preview dialog that loads with the first preview shown, then stays mounted: the
+ * receipt's QR codes need a barcode library that weighs more than the rest of the start
+ * together, and neither dialog has a part in a screen's first paint.
+ */
+function lazyPreview(store: PreviewStore, load: () => Promise<ComponentType>) {
+  const Dialog = lazy(async () => ({ default: await load() }));
+  return function PreviewSlot() {
+    const preview = useSyncExternalStore(store.subscribe, store.current, store.current);
+    const [wanted, setWanted] = useState(false);
+    if (preview !== null && !wanted) setWanted(true);
+    return wanted ? (
+      <Suspense fallback={null}>
+        <Dialog />
+      </Suspense>
+    ) : null;
+  };
+}
+
+const ReceiptPreviewSlot = lazyPreview(
+  receiptPreviews,
+  async () => (await import('./core/services/printer/receipt-preview-dialog')).ReceiptPreviewDialog,
+);
+const PdfPreviewSlot = lazyPreview(
+  pdfPreviews,
+  async () => (await import('./core/platform/pdf/pdf-preview-dialog')).PdfPreviewDialog,
+);
 
 const themeAnimation = (
   <GlobalStyles
@@ -80,7 +99,7 @@ export function MainApp() {
           <EasyLoadingHost />
           <SnackBarHost />
           <ReceiptPreviewSlot />
-          <PdfPreviewDialog />
+          <PdfPreviewSlot />
         </Breakpoints>
       </ThemeProvider>
     </ThemeProvider>

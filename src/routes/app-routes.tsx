@@ -10,8 +10,6 @@ import {
   type RouteObject,
 } from 'react-router';
 import { startHotelState } from './hotel-state';
-import { AuthLayout } from '../features/auth/auth-layout';
-import { LoginScreen } from '../features/auth/login-screen';
 import { isKitPath, kitRoutes } from '../core/widgets/kit-gallery/kit-route';
 import type { UserModel } from '../models/user/user-model';
 import { decideRedirect } from './redirect-gate';
@@ -77,14 +75,6 @@ export function settleFirstLocation(session: SessionReader): void {
 
 const NOT_FOUND_ID = 'not-found';
 
-function AuthShell() {
-  return (
-    <AuthLayout>
-      <Outlet />
-    </AuthLayout>
-  );
-}
-
 export function appRoutes(options: AppRouteOptions): RouteObject[] {
   // The page of a hidden menu entry is refused before its screen is shown; the
   // address is judged as the router matched it, on full loads and in-app moves alike.
@@ -120,9 +110,18 @@ export function appRoutes(options: AppRouteOptions): RouteObject[] {
       children: [
         {
           id: 'auth-shell',
-          element: <AuthShell />,
+          // The sign-in page loads in a chunk of its own: the form of the page's markup
+          // takes typing meanwhile, and a signed-in start never loads it.
+          lazy: async () => ({
+            Component: (await import('../features/auth/auth-layout')).AuthShell,
+          }),
           children: [
-            { path: '/auth/login', element: <LoginScreen /> },
+            {
+              path: '/auth/login',
+              lazy: async () => ({
+                Component: (await import('../features/auth/login-screen')).LoginScreen,
+              }),
+            },
             {
               path: '/auth/forgot-password',
               lazy: async () => ({

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { AppAssets } from '../../core/constants/app-assets';
 import { toCss, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
@@ -147,5 +147,14 @@ export function AuthLayout({ children }: AuthLayoutProps) {
         )
       }
     />
+  );
+}
+
+/** The authentication pages' route: the layout around the page the router shows. */
+export function AuthShell() {
+  return (
+    <AuthLayout>
+      <Outlet />
+    </AuthLayout>
   );
 }

@@ -5,7 +5,7 @@ import { BarChart, type BarChartProps } from '@mui/x-charts/BarChart';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import { AsyncView } from '../../core/widgets/screen';
+import { AsyncView } from '../../core/widgets/screen/async-view';
 import type { BookingMethodePayment } from '../../models/stats/booking-methode-payment';
 import type { ChartDataStatus } from '../../models/stats/chart-data-status';
 import { dashboardHotelNotifierBookingRoomProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-booking-room';

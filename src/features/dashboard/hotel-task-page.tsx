@@ -21,7 +21,7 @@ import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { MyButton } from '../../core/widgets/my-button';
-import { AsyncView, SpinnerPlaceholder } from '../../core/widgets/screen';
+import { AsyncView, SpinnerPlaceholder } from '../../core/widgets/screen/async-view';
 import type { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
 import { hotelTaskManagerNotifierProvider } from '../../notifier/task/hotel-task-manager-notifier';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { useScreenSize, ScreenUtil } from '../../core/utils/screen-util';
 import { MyFlex, MyFlexItem } from '../../core/widgets/my-flex';
-import { AsyncView } from '../../core/widgets/screen';
+import { AsyncView } from '../../core/widgets/screen/async-view';
 import type { ChartData } from '../../models/stats/chart-data';
 import {
   dashboardHotelNotifierRevenusProvider,

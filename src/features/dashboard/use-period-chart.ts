@@ -6,7 +6,7 @@ import { runDetached, type AsyncNotifierProvider } from '../../core/state';
 import { useWatch } from '../../core/state/hooks';
 import type { AsyncValue } from '../../core/state/async-value';
 import type { DashboardChartNotifier } from '../../notifier/dashboard/dashboard-chart-notifier';
-import { useNotifier } from '../../core/widgets/screen';
+import { useNotifier } from '../../core/widgets/screen/use-notifier';
 import type { ChartPeriod } from './chart-series';
 
 type PeriodNotifier = DashboardChartNotifier<unknown> & {
