@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { AccessTicketApi } from './access-ticket-api';
 import {
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
   hotelRead,
@@ -105,17 +105,16 @@ const context = contractSuite('AccessTicketApi', [
     onFailure: { kind: 'fixed-result', message: 'Erreur lors de la mise à jour', code: 500 },
     record: ({ backend }) => wire(backend, 1),
   },
-  {
-    name: 'deleteAccess',
-    call: () => AccessTicketApi.deleteAccess(3),
-    sends: { method: 'DELETE', path: '/api/access-points/3' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.accessPoints.get(3)).toBeUndefined();
-      expect(backend.store.tariffs.where((tariff) => tariff.access_point_id === 3)).toEqual([]);
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(
+    'deleteAccess',
+    () => AccessTicketApi.deleteAccess(3),
+    '/api/access-points/3',
+    // Its tariffs go with it.
+    (backend) =>
+      backend.store.accessPoints.get(3) ??
+      backend.store.tariffs.find((tariff) => tariff.access_point_id === 3),
+    { kind: 'connection' },
+  ),
 ]);
 
 describe('AccessTicketApi details', () => {

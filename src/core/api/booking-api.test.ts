@@ -8,7 +8,15 @@ import { EasyLoading } from '../services/easy-loading';
 import { ApiException } from './api-call';
 import { withoutTemporaryIds } from './api-call';
 import { BookingApi } from './booking-api';
-import { actAs, contractSuite, expectSuccessOf, hotelRead, sentRequests } from './testing/contract';
+import {
+  actAs,
+  contractSuite,
+  deletion,
+  expectPageOf,
+  expectSuccessOf,
+  hotelRead,
+  sentRequests,
+} from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
 
@@ -35,13 +43,8 @@ const context = contractSuite('BookingApi', [
       query: { hotel_id: '1', page: '1', search: 'Lefèvre', status: 'checked_in' },
     },
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<BookingModel>;
-      expect(page.data.length).toBeGreaterThan(0);
-      for (const booking of page.data) {
-        expect(booking).toBeInstanceOf(BookingModel);
-        expect(booking.status).toBe('checked_in');
-      }
+      const page = expectPageOf(result, BookingModel);
+      for (const booking of page.data) expect(booking.status).toBe('checked_in');
       expect(page.statusCounts?.checked_in).toBe(3);
     },
     onFailure: { kind: 'null' },
@@ -99,17 +102,13 @@ const context = contractSuite('BookingApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.bookingWire(backend, 4),
   },
-  {
-    name: 'deleteBooking',
-    call: () => BookingApi.deleteBooking(15),
-    sends: { method: 'DELETE', path: '/api/bookings/15' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.bookings.get(15)).toBeUndefined();
-    },
-    onFailure: { kind: 'raises' },
-  },
+  deletion(
+    'deleteBooking',
+    () => BookingApi.deleteBooking(15),
+    '/api/bookings/15',
+    (backend) => backend.store.bookings.get(15),
+    { kind: 'raises' },
+  ),
   {
     name: 'udpatedStatus',
     call: () => BookingApi.udpatedStatus(4, 'checked_in'),

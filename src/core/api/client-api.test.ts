@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ClientBooking } from '../../models/client/client-booking';
 import { ClientModel } from '../../models/client/client-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { ClientApi } from './client-api';
-import { answerWithoutData, contractSuite, expectListOf, sentRequests } from './testing/contract';
+import {
+  answerWithoutData,
+  contractSuite,
+  expectListOf,
+  expectPageOf,
+  sentRequests,
+} from './testing/contract';
 
 const context = contractSuite('ClientApi', [
   {
@@ -15,10 +20,8 @@ const context = contractSuite('ClientApi', [
       query: { hotel_id: '1', page: '1', search: 'Morel' },
     },
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<ClientModel>;
+      const page = expectPageOf(result, ClientModel);
       expect(page.data.map((guest) => guest.name)).toEqual(['Pierre Morel']);
-      expect(page.data[0]).toBeInstanceOf(ClientModel);
       expect(page.totalGeneralLignes).toBe(18);
       expect(page.getCustom('int')).toBeGreaterThan(0);
     },

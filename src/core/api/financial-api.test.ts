@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { FinancialApi } from './financial-api';
-import { answerWithoutData, contractSuite, expectListOf, sentRequests } from './testing/contract';
+import {
+  answerWithoutData,
+  contractSuite,
+  expectListOf,
+  expectPageOf,
+  sentRequests,
+} from './testing/contract';
 
 const from = DateTimeValue.local({ year: 2020, month: 1, day: 5 });
 const to = DateTimeValue.local({ year: 2099, month: 12, day: 31, hour: 23 });
@@ -24,9 +29,7 @@ const context = contractSuite('FinancialApi', [
       },
     },
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<FinancialTransactionModel>;
-      expect(page.data[0]).toBeInstanceOf(FinancialTransactionModel);
+      const page = expectPageOf(result, FinancialTransactionModel);
       expect(page.data.every((line) => line.type === 'income')).toBe(true);
       expect(page.data[0].reference?.bookingModel).not.toBeNull();
       expect([page.totalExpense, (page.totalRevenue ?? 0) > 0]).toEqual([0, true]);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryApi } from './inventory-api';
 import {
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
   hotelRead,
@@ -97,16 +97,13 @@ const context = contractSuite('InventoryApi', [
     onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(3)!),
   },
-  {
-    name: 'deleteItem',
-    call: () => InventoryApi.deleteItem(12),
-    sends: { method: 'DELETE', path: '/api/inventories/12' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.inventoryItems.get(12)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(
+    'deleteItem',
+    () => InventoryApi.deleteItem(12),
+    '/api/inventories/12',
+    (backend) => backend.store.inventoryItems.get(12),
+    { kind: 'connection' },
+  ),
   {
     name: 'createOrUpdate',
     call: () => InventoryApi.createOrUpdate(deviceItem('I01-20250302-SYNC')),

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { ManualTransactionApi } from './manual-transaction-api';
 import {
   actAs,
   contractSuite,
+  deletion,
+  expectPageOf,
   expectSuccessOf,
   jsonRequest,
   sentRequests,
@@ -59,10 +59,8 @@ const context = contractSuite('ManualTransactionApi', [
       },
     },
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<ManualTransactionModel>;
+      const page = expectPageOf(result, ManualTransactionModel);
       expect(page.data.length).toBe(3);
-      expect(page.data[0]).toBeInstanceOf(ManualTransactionModel);
       expect([page.totalRevenue, page.totalExpense]).toEqual([0, 5320]);
     },
     onFailure: { kind: 'null' },
@@ -98,16 +96,13 @@ const context = contractSuite('ManualTransactionApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.manualTransactionWire(backend, 3),
   },
-  {
-    name: 'deleteTransaction',
-    call: () => ManualTransactionApi.deleteTransaction(3),
-    sends: { method: 'DELETE', path: '/api/transactions-manual/3' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect(backend.store.manualTransactions.get(3)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(
+    'deleteTransaction',
+    () => ManualTransactionApi.deleteTransaction(3),
+    '/api/transactions-manual/3',
+    (backend) => backend.store.manualTransactions.get(3),
+    { kind: 'connection' },
+  ),
   {
     name: 'createOrUpdate',
     call: () => ManualTransactionApi.createOrUpdate(newEntry('TR-20250301-SY01')),

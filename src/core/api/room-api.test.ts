@@ -7,6 +7,7 @@ import { RoomApi, roomForm } from './room-api';
 import {
   answerWithoutData,
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
   hotelRead,
@@ -126,16 +127,13 @@ const context = contractSuite('RoomApi', [
     },
     onFailure: { kind: 'connection' },
   },
-  {
-    name: 'deleteMedia',
-    call: () => RoomApi.deleteMedia(3, 2),
-    sends: { method: 'DELETE', path: '/api/rooms/3/media/2' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.roomMedia.get(2)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(
+    'deleteMedia',
+    () => RoomApi.deleteMedia(3, 2),
+    '/api/rooms/3/media/2',
+    (backend) => backend.store.roomMedia.get(2),
+    { kind: 'connection' },
+  ),
 ]);
 
 describe('RoomApi details', () => {

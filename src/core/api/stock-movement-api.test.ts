@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { StockMovementApi } from './stock-movement-api';
-import { contractSuite, expectSuccessOf, jsonRequest, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  deletion,
+  expectPageOf,
+  expectSuccessOf,
+  jsonRequest,
+  sentRequests,
+} from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentStockMovement } from '../../../fake-backend/store/stock-movement-record';
 
@@ -73,14 +78,10 @@ const context = contractSuite('StockMovementApi', [
       },
     },
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<StockMovementModel>;
+      const page = expectPageOf(result, StockMovementModel);
       expect([page.currentPage, page.lastPage, page.total]).toEqual([1, 2, 28]);
       expect(page.data).toHaveLength(15);
-      for (const movement of page.data) {
-        expect(movement).toBeInstanceOf(StockMovementModel);
-        expect(movement.type).toBe('out');
-      }
+      for (const movement of page.data) expect(movement.type).toBe('out');
       expect(page.data[0].itemName).not.toBeNull();
     },
     onFailure: { kind: 'null' },
@@ -123,16 +124,13 @@ const context = contractSuite('StockMovementApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => wire(backend, 2),
   },
-  {
-    name: 'deleteStock',
-    call: () => StockMovementApi.deleteStock(14),
-    sends: { method: 'DELETE', path: '/api/stock-movements/14' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.stockMovements.get(14)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(
+    'deleteStock',
+    () => StockMovementApi.deleteStock(14),
+    '/api/stock-movements/14',
+    (backend) => backend.store.stockMovements.get(14),
+    { kind: 'connection' },
+  ),
   {
     name: 'createOrUpdate',
     call: ({ backend }) =>

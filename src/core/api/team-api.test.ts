@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { TeamModel } from '../../models/team/team-model';
 import { ApiException } from './api-call';
 import { TeamApi } from './team-api';
 import {
   actAs,
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
   hotelRead,
@@ -65,17 +65,13 @@ const context = contractSuite('TeamApi', [
     onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 6),
   },
-  {
-    name: 'deleteUser',
-    call: () => TeamApi.deleteUser(7),
-    sends: { method: 'DELETE', path: '/api/teams/7' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.teamMembers.get(7)).toBeUndefined();
-    },
-    onFailure: { kind: 'raises' },
-  },
+  deletion(
+    'deleteUser',
+    () => TeamApi.deleteUser(7),
+    '/api/teams/7',
+    (backend) => backend.store.teamMembers.get(7),
+    { kind: 'raises' },
+  ),
   {
     name: 'updateUserPermissions',
     call: () =>

@@ -14,6 +14,8 @@ import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/ser
 import type { DemoRole } from '../../../../fake-backend/settings';
 import type { JournalEntry } from '../../../../fake-backend/control/request-journal';
 import { Failure, Success } from '../../../models/api-result';
+import { BaseResponseEntity } from '../../../models/base-response-entity';
+import { PaginatedResponse } from '../../../models/paginated-response';
 import { DecodeError } from '../../../models/core/json';
 import { HttpUtil, type HttpUtilOptions } from '../../http/http-util';
 import { EasyLoading } from '../../services/easy-loading';
@@ -173,6 +175,30 @@ export function hotelRead<K extends string>(
     name,
     call: () => api[name].call(api, 1),
     sends: { method: 'GET', path, query: { hotel_id: '1' } },
+  };
+}
+
+/**
+ * A deletion: `call` asks DELETE `path`, the answer is a success envelope, and `row`
+ * reads the deleted record back from the double's store, where it must be gone.
+ */
+export function deletion(
+  name: string,
+  call: () => Promise<unknown>,
+  path: string,
+  row: (backend: FakeBackend) => unknown,
+  onFailure: FailureFamily,
+): Operation {
+  return {
+    name,
+    call,
+    sends: { method: 'DELETE', path },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect((result as BaseResponseEntity).success).toBe(true);
+      expect(row(backend)).toBeUndefined();
+    },
+    onFailure,
   };
 }
 
@@ -385,4 +411,13 @@ export function expectListOf(result: unknown, type: abstract new (...args: never
   expect(list.length).toBeGreaterThan(0);
   for (const item of list) expect(item).toBeInstanceOf(type);
   return list;
+}
+
+/** A page whose records, at least one, are each an instance of `type`. */
+export function expectPageOf<T>(result: unknown, type: abstract new (...args: never[]) => T) {
+  expect(result).toBeInstanceOf(PaginatedResponse);
+  const page = result as PaginatedResponse<T>;
+  expect(page.data.length).toBeGreaterThan(0);
+  for (const record of page.data) expect(record).toBeInstanceOf(type);
+  return page;
 }
