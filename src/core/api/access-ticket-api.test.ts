@@ -105,15 +105,15 @@ const context = contractSuite('AccessTicketApi', [
     onFailure: { kind: 'fixed-result', message: 'Erreur lors de la mise à jour', code: 500 },
     record: ({ backend }) => wire(backend, 1),
   },
+  // Its tariffs go with it.
   deletion(
+    AccessTicketApi,
     'deleteAccess',
-    () => AccessTicketApi.deleteAccess(3),
     '/api/access-points/3',
-    // Its tariffs go with it.
-    (backend) =>
-      backend.store.accessPoints.get(3) ??
-      backend.store.tariffs.find((tariff) => tariff.access_point_id === 3),
+    'accessPoints',
     { kind: 'connection' },
+    (backend) =>
+      expect(backend.store.tariffs.where((tariff) => tariff.access_point_id === 3)).toEqual([]),
   ),
 ]);
 

@@ -102,13 +102,7 @@ const context = contractSuite('BookingApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.bookingWire(backend, 4),
   },
-  deletion(
-    'deleteBooking',
-    () => BookingApi.deleteBooking(15),
-    '/api/bookings/15',
-    (backend) => backend.store.bookings.get(15),
-    { kind: 'raises' },
-  ),
+  deletion(BookingApi, 'deleteBooking', '/api/bookings/15', 'bookings', { kind: 'raises' }),
   {
     name: 'udpatedStatus',
     call: () => BookingApi.udpatedStatus(4, 'checked_in'),

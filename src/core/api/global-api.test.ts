@@ -35,13 +35,9 @@ const context = contractSuite('GlobalApi', [
     },
     onFailure: { kind: 'empty' },
   },
-  deletion(
-    'deleteNotifications',
-    () => GlobalApi.deleteNotifications(2),
-    '/api/notifications/2',
-    (backend) => backend.store.notifications.get(2),
-    { kind: 'connection' },
-  ),
+  deletion(GlobalApi, 'deleteNotifications', '/api/notifications/2', 'notifications', {
+    kind: 'connection',
+  }),
 ]);
 
 describe('GlobalApi details', () => {

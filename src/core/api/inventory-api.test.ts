@@ -97,13 +97,9 @@ const context = contractSuite('InventoryApi', [
     onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(3)!),
   },
-  deletion(
-    'deleteItem',
-    () => InventoryApi.deleteItem(12),
-    '/api/inventories/12',
-    (backend) => backend.store.inventoryItems.get(12),
-    { kind: 'connection' },
-  ),
+  deletion(InventoryApi, 'deleteItem', '/api/inventories/12', 'inventoryItems', {
+    kind: 'connection',
+  }),
   {
     name: 'createOrUpdate',
     call: () => InventoryApi.createOrUpdate(deviceItem('I01-20250302-SYNC')),

@@ -97,10 +97,10 @@ const context = contractSuite('ManualTransactionApi', [
     record: ({ backend }) => demo.manualTransactionWire(backend, 3),
   },
   deletion(
+    ManualTransactionApi,
     'deleteTransaction',
-    () => ManualTransactionApi.deleteTransaction(3),
     '/api/transactions-manual/3',
-    (backend) => backend.store.manualTransactions.get(3),
+    'manualTransactions',
     { kind: 'connection' },
   ),
   {

@@ -127,13 +127,7 @@ const context = contractSuite('RoomApi', [
     },
     onFailure: { kind: 'connection' },
   },
-  deletion(
-    'deleteMedia',
-    () => RoomApi.deleteMedia(3, 2),
-    '/api/rooms/3/media/2',
-    (backend) => backend.store.roomMedia.get(2),
-    { kind: 'connection' },
-  ),
+  deletion(RoomApi, 'deleteMedia', '/api/rooms/3/media/2', 'roomMedia', { kind: 'connection' }),
 ]);
 
 describe('RoomApi details', () => {

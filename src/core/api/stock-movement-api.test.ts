@@ -124,13 +124,9 @@ const context = contractSuite('StockMovementApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => wire(backend, 2),
   },
-  deletion(
-    'deleteStock',
-    () => StockMovementApi.deleteStock(14),
-    '/api/stock-movements/14',
-    (backend) => backend.store.stockMovements.get(14),
-    { kind: 'connection' },
-  ),
+  deletion(StockMovementApi, 'deleteStock', '/api/stock-movements/14', 'stockMovements', {
+    kind: 'connection',
+  }),
   {
     name: 'createOrUpdate',
     call: ({ backend }) =>

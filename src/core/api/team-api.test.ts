@@ -65,13 +65,7 @@ const context = contractSuite('TeamApi', [
     onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 6),
   },
-  deletion(
-    'deleteUser',
-    () => TeamApi.deleteUser(7),
-    '/api/teams/7',
-    (backend) => backend.store.teamMembers.get(7),
-    { kind: 'raises' },
-  ),
+  deletion(TeamApi, 'deleteUser', '/api/teams/7', 'teamMembers', { kind: 'raises' }),
   {
     name: 'updateUserPermissions',
     call: () =>

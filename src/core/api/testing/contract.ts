@@ -12,6 +12,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/server';
 import type { DemoRole } from '../../../../fake-backend/settings';
+import type { Collection, Identified } from '../../../../fake-backend/store/collection';
+import type { Store } from '../../../../fake-backend/store/store';
 import type { JournalEntry } from '../../../../fake-backend/control/request-journal';
 import { Failure, Success } from '../../../models/api-result';
 import { BaseResponseEntity } from '../../../models/base-response-entity';
@@ -178,25 +180,37 @@ export function hotelRead<K extends string>(
   };
 }
 
+/** The double's tables, by name. */
+type TableName = {
+  [K in keyof Store]: Store[K] extends Collection<Identified> ? K : never;
+}[keyof Store];
+
 /**
- * A deletion: `call` asks DELETE `path`, the answer is a success envelope, and `row`
- * reads the deleted record back from the double's store, where it must be gone.
+ * A deletion: `name` is called with the numbers of `path` and asks DELETE `path`; the
+ * answer is a success envelope, and the row of the path's last number is gone from
+ * `table`. `alsoGone` checks what goes with it.
  */
-export function deletion(
-  name: string,
-  call: () => Promise<unknown>,
+export function deletion<K extends string>(
+  api: Readonly<Record<K, (...args: never[]) => Promise<unknown>>>,
+  name: K,
   path: string,
-  row: (backend: FakeBackend) => unknown,
+  table: TableName,
   onFailure: FailureFamily,
+  alsoGone?: (backend: FakeBackend) => void,
 ): Operation {
+  const ids = path
+    .split('/')
+    .filter((segment) => /^\d+$/.test(segment))
+    .map(Number);
   return {
     name,
-    call,
+    call: () => (api[name] as (...ids: number[]) => Promise<unknown>).call(api, ...ids),
     sends: { method: 'DELETE', path },
     gives: (result, { backend }) => {
       expect(result).toBeInstanceOf(BaseResponseEntity);
       expect((result as BaseResponseEntity).success).toBe(true);
-      expect(row(backend)).toBeUndefined();
+      expect(backend.store[table].get(ids[ids.length - 1])).toBeUndefined();
+      alsoGone?.(backend);
     },
     onFailure,
   };
