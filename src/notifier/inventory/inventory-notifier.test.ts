@@ -168,12 +168,10 @@ describe('inventory synchronisation', () => {
     const { notifier } = await loaded();
     const reads = h.sent('GET', PATH).length;
     await notifier.syncLocalToServer();
-    expect(
-      h
-        .sent('POST', `${PATH}/sync`)
-        .map((call) => (call.body as { code_item: string }).code_item)
-        .sort(),
-    ).toEqual([refused.codeItem, waiting.codeItem]);
+    expect(h.sentValues('POST', `${PATH}/sync`, 'code_item').sort()).toEqual([
+      refused.codeItem,
+      waiting.codeItem,
+    ]);
     const server = h.backend.store.inventoryItems.find((i) => i.code_item === waiting.codeItem)!;
     const rows = await h.db.select(inventoryItems, eq(inventoryItems.codeItem, waiting.codeItem));
     expect(rows.map((row) => [row.id, row.localOnly])).toEqual([[server.id, false]]);

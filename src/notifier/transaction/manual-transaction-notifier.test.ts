@@ -207,12 +207,11 @@ describe('manual transaction synchronisation', () => {
     const { notifier } = await loaded();
     const reloads = h.sent('GET', PATH).length;
     await notifier.syncTransactions();
-    expect(
-      h
-        .sent('POST', `${PATH}/sync`)
-        .map((call) => (call.body as { code: string }).code)
-        .sort(),
-    ).toEqual(['TR-S1', 'TR-S2', 'TR-S3']);
+    expect(h.sentValues('POST', `${PATH}/sync`, 'code').sort()).toEqual([
+      'TR-S1',
+      'TR-S2',
+      'TR-S3',
+    ]);
     // The HTTP client shows the refusal of 422 itself too.
     expect(new Set(h.toasts('showError'))).toEqual(
       new Set(["Le champ type n'accepte pas la valeur « gift »."]),
@@ -351,9 +350,7 @@ describe('manual transaction writes whose answer is lost', () => {
       expect(notifier.list.filter((e) => e.title === draft.title)).toHaveLength(1);
       // Known at last: the next creation is a new one.
       await notifier.createTransaction(draft);
-      const codes = new Set(
-        h.sent('POST', PATH).map((call) => (call.body as { code: string }).code),
-      );
+      const codes = new Set(h.sentValues('POST', PATH, 'code'));
       expect(codes.size).toBe(2);
       expect(rowsOf(draft.title)).toHaveLength(2);
     },
