@@ -14,6 +14,7 @@ import {
   deletion,
   expectPageOf,
   expectSuccessOf,
+  firstPageRead,
   hotelRead,
   sentRequests,
 } from './testing/contract';
@@ -37,11 +38,7 @@ const context = contractSuite('BookingApi', [
   {
     name: 'getPaginatedBooking',
     call: () => BookingApi.getPaginatedBooking(1, 1, '  Lefèvre ', 'checked_in'),
-    sends: {
-      method: 'GET',
-      path: '/api/bookings',
-      query: { hotel_id: '1', page: '1', search: 'Lefèvre', status: 'checked_in' },
-    },
+    sends: firstPageRead('/api/bookings', { search: 'Lefèvre', status: 'checked_in' }),
     gives: (result) => {
       const page = expectPageOf(result, BookingModel);
       for (const booking of page.data) expect(booking.status).toBe('checked_in');

@@ -7,6 +7,7 @@ import {
   contractSuite,
   expectListOf,
   expectPageOf,
+  firstPageRead,
   sentRequests,
 } from './testing/contract';
 
@@ -14,11 +15,7 @@ const context = contractSuite('ClientApi', [
   {
     name: 'getPaginatedClient',
     call: () => ClientApi.getPaginatedClient(1, 1, ' Morel  '),
-    sends: {
-      method: 'GET',
-      path: '/api/clients',
-      query: { hotel_id: '1', page: '1', search: 'Morel' },
-    },
+    sends: firstPageRead('/api/clients', { search: 'Morel' }),
     gives: (result) => {
       const page = expectPageOf(result, ClientModel);
       expect(page.data.map((guest) => guest.name)).toEqual(['Pierre Morel']);

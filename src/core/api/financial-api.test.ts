@@ -7,6 +7,7 @@ import {
   contractSuite,
   expectListOf,
   expectPageOf,
+  firstPageRead,
   sentRequests,
 } from './testing/contract';
 
@@ -17,17 +18,11 @@ const context = contractSuite('FinancialApi', [
   {
     name: 'getPaginatedFinancials',
     call: () => FinancialApi.getPaginatedFinancials(1, 1, ' Réservation ', ' income ', from),
-    sends: {
-      method: 'GET',
-      path: '/api/financials',
-      query: {
-        hotel_id: '1',
-        page: '1',
-        search: 'Réservation',
-        type: 'income',
-        start_date: '2020-01-05',
-      },
-    },
+    sends: firstPageRead('/api/financials', {
+      search: 'Réservation',
+      type: 'income',
+      start_date: '2020-01-05',
+    }),
     gives: (result) => {
       const page = expectPageOf(result, FinancialTransactionModel);
       expect(page.data.every((line) => line.type === 'income')).toBe(true);

@@ -9,6 +9,7 @@ import {
   deletion,
   expectPageOf,
   expectSuccessOf,
+  firstPageRead,
   jsonRequest,
   sentRequests,
 } from './testing/contract';
@@ -47,17 +48,11 @@ const context = contractSuite('ManualTransactionApi', [
         DateTimeValue.local({ year: 2020, month: 1, day: 1 }),
         DateTimeValue.local({ year: 2099, month: 1, day: 1 }),
       ),
-    sends: {
-      method: 'GET',
-      path: '/api/transactions-manual',
-      query: {
-        hotel_id: '1',
-        page: '1',
-        search: 'salaire',
-        start_date: '2020-01-01',
-        end_date: '2099-01-01',
-      },
-    },
+    sends: firstPageRead('/api/transactions-manual', {
+      search: 'salaire',
+      start_date: '2020-01-01',
+      end_date: '2099-01-01',
+    }),
     gives: (result) => {
       const page = expectPageOf(result, ManualTransactionModel);
       expect(page.data.length).toBe(3);

@@ -8,6 +8,7 @@ import {
   deletion,
   expectPageOf,
   expectSuccessOf,
+  firstPageRead,
   jsonRequest,
   sentRequests,
 } from './testing/contract';
@@ -66,17 +67,11 @@ const context = contractSuite('StockMovementApi', [
     name: 'getPaginatedMovements',
     call: () =>
       StockMovementApi.getPaginatedMovements(1, 1, 'out', day(2000, 1, 1), day(2100, 12, 31)),
-    sends: {
-      method: 'GET',
-      path: '/api/stock-movements',
-      query: {
-        hotel_id: '1',
-        page: '1',
-        type: 'out',
-        start_date: '2000-01-01',
-        end_date: '2100-12-31',
-      },
-    },
+    sends: firstPageRead('/api/stock-movements', {
+      type: 'out',
+      start_date: '2000-01-01',
+      end_date: '2100-12-31',
+    }),
     gives: (result) => {
       const page = expectPageOf(result, StockMovementModel);
       expect([page.currentPage, page.lastPage, page.total]).toEqual([1, 2, 28]);

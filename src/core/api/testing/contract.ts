@@ -216,6 +216,14 @@ export function deletion<K extends string>(
   };
 }
 
+/** The request of the first page of the demo hotel's records at `path`, with the other filters. */
+export function firstPageRead(
+  path: string,
+  filters: Readonly<Record<string, string>>,
+): SentRequest {
+  return { method: 'GET', path, query: { hotel_id: '1', page: '1', ...filters } };
+}
+
 /** The double answers the next read of `path` with a success envelope that has no "data". */
 export function answerWithoutData(backend: FakeBackend, path: string): void {
   backend.faults.inject({ method: 'GET', path, status: 200, body: { success: true } });
