@@ -11,12 +11,14 @@ import { BookingApi } from './booking-api';
 import {
   actAs,
   contractSuite,
+  type ContractContext,
   deletion,
   expectPageOf,
   expectSuccessOf,
   firstPageRead,
   hotelRead,
   sentRequests,
+  type SentRequest,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
@@ -30,6 +32,17 @@ function deviceBooking(backend: FakeBackend, code: string): BookingModel {
     localOnly: true,
   });
 }
+
+/** What the backend receives of a device's reservation, posted to `path`. */
+const sentOfDevice =
+  (path: string, code: string, contentType?: RegExp) =>
+  ({ backend }: ContractContext): SentRequest => ({
+    method: 'POST',
+    path,
+    // The device's temporary id stays on the device; the code names the reservation.
+    body: withoutTemporaryIds(deviceBooking(backend, code).toJson()),
+    ...(contentType ? { contentType } : {}),
+  });
 
 const edited = (backend: FakeBackend) =>
   demo.booking(backend, 4).copyWith({ note: 'Lit bébé demandé.' });
@@ -49,13 +62,7 @@ const context = contractSuite('BookingApi', [
   {
     name: 'createBooking',
     call: ({ backend }) => BookingApi.createBooking(deviceBooking(backend, 'BK-20250301-NEW001')),
-    sends: ({ backend }) => ({
-      method: 'POST',
-      path: '/api/bookings',
-      // The device's temporary id stays on the device; the code names the reservation.
-      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-NEW001').toJson()),
-      contentType: /^application\/json/,
-    }),
+    sends: sentOfDevice('/api/bookings', 'BK-20250301-NEW001', /^application\/json/),
     gives: (result) => {
       const booking = expectSuccessOf(result, BookingModel) as BookingModel;
       expect([booking.codeBooking, booking.localOnly, booking.id > 0]).toEqual([
@@ -71,12 +78,7 @@ const context = contractSuite('BookingApi', [
   {
     name: 'createOrUpdate',
     call: ({ backend }) => BookingApi.createOrUpdate(deviceBooking(backend, 'BK-20250301-SYNC01')),
-    sends: ({ backend }) => ({
-      method: 'POST',
-      path: '/api/bookings/create-update',
-      // The device's temporary id stays on the device; the code names the reservation.
-      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-SYNC01').toJson()),
-    }),
+    sends: sentOfDevice('/api/bookings/create-update', 'BK-20250301-SYNC01'),
     gives: (result) => {
       const booking = expectSuccessOf(result, BookingModel) as BookingModel;
       expect(booking.codeBooking).toBe('BK-20250301-SYNC01');
