@@ -8,6 +8,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
+import { recordBuilder } from '../../models/fixtures/record-builder';
 import { SYNC_FIRST_MESSAGE } from '../../models/write-outcome';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import {
@@ -20,13 +21,9 @@ const PATH = '/api/transactions-manual';
 
 const day = (d: number, hour = 12) => DateTimeValue.local({ year: 2025, month: 3, day: d, hour });
 
-function entry(overrides: Partial<ConstructorParameters<typeof ManualTransactionModel>[0]> = {}) {
-  return new ManualTransactionModel({
-    ...ManualTransactionModel.fromJson(fixtures.manualTransactionModel),
-    hotelId: DEMO_HOTEL,
-    ...overrides,
-  });
-}
+const entry = recordBuilder(ManualTransactionModel, fixtures.manualTransactionModel, {
+  hotelId: DEMO_HOTEL,
+});
 
 const loaded = () => loadedList(h.container, manualTransactionNotifierProvider);
 
