@@ -7,6 +7,7 @@ import {
   deletion,
   expectListOf,
   expectSuccessOf,
+  expectSuccessSaying,
   hotelRead,
   jsonRequest,
   LOADING_ERROR,
@@ -81,8 +82,7 @@ const context = contractSuite('AccessTicketApi', [
       expect([point.id < TEMP_ID, point.description]).toEqual([true, null]);
       // The backend gives each tariff an id of its own.
       expect(new Set(point.tariffs.map((tariff) => tariff.id)).size).toBe(2);
-      const success = result as Success<AccessPointModel>;
-      expect([success.message, success.code]).toEqual(["Point d'accès créé avec succès", 0]);
+      expectSuccessSaying(result, "Point d'accès créé avec succès");
     },
     onFailure: LOADING_ERROR,
     record: ({ backend }) => wire(backend, 1),

@@ -9,6 +9,7 @@ import {
   deletion,
   expectListOf,
   expectSuccessOf,
+  expectSuccessSaying,
   hotelRead,
   LOADING_ERROR,
   sentRequests,
@@ -59,8 +60,7 @@ const context = contractSuite('TeamApi', [
         1,
         null,
       ]);
-      const success = result as Success<TeamModel>;
-      expect([success.message, success.code]).toEqual(['Membre ajouté avec succès', 0]);
+      expectSuccessSaying(result, 'Membre ajouté avec succès');
     },
     onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 6),

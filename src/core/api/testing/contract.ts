@@ -443,3 +443,10 @@ export function expectPageOf<T>(result: unknown, type: abstract new (...args: ne
   for (const record of page.data) expect(record).toBeInstanceOf(type);
   return page;
 }
+
+/** A Success with this message and the code 0. */
+export function expectSuccessSaying(result: unknown, message: string): void {
+  expect(result).toBeInstanceOf(Success);
+  const success = result as Success<unknown>;
+  expect([success.message, success.code]).toEqual([message, 0]);
+}
