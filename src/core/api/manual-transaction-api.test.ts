@@ -12,15 +12,11 @@ import {
   firstPageRead,
   jsonRequest,
   sentRequests,
+  sentWithoutId,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
 
 /** What a device's entry sends: its JSON form less the temporary id. */
-function wireOf(entry: ManualTransactionModel): Record<string, unknown> {
-  const { id: _temporary, ...fields } = entry.toJson() as Record<string, unknown>;
-  return fields;
-}
-
 const newEntry = (code: string) =>
   new ManualTransactionModel({
     id: -1_740_000_000_000,
@@ -63,7 +59,11 @@ const context = contractSuite('ManualTransactionApi', [
   {
     name: 'createTransaction',
     call: () => ManualTransactionApi.createTransaction(newEntry('TR-20250301-AB12')),
-    sends: jsonRequest('POST', '/api/transactions-manual', wireOf(newEntry('TR-20250301-AB12'))),
+    sends: jsonRequest(
+      'POST',
+      '/api/transactions-manual',
+      sentWithoutId(newEntry('TR-20250301-AB12')),
+    ),
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
       expect([entry.code, entry.id > 0, entry.username]).toEqual([
@@ -104,7 +104,7 @@ const context = contractSuite('ManualTransactionApi', [
     sends: jsonRequest(
       'POST',
       '/api/transactions-manual/sync',
-      wireOf(newEntry('TR-20250301-SY01')),
+      sentWithoutId(newEntry('TR-20250301-SY01')),
     ),
     gives: (result) => {
       expect((expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel).code).toBe(

@@ -11,6 +11,7 @@ import {
   firstPageRead,
   jsonRequest,
   sentRequests,
+  sentWithoutId,
 } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentStockMovement } from '../../../fake-backend/store/stock-movement-record';
@@ -37,12 +38,6 @@ const deviceMovement = (backend: FakeBackend, code: string, quantity = 5) =>
     localOnly: false,
     isDeleted: false,
   });
-
-/** What the backend receives of a device's movement: every key but the temporary id. */
-const sentOf = (movement: StockMovementModel) => {
-  const { id: _temporary, ...sent } = movement.toJson();
-  return sent;
-};
 
 const wire = (backend: FakeBackend, id: number) => {
   const row = backend.store.stockMovements.get(id);
@@ -89,7 +84,7 @@ const context = contractSuite('StockMovementApi', [
       jsonRequest(
         'POST',
         '/api/stock-movements',
-        sentOf(deviceMovement(backend, 'S01-20250301-MVT1')),
+        sentWithoutId(deviceMovement(backend, 'S01-20250301-MVT1')),
       ),
     gives: (result, { backend }) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
@@ -130,7 +125,7 @@ const context = contractSuite('StockMovementApi', [
       jsonRequest(
         'POST',
         '/api/stock-movements/sync',
-        sentOf(deviceMovement(backend, 'S01-20250301-SYNC')),
+        sentWithoutId(deviceMovement(backend, 'S01-20250301-SYNC')),
       ),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;

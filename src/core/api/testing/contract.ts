@@ -224,6 +224,12 @@ export function firstPageRead(
   return { method: 'GET', path, query: { hotel_id: '1', page: '1', ...filters } };
 }
 
+/** What the backend receives of a record made on the device: every key but its temporary id. */
+export function sentWithoutId(record: { toJson(): object }): Record<string, unknown> {
+  const { id: _temporary, ...sent } = record.toJson() as Record<string, unknown>;
+  return sent;
+}
+
 /** The double answers the next read of `path` with a success envelope that has no "data". */
 export function answerWithoutData(backend: FakeBackend, path: string): void {
   backend.faults.inject({ method: 'GET', path, status: 200, body: { success: true } });
