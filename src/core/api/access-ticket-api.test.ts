@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
 import { AccessPointModel } from '../../models/access-point/access-point-model';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { AccessTicketApi } from './access-ticket-api';
 import {
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
+  expectSuccessSaying,
   hotelRead,
   jsonRequest,
   LOADING_ERROR,
@@ -81,8 +82,7 @@ const context = contractSuite('AccessTicketApi', [
       expect([point.id < TEMP_ID, point.description]).toEqual([true, null]);
       // The backend gives each tariff an id of its own.
       expect(new Set(point.tariffs.map((tariff) => tariff.id)).size).toBe(2);
-      const success = result as Success<AccessPointModel>;
-      expect([success.message, success.code]).toEqual(["Point d'accès créé avec succès", 0]);
+      expectSuccessSaying(result, "Point d'accès créé avec succès");
     },
     onFailure: LOADING_ERROR,
     record: ({ backend }) => wire(backend, 1),
@@ -105,17 +105,16 @@ const context = contractSuite('AccessTicketApi', [
     onFailure: { kind: 'fixed-result', message: 'Erreur lors de la mise à jour', code: 500 },
     record: ({ backend }) => wire(backend, 1),
   },
-  {
-    name: 'deleteAccess',
-    call: () => AccessTicketApi.deleteAccess(3),
-    sends: { method: 'DELETE', path: '/api/access-points/3' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.accessPoints.get(3)).toBeUndefined();
-      expect(backend.store.tariffs.where((tariff) => tariff.access_point_id === 3)).toEqual([]);
-    },
-    onFailure: { kind: 'connection' },
-  },
+  // Its tariffs go with it.
+  deletion(
+    AccessTicketApi,
+    'deleteAccess',
+    '/api/access-points/3',
+    'accessPoints',
+    { kind: 'connection' },
+    (backend) =>
+      expect(backend.store.tariffs.where((tariff) => tariff.access_point_id === 3)).toEqual([]),
+  ),
 ]);
 
 describe('AccessTicketApi details', () => {

@@ -8,7 +8,18 @@ import { EasyLoading } from '../services/easy-loading';
 import { ApiException } from './api-call';
 import { withoutTemporaryIds } from './api-call';
 import { BookingApi } from './booking-api';
-import { actAs, contractSuite, expectSuccessOf, hotelRead, sentRequests } from './testing/contract';
+import {
+  actAs,
+  contractSuite,
+  type ContractContext,
+  deletion,
+  expectPageOf,
+  expectSuccessOf,
+  firstPageRead,
+  hotelRead,
+  sentRequests,
+  type SentRequest,
+} from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
 
@@ -22,6 +33,17 @@ function deviceBooking(backend: FakeBackend, code: string): BookingModel {
   });
 }
 
+/** What the backend receives of a device's reservation, posted to `path`. */
+const sentOfDevice =
+  (path: string, code: string, contentType?: RegExp) =>
+  ({ backend }: ContractContext): SentRequest => ({
+    method: 'POST',
+    path,
+    // The device's temporary id stays on the device; the code names the reservation.
+    body: withoutTemporaryIds(deviceBooking(backend, code).toJson()),
+    ...(contentType ? { contentType } : {}),
+  });
+
 const edited = (backend: FakeBackend) =>
   demo.booking(backend, 4).copyWith({ note: 'Lit bébé demandé.' });
 
@@ -29,19 +51,10 @@ const context = contractSuite('BookingApi', [
   {
     name: 'getPaginatedBooking',
     call: () => BookingApi.getPaginatedBooking(1, 1, '  Lefèvre ', 'checked_in'),
-    sends: {
-      method: 'GET',
-      path: '/api/bookings',
-      query: { hotel_id: '1', page: '1', search: 'Lefèvre', status: 'checked_in' },
-    },
+    sends: firstPageRead('/api/bookings', { search: 'Lefèvre', status: 'checked_in' }),
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<BookingModel>;
-      expect(page.data.length).toBeGreaterThan(0);
-      for (const booking of page.data) {
-        expect(booking).toBeInstanceOf(BookingModel);
-        expect(booking.status).toBe('checked_in');
-      }
+      const page = expectPageOf(result, BookingModel);
+      for (const booking of page.data) expect(booking.status).toBe('checked_in');
       expect(page.statusCounts?.checked_in).toBe(3);
     },
     onFailure: { kind: 'null' },
@@ -49,13 +62,7 @@ const context = contractSuite('BookingApi', [
   {
     name: 'createBooking',
     call: ({ backend }) => BookingApi.createBooking(deviceBooking(backend, 'BK-20250301-NEW001')),
-    sends: ({ backend }) => ({
-      method: 'POST',
-      path: '/api/bookings',
-      // The device's temporary id stays on the device; the code names the reservation.
-      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-NEW001').toJson()),
-      contentType: /^application\/json/,
-    }),
+    sends: sentOfDevice('/api/bookings', 'BK-20250301-NEW001', /^application\/json/),
     gives: (result) => {
       const booking = expectSuccessOf(result, BookingModel) as BookingModel;
       expect([booking.codeBooking, booking.localOnly, booking.id > 0]).toEqual([
@@ -71,12 +78,7 @@ const context = contractSuite('BookingApi', [
   {
     name: 'createOrUpdate',
     call: ({ backend }) => BookingApi.createOrUpdate(deviceBooking(backend, 'BK-20250301-SYNC01')),
-    sends: ({ backend }) => ({
-      method: 'POST',
-      path: '/api/bookings/create-update',
-      // The device's temporary id stays on the device; the code names the reservation.
-      body: withoutTemporaryIds(deviceBooking(backend, 'BK-20250301-SYNC01').toJson()),
-    }),
+    sends: sentOfDevice('/api/bookings/create-update', 'BK-20250301-SYNC01'),
     gives: (result) => {
       const booking = expectSuccessOf(result, BookingModel) as BookingModel;
       expect(booking.codeBooking).toBe('BK-20250301-SYNC01');
@@ -99,17 +101,7 @@ const context = contractSuite('BookingApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.bookingWire(backend, 4),
   },
-  {
-    name: 'deleteBooking',
-    call: () => BookingApi.deleteBooking(15),
-    sends: { method: 'DELETE', path: '/api/bookings/15' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.bookings.get(15)).toBeUndefined();
-    },
-    onFailure: { kind: 'raises' },
-  },
+  deletion(BookingApi, 'deleteBooking', '/api/bookings/15', 'bookings', { kind: 'raises' }),
   {
     name: 'udpatedStatus',
     call: () => BookingApi.udpatedStatus(4, 'checked_in'),

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ClientBooking } from '../../models/client/client-booking';
 import { ClientModel } from '../../models/client/client-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { ClientApi } from './client-api';
-import { answerWithoutData, contractSuite, expectListOf, sentRequests } from './testing/contract';
+import {
+  answerWithoutData,
+  contractSuite,
+  expectListOf,
+  expectPageOf,
+  firstPageRead,
+  sentRequests,
+} from './testing/contract';
 
 const context = contractSuite('ClientApi', [
   {
     name: 'getPaginatedClient',
     call: () => ClientApi.getPaginatedClient(1, 1, ' Morel  '),
-    sends: {
-      method: 'GET',
-      path: '/api/clients',
-      query: { hotel_id: '1', page: '1', search: 'Morel' },
-    },
+    sends: firstPageRead('/api/clients', { search: 'Morel' }),
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<ClientModel>;
+      const page = expectPageOf(result, ClientModel);
       expect(page.data.map((guest) => guest.name)).toEqual(['Pierre Morel']);
-      expect(page.data[0]).toBeInstanceOf(ClientModel);
       expect(page.totalGeneralLignes).toBe(18);
       expect(page.getCustom('int')).toBeGreaterThan(0);
     },

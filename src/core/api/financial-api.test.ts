@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { FinancialApi } from './financial-api';
-import { answerWithoutData, contractSuite, expectListOf, sentRequests } from './testing/contract';
+import {
+  answerWithoutData,
+  contractSuite,
+  expectListOf,
+  expectPageOf,
+  firstPageRead,
+  sentRequests,
+} from './testing/contract';
 
 const from = DateTimeValue.local({ year: 2020, month: 1, day: 5 });
 const to = DateTimeValue.local({ year: 2099, month: 12, day: 31, hour: 23 });
@@ -12,21 +18,13 @@ const context = contractSuite('FinancialApi', [
   {
     name: 'getPaginatedFinancials',
     call: () => FinancialApi.getPaginatedFinancials(1, 1, ' Réservation ', ' income ', from),
-    sends: {
-      method: 'GET',
-      path: '/api/financials',
-      query: {
-        hotel_id: '1',
-        page: '1',
-        search: 'Réservation',
-        type: 'income',
-        start_date: '2020-01-05',
-      },
-    },
+    sends: firstPageRead('/api/financials', {
+      search: 'Réservation',
+      type: 'income',
+      start_date: '2020-01-05',
+    }),
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<FinancialTransactionModel>;
-      expect(page.data[0]).toBeInstanceOf(FinancialTransactionModel);
+      const page = expectPageOf(result, FinancialTransactionModel);
       expect(page.data.every((line) => line.type === 'income')).toBe(true);
       expect(page.data[0].reference?.bookingModel).not.toBeNull();
       expect([page.totalExpense, (page.totalRevenue ?? 0) > 0]).toEqual([0, true]);

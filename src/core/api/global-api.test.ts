@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { NotificationModel } from '../../models/notification/notification-model';
 import { PermissionModel } from '../../models/user/permission-model';
 import { ApiException } from './api-call';
 import { GlobalApi } from './global-api';
-import { contractSuite, expectListOf, sentRequests } from './testing/contract';
+import { contractSuite, deletion, expectListOf, sentRequests } from './testing/contract';
 
 const context = contractSuite('GlobalApi', [
   {
@@ -36,16 +35,9 @@ const context = contractSuite('GlobalApi', [
     },
     onFailure: { kind: 'empty' },
   },
-  {
-    name: 'deleteNotifications',
-    call: () => GlobalApi.deleteNotifications(2),
-    sends: { method: 'DELETE', path: '/api/notifications/2' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect(backend.store.notifications.get(2)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(GlobalApi, 'deleteNotifications', '/api/notifications/2', 'notifications', {
+    kind: 'connection',
+  }),
 ]);
 
 describe('GlobalApi details', () => {

@@ -7,6 +7,7 @@ import {
   contractSuite,
   expectListOf,
   expectSuccessOf,
+  expectSuccessSaying,
   LOADING_ERROR,
 } from './testing/contract';
 import { presentHotel } from '../../../fake-backend/store/hotel-record';
@@ -52,8 +53,7 @@ const context = contractSuite('HotelApi', [
         3,
         null,
       ]);
-      const success = result as Success<HotelModel>;
-      expect([success.message, success.code]).toEqual(['HotelModel creer avec succees', 0]);
+      expectSuccessSaying(result, 'HotelModel creer avec succees');
     },
     onFailure: LOADING_ERROR,
     record: ({ backend }) => presentHotel(backend.store.hotels.get(1)!),

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryApi } from './inventory-api';
 import {
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
   hotelRead,
   jsonRequest,
   LOADING_ERROR,
   sentRequests,
+  sentWithoutId,
 } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentInventoryItem } from '../../../fake-backend/store/inventory-record';
@@ -31,12 +32,6 @@ const deviceItem = (code = 'I01-20250301-GELD') =>
     localOnly: false,
     isDeleted: false,
   });
-
-/** What the backend receives of a device's item: every key but the temporary id. */
-const sentOf = (item: InventoryItemModel) => {
-  const { id: _temporary, ...sent } = item.toJson();
-  return sent;
-};
 
 const stored = (backend: FakeBackend, id: number) => {
   const row = backend.store.inventoryItems.get(id);
@@ -63,7 +58,7 @@ const context = contractSuite('InventoryApi', [
   {
     name: 'createItem',
     call: () => InventoryApi.createItem(deviceItem().toJson()),
-    sends: jsonRequest('POST', '/api/inventories', sentOf(deviceItem())),
+    sends: jsonRequest('POST', '/api/inventories', sentWithoutId(deviceItem())),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect([item.id > 0, item.codeItem, item.stock, item.localOnly]).toEqual([
@@ -97,20 +92,17 @@ const context = contractSuite('InventoryApi', [
     onFailure: LOADING_ERROR,
     record: ({ backend }) => presentInventoryItem(backend.store.inventoryItems.get(3)!),
   },
-  {
-    name: 'deleteItem',
-    call: () => InventoryApi.deleteItem(12),
-    sends: { method: 'DELETE', path: '/api/inventories/12' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.inventoryItems.get(12)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(InventoryApi, 'deleteItem', '/api/inventories/12', 'inventoryItems', {
+    kind: 'connection',
+  }),
   {
     name: 'createOrUpdate',
     call: () => InventoryApi.createOrUpdate(deviceItem('I01-20250302-SYNC')),
-    sends: jsonRequest('POST', '/api/inventories/sync', sentOf(deviceItem('I01-20250302-SYNC'))),
+    sends: jsonRequest(
+      'POST',
+      '/api/inventories/sync',
+      sentWithoutId(deviceItem('I01-20250302-SYNC')),
+    ),
     gives: (result) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect(item.codeItem).toBe('I01-20250302-SYNC');

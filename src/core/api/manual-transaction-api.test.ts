@@ -1,25 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { ManualTransactionApi } from './manual-transaction-api';
 import {
   actAs,
   contractSuite,
+  deletion,
+  expectPageOf,
   expectSuccessOf,
+  firstPageRead,
   jsonRequest,
   sentRequests,
+  sentWithoutId,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
 
 /** What a device's entry sends: its JSON form less the temporary id. */
-function wireOf(entry: ManualTransactionModel): Record<string, unknown> {
-  const { id: _temporary, ...fields } = entry.toJson() as Record<string, unknown>;
-  return fields;
-}
-
 const newEntry = (code: string) =>
   new ManualTransactionModel({
     id: -1_740_000_000_000,
@@ -47,22 +44,14 @@ const context = contractSuite('ManualTransactionApi', [
         DateTimeValue.local({ year: 2020, month: 1, day: 1 }),
         DateTimeValue.local({ year: 2099, month: 1, day: 1 }),
       ),
-    sends: {
-      method: 'GET',
-      path: '/api/transactions-manual',
-      query: {
-        hotel_id: '1',
-        page: '1',
-        search: 'salaire',
-        start_date: '2020-01-01',
-        end_date: '2099-01-01',
-      },
-    },
+    sends: firstPageRead('/api/transactions-manual', {
+      search: 'salaire',
+      start_date: '2020-01-01',
+      end_date: '2099-01-01',
+    }),
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<ManualTransactionModel>;
+      const page = expectPageOf(result, ManualTransactionModel);
       expect(page.data.length).toBe(3);
-      expect(page.data[0]).toBeInstanceOf(ManualTransactionModel);
       expect([page.totalRevenue, page.totalExpense]).toEqual([0, 5320]);
     },
     onFailure: { kind: 'null' },
@@ -70,7 +59,11 @@ const context = contractSuite('ManualTransactionApi', [
   {
     name: 'createTransaction',
     call: () => ManualTransactionApi.createTransaction(newEntry('TR-20250301-AB12')),
-    sends: jsonRequest('POST', '/api/transactions-manual', wireOf(newEntry('TR-20250301-AB12'))),
+    sends: jsonRequest(
+      'POST',
+      '/api/transactions-manual',
+      sentWithoutId(newEntry('TR-20250301-AB12')),
+    ),
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
       expect([entry.code, entry.id > 0, entry.username]).toEqual([
@@ -98,23 +91,20 @@ const context = contractSuite('ManualTransactionApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.manualTransactionWire(backend, 3),
   },
-  {
-    name: 'deleteTransaction',
-    call: () => ManualTransactionApi.deleteTransaction(3),
-    sends: { method: 'DELETE', path: '/api/transactions-manual/3' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect(backend.store.manualTransactions.get(3)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(
+    ManualTransactionApi,
+    'deleteTransaction',
+    '/api/transactions-manual/3',
+    'manualTransactions',
+    { kind: 'connection' },
+  ),
   {
     name: 'createOrUpdate',
     call: () => ManualTransactionApi.createOrUpdate(newEntry('TR-20250301-SY01')),
     sends: jsonRequest(
       'POST',
       '/api/transactions-manual/sync',
-      wireOf(newEntry('TR-20250301-SY01')),
+      sentWithoutId(newEntry('TR-20250301-SY01')),
     ),
     gives: (result) => {
       expect((expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel).code).toBe(

@@ -7,6 +7,7 @@ import { RoomApi, roomForm } from './room-api';
 import {
   answerWithoutData,
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
   hotelRead,
@@ -126,16 +127,7 @@ const context = contractSuite('RoomApi', [
     },
     onFailure: { kind: 'connection' },
   },
-  {
-    name: 'deleteMedia',
-    call: () => RoomApi.deleteMedia(3, 2),
-    sends: { method: 'DELETE', path: '/api/rooms/3/media/2' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.roomMedia.get(2)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(RoomApi, 'deleteMedia', '/api/rooms/3/media/2', 'roomMedia', { kind: 'connection' }),
 ]);
 
 describe('RoomApi details', () => {

@@ -3,7 +3,13 @@ import { Failure, Success } from '../../models/api-result';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { StayVoucherModel } from '../../models/stay-voucher/stay-voucher-model';
 import { StayVoucherApi } from './stay-voucher-api';
-import { contractSuite, expectListOf, expectSuccessOf, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  firstPageRead,
+  sentRequests,
+} from './testing/contract';
 
 const ACTIVE_CODE = 'SV-7KQ2-M9TX';
 const expiry = DateTimeValue.local({ year: 2031, month: 6, day: 30, hour: 23, minute: 59 });
@@ -14,11 +20,7 @@ const context = contractSuite('StayVoucherApi', [
   {
     name: 'list',
     call: () => StayVoucherApi.list(1),
-    sends: {
-      method: 'GET',
-      path: '/api/stay-vouchers',
-      query: { hotel_id: '1', page: '1', per_page: '30' },
-    },
+    sends: firstPageRead('/api/stay-vouchers', { per_page: '30' }),
     gives: (result) => {
       const vouchers = expectListOf(result, StayVoucherModel) as StayVoucherModel[];
       expect(vouchers.map((voucher) => voucher.status).sort()).toEqual([

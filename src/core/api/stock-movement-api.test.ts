@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
-import { PaginatedResponse } from '../../models/paginated-response';
 import { StockMovementApi } from './stock-movement-api';
-import { contractSuite, expectSuccessOf, jsonRequest, sentRequests } from './testing/contract';
+import {
+  contractSuite,
+  deletion,
+  expectPageOf,
+  expectSuccessOf,
+  firstPageRead,
+  jsonRequest,
+  sentRequests,
+  sentWithoutId,
+} from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentStockMovement } from '../../../fake-backend/store/stock-movement-record';
 
@@ -32,12 +39,6 @@ const deviceMovement = (backend: FakeBackend, code: string, quantity = 5) =>
     isDeleted: false,
   });
 
-/** What the backend receives of a device's movement: every key but the temporary id. */
-const sentOf = (movement: StockMovementModel) => {
-  const { id: _temporary, ...sent } = movement.toJson();
-  return sent;
-};
-
 const wire = (backend: FakeBackend, id: number) => {
   const row = backend.store.stockMovements.get(id);
   if (!row) throw new Error(`mouvement ${id} absent`);
@@ -61,26 +62,16 @@ const context = contractSuite('StockMovementApi', [
     name: 'getPaginatedMovements',
     call: () =>
       StockMovementApi.getPaginatedMovements(1, 1, 'out', day(2000, 1, 1), day(2100, 12, 31)),
-    sends: {
-      method: 'GET',
-      path: '/api/stock-movements',
-      query: {
-        hotel_id: '1',
-        page: '1',
-        type: 'out',
-        start_date: '2000-01-01',
-        end_date: '2100-12-31',
-      },
-    },
+    sends: firstPageRead('/api/stock-movements', {
+      type: 'out',
+      start_date: '2000-01-01',
+      end_date: '2100-12-31',
+    }),
     gives: (result) => {
-      expect(result).toBeInstanceOf(PaginatedResponse);
-      const page = result as PaginatedResponse<StockMovementModel>;
+      const page = expectPageOf(result, StockMovementModel);
       expect([page.currentPage, page.lastPage, page.total]).toEqual([1, 2, 28]);
       expect(page.data).toHaveLength(15);
-      for (const movement of page.data) {
-        expect(movement).toBeInstanceOf(StockMovementModel);
-        expect(movement.type).toBe('out');
-      }
+      for (const movement of page.data) expect(movement.type).toBe('out');
       expect(page.data[0].itemName).not.toBeNull();
     },
     onFailure: { kind: 'null' },
@@ -93,7 +84,7 @@ const context = contractSuite('StockMovementApi', [
       jsonRequest(
         'POST',
         '/api/stock-movements',
-        sentOf(deviceMovement(backend, 'S01-20250301-MVT1')),
+        sentWithoutId(deviceMovement(backend, 'S01-20250301-MVT1')),
       ),
     gives: (result, { backend }) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
@@ -123,16 +114,9 @@ const context = contractSuite('StockMovementApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => wire(backend, 2),
   },
-  {
-    name: 'deleteStock',
-    call: () => StockMovementApi.deleteStock(14),
-    sends: { method: 'DELETE', path: '/api/stock-movements/14' },
-    gives: (result, { backend }) => {
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.stockMovements.get(14)).toBeUndefined();
-    },
-    onFailure: { kind: 'connection' },
-  },
+  deletion(StockMovementApi, 'deleteStock', '/api/stock-movements/14', 'stockMovements', {
+    kind: 'connection',
+  }),
   {
     name: 'createOrUpdate',
     call: ({ backend }) =>
@@ -141,7 +125,7 @@ const context = contractSuite('StockMovementApi', [
       jsonRequest(
         'POST',
         '/api/stock-movements/sync',
-        sentOf(deviceMovement(backend, 'S01-20250301-SYNC')),
+        sentWithoutId(deviceMovement(backend, 'S01-20250301-SYNC')),
       ),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;

@@ -4,7 +4,13 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
 import { TaskApi } from './task-api';
-import { contractSuite, expectListOf, expectSuccessOf, hotelRead } from './testing/contract';
+import {
+  contractSuite,
+  expectListOf,
+  expectSuccessOf,
+  expectSuccessSaying,
+  hotelRead,
+} from './testing/contract';
 import { demo } from './testing/fixtures';
 
 /** A JSON form as the double reads it from a JSON body. */
@@ -45,8 +51,7 @@ const context = contractSuite('TaskApi', [
         false,
         'Eric Petit',
       ]);
-      const success = result as Success<HotelTaskModel>;
-      expect([success.message, success.code]).toEqual(['Tâche créée avec succès', 0]);
+      expectSuccessSaying(result, 'Tâche créée avec succès');
     },
     onFailure: { kind: 'fixed-result', message: 'Erreur lors de la création', code: 500 },
     record: ({ backend }) => demo.taskWire(backend, 1),
@@ -57,8 +62,7 @@ const context = contractSuite('TaskApi', [
     sends: { method: 'POST', path: '/api/hotel-tasks/sync', body: asBody(deviceTask().toJson()) },
     gives: (result) => {
       expectSuccessOf(result, HotelTaskModel);
-      const success = result as Success<HotelTaskModel>;
-      expect([success.message, success.code]).toEqual(['Tâche synchronisée avec succès', 0]);
+      expectSuccessSaying(result, 'Tâche synchronisée avec succès');
     },
     onFailure: { kind: 'fixed-result', message: 'Erreur de synchronisation', code: 500 },
     record: ({ backend }) => demo.taskWire(backend, 1),

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { TeamModel } from '../../models/team/team-model';
 import { ApiException } from './api-call';
 import { TeamApi } from './team-api';
 import {
   actAs,
   contractSuite,
+  deletion,
   expectListOf,
   expectSuccessOf,
+  expectSuccessSaying,
   hotelRead,
   LOADING_ERROR,
   sentRequests,
@@ -59,23 +60,12 @@ const context = contractSuite('TeamApi', [
         1,
         null,
       ]);
-      const success = result as Success<TeamModel>;
-      expect([success.message, success.code]).toEqual(['Membre ajouté avec succès', 0]);
+      expectSuccessSaying(result, 'Membre ajouté avec succès');
     },
     onFailure: LOADING_ERROR,
     record: (ctx) => memberWire(ctx, 6),
   },
-  {
-    name: 'deleteUser',
-    call: () => TeamApi.deleteUser(7),
-    sends: { method: 'DELETE', path: '/api/teams/7' },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect((result as BaseResponseEntity).success).toBe(true);
-      expect(backend.store.teamMembers.get(7)).toBeUndefined();
-    },
-    onFailure: { kind: 'raises' },
-  },
+  deletion(TeamApi, 'deleteUser', '/api/teams/7', 'teamMembers', { kind: 'raises' }),
   {
     name: 'updateUserPermissions',
     call: () =>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Failure, Success } from '../../models/api-result';
+import { Failure } from '../../models/api-result';
 import { TicketModel } from '../../models/access-point/ticket-model';
 import { TicketApi } from './ticket-api';
 import {
   contractSuite,
   expectSuccessOf,
+  expectSuccessSaying,
   jsonRequest,
   LOADING_ERROR,
   sentRequests,
@@ -53,8 +54,7 @@ const context = contractSuite('TicketApi', [
         25.2,
         '2025-03-04T10:00:00.000',
       ]);
-      const success = result as Success<TicketModel>;
-      expect([success.message, success.code]).toEqual(["Point d'accès créé avec succès", 0]);
+      expectSuccessSaying(result, "Point d'accès créé avec succès");
     },
     onFailure: LOADING_ERROR,
     record: ({ backend }) => presentTicket(backend.store.tickets.get(1)!),

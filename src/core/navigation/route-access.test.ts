@@ -22,6 +22,9 @@ function user(roleName: string, modules: readonly string[] = ['ticket_management
   });
 }
 
+// The routes as the router reads them.
+const tree = appRoutes({ session: () => Global.hiveService });
+
 describe('pages the menu does not offer', () => {
   it.each([
     ['/staff', 'receptionniste_hotel', false],
@@ -51,7 +54,6 @@ describe('pages the menu does not offer', () => {
 
 describe('addresses spelled otherwise than the route', () => {
   // Read as the router reads them; the catch-all stands for "no page of the menu".
-  const tree = appRoutes({ session: () => Global.hiveService });
   const roles = [
     'admin_hotel',
     'manager_hotel',
@@ -101,8 +103,6 @@ describe('addresses spelled otherwise than the route', () => {
 });
 
 describe('the dashboard’s role rules', () => {
-  const tree = appRoutes({ session: () => Global.hiveService });
-
   it.each([
     ['receptionniste_hotel', '/finance/details/month_value', false],
     ['receptionniste_hotel', '/Finance/Details/MONTH_VALUE', false],
@@ -136,7 +136,6 @@ describe('the dashboard’s role rules', () => {
 });
 
 describe('the reservation edit form', () => {
-  const tree = appRoutes({ session: () => Global.hiveService });
   const addresses = [
     '/reservations/edit/BK-20250301-AB12CD',
     '/RESERVATIONS/EDIT/BK-20250301-AB12CD',

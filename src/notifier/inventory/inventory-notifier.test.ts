@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { inventoryItems } from '../../core/database/tables/inventory-items';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
+import { recordBuilder } from '../../models/fixtures/record-builder';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryItemModelMapper } from '../../core/database/mappers/inventory-item-wrapper';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
@@ -13,13 +14,9 @@ import { inventoryNotifierProvider } from './inventory-notifier';
 const h = notifierHarness();
 const PATH = '/api/inventories';
 
-function item(overrides: Partial<ConstructorParameters<typeof InventoryItemModel>[0]> = {}) {
-  return new InventoryItemModel({
-    ...InventoryItemModel.fromJson(fixtures.inventoryItemModel),
-    hotelId: DEMO_HOTEL,
-    ...overrides,
-  });
-}
+const item = recordBuilder(InventoryItemModel, fixtures.inventoryItemModel, {
+  hotelId: DEMO_HOTEL,
+});
 
 const codeOf = (i: InventoryItemModel) => i.codeItem;
 
@@ -168,12 +165,10 @@ describe('inventory synchronisation', () => {
     const { notifier } = await loaded();
     const reads = h.sent('GET', PATH).length;
     await notifier.syncLocalToServer();
-    expect(
-      h
-        .sent('POST', `${PATH}/sync`)
-        .map((call) => (call.body as { code_item: string }).code_item)
-        .sort(),
-    ).toEqual([refused.codeItem, waiting.codeItem]);
+    expect(h.sentValues('POST', `${PATH}/sync`, 'code_item').sort()).toEqual([
+      refused.codeItem,
+      waiting.codeItem,
+    ]);
     const server = h.backend.store.inventoryItems.find((i) => i.code_item === waiting.codeItem)!;
     const rows = await h.db.select(inventoryItems, eq(inventoryItems.codeItem, waiting.codeItem));
     expect(rows.map((row) => [row.id, row.localOnly])).toEqual([[server.id, false]]);

@@ -86,19 +86,8 @@ describe('synchronisation pass against the backend', () => {
 
   it('sends three local-only tasks; the refused second one stays local-only', async () => {
     const hotelId = (await UserAPI.fetchUser()).hotelId as number;
-    const base = HotelTaskModel.fromJson(fixtures.hotelTaskModel);
     const tempIds = [1_700_000_000_001, 1_700_000_000_002, 1_700_000_000_003];
-    for (const [index, id] of tempIds.entries()) {
-      const task = base.copyWith({
-        id,
-        hotelId,
-        title: `Tâche ${index + 1}`,
-        assignedTo: null,
-        assignedToName: null,
-        localOnly: true,
-      });
-      await db.insertHotelTask(HotelTaskModelMapper.toCompanion(task));
-    }
+    await storeWaitingTasks(hotelId, tempIds);
     context.backend.journal.clear();
     const refusals: string[] = [];
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { hotelTasks } from '../../core/database/tables/hotel-tasks';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
+import { recordBuilder } from '../../models/fixtures/record-builder';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { HotelTaskModelMapper } from '../../core/database/mappers/hotel-task-wrapper';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
@@ -13,15 +14,11 @@ import { hotelTaskManagerNotifierProvider } from './hotel-task-manager-notifier'
 const h = notifierHarness();
 const PATH = '/api/hotel-tasks';
 
-function task(overrides: Partial<ConstructorParameters<typeof HotelTaskModel>[0]> = {}) {
-  return new HotelTaskModel({
-    ...HotelTaskModel.fromJson(fixtures.hotelTaskModel),
-    hotelId: DEMO_HOTEL,
-    assignedTo: null,
-    assignedToName: null,
-    ...overrides,
-  });
-}
+const task = recordBuilder(HotelTaskModel, fixtures.hotelTaskModel, {
+  hotelId: DEMO_HOTEL,
+  assignedTo: null,
+  assignedToName: null,
+});
 
 const store = (...tasks: HotelTaskModel[]) =>
   Promise.all(tasks.map((t) => h.db.insertHotelTask(HotelTaskModelMapper.toCompanion(t))));

@@ -87,6 +87,8 @@ export interface NotifierHarness {
   restart(hotelId?: number | null, overrides?: readonly ProviderOverride[]): ProviderContainer;
   /** The requests sent to a path of the REST interface ("/api/bookings"). */
   sent(method: string, path: string): ReturnType<FakeBackend['journal']['all']>;
+  /** The `key` of each JSON body sent to a path, in the order sent. */
+  sentValues(method: string, path: string, key: string): unknown[];
   /** The signed-in client again, with other time-outs (a lost answer given up on quickly). */
   useTimeOuts(timeOuts: { connectTimeoutMs: number; receiveTimeoutMs: number }): void;
 }
@@ -136,6 +138,9 @@ export function notifierHarness(options: { role?: DemoRole } = {}): NotifierHarn
     restoreLogger?.();
   });
 
+  const sent = (method: string, path: string) =>
+    backend.journal.all().filter((entry) => entry.method === method && entry.path === path);
+
   return {
     get backend() {
       return backend;
@@ -152,7 +157,8 @@ export function notifierHarness(options: { role?: DemoRole } = {}): NotifierHarn
       EasyLoading.calls.filter((call) => call.kind === kind).map((call) => call.message ?? ''),
     restart: (hotelId, overrides) => restart(hotelId, overrides),
     useTimeOuts: (timeOuts) => HttpUtil.setInstance(backendClient(backend, () => token, timeOuts)),
-    sent: (method, path) =>
-      backend.journal.all().filter((entry) => entry.method === method && entry.path === path),
+    sent,
+    sentValues: (method, path, key) =>
+      sent(method, path).map((entry) => (entry.body as Record<string, unknown>)[key]),
   };
 }

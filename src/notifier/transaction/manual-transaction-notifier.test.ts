@@ -8,6 +8,7 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { fixtures } from '../../models/fixtures';
+import { recordBuilder } from '../../models/fixtures/record-builder';
 import { SYNC_FIRST_MESSAGE } from '../../models/write-outcome';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import {
@@ -20,13 +21,9 @@ const PATH = '/api/transactions-manual';
 
 const day = (d: number, hour = 12) => DateTimeValue.local({ year: 2025, month: 3, day: d, hour });
 
-function entry(overrides: Partial<ConstructorParameters<typeof ManualTransactionModel>[0]> = {}) {
-  return new ManualTransactionModel({
-    ...ManualTransactionModel.fromJson(fixtures.manualTransactionModel),
-    hotelId: DEMO_HOTEL,
-    ...overrides,
-  });
-}
+const entry = recordBuilder(ManualTransactionModel, fixtures.manualTransactionModel, {
+  hotelId: DEMO_HOTEL,
+});
 
 const loaded = () => loadedList(h.container, manualTransactionNotifierProvider);
 
@@ -207,12 +204,11 @@ describe('manual transaction synchronisation', () => {
     const { notifier } = await loaded();
     const reloads = h.sent('GET', PATH).length;
     await notifier.syncTransactions();
-    expect(
-      h
-        .sent('POST', `${PATH}/sync`)
-        .map((call) => (call.body as { code: string }).code)
-        .sort(),
-    ).toEqual(['TR-S1', 'TR-S2', 'TR-S3']);
+    expect(h.sentValues('POST', `${PATH}/sync`, 'code').sort()).toEqual([
+      'TR-S1',
+      'TR-S2',
+      'TR-S3',
+    ]);
     // The HTTP client shows the refusal of 422 itself too.
     expect(new Set(h.toasts('showError'))).toEqual(
       new Set(["Le champ type n'accepte pas la valeur « gift »."]),
@@ -351,9 +347,7 @@ describe('manual transaction writes whose answer is lost', () => {
       expect(notifier.list.filter((e) => e.title === draft.title)).toHaveLength(1);
       // Known at last: the next creation is a new one.
       await notifier.createTransaction(draft);
-      const codes = new Set(
-        h.sent('POST', PATH).map((call) => (call.body as { code: string }).code),
-      );
+      const codes = new Set(h.sentValues('POST', PATH, 'code'));
       expect(codes.size).toBe(2);
       expect(rowsOf(draft.title)).toHaveLength(2);
     },

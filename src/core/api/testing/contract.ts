@@ -12,8 +12,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/server';
 import type { DemoRole } from '../../../../fake-backend/settings';
+import type { Collection, Identified } from '../../../../fake-backend/store/collection';
+import type { Store } from '../../../../fake-backend/store/store';
 import type { JournalEntry } from '../../../../fake-backend/control/request-journal';
 import { Failure, Success } from '../../../models/api-result';
+import { BaseResponseEntity } from '../../../models/base-response-entity';
+import { PaginatedResponse } from '../../../models/paginated-response';
 import { DecodeError } from '../../../models/core/json';
 import { HttpUtil, type HttpUtilOptions } from '../../http/http-util';
 import { EasyLoading } from '../../services/easy-loading';
@@ -174,6 +178,56 @@ export function hotelRead<K extends string>(
     call: () => api[name].call(api, 1),
     sends: { method: 'GET', path, query: { hotel_id: '1' } },
   };
+}
+
+/** The double's tables, by name. */
+type TableName = {
+  [K in keyof Store]: Store[K] extends Collection<Identified> ? K : never;
+}[keyof Store];
+
+/**
+ * A deletion: `name` is called with the numbers of `path` and asks DELETE `path`; the
+ * answer is a success envelope, and the row of the path's last number is gone from
+ * `table`. `alsoGone` checks what goes with it.
+ */
+export function deletion<K extends string>(
+  api: Readonly<Record<K, (...args: never[]) => Promise<unknown>>>,
+  name: K,
+  path: string,
+  table: TableName,
+  onFailure: FailureFamily,
+  alsoGone?: (backend: FakeBackend) => void,
+): Operation {
+  const ids = path
+    .split('/')
+    .filter((segment) => /^\d+$/.test(segment))
+    .map(Number);
+  return {
+    name,
+    call: () => (api[name] as (...ids: number[]) => Promise<unknown>).call(api, ...ids),
+    sends: { method: 'DELETE', path },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect((result as BaseResponseEntity).success).toBe(true);
+      expect(backend.store[table].get(ids[ids.length - 1])).toBeUndefined();
+      alsoGone?.(backend);
+    },
+    onFailure,
+  };
+}
+
+/** The request of the first page of the demo hotel's records at `path`, with the other filters. */
+export function firstPageRead(
+  path: string,
+  filters: Readonly<Record<string, string>>,
+): SentRequest {
+  return { method: 'GET', path, query: { hotel_id: '1', page: '1', ...filters } };
+}
+
+/** What the backend receives of a record made on the device: every key but its temporary id. */
+export function sentWithoutId(record: { toJson(): object }): Record<string, unknown> {
+  const { id: _temporary, ...sent } = record.toJson() as Record<string, unknown>;
+  return sent;
 }
 
 /** The double answers the next read of `path` with a success envelope that has no "data". */
@@ -385,4 +439,20 @@ export function expectListOf(result: unknown, type: abstract new (...args: never
   expect(list.length).toBeGreaterThan(0);
   for (const item of list) expect(item).toBeInstanceOf(type);
   return list;
+}
+
+/** A page whose records, at least one, are each an instance of `type`. */
+export function expectPageOf<T>(result: unknown, type: abstract new (...args: never[]) => T) {
+  expect(result).toBeInstanceOf(PaginatedResponse);
+  const page = result as PaginatedResponse<T>;
+  expect(page.data.length).toBeGreaterThan(0);
+  for (const record of page.data) expect(record).toBeInstanceOf(type);
+  return page;
+}
+
+/** A Success with this message and the code 0. */
+export function expectSuccessSaying(result: unknown, message: string): void {
+  expect(result).toBeInstanceOf(Success);
+  const success = result as Success<unknown>;
+  expect([success.message, success.code]).toEqual([message, 0]);
 }
