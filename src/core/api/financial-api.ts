@@ -2,7 +2,7 @@
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { runInSlices } from '../services/pdf/sliced-work';
+import { runInSlices, yieldToPage } from '../services/pdf/sliced-work';
 import { decodeList, http, orRaise, queryDate, readOr, trimmedOrUndefined } from './api-call';
 import { resource } from './resource';
 
@@ -14,6 +14,8 @@ const lines = resource('FinancialApi', decodeLine);
 // (the export's spinner) and answering meanwhile.
 async function decodeLinesInSlices(answer: unknown): Promise<FinancialTransactionModel[]> {
   const items = decodeList(answer, (item) => item, false);
+  // The answer's parsing has had its task; the lines start in the next.
+  await yieldToPage();
   const decoded: FinancialTransactionModel[] = [];
   await runInSlices(
     (function* () {

@@ -1,8 +1,8 @@
 // The browser's print service for the app's PDF documents: the document in a frame,
 // printed through the page's print facility or downloaded under its name.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { pdfPreviews } from './web';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { pdfPreviews, type PdfPreview } from './web';
 
 export const PDF_PREVIEW_TEXTS = Object.freeze({
   print: 'Imprimer',
@@ -10,21 +10,29 @@ export const PDF_PREVIEW_TEXTS = Object.freeze({
   close: 'Fermer',
 });
 
-function useObjectUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(
-    () =>
-      bytes === null
-        ? null
-        : URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/pdf' })),
-    [bytes],
-  );
-  useEffect(
-    () => () => {
+interface FrameDocument {
+  readonly shown: PdfPreview;
+  readonly url: string;
+}
+
+// The document's address, made in a task of its own once the dialog has opened: the
+// dialog's frame and the document's copy would otherwise hold the page together.
+function useObjectUrl(shown: PdfPreview | null): string | null {
+  const [made, setMade] = useState<FrameDocument | null>(null);
+  useEffect(() => {
+    if (shown === null) return;
+    let url: string | null = null;
+    const timer = setTimeout(() => {
+      url = URL.createObjectURL(new Blob([shown.bytes.slice()], { type: 'application/pdf' }));
+      setMade({ shown, url });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
       if (url !== null) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
+    };
+  }, [shown]);
+  // A document shown again (the same bytes) gets a fresh address: the last one is revoked.
+  return made !== null && made.shown === shown ? made.url : null;
 }
 
 /** Mounted once at the root; shows the document that `PreviewPdfPlatform` hands it. */
@@ -34,7 +42,7 @@ export function PdfPreviewDialog() {
     pdfPreviews.current,
     pdfPreviews.current,
   );
-  const url = useObjectUrl(preview?.bytes ?? null);
+  const url = useObjectUrl(preview);
   const frame = useRef<HTMLIFrameElement>(null);
 
   const download = () => {
@@ -48,6 +56,8 @@ export function PdfPreviewDialog() {
   return (
     <Dialog
       open={preview !== null}
+      // Mounted once, hidden while no document is shown: opening only draws it.
+      keepMounted
       onClose={() => preview?.close()}
       fullWidth
       maxWidth="md"
@@ -55,15 +65,14 @@ export function PdfPreviewDialog() {
     >
       <DialogTitle id="pdf-preview-title">{preview?.name}</DialogTitle>
       <DialogContent>
-        {url !== null ? (
-          <iframe
-            ref={frame}
-            src={url}
-            title={preview?.name ?? 'PDF'}
-            data-testid="pdf-preview"
-            style={{ width: '100%', height: '65vh', border: 0 }}
-          />
-        ) : null}
+        {/* The frame stays, hidden with the dialog: a document only changes its address. */}
+        <iframe
+          ref={frame}
+          src={url ?? 'about:blank'}
+          title={preview?.name ?? 'PDF'}
+          data-testid={url !== null ? 'pdf-preview' : undefined}
+          style={{ width: '100%', height: '65vh', border: 0 }}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => frame.current?.contentWindow?.print()}>
