@@ -1,7 +1,7 @@
 // The browser's print service for the app's PDF documents: the document in a frame,
 // printed through the page's print facility or downloaded under its name.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { pdfPreviews, type PdfPreview } from './web';
 
 export const PDF_PREVIEW_TEXTS = Object.freeze({
@@ -35,13 +35,25 @@ function useObjectUrl(shown: PdfPreview | null): string | null {
   return made !== null && made.shown === shown ? made.url : null;
 }
 
-/** Mounted once at the root; shows the document that `PreviewPdfPlatform` hands it. */
-export function PdfPreviewDialog() {
-  const preview = useSyncExternalStore(
-    pdfPreviews.subscribe,
-    pdfPreviews.current,
-    pdfPreviews.current,
-  );
+// The document shown, taken as a transition: the dialog's many parts are drawn in
+// short slices, the page answering between them, rather than in one long task.
+function useShownPreview(): PdfPreview | null {
+  const [preview, setPreview] = useState(pdfPreviews.current);
+  useEffect(() => {
+    const update = () => startTransition(() => setPreview(pdfPreviews.current()));
+    // What was shown between the first drawing and the subscription.
+    update();
+    return pdfPreviews.subscribe(update);
+  }, []);
+  return preview;
+}
+
+/**
+ * Mounted once at the root; shows the document that `PreviewPdfPlatform` hands it.
+ * It draws only from what is shown, never again for its parent.
+ */
+export const PdfPreviewDialog = memo(function PdfPreviewDialog() {
+  const preview = useShownPreview();
   const url = useObjectUrl(preview);
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -83,4 +95,4 @@ export function PdfPreviewDialog() {
       </DialogActions>
     </Dialog>
   );
-}
+});
