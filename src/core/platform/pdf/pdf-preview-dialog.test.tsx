@@ -24,6 +24,13 @@ afterEach(() => {
 describe('the PDF preview', () => {
   it('is there hidden before a document, then shows each one under a fresh address', async () => {
     render(<PdfPreviewDialog />);
+    // Every address the frame is seen holding a document at.
+    const seen: string[] = [];
+    const watcher = new MutationObserver(() => {
+      const src = frameWithPdf()?.src;
+      if (src !== undefined && seen.at(-1) !== src) seen.push(src);
+    });
+    watcher.observe(document.body, { subtree: true, attributes: true, childList: true });
     expect(frameWithPdf()).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -46,5 +53,7 @@ describe('the PDF preview', () => {
     await waitFor(() => expect(frameWithPdf()?.src).toBe('blob:document-2'));
     act(() => pdfPreviews.current()?.close());
     await closed;
+    watcher.disconnect();
+    expect(seen).toEqual(['blob:document-1', 'blob:document-2']);
   });
 });
