@@ -27,8 +27,8 @@ describe('the PDF preview', () => {
     // Every address the frame is seen holding a document at.
     const seen: string[] = [];
     const watcher = new MutationObserver(() => {
-      const src = frameWithPdf()?.src;
-      if (src !== undefined && seen.at(-1) !== src) seen.push(src);
+      const src = frameWithPdf()?.src ?? 'none';
+      if (seen.at(-1) !== src) seen.push(src);
     });
     watcher.observe(document.body, { subtree: true, attributes: true, childList: true });
     expect(frameWithPdf()).toBeNull();
@@ -54,6 +54,6 @@ describe('the PDF preview', () => {
     act(() => pdfPreviews.current()?.close());
     await closed;
     watcher.disconnect();
-    expect(seen).toEqual(['blob:document-1', 'blob:document-2']);
+    expect(seen).toEqual(['none', 'blob:document-1', 'none', 'blob:document-2', 'none']);
   });
 });
