@@ -21,7 +21,7 @@ import { useScreenSize } from './core/utils/screen-util';
 import { WidthTests } from './core/utils/width-tests';
 import { EasyLoadingHost } from './core/widgets/easy-loading-host';
 import { SnackBarHost } from './core/widgets/snack-bar-host';
-import { pdfPreviews } from './core/platform/pdf/web';
+import { pdfPreviewPrepared, pdfPreviews } from './core/platform/pdf/web';
 import { receiptPreviews } from './core/platform/printer/web';
 import { homeThemeNotifierProvider } from './notifier/global/home-theme-notifier';
 import { routerProvider } from './routes/router';
@@ -33,17 +33,25 @@ interface PreviewStore {
   current(): unknown;
 }
 
+const neverPrepared: PreviewStore = { subscribe: () => () => undefined, current: () => false };
+
 /**
  * A preview dialog that loads with the first preview shown, then stays mounted: the
  * receipt's QR codes need a barcode library that weighs more than the rest of the start
- * together, and neither dialog has a part in a screen's first paint.
+ * together, and neither dialog has a part in a screen's first paint. A screen that will
+ * show one may have it loaded earlier (`prepared` turning true).
  */
-function lazyPreview(store: PreviewStore, load: () => Promise<ComponentType>) {
+function lazyPreview(
+  store: PreviewStore,
+  load: () => Promise<ComponentType>,
+  prepared: PreviewStore = neverPrepared,
+) {
   const Dialog = lazy(async () => ({ default: await load() }));
   return function PreviewSlot() {
     const preview = useSyncExternalStore(store.subscribe, store.current, store.current);
+    const ready = useSyncExternalStore(prepared.subscribe, prepared.current, prepared.current);
     const [wanted, setWanted] = useState(false);
-    if (preview !== null && !wanted) setWanted(true);
+    if ((preview !== null || ready === true) && !wanted) setWanted(true);
     return wanted ? (
       <Suspense fallback={null}>
         <Dialog />
@@ -59,6 +67,7 @@ const ReceiptPreviewSlot = lazyPreview(
 const PdfPreviewSlot = lazyPreview(
   pdfPreviews,
   async () => (await import('./core/platform/pdf/pdf-preview-dialog')).PdfPreviewDialog,
+  pdfPreviewPrepared,
 );
 
 const themeAnimation = (

@@ -80,4 +80,35 @@ describe('FinancialApi details', () => {
     answerWithoutData(context.backend, '/api/financials/by-date-range');
     expect(await FinancialApi.getFinancialTransactionsByDateAndType(1)).toEqual([]);
   });
+
+  it('fails the period read on a line that cannot be decoded, and keeps the order of the rest', async () => {
+    const path = '/api/financials/by-date-range';
+    const raw = (id: number) => ({
+      id,
+      hotel_id: 1,
+      type: 'income',
+      amount: 120,
+      description: 'Réservation',
+      transaction_date: '2024-03-05T10:00:00.000Z',
+      created_at: '2024-03-05T10:00:00.000Z',
+    });
+    context.backend.faults.inject({
+      method: 'GET',
+      path,
+      status: 200,
+      body: { success: true, data: [raw(7), raw(3), raw(9)] },
+    });
+    expect((await FinancialApi.fetchTransactionsByDateAndType(1)).map((line) => line.id)).toEqual([
+      7, 3, 9,
+    ]);
+    context.backend.faults.inject({
+      method: 'GET',
+      path,
+      status: 200,
+      body: { success: true, data: [raw(7), 'pas une ligne', raw(9)] },
+    });
+    await expect(FinancialApi.fetchTransactionsByDateAndType(1)).rejects.toThrow(
+      /Réponse invalide/,
+    );
+  });
 });

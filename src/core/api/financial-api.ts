@@ -2,12 +2,31 @@
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
+import { runInSlices, yieldToPage } from '../services/pdf/sliced-work';
 import { decodeList, http, orRaise, queryDate, readOr, trimmedOrUndefined } from './api-call';
 import { resource } from './resource';
 
 const decodeLine = (json: unknown) => FinancialTransactionModel.fromJson(json);
 
 const lines = resource('FinancialApi', decodeLine);
+
+// A period may hold thousands of lines: decoded in short slices, the page keeps drawing
+// (the export's spinner) and answering meanwhile.
+async function decodeLinesInSlices(answer: unknown): Promise<FinancialTransactionModel[]> {
+  const items = decodeList(answer, (item) => item, false);
+  // The answer's parsing has had its task; the lines start in the next.
+  await yieldToPage();
+  const decoded: FinancialTransactionModel[] = [];
+  await runInSlices(
+    (function* () {
+      for (const item of items) {
+        decoded.push(decodeLine(item));
+        yield;
+      }
+    })(),
+  );
+  return decoded;
+}
 
 export class FinancialApi {
   /** One page of the report; null on any failure. */
@@ -59,7 +78,7 @@ export class FinancialApi {
           end_date: queryDate(end),
         },
       });
-      return decodeList(answer, decodeLine, false);
+      return await decodeLinesInSlices(answer);
     });
   }
 }

@@ -3,6 +3,7 @@
 // by the platform's print service.
 import { getPdfPlatform } from '../../core/platform/pdf';
 import { preparePdfWriter, renderPdf } from '../../core/services/pdf/pdf-writer';
+import { yieldToPage } from '../../core/services/pdf/sliced-work';
 import { Logger } from '../../core/utils/logger';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
@@ -32,13 +33,16 @@ export function exportRange(choice: ExportChoice) {
 }
 
 export const ExportFinanceController = {
-  /** Gets the PDF writer ready before the first press. */
+  /** Gets the PDF writer and the preview ready before the first press. */
   prepare(): void {
     preparePdfWriter();
+    getPdfPlatform().prepare?.();
   },
 
   /** The document's bytes; fails when the lines cannot be fetched or the document built. */
   async generate(choice: ExportChoice, deps: ExportFinanceDeps): Promise<Uint8Array> {
+    // The press's own frame (the spinner) first; the request goes in the next task.
+    await yieldToPage();
     const lines = await deps.fetch(exportRange(choice));
     Logger.log(` taille ${lines.length}`);
     const definition = await financialReportDocumentInSlices(lines, {

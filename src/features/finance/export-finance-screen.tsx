@@ -38,6 +38,38 @@ function showPreview(bytes: Uint8Array): void {
   });
 }
 
+/**
+ * The press's spinner lives here: a press redraws this button alone, not the screen,
+ * so that it answers in a short task.
+ */
+function GenerateButton({ onGenerate }: { readonly onGenerate: () => Promise<void> }) {
+  const [generating, setGenerating] = useState(false);
+  // A second press while one runs does nothing.
+  const running = useRef(false);
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    setGenerating(true);
+    try {
+      await onGenerate();
+    } finally {
+      running.current = false;
+      setGenerating(false);
+    }
+  };
+  return (
+    <MyButtonAnime
+      label={ExportTexts.generate}
+      width="100%"
+      color={0xff1a9aea}
+      disabled={generating}
+      isLoading={generating}
+      onTap={() => void press()}
+      data-testid="export-generate"
+    />
+  );
+}
+
 export function ExportFinance() {
   const report = useNotifier(financialNotifierManagerProvider);
   const user = useWatch(userNotifierProvider);
@@ -45,17 +77,11 @@ export function ExportFinance() {
   const [start, setStart] = useState<DateTimeValue | null>(null);
   const [end, setEnd] = useState<DateTimeValue | null>(null);
   const [document, setDocument] = useState<Uint8Array | null>(null);
-  const [generating, setGenerating] = useState(false);
   const [picking, setPicking] = useState(false);
-  // A second press while one runs does nothing.
-  const running = useRef(false);
   // The PDF writer loads while the period is chosen.
   useEffect(() => ExportFinanceController.prepare(), []);
 
   const generate = async () => {
-    if (running.current) return;
-    running.current = true;
-    setGenerating(true);
     try {
       const bytes = await ExportFinanceController.generate(
         { exportAll, start, end },
@@ -73,9 +99,6 @@ export function ExportFinance() {
       requestAnimationFrame(() =>
         EasyLoading.showError(`${ExportTexts.failed}${errorText(error)}`),
       );
-    } finally {
-      running.current = false;
-      setGenerating(false);
     }
   };
 
@@ -103,15 +126,7 @@ export function ExportFinance() {
           </Button>
         ) : null}
         <div style={{ height: 20 }} />
-        <MyButtonAnime
-          label={ExportTexts.generate}
-          width="100%"
-          color={0xff1a9aea}
-          disabled={generating}
-          isLoading={generating}
-          onTap={() => void generate()}
-          data-testid="export-generate"
-        />
+        <GenerateButton onGenerate={generate} />
         <div style={{ height: 20 }} />
         {document !== null ? (
           <Button

@@ -11,6 +11,8 @@ export interface PdfLayoutRequest {
 }
 
 export interface PdfPlatform {
+  /** Readies the preview ahead of a first document, from the screen that will ask for one. */
+  prepare?(): void;
   /** Resolves when the preview has been closed; fails when the document cannot be made or shown. */
   layoutPdf(request: PdfLayoutRequest): Promise<void>;
 }

@@ -14,7 +14,27 @@ export interface PdfPreview {
 
 export const pdfPreviews = shownPreview<PdfPreview>();
 
+// Whether a screen that shows documents has opened: the preview's view is then loaded
+// and mounted hidden, so that a document's arrival only opens it and sets its frame.
+let prepared = false;
+const preparedListeners = new Set<() => void>();
+export const pdfPreviewPrepared = Object.freeze({
+  current: () => prepared,
+  subscribe: (listener: () => void) => {
+    preparedListeners.add(listener);
+    return () => {
+      preparedListeners.delete(listener);
+    };
+  },
+});
+
 export class PreviewPdfPlatform implements PdfPlatform {
+  prepare(): void {
+    if (prepared) return;
+    prepared = true;
+    for (const listener of preparedListeners) listener();
+  }
+
   async layoutPdf(request: PdfLayoutRequest): Promise<void> {
     const bytes = await request.build();
     // A preview still open is closed: one document at a time.

@@ -7,7 +7,7 @@ interface Yielding {
 
 // The browser's own yield keeps the work's place in the queue; a timer is the
 // fallback (Node, older WebViews).
-function yieldToPage(): Promise<void> {
+export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as Yielding).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
