@@ -3,7 +3,7 @@
 // synchronised on the device.
 import { ClientApi } from '../../core/api/client-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { clients } from '../../core/database/tables/clients';
+import { getClientsByIds } from '../../core/database/stores/client-store';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, runDetached } from '../../core/state';
 import type { ClientModel } from '../../models/client/client-model';
@@ -69,7 +69,7 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
       keyOf: idOf,
       updatedAtOf: (client) => client.updatedAt,
       readStored: async (records) => {
-        const rows = await this.db.selectWhereIn(clients, clients.id, records.map(idOf));
+        const rows = await getClientsByIds(this.db, records.map(idOf));
         return new Map(rows.map((row) => [row.id, row]));
       },
       write: async (records) => {

@@ -9,12 +9,14 @@ import {
   settledOutcome,
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
-import { and, eq, lt } from 'drizzle-orm';
 import { InventoryApi } from '../../core/api/inventory-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { inventoryItems } from '../../core/database/tables/inventory-items';
-import { stockMovements } from '../../core/database/tables/stock-movements';
+import {
+  deleteInventoryItem,
+  inventoryItemRows,
+  replaceSyncedInventoryItem,
+} from '../../core/database/stores/inventory-item-store';
+import { deleteWaitingMovementsOfItem } from '../../core/database/stores/stock-movement-store';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
@@ -129,7 +131,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
 
   /** Stores each fetched item that is new, or newer than its row. */
   private storeLocally(items: readonly InventoryItemModel[]): Promise<unknown> {
-    return storeByIdIfNewer(this.db, inventoryItems, items, (record) =>
+    return storeByIdIfNewer(this.db, inventoryItemRows, items, (record) =>
       InventoryItemModelMapper.toDrift(record),
     );
   }
@@ -156,8 +158,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
   }
 
   async removeInventory(id: number): Promise<void> {
-    const row = and(eq(inventoryItems.id, id), eq(inventoryItems.hotelId, this.hotelId()));
-    if (row !== undefined) await this.db.delete(inventoryItems, row);
+    await deleteInventoryItem(this.db, id, this.hotelId());
     this.afterLocalWrite();
     this.items = this.items.filter((item) => item.id !== id);
     this.publish();
@@ -257,8 +258,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
 
   /** The waiting item and its waiting movements, which would otherwise name nothing. */
   private async removeWaiting(item: InventoryItemModel): Promise<void> {
-    const ofItem = and(lt(stockMovements.id, 0), eq(stockMovements.inventoryItemId, item.id));
-    if (ofItem !== undefined) await this.db.delete(stockMovements, ofItem);
+    await deleteWaitingMovementsOfItem(this.db, item.id);
     await this.removeInventory(item.id);
     this.ref.invalidate(stockMouvementNotifierProvider);
   }
@@ -287,14 +287,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
       toRecord: (row) =>
         InventoryItemEntityMapper.toModel(row).copyWith({ localOnly: false, isDeleted: false }),
       send: (item) => InventoryApi.createOrUpdate(item),
-      replace: (accepted, _sent, row) =>
-        this.db.transaction([
-          deleteStatement(inventoryItems, eq(inventoryItems.codeItem, accepted.codeItem)),
-          deleteStatement(inventoryItems, eq(inventoryItems.id, row.id)),
-          upsertStatement(
-            InventoryItemModelMapper.toDrift(accepted.copyWith({ localOnly: false })),
-          ),
-        ]),
+      replace: (accepted, _sent, row) => replaceSyncedInventoryItem(this.db, accepted, row.id),
       onRefused: () => EasyLoading.showError('Échec de synchronisation'),
       reload: () => this.loadInitial(),
     });

@@ -2,9 +2,7 @@
 // changed on the device is not overwritten by an older server state. A row waiting for
 // its synchronisation is never replaced, whatever the clocks say: a device whose clock
 // is behind would otherwise lose its offline work to the server's copy.
-import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { AppDatabase } from '../../core/database/app-database';
-import { upsertStatement } from '../../core/database/statements';
 import type { WriteValue } from '../../core/database/table-row';
 import { DateTimeValue } from '../../models/core/date-time-value';
 
@@ -64,13 +62,20 @@ interface StampedById {
   readonly updatedAt: DateTimeValue | null | undefined;
 }
 
+/** What the rule needs of a store whose rows are kept by id. */
+export interface RowsById {
+  getByIds(db: AppDatabase, ids: readonly number[]): Promise<readonly object[]>;
+  upsertAll(db: AppDatabase, values: readonly WriteValue[]): Promise<void>;
+}
+
 /**
- * Records stored under their id in `table`: the rows of those ids read in one select,
- * the new or newer records written as `toRow` gives them, in one transaction.
+ * Records stored under their id in the store's table: the rows of those ids read in
+ * one select, the new or newer records written as `toRow` gives them, in one
+ * transaction.
  */
 export function storeByIdIfNewer<T extends StampedById>(
   db: AppDatabase,
-  table: SQLiteTable & { readonly id: SQLiteColumn },
+  store: RowsById,
   records: readonly T[],
   toRow: (record: T) => WriteValue,
 ): Promise<readonly T[]> {
@@ -80,13 +85,15 @@ export function storeByIdIfNewer<T extends StampedById>(
     readStored: async (list) => {
       const ids = list.map((record) => record.id);
       // Every table stored by id has the stamp's columns.
-      const rows = (await db.selectWhereIn(
-        table,
-        table.id,
-        ids,
-      )) as unknown as readonly (StoredStamp & { readonly id: number })[];
+      const rows = (await store.getByIds(db, ids)) as readonly (StoredStamp & {
+        readonly id: number;
+      })[];
       return new Map(rows.map((row) => [row.id, row]));
     },
-    write: (list) => db.transaction(list.map((record) => upsertStatement(toRow(record)))),
+    write: (list) =>
+      store.upsertAll(
+        db,
+        list.map((record) => toRow(record)),
+      ),
   });
 }

@@ -3,11 +3,9 @@
 // read; the task dialog's creation. Tasks have no code: the id identifies them
 // everywhere, and the positive time id a task is first sent with stands for its code
 // (the backend lands a resend of that id on the same task).
-import { eq } from 'drizzle-orm';
 import { TaskApi } from '../../core/api/task-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { hotelTasks } from '../../core/database/tables/hotel-tasks';
+import { hotelTaskRows, replaceSyncedHotelTask } from '../../core/database/stores/hotel-task-store';
 import { generatePositiveTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
@@ -96,7 +94,7 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
 
   /** Stores each fetched task that is new, or newer than its row; one without a time never replaces a row. */
   private storeLocally(tasks: readonly HotelTaskModel[]): Promise<unknown> {
-    return storeByIdIfNewer(this.db, hotelTasks, tasks, (record) =>
+    return storeByIdIfNewer(this.db, hotelTaskRows, tasks, (record) =>
       HotelTaskModelMapper.toCompanion(record),
     );
   }
@@ -185,13 +183,7 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
       send: (task) => TaskApi.createOrUpdate(task),
       // A refused task says so like the other modules; it stays waiting.
       onRefused: (message) => EasyLoading.showError(message),
-      replace: (accepted, sent) =>
-        this.db.transaction([
-          deleteStatement(hotelTasks, eq(hotelTasks.id, sent.id)),
-          upsertStatement(
-            HotelTaskModelMapper.toCompanion(accepted.copyWith({ localOnly: false })),
-          ),
-        ]),
+      replace: (accepted, sent) => replaceSyncedHotelTask(this.db, accepted, sent.id),
       reload: () => this.loadInitial(),
     });
   }
