@@ -23,6 +23,8 @@ export interface HotelRows<T extends SQLiteTable, M> {
    * transaction.
    */
   replaceSynced(db: AppDatabase, sentRowId: number, row: WriteValue, ofCode?: SQL): Promise<void>;
+  /** The hotel's rows that `where` picks. */
+  deleteOfHotel(db: AppDatabase, hotelId: number, where: SQL): Promise<void>;
 }
 
 type HotelTable = LocalTable & { readonly hotelId: SQLiteColumn };
@@ -59,7 +61,34 @@ export function hotelRows<T extends LocalTable, M>(
         deleteStatement(table, eq(table.id, sentRowId)),
         upsertStatement(row),
       ]),
+    async deleteOfHotel(db, hotelId, where) {
+      const rows = and(where, ofHotel(hotelId));
+      if (rows !== undefined) await db.delete(table, rows);
+    },
   };
+}
+
+/** A record as the backend accepted it: once stored, it no longer waits. */
+interface Accepted<M> {
+  copyWith(changes: { localOnly: boolean }): M;
+}
+
+/**
+ * The replace of a synchronised record: its accepted copy, no longer local-only, in
+ * place of the row it was sent from and of the row of its code when `ofCode` gives one.
+ */
+export function syncedReplace<T extends SQLiteTable, M extends Accepted<M>>(
+  rows: HotelRows<T, unknown>,
+  toRow: (record: M) => WriteValue,
+  ofCode?: (record: M) => SQL,
+): (db: AppDatabase, accepted: M, sentRowId: number) => Promise<void> {
+  return (db, accepted, sentRowId) =>
+    rows.replaceSynced(
+      db,
+      sentRowId,
+      toRow(accepted.copyWith({ localOnly: false })),
+      ofCode?.(accepted),
+    );
 }
 
 /** Insert-or-update on "id" of the columns the value gives. */

@@ -2,9 +2,8 @@
 // wait for synchronisation.
 import type { HotelTaskModel } from '../../../models/task/hotel-task-model';
 import { HotelTaskDriftMapper, HotelTaskModelMapper } from '../mappers/hotel-task-wrapper';
-import type { AppDatabase } from '../app-database';
 import { hotelTasks, type HotelTasksCompanion } from '../tables/hotel-tasks';
-import { hotelRows, upsertOf } from './hotel-rows';
+import { hotelRows, syncedReplace, upsertOf } from './hotel-rows';
 
 /** The tasks' rows; tasks are stored by id. */
 export const hotelTaskRows = hotelRows(hotelTasks, HotelTaskDriftMapper.toModel);
@@ -19,11 +18,6 @@ export const insertHotelTask = upsertOf<HotelTasksCompanion>();
 export const getUnsyncedHotelTasks = hotelTaskRows.getUnsynced;
 
 /** The backend's accepted copy in place of the row (its temporary id) it was sent from. */
-export function replaceSyncedHotelTask(
-  db: AppDatabase,
-  accepted: HotelTaskModel,
-  sentRowId: number,
-): Promise<void> {
-  const row = HotelTaskModelMapper.toCompanion(accepted.copyWith({ localOnly: false }));
-  return hotelTaskRows.replaceSynced(db, sentRowId, row);
-}
+export const replaceSyncedHotelTask = syncedReplace(hotelTaskRows, (task: HotelTaskModel) =>
+  HotelTaskModelMapper.toCompanion(task),
+);

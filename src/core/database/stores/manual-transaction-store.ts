@@ -1,7 +1,7 @@
 // The manual-transaction store: the hotel's income and expense entries, server
 // copies and those made offline that wait for synchronisation. Entries are kept by
 // their code.
-import { and, eq } from 'drizzle-orm';
+import { eq } from 'drizzle-orm';
 import type { ManualTransactionModel } from '../../../models/finance/manual-transaction-model';
 import {
   ManualTransactionEntityMapper,
@@ -52,13 +52,12 @@ export function writeManualTransactions(
 }
 
 /** The hotel's entry of that code, if stored. */
-export async function deleteManualTransactionByCode(
+export function deleteManualTransactionByCode(
   db: AppDatabase,
   code: string,
   hotelId: number,
 ): Promise<void> {
-  const ofHotel = and(eq(manualTransactions.code, code), eq(manualTransactions.hotelId, hotelId));
-  if (ofHotel !== undefined) await db.delete(manualTransactions, ofHotel);
+  return entries.deleteOfHotel(db, hotelId, eq(manualTransactions.code, code));
 }
 
 /** The backend's accepted copy in place of the row it was sent from and of its code's. */

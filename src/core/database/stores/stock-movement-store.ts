@@ -9,7 +9,7 @@ import {
 import type { AppDatabase } from '../app-database';
 import { inventoryItems } from '../tables/inventory-items';
 import { stockMovements, type StockMovementsCompanion } from '../tables/stock-movements';
-import { hotelRows, upsertOf } from './hotel-rows';
+import { hotelRows, syncedReplace, upsertOf } from './hotel-rows';
 
 /**
  * Movements of the hotel's stored items. A movement made offline for an item made
@@ -54,16 +54,8 @@ export async function deleteWaitingMovementsOfItem(db: AppDatabase, itemId: numb
  * The backend's accepted copy in place of the row it was sent from; a row of its
  * movement code goes too, so the temporary id gives way to the server's.
  */
-export function replaceSyncedStockMovement(
-  db: AppDatabase,
-  accepted: StockMovementModel,
-  sentRowId: number,
-): Promise<void> {
-  const row = StockMovementModelMapper.toDrift(accepted.copyWith({ localOnly: false }));
-  return stockMovementRows.replaceSynced(
-    db,
-    sentRowId,
-    row,
-    eq(stockMovements.codeStock, accepted.codeStock),
-  );
-}
+export const replaceSyncedStockMovement = syncedReplace(
+  stockMovementRows,
+  (movement: StockMovementModel) => StockMovementModelMapper.toDrift(movement),
+  (movement) => eq(stockMovements.codeStock, movement.codeStock),
+);
