@@ -155,17 +155,15 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
     return this.guardedFetch({
       reset: options.reset,
       label: 'Mouvements de stock',
-      request: async () => {
-        const answer = await StockMovementApi.getPaginatedMovements(
+      noAnswer: LOAD_FAILED,
+      request: () =>
+        StockMovementApi.getPaginatedMovements(
           this.hotelId(),
           this.page,
           this.type,
           this.startDate,
           this.endDate,
-        );
-        if (answer === null) throw new Error(LOAD_FAILED);
-        return answer;
-      },
+        ),
       apply: (answer) => {
         this.appendMissing(answer.data, (movement) => movement.id);
         this.takePaging(answer);

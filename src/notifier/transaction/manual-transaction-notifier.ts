@@ -208,17 +208,15 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
       reset: options.reset,
       query: textOrNull(options.query),
       label: 'Transactions manuelles',
-      request: async () => {
-        const answer = await ManualTransactionApi.getPaginatedBooking(
+      noAnswer: LOAD_FAILED,
+      request: () =>
+        ManualTransactionApi.getPaginatedBooking(
           this.hotelId(),
           this.page,
           this.query,
           this.startDate,
           this.endDate,
-        );
-        if (answer === null) throw new Error(LOAD_FAILED);
-        return answer;
-      },
+        ),
       apply: (answer) => {
         if (answer.totalRevenue === null || answer.totalExpense === null) {
           throw new Error(NO_TOTALS);
