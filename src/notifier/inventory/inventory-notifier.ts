@@ -32,7 +32,7 @@ import {
 } from '../../core/database/mappers/inventory-item-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
-import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 import { stockMouvementNotifierProvider } from '../stock/stock-mouvement-notifier';
 
@@ -70,13 +70,8 @@ const keys = new ActionKeys();
 const CREATE = 'createItem';
 const CREATE_CODE = 'createItem.code';
 
-export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> {
+export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   db!: AppDatabase;
-  /**
-   * Why the last online load failed, while the list shows the stored items instead
-   * (`fromLocal` is then true, as offline); null otherwise.
-   */
-  loadError: string | null = null;
 
   build(): Promise<InventoryItemModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -98,35 +93,20 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
    * A request that fails serves the stored items with the failure's text in
    * `loadError`; a user without a hotel gets an empty list and the state stays.
    */
-  async fetchMyInventories({ reset = false }: { reset?: boolean } = {}): Promise<
-    InventoryItemModel[]
-  > {
-    let hotelId: number;
-    try {
-      hotelId = this.hotelId();
-    } catch (error) {
-      Logger.log(`Erreur réseau : ${errorText(error)}`);
-      return [];
-    }
-    let fetched: InventoryItemModel[];
-    try {
-      fetched = await InventoryApi.listInventoriesOrFail(hotelId);
-    } catch (error) {
-      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
-      return this.serveStored(hotelId, errorText(error));
-    }
-    if (reset) this.items = [];
-    this.items.push(...fetched);
-    this.fromLocal = false;
-    this.loadError = null;
-    return this.publish();
+  fetchMyInventories({ reset = false }: { reset?: boolean } = {}): Promise<InventoryItemModel[]> {
+    return this.fetchWholeList({
+      label: "Articles d'inventaire",
+      noHotelLabel: 'Erreur réseau',
+      request: (hotelId) => InventoryApi.listInventoriesOrFail(hotelId),
+      take: (fetched) => {
+        if (reset) this.items = [];
+        this.items.push(...fetched);
+      },
+    });
   }
 
-  private async serveStored(hotelId: number, failure: string | null) {
-    this.items = [...(await this.db.getAllInventoryItems(hotelId))];
-    this.fromLocal = true;
-    this.loadError = failure;
-    return this.publish();
+  protected readStored(hotelId: number): Promise<InventoryItemModel[]> {
+    return this.db.getAllInventoryItems(hotelId);
   }
 
   /** Stores each fetched item that is new, or newer than its row. */

@@ -8,9 +8,8 @@ import type { AppDatabase } from '../../core/database/app-database';
 import { hotelTaskRows, replaceSyncedHotelTask } from '../../core/database/stores/hotel-task-store';
 import { generatePositiveTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
-import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
+import { AsyncNotifierProvider, runDetached } from '../../core/state';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { WriteOutcome } from '../../models/write-outcome';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
@@ -20,7 +19,7 @@ import {
   HotelTaskModelMapper,
 } from '../../core/database/mappers/hotel-task-wrapper';
 import { databaseProvider } from '../global/database-provider';
-import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
 /** The task dialog's refusal, whatever the backend said (the dialog stays as typed). */
@@ -37,14 +36,9 @@ export interface NewTask {
 const CREATE_TASK = 'create-task';
 const CREATE_TASK_ID = 'create-task-id';
 
-export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskModel> {
+export class HotelTaskManagerNotifier extends WholeListNotifier<HotelTaskModel> {
   db!: AppDatabase;
   private readonly keys = new ActionKeys();
-  /**
-   * Why the last online load failed, while the list shows the stored tasks instead
-   * (`fromLocal` is then true, as offline); null otherwise.
-   */
-  loadError: string | null = null;
 
   build(): Promise<HotelTaskModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -64,32 +58,19 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
    * the stored tasks with the failure's text in `loadError`; a user without a hotel
    * gets an empty list and the state stays.
    */
-  async fetchRemoteTasks(): Promise<HotelTaskModel[]> {
-    let hotelId: number;
-    try {
-      hotelId = this.hotelId();
-    } catch (error) {
-      Logger.log(`❌ Tâches de l'hôtel : ${errorText(error)}`);
-      return [];
-    }
-    let fetched: HotelTaskModel[];
-    try {
-      fetched = await TaskApi.listTasksOrFail(hotelId);
-    } catch (error) {
-      Logger.log(`❌ Tâches de l'hôtel : ${errorText(error)}`);
-      return this.serveStored(hotelId, errorText(error));
-    }
-    this.items = [...fetched];
-    this.fromLocal = false;
-    this.loadError = null;
-    return this.publish();
+  fetchRemoteTasks(): Promise<HotelTaskModel[]> {
+    return this.fetchWholeList({
+      label: "Tâches de l'hôtel",
+      noHotelLabel: "❌ Tâches de l'hôtel",
+      request: (hotelId) => TaskApi.listTasksOrFail(hotelId),
+      take: (fetched) => {
+        this.items = [...fetched];
+      },
+    });
   }
 
-  private async serveStored(hotelId: number, failure: string | null) {
-    this.items = [...(await this.db.getAllHotelTasks(hotelId))];
-    this.fromLocal = true;
-    this.loadError = failure;
-    return this.publish();
+  protected readStored(hotelId: number): Promise<HotelTaskModel[]> {
+    return this.db.getAllHotelTasks(hotelId);
   }
 
   /** Stores each fetched task that is new, or newer than its row; one without a time never replaces a row. */
