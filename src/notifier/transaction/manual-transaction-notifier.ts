@@ -30,7 +30,7 @@ import { withBusyFlag } from '../global/busy-flag';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByKeyIfNewer } from '../offline-first/store-if-newer';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 
 /**
@@ -480,13 +480,10 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
 
   /** Stores each fetched entry unless the row of its code is as recent or more. */
   private storeLocally(entries: readonly ManualTransactionModel[]): Promise<unknown> {
-    return storeIfNewer(entries, {
+    return storeByKeyIfNewer(entries, {
       keyOf: codeOf,
-      updatedAtOf: (entry) => entry.updatedAt,
-      readStored: async (records) => {
-        const rows = await getManualTransactionsByCode(this.db, records.map(codeOf));
-        return new Map(rows.map((row) => [row.code, row]));
-      },
+      readRows: (codes) => getManualTransactionsByCode(this.db, codes),
+      rowKeyOf: (row) => row.code,
       write: (records) => writeManualTransactions(this.db, records),
     });
   }
