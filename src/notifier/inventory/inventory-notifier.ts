@@ -139,9 +139,7 @@ export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
 
   async removeInventory(id: number): Promise<void> {
     await deleteInventoryItem(this.db, id, this.hotelId());
-    this.afterLocalWrite();
-    this.items = this.items.filter((item) => item.id !== id);
-    this.publish();
+    this.dropRemoved((item) => item.id === id);
   }
 
   getByCode(code: string): InventoryItemModel | null {

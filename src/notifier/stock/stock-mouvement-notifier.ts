@@ -238,9 +238,7 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
 
   async removeMovement(id: number): Promise<void> {
     await deleteStockMovement(this.db, id);
-    this.afterLocalWrite();
-    this.items = this.items.filter((movement) => movement.id !== id);
-    this.publish();
+    this.dropRemoved((movement) => movement.id === id);
   }
 
   getByCode(code: string): StockMovementModel | null {

@@ -280,9 +280,7 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   /** The totals stay as they are: the screens reload the list after a deletion. */
   async removeTransaction(code: string): Promise<void> {
     await deleteManualTransactionByCode(this.db, code, this.hotelId());
-    this.afterLocalWrite();
-    this.items = this.items.filter((listed) => listed.code !== code);
-    this.publish();
+    this.dropRemoved((listed) => listed.code === code);
   }
 
   /**
