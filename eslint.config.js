@@ -31,6 +31,18 @@ const NOTIFIER_FLOOR = {
   ],
   message: 'Les notifiers n’importent ni écran, ni route, ni vue React.',
 };
+// One road to the local database: a notifier reads and writes through the stores,
+// never with the tables, statements or executors themselves.
+const NOTIFIER_DATABASE_FLOOR = {
+  group: [
+    '**/core/database/statements',
+    '**/core/database/tables',
+    '**/core/database/tables/**',
+    '**/core/database/executors',
+    '**/core/database/executors/**',
+  ],
+  message: 'Les notifiers passent par les stores (core/database/stores/).',
+};
 // Screens and their controllers reach data through the notifiers: never the local
 // database, never the backend double (a test and the test kits may set them up).
 const SCREEN_FLOOR = {
@@ -130,7 +142,7 @@ export default tseslint.config(
   {
     files: ['src/notifier/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: floors(DEVICE_PLUGINS, NOTIFIER_FLOOR),
+    rules: floors(DEVICE_PLUGINS, NOTIFIER_FLOOR, NOTIFIER_DATABASE_FLOOR),
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -20,6 +20,13 @@ const fixtures: [string, string, boolean][] = [
   ['src/notifier/room/fixture.ts', "import { useState } from 'react';", true],
   ['src/notifier/room/fixture.ts', "import { x } from '../../core/widgets/empty-card';", true],
   ['src/notifier/room/fixture.ts', "import { x } from '../../core/state/hooks';", true],
+  // Notifiers reach the local database through the stores.
+  ['src/notifier/room/fixture.ts', "import { x } from '../../core/database/statements';", true],
+  [
+    'src/notifier/room/fixture.ts',
+    "import { x } from '../../core/database/stores/room-store';",
+    false,
+  ],
   ['src/features/room/fixture.ts', "import { Network } from '@capacitor/network';", true],
   ['src/features/booking/fixture.ts', "import { x } from '../../core/api/booking-api';", true],
   ['src/features/booking/fixture.test.ts', "import { x } from '../../core/api/api-call';", true],

@@ -26,7 +26,7 @@ import { WriteOutcome } from '../../models/write-outcome';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { isNewerThanStored, storeIfNewer } from '../offline-first/store-if-newer';
+import { isNewerThanStored, storeByKeyIfNewer } from '../offline-first/store-if-newer';
 import { roomManagerNotifierProvider } from '../room/room-manager-notifier';
 import {
   canEditBookings,
@@ -224,13 +224,10 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
 
   /** One select for the whole list, then one batch of the new or newer reservations. */
   private async storeLocally(list: readonly BookingModel[]): Promise<void> {
-    await storeIfNewer(list, {
+    await storeByKeyIfNewer(list, {
       keyOf: codeOf,
-      updatedAtOf: (booking) => booking.updatedAt,
-      readStored: async (records) => {
-        const rows = await getBookingsByCode(this.db, records.map(codeOf));
-        return new Map(rows.map((row) => [row.codeBooking, row]));
-      },
+      readRows: (codes) => getBookingsByCode(this.db, codes),
+      rowKeyOf: (row) => row.codeBooking,
       write: (records) => replaceBookings(this.db, records),
     });
   }

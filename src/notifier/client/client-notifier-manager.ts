@@ -3,14 +3,14 @@
 // synchronised on the device.
 import { ClientApi } from '../../core/api/client-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { clients } from '../../core/database/tables/clients';
+import { getClientsByIds } from '../../core/database/stores/client-store';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, runDetached } from '../../core/state';
 import type { ClientModel } from '../../models/client/client-model';
 import { databaseProvider } from '../global/database-provider';
 import { withBusyFlag } from '../global/busy-flag';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByKeyIfNewer } from '../offline-first/store-if-newer';
 
 /** Saved with the list as the last reset fetch found it, restored when the search box is emptied. */
 export interface ClientFigures {
@@ -65,13 +65,10 @@ export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, Cli
   }
 
   private async storeLocally(list: readonly ClientModel[], hotelId: number): Promise<void> {
-    await storeIfNewer(list, {
+    await storeByKeyIfNewer(list, {
       keyOf: idOf,
-      updatedAtOf: (client) => client.updatedAt,
-      readStored: async (records) => {
-        const rows = await this.db.selectWhereIn(clients, clients.id, records.map(idOf));
-        return new Map(rows.map((row) => [row.id, row]));
-      },
+      readRows: (ids) => getClientsByIds(this.db, ids),
+      rowKeyOf: (row) => row.id,
       write: async (records) => {
         await this.db.insertClients(records, hotelId);
       },

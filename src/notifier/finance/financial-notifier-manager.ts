@@ -128,18 +128,16 @@ export class FinancialNotifierManager extends PagedListNotifier<
       reset: options.reset,
       query: textOrNull(options.query),
       label: 'Rapport financier',
-      request: async () => {
-        const answer = await FinancialApi.getPaginatedFinancials(
+      noAnswer: LOAD_FAILED,
+      request: () =>
+        FinancialApi.getPaginatedFinancials(
           requireHotelId(this.ref),
           this.page,
           this.query,
           this.type,
           this.startDate,
           this.endDate,
-        );
-        if (answer === null) throw new Error(LOAD_FAILED);
-        return answer;
-      },
+        ),
       apply: (answer) => {
         this.appendMissing(answer.data, (line) => line.id);
         this.takePaging(answer);

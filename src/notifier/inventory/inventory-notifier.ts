@@ -9,12 +9,14 @@ import {
   settledOutcome,
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
-import { and, eq, lt } from 'drizzle-orm';
 import { InventoryApi } from '../../core/api/inventory-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { inventoryItems } from '../../core/database/tables/inventory-items';
-import { stockMovements } from '../../core/database/tables/stock-movements';
+import {
+  deleteInventoryItem,
+  inventoryItemRows,
+  replaceSyncedInventoryItem,
+} from '../../core/database/stores/inventory-item-store';
+import { deleteWaitingMovementsOfItem } from '../../core/database/stores/stock-movement-store';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
@@ -30,7 +32,7 @@ import {
 } from '../../core/database/mappers/inventory-item-wrapper';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
-import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 import { stockMouvementNotifierProvider } from '../stock/stock-mouvement-notifier';
 
@@ -68,13 +70,8 @@ const keys = new ActionKeys();
 const CREATE = 'createItem';
 const CREATE_CODE = 'createItem.code';
 
-export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> {
+export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   db!: AppDatabase;
-  /**
-   * Why the last online load failed, while the list shows the stored items instead
-   * (`fromLocal` is then true, as offline); null otherwise.
-   */
-  loadError: string | null = null;
 
   build(): Promise<InventoryItemModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -96,40 +93,25 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
    * A request that fails serves the stored items with the failure's text in
    * `loadError`; a user without a hotel gets an empty list and the state stays.
    */
-  async fetchMyInventories({ reset = false }: { reset?: boolean } = {}): Promise<
-    InventoryItemModel[]
-  > {
-    let hotelId: number;
-    try {
-      hotelId = this.hotelId();
-    } catch (error) {
-      Logger.log(`Erreur réseau : ${errorText(error)}`);
-      return [];
-    }
-    let fetched: InventoryItemModel[];
-    try {
-      fetched = await InventoryApi.listInventoriesOrFail(hotelId);
-    } catch (error) {
-      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
-      return this.serveStored(hotelId, errorText(error));
-    }
-    if (reset) this.items = [];
-    this.items.push(...fetched);
-    this.fromLocal = false;
-    this.loadError = null;
-    return this.publish();
+  fetchMyInventories({ reset = false }: { reset?: boolean } = {}): Promise<InventoryItemModel[]> {
+    return this.fetchWholeList({
+      label: "Articles d'inventaire",
+      noHotelLabel: 'Erreur réseau',
+      request: (hotelId) => InventoryApi.listInventoriesOrFail(hotelId),
+      take: (fetched) => {
+        if (reset) this.items = [];
+        this.items.push(...fetched);
+      },
+    });
   }
 
-  private async serveStored(hotelId: number, failure: string | null) {
-    this.items = [...(await this.db.getAllInventoryItems(hotelId))];
-    this.fromLocal = true;
-    this.loadError = failure;
-    return this.publish();
+  protected readStored(hotelId: number): Promise<InventoryItemModel[]> {
+    return this.db.getAllInventoryItems(hotelId);
   }
 
   /** Stores each fetched item that is new, or newer than its row. */
   private storeLocally(items: readonly InventoryItemModel[]): Promise<unknown> {
-    return storeByIdIfNewer(this.db, inventoryItems, items, (record) =>
+    return storeByIdIfNewer(this.db, inventoryItemRows, items, (record) =>
       InventoryItemModelMapper.toDrift(record),
     );
   }
@@ -156,11 +138,8 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
   }
 
   async removeInventory(id: number): Promise<void> {
-    const row = and(eq(inventoryItems.id, id), eq(inventoryItems.hotelId, this.hotelId()));
-    if (row !== undefined) await this.db.delete(inventoryItems, row);
-    this.afterLocalWrite();
-    this.items = this.items.filter((item) => item.id !== id);
-    this.publish();
+    await deleteInventoryItem(this.db, id, this.hotelId());
+    this.dropRemoved((item) => item.id === id);
   }
 
   getByCode(code: string): InventoryItemModel | null {
@@ -257,8 +236,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
 
   /** The waiting item and its waiting movements, which would otherwise name nothing. */
   private async removeWaiting(item: InventoryItemModel): Promise<void> {
-    const ofItem = and(lt(stockMovements.id, 0), eq(stockMovements.inventoryItemId, item.id));
-    if (ofItem !== undefined) await this.db.delete(stockMovements, ofItem);
+    await deleteWaitingMovementsOfItem(this.db, item.id);
     await this.removeInventory(item.id);
     this.ref.invalidate(stockMouvementNotifierProvider);
   }
@@ -287,14 +265,7 @@ export class InventoryNotifier extends OfflineFirstNotifier<InventoryItemModel> 
       toRecord: (row) =>
         InventoryItemEntityMapper.toModel(row).copyWith({ localOnly: false, isDeleted: false }),
       send: (item) => InventoryApi.createOrUpdate(item),
-      replace: (accepted, _sent, row) =>
-        this.db.transaction([
-          deleteStatement(inventoryItems, eq(inventoryItems.codeItem, accepted.codeItem)),
-          deleteStatement(inventoryItems, eq(inventoryItems.id, row.id)),
-          upsertStatement(
-            InventoryItemModelMapper.toDrift(accepted.copyWith({ localOnly: false })),
-          ),
-        ]),
+      replace: (accepted, _sent, row) => replaceSyncedInventoryItem(this.db, accepted, row.id),
       onRefused: () => EasyLoading.showError('Échec de synchronisation'),
       reload: () => this.loadInitial(),
     });

@@ -182,6 +182,13 @@ export abstract class OfflineFirstNotifier<
     if (record === undefined || record.localOnly) markWaitingRowsChanged(this.ref);
   }
 
+  /** After a local deletion: the badge recounted, and the records `removed` picks unlisted. */
+  protected dropRemoved(removed: (record: T) => boolean): void {
+    this.afterLocalWrite();
+    this.items = this.items.filter((record) => !removed(record));
+    this.publish();
+  }
+
   /** The synchronisation pass; the waiting-rows badge is recounted after it, whatever happened. */
   protected async synchronise<Row>(steps: SyncPassSteps<Row, T>): Promise<SyncPassResult> {
     try {

@@ -51,6 +51,8 @@ export interface GuardedFetch<A> {
   readonly onFailure?: (error: unknown) => void;
   /** The log line's subject. */
   readonly label: string;
+  /** The error's text when the backend gives no answer (else one made of the label). */
+  readonly noAnswer?: string;
 }
 
 export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNotifier<T[]> {
@@ -141,7 +143,7 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
     try {
       const answer = await fetch.request();
       if (!current()) return [...this.items];
-      if (answer === null) throw new Error(`${fetch.label} : aucune réponse`);
+      if (answer === null) throw new Error(fetch.noAnswer ?? `${fetch.label} : aucune réponse`);
       fetch.apply(answer);
       this.isFetching = false;
       return this.publish();

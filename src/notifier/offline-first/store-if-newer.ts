@@ -2,9 +2,7 @@
 // changed on the device is not overwritten by an older server state. A row waiting for
 // its synchronisation is never replaced, whatever the clocks say: a device whose clock
 // is behind would otherwise lose its offline work to the server's copy.
-import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { AppDatabase } from '../../core/database/app-database';
-import { upsertStatement } from '../../core/database/statements';
 import type { WriteValue } from '../../core/database/table-row';
 import { DateTimeValue } from '../../models/core/date-time-value';
 
@@ -58,35 +56,65 @@ export async function storeIfNewer<T, K>(
   return toWrite;
 }
 
-/** A record stored under its id, with the backend's time of its last change. */
-interface StampedById {
-  readonly id: number;
+/** A record with the backend's time of its last change. */
+interface Stamped {
   readonly updatedAt: DateTimeValue | null | undefined;
 }
 
+export interface StoreByKeySteps<T, K, R> {
+  /** The store key: the code for reservations and manual transactions, else the id. */
+  readonly keyOf: (record: T) => K;
+  /** The stored rows of these keys, in one read. */
+  readonly readRows: (keys: K[]) => Promise<readonly R[]>;
+  readonly rowKeyOf: (row: R) => K;
+  /** Inserts each record, replacing the stored row on a key conflict. */
+  readonly write: (records: readonly T[]) => Promise<void>;
+}
+
+/** The rule over records whose stored rows are read by their keys in one read. */
+export function storeByKeyIfNewer<T extends Stamped, K, R extends StoredStamp>(
+  records: readonly T[],
+  steps: StoreByKeySteps<T, K, R>,
+): Promise<readonly T[]> {
+  return storeIfNewer(records, {
+    keyOf: steps.keyOf,
+    updatedAtOf: (record) => record.updatedAt,
+    readStored: async (list) => {
+      const rows = await steps.readRows(list.map((record) => steps.keyOf(record)));
+      return new Map(rows.map((row) => [steps.rowKeyOf(row), row]));
+    },
+    write: steps.write,
+  });
+}
+
+/** What the rule needs of a store whose rows are kept by id. */
+export interface RowsById {
+  getByIds(db: AppDatabase, ids: readonly number[]): Promise<readonly object[]>;
+  upsertAll(db: AppDatabase, values: readonly WriteValue[]): Promise<void>;
+}
+
+type StampedRow = StoredStamp & { readonly id: number };
+
 /**
- * Records stored under their id in `table`: the rows of those ids read in one select,
- * the new or newer records written as `toRow` gives them, in one transaction.
+ * Records stored under their id in the store's table: the rows of those ids read in
+ * one select, the new or newer records written as `toRow` gives them, in one
+ * transaction.
  */
-export function storeByIdIfNewer<T extends StampedById>(
+export function storeByIdIfNewer<T extends Stamped & { readonly id: number }>(
   db: AppDatabase,
-  table: SQLiteTable & { readonly id: SQLiteColumn },
+  store: RowsById,
   records: readonly T[],
   toRow: (record: T) => WriteValue,
 ): Promise<readonly T[]> {
-  return storeIfNewer(records, {
+  return storeByKeyIfNewer(records, {
     keyOf: (record) => record.id,
-    updatedAtOf: (record) => record.updatedAt,
-    readStored: async (list) => {
-      const ids = list.map((record) => record.id);
-      // Every table stored by id has the stamp's columns.
-      const rows = (await db.selectWhereIn(
-        table,
-        table.id,
-        ids,
-      )) as unknown as readonly (StoredStamp & { readonly id: number })[];
-      return new Map(rows.map((row) => [row.id, row]));
-    },
-    write: (list) => db.transaction(list.map((record) => upsertStatement(toRow(record)))),
+    // Every table stored by id has the stamp's columns.
+    readRows: async (ids) => (await store.getByIds(db, ids)) as readonly StampedRow[],
+    rowKeyOf: (row) => row.id,
+    write: (list) =>
+      store.upsertAll(
+        db,
+        list.map((record) => toRow(record)),
+      ),
   });
 }

@@ -2,18 +2,17 @@
 // editor, the reservation forms and the room picker read them. Every status change is
 // mirrored in the local table; rooms changed on the device wait there, local-only,
 // until the synchronisation sends them with the picture files still on the device.
-import { eq } from 'drizzle-orm';
 import { ApiException, isLostAnswer } from '../../core/api/api-call';
 import { RoomApi } from '../../core/api/room-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement } from '../../core/database/statements';
 import {
+  deleteRoomPicture,
   replaceSyncedRoom,
   storeRooms,
   storeRoomWithLocalPictures,
+  type Room,
+  type RoomMedia,
 } from '../../core/database/stores/room-store';
-import { roomMedias, type RoomMedia } from '../../core/database/tables/room-medias';
-import type { Room } from '../../core/database/tables/rooms';
 import { ActionKeys } from '../../core/http/idempotency';
 import { getFiles } from '../../core/platform/files';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -307,7 +306,7 @@ export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
    */
   async deletePicture(roomId: number, picture: MediaModel): Promise<WriteOutcome<void>> {
     if (picture.localPath !== null) {
-      await this.db.transaction([deleteStatement(roomMedias, eq(roomMedias.id, picture.id))]);
+      await deleteRoomPicture(this.db, picture.id);
       try {
         await getFiles().remove(picture.localPath);
       } catch (error) {

@@ -10,11 +10,13 @@ import {
   settledOutcome,
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
-import { eq } from 'drizzle-orm';
 import { StockMovementApi } from '../../core/api/stock-movement-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { stockMovements } from '../../core/database/tables/stock-movements';
+import {
+  deleteStockMovement,
+  replaceSyncedStockMovement,
+  stockMovementRows,
+} from '../../core/database/stores/stock-movement-store';
 import {
   CustomHelperFunctions,
   isSameDayOrAfter,
@@ -153,17 +155,15 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
     return this.guardedFetch({
       reset: options.reset,
       label: 'Mouvements de stock',
-      request: async () => {
-        const answer = await StockMovementApi.getPaginatedMovements(
+      noAnswer: LOAD_FAILED,
+      request: () =>
+        StockMovementApi.getPaginatedMovements(
           this.hotelId(),
           this.page,
           this.type,
           this.startDate,
           this.endDate,
-        );
-        if (answer === null) throw new Error(LOAD_FAILED);
-        return answer;
-      },
+        ),
       apply: (answer) => {
         this.appendMissing(answer.data, (movement) => movement.id);
         this.takePaging(answer);
@@ -209,7 +209,7 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
 
   /** Stores each fetched movement that is new, or newer than its row. */
   private storeLocally(movements: readonly StockMovementModel[]): Promise<unknown> {
-    return storeByIdIfNewer(this.db, stockMovements, movements, (record) =>
+    return storeByIdIfNewer(this.db, stockMovementRows, movements, (record) =>
       StockMovementModelMapper.toDrift(record),
     );
   }
@@ -237,10 +237,8 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   }
 
   async removeMovement(id: number): Promise<void> {
-    await this.db.delete(stockMovements, eq(stockMovements.id, id));
-    this.afterLocalWrite();
-    this.items = this.items.filter((movement) => movement.id !== id);
-    this.publish();
+    await deleteStockMovement(this.db, id);
+    this.dropRemoved((movement) => movement.id === id);
   }
 
   getByCode(code: string): StockMovementModel | null {
@@ -394,14 +392,7 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
       readRows: () => this.db.getUnsyncedStockMovements(hotelId),
       toRecord: (row) => StockMovementEntityMapper.toModel(row).copyWith({ updatedAt: null }),
       send: (movement) => StockMovementApi.createOrUpdate(movement),
-      replace: (accepted, _sent, row) =>
-        this.db.transaction([
-          deleteStatement(stockMovements, eq(stockMovements.codeStock, accepted.codeStock)),
-          deleteStatement(stockMovements, eq(stockMovements.id, row.id)),
-          upsertStatement(
-            StockMovementModelMapper.toDrift(accepted.copyWith({ localOnly: false })),
-          ),
-        ]),
+      replace: (accepted, _sent, row) => replaceSyncedStockMovement(this.db, accepted, row.id),
       onRefused: () => EasyLoading.showError('Erreur de sync'),
       reload: () => this.loadInitial(),
     });

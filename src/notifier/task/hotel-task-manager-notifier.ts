@@ -3,16 +3,13 @@
 // read; the task dialog's creation. Tasks have no code: the id identifies them
 // everywhere, and the positive time id a task is first sent with stands for its code
 // (the backend lands a resend of that id on the same task).
-import { eq } from 'drizzle-orm';
 import { TaskApi } from '../../core/api/task-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { hotelTasks } from '../../core/database/tables/hotel-tasks';
+import { hotelTaskRows, replaceSyncedHotelTask } from '../../core/database/stores/hotel-task-store';
 import { generatePositiveTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
-import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
+import { AsyncNotifierProvider, runDetached } from '../../core/state';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { WriteOutcome } from '../../models/write-outcome';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
@@ -22,7 +19,7 @@ import {
   HotelTaskModelMapper,
 } from '../../core/database/mappers/hotel-task-wrapper';
 import { databaseProvider } from '../global/database-provider';
-import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
+import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
 /** The task dialog's refusal, whatever the backend said (the dialog stays as typed). */
@@ -39,14 +36,9 @@ export interface NewTask {
 const CREATE_TASK = 'create-task';
 const CREATE_TASK_ID = 'create-task-id';
 
-export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskModel> {
+export class HotelTaskManagerNotifier extends WholeListNotifier<HotelTaskModel> {
   db!: AppDatabase;
   private readonly keys = new ActionKeys();
-  /**
-   * Why the last online load failed, while the list shows the stored tasks instead
-   * (`fromLocal` is then true, as offline); null otherwise.
-   */
-  loadError: string | null = null;
 
   build(): Promise<HotelTaskModel[]> {
     this.db = this.ref.read(databaseProvider);
@@ -66,37 +58,24 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
    * the stored tasks with the failure's text in `loadError`; a user without a hotel
    * gets an empty list and the state stays.
    */
-  async fetchRemoteTasks(): Promise<HotelTaskModel[]> {
-    let hotelId: number;
-    try {
-      hotelId = this.hotelId();
-    } catch (error) {
-      Logger.log(`❌ Tâches de l'hôtel : ${errorText(error)}`);
-      return [];
-    }
-    let fetched: HotelTaskModel[];
-    try {
-      fetched = await TaskApi.listTasksOrFail(hotelId);
-    } catch (error) {
-      Logger.log(`❌ Tâches de l'hôtel : ${errorText(error)}`);
-      return this.serveStored(hotelId, errorText(error));
-    }
-    this.items = [...fetched];
-    this.fromLocal = false;
-    this.loadError = null;
-    return this.publish();
+  fetchRemoteTasks(): Promise<HotelTaskModel[]> {
+    return this.fetchWholeList({
+      label: "Tâches de l'hôtel",
+      noHotelLabel: "❌ Tâches de l'hôtel",
+      request: (hotelId) => TaskApi.listTasksOrFail(hotelId),
+      take: (fetched) => {
+        this.items = [...fetched];
+      },
+    });
   }
 
-  private async serveStored(hotelId: number, failure: string | null) {
-    this.items = [...(await this.db.getAllHotelTasks(hotelId))];
-    this.fromLocal = true;
-    this.loadError = failure;
-    return this.publish();
+  protected readStored(hotelId: number): Promise<HotelTaskModel[]> {
+    return this.db.getAllHotelTasks(hotelId);
   }
 
   /** Stores each fetched task that is new, or newer than its row; one without a time never replaces a row. */
   private storeLocally(tasks: readonly HotelTaskModel[]): Promise<unknown> {
-    return storeByIdIfNewer(this.db, hotelTasks, tasks, (record) =>
+    return storeByIdIfNewer(this.db, hotelTaskRows, tasks, (record) =>
       HotelTaskModelMapper.toCompanion(record),
     );
   }
@@ -185,13 +164,7 @@ export class HotelTaskManagerNotifier extends OfflineFirstNotifier<HotelTaskMode
       send: (task) => TaskApi.createOrUpdate(task),
       // A refused task says so like the other modules; it stays waiting.
       onRefused: (message) => EasyLoading.showError(message),
-      replace: (accepted, sent) =>
-        this.db.transaction([
-          deleteStatement(hotelTasks, eq(hotelTasks.id, sent.id)),
-          upsertStatement(
-            HotelTaskModelMapper.toCompanion(accepted.copyWith({ localOnly: false })),
-          ),
-        ]),
+      replace: (accepted, sent) => replaceSyncedHotelTask(this.db, accepted, sent.id),
       reload: () => this.loadInitial(),
     });
   }

@@ -3,12 +3,15 @@
 // found by their code everywhere: in the list, the local table and the synchronisation.
 // The entries' writes are made here too, online or on the device, each giving one outcome.
 import { settledOutcome } from '../global/entity-outcome';
-import { and, eq } from 'drizzle-orm';
 import { ApiException, isLostAnswer, serverMessage } from '../../core/api/api-call';
 import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
 import type { AppDatabase } from '../../core/database/app-database';
-import { deleteStatement, upsertStatement } from '../../core/database/statements';
-import { manualTransactions } from '../../core/database/tables/manual-transactions';
+import {
+  deleteManualTransactionByCode,
+  getManualTransactionsByCode,
+  replaceSyncedManualTransaction,
+  writeManualTransactions,
+} from '../../core/database/stores/manual-transaction-store';
 import {
   CustomHelperFunctions,
   isSameDayOrAfter,
@@ -20,17 +23,14 @@ import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
-import {
-  ManualTransactionEntityMapper,
-  ManualTransactionMapper,
-} from '../../core/database/mappers/exepense-model-extension';
+import { ManualTransactionEntityMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { SYNC_FIRST_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import { withBusyFlag } from '../global/busy-flag';
 import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
-import { storeIfNewer } from '../offline-first/store-if-newer';
+import { storeByKeyIfNewer } from '../offline-first/store-if-newer';
 import { editsManualTransactions } from '../../core/navigation/manual-transaction-rights';
 
 /**
@@ -129,14 +129,6 @@ function matches(
   );
 }
 
-/** The rows of an entry's code go first, so an entry keeps one row when its id changes. */
-function replaceStatements(entry: ManualTransactionModel) {
-  return [
-    deleteStatement(manualTransactions, eq(manualTransactions.code, entry.code)),
-    upsertStatement(ManualTransactionMapper.toDrift(entry)),
-  ];
-}
-
 export class ManualTransactionNotifier extends OfflineFirstNotifier<
   ManualTransactionModel,
   ManualTransactionTotals
@@ -216,17 +208,15 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
       reset: options.reset,
       query: textOrNull(options.query),
       label: 'Transactions manuelles',
-      request: async () => {
-        const answer = await ManualTransactionApi.getPaginatedBooking(
+      noAnswer: LOAD_FAILED,
+      request: () =>
+        ManualTransactionApi.getPaginatedBooking(
           this.hotelId(),
           this.page,
           this.query,
           this.startDate,
           this.endDate,
-        );
-        if (answer === null) throw new Error(LOAD_FAILED);
-        return answer;
-      },
+        ),
       apply: (answer) => {
         if (answer.totalRevenue === null || answer.totalExpense === null) {
           throw new Error(NO_TOTALS);
@@ -261,7 +251,7 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   }
 
   private async writeLocal(entry: ManualTransactionModel): Promise<void> {
-    await this.db.transaction(replaceStatements(entry));
+    await writeManualTransactions(this.db, [entry]);
     this.afterLocalWrite(entry);
   }
 
@@ -289,14 +279,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
 
   /** The totals stay as they are: the screens reload the list after a deletion. */
   async removeTransaction(code: string): Promise<void> {
-    const ofHotel = and(
-      eq(manualTransactions.code, code),
-      eq(manualTransactions.hotelId, this.hotelId()),
-    );
-    if (ofHotel !== undefined) await this.db.delete(manualTransactions, ofHotel);
-    this.afterLocalWrite();
-    this.items = this.items.filter((listed) => listed.code !== code);
-    this.publish();
+    await deleteManualTransactionByCode(this.db, code, this.hotelId());
+    this.dropRemoved((listed) => listed.code === code);
   }
 
   /**
@@ -494,18 +478,11 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
 
   /** Stores each fetched entry unless the row of its code is as recent or more. */
   private storeLocally(entries: readonly ManualTransactionModel[]): Promise<unknown> {
-    return storeIfNewer(entries, {
+    return storeByKeyIfNewer(entries, {
       keyOf: codeOf,
-      updatedAtOf: (entry) => entry.updatedAt,
-      readStored: async (records) => {
-        const rows = await this.db.selectWhereIn(
-          manualTransactions,
-          manualTransactions.code,
-          records.map(codeOf),
-        );
-        return new Map(rows.map((row) => [row.code, row]));
-      },
-      write: (records) => this.db.transaction(records.flatMap(replaceStatements)),
+      readRows: (codes) => getManualTransactionsByCode(this.db, codes),
+      rowKeyOf: (row) => row.code,
+      write: (records) => writeManualTransactions(this.db, records),
     });
   }
 
@@ -516,12 +493,7 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
       readRows: () => this.db.getUnsyncedManualTransactions(hotelId),
       toRecord: ManualTransactionEntityMapper.toModel,
       send: (entry) => ManualTransactionApi.createOrUpdate(entry),
-      replace: (accepted, _sent, row) =>
-        this.db.transaction([
-          // The sent row goes too, should the backend have given the copy another code.
-          deleteStatement(manualTransactions, eq(manualTransactions.id, row.id)),
-          ...replaceStatements(accepted.copyWith({ localOnly: false })),
-        ]),
+      replace: (accepted, _sent, row) => replaceSyncedManualTransaction(this.db, accepted, row.id),
       onRefused: (message) => EasyLoading.showError(message),
       reload: () => this.loadInitial(),
     });

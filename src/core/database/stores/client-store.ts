@@ -13,6 +13,9 @@ const guests = hotelRows(clients, ClientDataMapper.toModel);
 /** The hotel's stored guests; rows kept before the hotel was recorded are not shown. */
 export const getAllClients = guests.getAll;
 
+/** The stored rows of these guests' ids, whatever their hotel. */
+export const getClientsByIds = guests.getByIds;
+
 /** Insert-or-update on "id"; a stored "is_deleted" is kept. */
 export const insertClient = upsertOf<ClientsCompanion>();
 

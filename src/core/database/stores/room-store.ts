@@ -10,6 +10,9 @@ import { deleteStatement, upsertStatement } from '../statements';
 import { RoomMediasCompanion, roomMedias } from '../tables/room-medias';
 import { rooms } from '../tables/rooms';
 
+export type { Room } from '../tables/rooms';
+export type { RoomMedia } from '../tables/room-medias';
+
 function pictureRow(roomId: number, picture: MediaModel, local: boolean): RoomMediasCompanion {
   return new RoomMediasCompanion({
     roomId,
@@ -61,4 +64,9 @@ export function replaceSyncedRoom(
     deleteStatement(roomMedias, eq(roomMedias.roomId, sentRowId)),
     ...roomStatements(copy.media === null ? copy.copyWith({ media: [] }) : copy),
   ]);
+}
+
+/** One picture's row. */
+export function deleteRoomPicture(db: AppDatabase, pictureId: number): Promise<void> {
+  return db.transaction([deleteStatement(roomMedias, eq(roomMedias.id, pictureId))]);
 }
