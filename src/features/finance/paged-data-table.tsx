@@ -13,7 +13,7 @@ import {
   TablePagination,
   TableRow,
 } from '@mui/material';
-import { useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { errorText } from '../../core/state';
 import type { AsyncValue } from '../../core/state/async-value';
 import { AsyncView } from '../../core/widgets/screen';
@@ -77,6 +77,23 @@ function TablePages<T>(props: PagedDataTableProps<T> & { readonly rows: readonly
   const first = shownPage * rowsPerPage;
   const pageRows = props.rows.slice(first, first + rowsPerPage);
 
+  const fetchMore = () => {
+    if (props.paging === undefined) return;
+    loadingMore.current = true;
+    void props.paging.loadMore().finally(() => {
+      loadingMore.current = false;
+    });
+  };
+  // A last page reached before the list knew it had more (its first rows from the
+  // device) fetches the next server page once it learns it: its "next" is disabled there.
+  const hasMore = props.paging?.hasMore === true;
+  const atLastPage = shownPage > 0 && shownPage === lastPage;
+  useEffect(() => {
+    if (hasMore && atLastPage && !loadingMore.current) fetchMore();
+    // Only the news that there is more; a page change fetches by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasMore]);
+
   const onPage = (next: number) => {
     const change = pageChange({
       firstRowIndex: next * rowsPerPage,
@@ -92,11 +109,7 @@ function TablePages<T>(props: PagedDataTableProps<T> & { readonly rows: readonly
     }
     if (!change.changed) return;
     setPage(change.page);
-    if (!change.fetch || props.paging === undefined) return;
-    loadingMore.current = true;
-    void props.paging.loadMore().finally(() => {
-      loadingMore.current = false;
-    });
+    if (change.fetch) fetchMore();
   };
 
   return (

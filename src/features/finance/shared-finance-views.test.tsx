@@ -1,5 +1,6 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncData, AsyncError } from '../../core/state/async-value';
 import { renderScreen } from '../testing/screen-harness';
@@ -38,6 +39,32 @@ describe('PagedDataTable', () => {
     await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
     await harness.user.click(screen.getByRole('button', { name: /page précédente/i }));
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the next server page once it learns there is one, when its last page was reached before', async () => {
+    const loadMore = vi.fn(async () => {});
+    function LearnsLater() {
+      const [hasMore, setHasMore] = useState(false);
+      return (
+        <>
+          <button onClick={() => setHasMore(true)}>réponse du serveur</button>
+          <PagedDataTable
+            value={new AsyncData<readonly string[]>(names(15))}
+            columns={[{ label: 'Nom', cell: (row) => row }]}
+            rowKey={(row) => row}
+            empty={null}
+            minWidth={600}
+            paging={{ hasMore, loadMore }}
+          />
+        </>
+      );
+    }
+    const harness = renderScreen(<LearnsLater />);
+    await harness.user.click(screen.getByRole('button', { name: /page suivante/i }));
+    expect(screen.getByText('Client 15')).toBeTruthy();
+    expect(loadMore).not.toHaveBeenCalled();
+    await harness.user.click(screen.getByRole('button', { name: 'réponse du serveur' }));
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
   });
 
   it('shows the error of its list in place of the table', () => {
