@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
+import { useControllerText, type TextEditingController } from './text-editing-controller';
 
 /** A field's check: an error text, or null when the value is fine. */
 export type Validator<T = string> = (value: T) => string | null | undefined;
@@ -65,4 +74,26 @@ export function useFieldValidation<T>(
     });
   }, [form]);
   return error;
+}
+
+/**
+ * A text field bound to its controller and checked with the form: the value, the
+ * error state and text, and the change handler, to spread on a `TextField`.
+ */
+export function useControllerField(
+  controller: TextEditingController,
+  validator: Validator | undefined,
+  onChanged?: (text: string) => void,
+) {
+  const value = useControllerText(controller);
+  const error = useFieldValidation(validator, () => controller.text);
+  return {
+    value,
+    error: error !== null,
+    helperText: error ?? undefined,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      controller.setText(event.target.value);
+      onChanged?.(event.target.value);
+    },
+  };
 }

@@ -2,10 +2,8 @@
 // screens and a paged table on wide ones, and the way to the form and the planning.
 import BarChart from '@mui/icons-material/BarChart';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Close from '@mui/icons-material/Close';
 import Groups from '@mui/icons-material/Groups';
 import People from '@mui/icons-material/People';
-import { SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -14,6 +12,7 @@ import { MyDateFormat } from '../../core/utils/my-date-format';
 import { TableRowActions } from '../../core/widgets/table-row-actions';
 import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
+import { FloatingSpeedDial } from '../../core/widgets/floating-speed-dial';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
@@ -208,30 +207,17 @@ export function TeamList() {
       <PullToRefresh onRefresh={refresh} labelled>
         {body}
       </PullToRefresh>
-      <SpeedDial
+      <FloatingSpeedDial
         ariaLabel="Actions de l'équipe"
-        icon={<SpeedDialIcon openIcon={<Close />} />}
-        direction="up"
-        sx={{
-          position: 'fixed',
-          bottom: 24,
-          right: 24,
-          '& .MuiFab-primary': {
-            backgroundColor: '#1A9AEA',
-            '&:hover': { backgroundColor: '#1A9AEA' },
+        actions={[
+          {
+            icon: <CalendarMonth />,
+            title: 'Planning',
+            onClick: () => void navigate('/staff/planning'),
           },
-        }}
-      >
-        <SpeedDialAction
-          icon={<CalendarMonth />}
-          slotProps={{ tooltip: { title: 'Planning', open: true } }}
-          onClick={() => void navigate('/staff/planning')}
-        />
-        <SpeedDialAction
-          icon={<BarChart />}
-          slotProps={{ tooltip: { title: 'Paiement', open: true } }}
-        />
-      </SpeedDial>
+          { icon: <BarChart />, title: 'Paiement' },
+        ]}
+      />
       <ConfirmDialog
         open={deleting !== null}
         onClose={() => setDeleting(null)}
