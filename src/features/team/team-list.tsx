@@ -10,7 +10,7 @@ import { EasyLoading } from '../../core/services/easy-loading';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { TableRowActions } from '../../core/widgets/table-row-actions';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { useConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { FloatingSpeedDial } from '../../core/widgets/floating-speed-dial';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
@@ -100,7 +100,11 @@ export function TeamList() {
   const { width } = useScreenSize();
   const [search] = useState(() => new TextEditingController());
   const query = useControllerText(search);
-  const [deleting, setDeleting] = useState<TeamModel | null>(null);
+  const deletion = useConfirmDeletion<TeamModel>({
+    title: 'Confirmation',
+    message: () => 'Voulez-vous vraiment supprimer ce membre ?',
+    onConfirm: (member) => void deleteMember(team, member),
+  });
   const narrow = width <= 800;
   const members = list.valueOrNull ?? [];
   const shown = narrow ? searchMembers(members, query) : members;
@@ -152,7 +156,7 @@ export function TeamList() {
             testId="team-cards"
           />
         ) : (
-          <MemberTable members={members} onDelete={setDeleting} />
+          <MemberTable members={members} onDelete={deletion.ask} />
         )
       }
     </AsyncView>
@@ -218,18 +222,7 @@ export function TeamList() {
           { icon: <BarChart />, title: 'Paiement' },
         ]}
       />
-      <ConfirmDialog
-        open={deleting !== null}
-        onClose={() => setDeleting(null)}
-        title="Confirmation"
-        message="Voulez-vous vraiment supprimer ce membre ?"
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
-        confirmColor={0xffd32f2f}
-        onConfirm={() => {
-          if (deleting !== null) void deleteMember(team, deleting);
-        }}
-      />
+      {deletion.dialog}
     </ScreenFrame>
   );
 }
