@@ -80,14 +80,19 @@ export function useFieldValidation<T>(
  * A text field bound to its controller and checked with the form: the value, the
  * error state and text, and the change handler, to spread on a `TextField`.
  */
-export function useControllerField(
-  controller: TextEditingController,
-  validator: Validator | undefined,
-  onChanged?: (text: string) => void,
-) {
+export function useControllerField(props: {
+  readonly controller: TextEditingController;
+  readonly validator?: Validator;
+  /** The input's id and name, which its label points at. */
+  readonly name?: string;
+  readonly onChanged?: (text: string) => void;
+}) {
+  const { controller, onChanged } = props;
   const value = useControllerText(controller);
-  const error = useFieldValidation(validator, () => controller.text);
+  const error = useFieldValidation(props.validator, () => controller.text);
   return {
+    id: props.name,
+    name: props.name,
     value,
     error: error !== null,
     helperText: error ?? undefined,

@@ -55,7 +55,7 @@ export interface MyInputCustomProps {
 /** A labelled form field; the screen owns the controller. */
 export function MyInputCustom(props: MyInputCustomProps) {
   const theme = useAppTheme();
-  const field = useControllerField(props.controller, props.validator, props.onChanged);
+  const field = useControllerField(props);
   const maxLines = props.maxLines ?? 1;
   // The side keeps the light theme's colour in both modes.
   const side = toCss(withAlpha(AppTheme.theme.app.colorScheme.onSurface, 80));
@@ -69,8 +69,6 @@ export function MyInputCustom(props: MyInputCustomProps) {
         </>
       ) : null}
       <TextField
-        id={props.name}
-        name={props.name}
         {...field}
         placeholder={props.hint}
         multiline={maxLines > 1}

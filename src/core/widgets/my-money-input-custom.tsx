@@ -20,7 +20,7 @@ const MoneyIcon = lineIcon(62082);
 /** A labelled amount field with a decimal keyboard and a currency icon. */
 export function MyMoneyInputCustom(props: MyMoneyInputCustomProps) {
   const theme = useAppTheme();
-  const field = useControllerField(props.controller, props.validator);
+  const field = useControllerField(props);
   const side = toCss(withAlpha(theme.app.colorScheme.onSurface, 80));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -28,8 +28,6 @@ export function MyMoneyInputCustom(props: MyMoneyInputCustomProps) {
         <MyText text={props.label} textType="labelMedium" />
       </label>
       <TextField
-        id={props.name}
-        name={props.name}
         {...field}
         placeholder={props.hint}
         slotProps={{

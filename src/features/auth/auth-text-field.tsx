@@ -36,15 +36,13 @@ function inputProps(type: KeyboardType, obscure: boolean) {
  * it is checked only when the form is submitted.
  */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const field = useControllerField(props.controller, props.validator);
+  const field = useControllerField(props);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label htmlFor={props.name}>
         <MyText text={props.label} textType="labelMedium" />
       </label>
       <TextField
-        id={props.name}
-        name={props.name}
         {...field}
         placeholder={props.hint}
         fullWidth

@@ -183,7 +183,7 @@ function FormText(props: {
   readonly lines?: number;
   readonly decimal?: boolean;
 }) {
-  const field = useControllerField(props.controller, props.validator);
+  const field = useControllerField(props);
   return (
     <TextField
       {...field}
