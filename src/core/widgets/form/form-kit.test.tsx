@@ -5,7 +5,15 @@ import { AsyncNotifier, AsyncNotifierProvider } from '../../state';
 import { FormKey, MyForm } from '../my-form';
 import { NOT_FOUND_BACK } from '../screen';
 import { TextEditingController } from '../text-editing-controller';
-import { CONFIRM_TITLE, DELETE_LABEL, FormFields, FormFooter, RecordForm, type FormField } from '.';
+import {
+  CONFIRM_TITLE,
+  DELETE_LABEL,
+  FormFields,
+  FormFooter,
+  RecordForm,
+  RecordFormScreen,
+  type FormField,
+} from '.';
 
 const required = (value: string) => (value.trim() === '' ? 'Requis' : null);
 
@@ -152,4 +160,44 @@ describe('RecordForm', () => {
       (screen.queryByRole('button', { name: NOT_FOUND_BACK }) !== null ? 'not found' : 'waiting');
     await waitFor(() => expect(shown()).toBe(expected));
   });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['/articles/add', '/articles/add', 'Nouvel article', 'nouveau', false],
+    ['/articles/:id/edit', '/articles/A/edit', "Modifier l'article", 'Article A', false],
+    ['/articles/add', '/articles/add', 'Nouvel article', 'nouveau', true],
+  ])(
+    'as a screen at %s (%s) is titled %s and shows %s (loading bar: %s)',
+    async (route, path, title, expected, showsLoading) => {
+      Articles.load = () => Promise.resolve(['A']);
+      const built = vi.fn();
+      const Watched = class extends Articles {
+        override build() {
+          built();
+          return super.build();
+        }
+      };
+      const watchedProvider = AsyncNotifierProvider(() => new Watched(), {
+        name: 'watchedArticlesProvider',
+        scope: 'app',
+      });
+      renderScreen(
+        <RecordFormScreen
+          titles={{ add: 'Nouvel article', edit: "Modifier l'article" }}
+          testId="article-form"
+          back={{ to: '/articles' }}
+          showsLoading={showsLoading}
+          of={watchedProvider}
+          lookUp={(articles, wanted) => articles.find(wanted)}
+          notFound={{ title: 'Article introuvable', back: { to: '/articles' } }}
+        >
+          {(record) => <p data-testid="form">{record ?? 'nouveau'}</p>}
+        </RecordFormScreen>,
+        { route, path },
+      );
+      await waitFor(() => expect(screen.getByTestId('form').textContent).toBe(expected));
+      expect(screen.getByTestId('screen-title').textContent).toBe(title);
+      // A new record's form reads the list only where it shows its loading bar.
+      if (expected === 'nouveau') expect(built).toHaveBeenCalledTimes(showsLoading ? 1 : 0);
+    },
+  );
 });
