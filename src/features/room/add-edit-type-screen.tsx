@@ -11,7 +11,7 @@ import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
 import type { RoomTypeModel } from '../../models/room/room-type-model';
-import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
+import { ROOM_TYPES_PATH, roomTypeRecord } from './room-type-record';
 import { roomTypeFieldRules, TypeController } from './type-controller';
 
 export const ROOM_TYPE_NOT_FOUND = 'Type de chambre introuvable';
@@ -105,14 +105,8 @@ export function AddEditType() {
     <RecordFormScreen
       titles={{ add: 'Ajout Type', edit: 'Modifier Type' }}
       testId="room-type-form-screen"
-      back={{ to: '/rooms/type-room' }}
-      of={roomTypeNotifierProvider}
-      lookUp={(n, wanted) => n.getById(wanted)}
-      notFound={{
-        title: ROOM_TYPE_NOT_FOUND,
-        back: { to: '/rooms/type-room' },
-        testId: 'room-type-missing',
-      }}
+      back={{ to: ROOM_TYPES_PATH }}
+      {...roomTypeRecord(ROOM_TYPE_NOT_FOUND)}
     >
       {(type) => <TypeForm type={type} />}
     </RecordFormScreen>
