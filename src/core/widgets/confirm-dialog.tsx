@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useState, type ReactNode } from 'react';
 import { toCss, type Argb } from '../theme/color';
 
 export interface ConfirmDialogProps {
@@ -75,4 +76,18 @@ export function ConfirmDeletion<T>(props: ConfirmDeletionProps<T>) {
       }}
     />
   );
+}
+
+/**
+ * A list's deletion question held by the screen: `ask` opens it over one record, and
+ * `dialog` is rendered once in the screen.
+ */
+export function useConfirmDeletion<T>(
+  props: Omit<ConfirmDeletionProps<T>, 'pending' | 'onClose'>,
+): { readonly ask: (record: T) => void; readonly dialog: ReactNode } {
+  const [pending, setPending] = useState<T | null>(null);
+  return {
+    ask: (record) => setPending(() => record),
+    dialog: <ConfirmDeletion {...props} pending={pending} onClose={() => setPending(null)} />,
+  };
 }

@@ -1,10 +1,11 @@
 // The period picker's dialog and fields, loaded the first time a period is picked.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack } from '@mui/material';
+import { Dialog, DialogContent, DialogTitle, Stack } from '@mui/material';
 import { DateField } from '@mui/x-date-pickers/DateField';
 import { isValid, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import type { DateRangeInputDialogProps } from './date-range-input-dialog';
 import { FrenchDatePickers } from './french-date-pickers';
+import { PickerDialogActions } from './picker-dialog-actions';
 
 type FieldError = 'Format non valide.' | 'Hors de portée.' | 'Plage non valide.';
 
@@ -68,10 +69,7 @@ function RangeDialogBody(props: DateRangeInputDialogProps) {
           ))}
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.onClose(null)}>Annuler</Button>
-        <Button onClick={confirm}>OK</Button>
-      </DialogActions>
+      <PickerDialogActions onCancel={() => props.onClose(null)} onOk={confirm} />
     </>
   );
 }

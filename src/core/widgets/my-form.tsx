@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
+import { useControllerText, type TextEditingController } from './text-editing-controller';
 
 /** A field's check: an error text, or null when the value is fine. */
 export type Validator<T = string> = (value: T) => string | null | undefined;
@@ -65,4 +74,31 @@ export function useFieldValidation<T>(
     });
   }, [form]);
   return error;
+}
+
+/**
+ * A text field bound to its controller and checked with the form: the value, the
+ * error state and text, and the change handler, to spread on a `TextField`.
+ */
+export function useControllerField(props: {
+  readonly controller: TextEditingController;
+  readonly validator?: Validator;
+  /** The input's id and name, which its label points at. */
+  readonly name?: string;
+  readonly onChanged?: (text: string) => void;
+}) {
+  const { controller, onChanged } = props;
+  const value = useControllerText(controller);
+  const error = useFieldValidation(props.validator, () => controller.text);
+  return {
+    id: props.name,
+    name: props.name,
+    value,
+    error: error !== null,
+    helperText: error ?? undefined,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      controller.setText(event.target.value);
+      onChanged?.(event.target.value);
+    },
+  };
 }

@@ -3,9 +3,9 @@ import type { Theme } from '@mui/material/styles';
 import { AppTheme } from '../theme/app-theme';
 import { toCss, withAlpha } from '../theme/color';
 import { useAppTheme } from '../theme/use-app-theme';
-import { useFieldValidation, type Validator } from './my-form';
+import { useControllerField, type Validator } from './my-form';
 import { MyText } from './my-text';
-import { useControllerText, type TextEditingController } from './text-editing-controller';
+import type { TextEditingController } from './text-editing-controller';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'email';
 
@@ -55,8 +55,7 @@ export interface MyInputCustomProps {
 /** A labelled form field; the screen owns the controller. */
 export function MyInputCustom(props: MyInputCustomProps) {
   const theme = useAppTheme();
-  const text = useControllerText(props.controller);
-  const error = useFieldValidation(props.validator, () => props.controller.text);
+  const field = useControllerField(props);
   const maxLines = props.maxLines ?? 1;
   // The side keeps the light theme's colour in both modes.
   const side = toCss(withAlpha(AppTheme.theme.app.colorScheme.onSurface, 80));
@@ -70,18 +69,10 @@ export function MyInputCustom(props: MyInputCustomProps) {
         </>
       ) : null}
       <TextField
-        id={props.name}
-        name={props.name}
-        value={text}
+        {...field}
         placeholder={props.hint}
         multiline={maxLines > 1}
         rows={maxLines > 1 ? maxLines : undefined}
-        error={error !== null}
-        helperText={error ?? undefined}
-        onChange={(e) => {
-          props.controller.setText(e.target.value);
-          props.onChanged?.(e.target.value);
-        }}
         slotProps={{
           htmlInput: {
             ...keyboardInputProps(props.keyboardType ?? 'text', props.obscureText === true),

@@ -3,9 +3,9 @@ import { lineIcon } from '../constants/line-icons';
 import { toCss, withAlpha } from '../theme/color';
 import { useAppTheme } from '../theme/use-app-theme';
 import { keyboardInputProps, outlineColors } from './my-input-custom';
-import { useFieldValidation, type Validator } from './my-form';
+import { useControllerField, type Validator } from './my-form';
 import { MyText } from './my-text';
-import { useControllerText, type TextEditingController } from './text-editing-controller';
+import type { TextEditingController } from './text-editing-controller';
 
 export interface MyMoneyInputCustomProps {
   readonly label: string;
@@ -20,8 +20,7 @@ const MoneyIcon = lineIcon(62082);
 /** A labelled amount field with a decimal keyboard and a currency icon. */
 export function MyMoneyInputCustom(props: MyMoneyInputCustomProps) {
   const theme = useAppTheme();
-  const text = useControllerText(props.controller);
-  const error = useFieldValidation(props.validator, () => props.controller.text);
+  const field = useControllerField(props);
   const side = toCss(withAlpha(theme.app.colorScheme.onSurface, 80));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -29,15 +28,8 @@ export function MyMoneyInputCustom(props: MyMoneyInputCustomProps) {
         <MyText text={props.label} textType="labelMedium" />
       </label>
       <TextField
-        id={props.name}
-        name={props.name}
-        value={text}
+        {...field}
         placeholder={props.hint}
-        error={error !== null}
-        helperText={error ?? undefined}
-        onChange={(e) => {
-          props.controller.setText(e.target.value);
-        }}
         slotProps={{
           htmlInput: { ...keyboardInputProps('decimal'), 'aria-label': props.label },
           input: {

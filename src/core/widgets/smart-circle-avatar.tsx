@@ -2,6 +2,9 @@ export interface SmartCircleAvatarProps {
   readonly photoUrl?: string | null;
   readonly name: string;
   readonly radius: number;
+  /** The initial's size and colour where a card sets its own. */
+  readonly initialFontSize?: number;
+  readonly initialColor?: string;
 }
 
 /** The first character of the trimmed name in upper case; "" for a blank name. */
@@ -36,7 +39,13 @@ export function SmartCircleAvatar(props: SmartCircleAvatarProps) {
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <span style={{ color: '#000000', fontWeight: 700, fontSize: props.radius * 0.8 }}>
+        <span
+          style={{
+            color: props.initialColor ?? '#000000',
+            fontWeight: 700,
+            fontSize: props.initialFontSize ?? props.radius * 0.8,
+          }}
+        >
           {initialOf(props.name)}
         </span>
       )}

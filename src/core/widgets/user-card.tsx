@@ -8,7 +8,7 @@ import { formatPattern } from '../utils/my-date-format';
 import { useClampedFont } from '../utils/screen-util';
 import { MyCard } from './my-card';
 import { MyText } from './my-text';
-import { initialOf } from './smart-circle-avatar';
+import { SmartCircleAvatar } from './smart-circle-avatar';
 import { useUIMixin } from './ui-mixin';
 
 export interface UserCardProps {
@@ -37,7 +37,6 @@ export function UserCard({ member, onMore, onEdit }: UserCardProps) {
     fontSize,
     ...extra,
   });
-  const avatar = member.avatar ?? '';
   const primary = toCss(theme.app.primaryColor);
   const link = {
     color: primary,
@@ -55,30 +54,13 @@ export function UserCard({ member, onMore, onEdit }: UserCardProps) {
           textAlign: 'center',
         }}
       >
-        <span
-          style={{
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            backgroundColor: '#e0e0e0',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {avatar !== '' ? (
-            <img
-              src={avatar}
-              alt={member.name}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          ) : (
-            <span style={{ fontSize: 20, fontWeight: 700, color: 'rgba(0, 0, 0, 0.87)' }}>
-              {initialOf(member.name)}
-            </span>
-          )}
-        </span>
+        <SmartCircleAvatar
+          photoUrl={member.avatar}
+          name={member.name}
+          radius={36}
+          initialFontSize={20}
+          initialColor="rgba(0, 0, 0, 0.87)"
+        />
         <MyText.bodyMedium text={member.name} textAlign="center" fontSize={s14} />
         <MyText.bodySmall text={member.email} textAlign="center" style={small(s13)} />
         <MyText.bodySmall text={member.phone ?? ''} textAlign="center" style={small(s13)} />

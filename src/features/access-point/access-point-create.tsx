@@ -3,13 +3,13 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { IconButton, Switch } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useNavigate } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import {
   FieldInput,
   FormFields,
   FormFooter,
-  RecordForm,
+  RecordFormScreen,
   requiredRule,
   useControllerValue,
   type FormField,
@@ -19,7 +19,7 @@ import { MyButton } from '../../core/widgets/my-button';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import { useProviderContainer } from '../../core/widgets/screen';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import { accesPointNotifierProvider } from '../../notifier/access-point/acces-point-notifier';
 import { AccessPointController, type TariffFieldModel } from './access-point-controller';
@@ -172,27 +172,21 @@ function PointForm({ point }: { readonly point: AccessPointModel | null }) {
 }
 
 export function AccessPointCreate() {
-  const { id } = useParams();
-  const list = useWatch(accesPointNotifierProvider);
   return (
-    <ScreenFrame
-      title={id !== undefined ? 'Modifier un Point d’accès' : 'Ajouter un Point d’accès'}
+    <RecordFormScreen
+      titles={{ add: 'Ajouter un Point d’accès', edit: 'Modifier un Point d’accès' }}
       testId="access-point-create"
       back={{ to: LIST }}
-      loading={list.type === 'loading'}
+      showsLoading
+      of={accesPointNotifierProvider}
+      lookUp={(points, wanted) => points.getById(wanted)}
+      notFound={{
+        title: "Point d'accès introuvable",
+        message: "Ce point d'accès ne figure pas dans la liste de l'hôtel.",
+        back: { to: LIST },
+      }}
     >
-      <RecordForm
-        id={id}
-        of={accesPointNotifierProvider}
-        lookUp={(points, wanted) => points.getById(wanted)}
-        notFound={{
-          title: "Point d'accès introuvable",
-          message: "Ce point d'accès ne figure pas dans la liste de l'hôtel.",
-          back: { to: LIST },
-        }}
-      >
-        {(point) => <PointForm point={point} />}
-      </RecordForm>
-    </ScreenFrame>
+      {(point) => <PointForm point={point} />}
+    </RecordFormScreen>
   );
 }

@@ -1,12 +1,9 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { keyboardInputProps, type KeyboardType } from '../../core/widgets/my-input-custom';
-import { useFieldValidation, type Validator } from '../../core/widgets/my-form';
+import { useControllerField, type Validator } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../core/widgets/text-editing-controller';
+import type { TextEditingController } from '../../core/widgets/text-editing-controller';
 
 export interface AuthTextFieldProps {
   readonly name: string;
@@ -39,25 +36,16 @@ function inputProps(type: KeyboardType, obscure: boolean) {
  * it is checked only when the form is submitted.
  */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const { controller } = props;
-  const text = useControllerText(controller);
-  const error = useFieldValidation(props.validator, () => controller.text);
+  const field = useControllerField(props);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label htmlFor={props.name}>
         <MyText text={props.label} textType="labelMedium" />
       </label>
       <TextField
-        id={props.name}
-        name={props.name}
-        value={text}
+        {...field}
         placeholder={props.hint}
-        error={error !== null}
-        helperText={error ?? undefined}
         fullWidth
-        onChange={(event) => {
-          controller.setText(event.target.value);
-        }}
         slotProps={{
           htmlInput: {
             ...inputProps(props.keyboardType, props.obscureText === true),

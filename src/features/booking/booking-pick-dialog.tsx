@@ -1,11 +1,12 @@
 // The day and time picks of the reservation form, typed in French fields: a day,
 // a time of day, or both. Cancelling gives nothing.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack } from '@mui/material';
+import { Dialog, DialogContent, DialogTitle, Stack } from '@mui/material';
 import { DateField } from '@mui/x-date-pickers/DateField';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { isValid } from 'date-fns';
 import { useState } from 'react';
 import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
+import { PickerDialogActions } from '../../core/widgets/picker-dialog-actions';
 
 export type PickKind = 'date' | 'time' | 'dateTime';
 
@@ -78,10 +79,7 @@ function Body(props: BookingPickDialogProps) {
           ) : null}
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.onClose(null)}>Annuler</Button>
-        <Button onClick={confirm}>OK</Button>
-      </DialogActions>
+      <PickerDialogActions onCancel={() => props.onClose(null)} onOk={confirm} />
     </>
   );
 }

@@ -1,12 +1,11 @@
 // The financial report on narrow screens: the two total cards, a search row with the
 // period and type sheet, the lines as expandable cards newest first, "Charger plus"
 // and the way to the PDF export.
-import Close from '@mui/icons-material/Close';
 import FilterList from '@mui/icons-material/FilterList';
 import MoneyOff from '@mui/icons-material/MoneyOff';
 import Print from '@mui/icons-material/Print';
 import SearchOff from '@mui/icons-material/SearchOff';
-import { IconButton, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -17,6 +16,7 @@ import {
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncData, type AsyncValue } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
+import { FloatingSpeedDial } from '../../core/widgets/floating-speed-dial';
 import { PagedListView, ScreenFrame, useNotifier, useWatch } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { useTextEditingController } from '../../core/widgets/text-editing-controller';
@@ -200,30 +200,18 @@ export function RapportTransactionsMobile() {
         onApply={(type, filter, range) => void apply(type, filter, range)}
         onReset={reset}
       />
-      <SpeedDial
+      <FloatingSpeedDial
         ariaLabel={MobileReportTexts.actions}
-        icon={<SpeedDialIcon openIcon={<Close />} />}
-        direction="up"
-        sx={{
-          position: 'fixed',
-          bottom: 24,
-          right: 24,
-          '& .MuiFab-primary': {
-            backgroundColor: '#1A9AEA',
-            color: '#ffffff',
-            '&:hover': { backgroundColor: '#1A9AEA' },
+        iconColor="#ffffff"
+        actions={[
+          {
+            icon: <Print />,
+            title: MobileReportTexts.export,
+            light: true,
+            onClick: () => void navigate('/finance/export'),
           },
-        }}
-      >
-        <SpeedDialAction
-          icon={<Print />}
-          slotProps={{
-            tooltip: { title: MobileReportTexts.export, open: true },
-            fab: { sx: { backgroundColor: '#ffffff', color: '#000000' } },
-          }}
-          onClick={() => void navigate('/finance/export')}
-        />
-      </SpeedDial>
+        ]}
+      />
     </ScreenFrame>
   );
 }

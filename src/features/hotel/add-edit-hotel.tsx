@@ -3,12 +3,11 @@
 // backend, so the form does not offer them.
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { useState } from 'react';
-import { useParams } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
+import { useProviderContainer } from '../../core/widgets/screen';
 import type { HotelModel } from '../../models/hotel/hotel-model';
 import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
 import { CreateHotelController, HotelFieldChecks } from './create-hotel-controller';
@@ -119,25 +118,20 @@ function HotelForm({ hotel }: { readonly hotel: HotelModel | null }) {
 }
 
 export function AddEditHotel() {
-  const { id } = useParams();
   return (
-    <ScreenFrame
-      title={id !== undefined ? "Modifier l'hotel" : 'Ajouter un hotel'}
+    <RecordFormScreen
+      titles={{ add: 'Ajouter un hotel', edit: "Modifier l'hotel" }}
       testId="add-edit-hotel"
       back={{ to: '/hotels' }}
+      of={hotelManagerNotifierProvider}
+      lookUp={(n, code) => n.getByCode(code)}
+      notFound={{
+        title: HOTEL_NOT_FOUND_TITLE,
+        message: HOTEL_NOT_FOUND_MESSAGE,
+        back: { to: '/hotels' },
+      }}
     >
-      <RecordForm
-        id={id}
-        of={hotelManagerNotifierProvider}
-        lookUp={(n, code) => n.getByCode(code)}
-        notFound={{
-          title: HOTEL_NOT_FOUND_TITLE,
-          message: HOTEL_NOT_FOUND_MESSAGE,
-          back: { to: '/hotels' },
-        }}
-      >
-        {(hotel) => <HotelForm hotel={hotel} />}
-      </RecordForm>
-    </ScreenFrame>
+      {(hotel) => <HotelForm hotel={hotel} />}
+    </RecordFormScreen>
   );
 }

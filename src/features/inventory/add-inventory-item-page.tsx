@@ -1,17 +1,11 @@
 // The inventory item form: a new item at "/inventory/add", an existing one found by
 // its code at "/inventory/:id/edit", with its deletion.
 import { useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import { useNavigate } from 'react-router';
+import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
-import {
-  NOT_FOUND_BACK,
-  ScreenFrame,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { NOT_FOUND_BACK, useProviderContainer } from '../../core/widgets/screen';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
 import { InventoryController, inventoryFieldRules } from './inventory-controller';
 import { ITEM_NOT_FOUND, useItemRecord } from './inventory-records';
 
@@ -109,19 +103,16 @@ function ItemForm({ item }: { readonly item: InventoryItemModel | null }) {
 }
 
 export function AddInventoryItemPage() {
-  const { id } = useParams();
   const record = useItemRecord();
-  const list = useWatch(inventoryNotifierProvider);
   return (
-    <ScreenFrame
-      title={id !== undefined ? ItemFormTexts.editTitle : ItemFormTexts.addTitle}
+    <RecordFormScreen
+      titles={{ add: ItemFormTexts.addTitle, edit: ItemFormTexts.editTitle }}
       testId="add-inventory-item"
       back={{ to: '/inventory/list' }}
-      loading={list.type === 'loading'}
+      showsLoading
+      {...record}
     >
-      <RecordForm id={id} {...record}>
-        {(item) => <ItemForm item={item} />}
-      </RecordForm>
-    </ScreenFrame>
+      {(item) => <ItemForm item={item} />}
+    </RecordFormScreen>
   );
 }

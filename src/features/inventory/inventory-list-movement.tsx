@@ -11,11 +11,9 @@ import {
   CustomHelperFunctions,
   type DateTimeRange,
 } from '../../core/function/custom-helper-functions';
-import { Global } from '../../core/services/global';
 import { AsyncData } from '../../core/state/async-value';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { ConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import {
@@ -39,6 +37,7 @@ import {
   RecordListBody,
   rowActionsColumn,
   SearchWithButton,
+  useListDeletion,
   useSourceRows,
 } from './inventory-list-parts';
 import { textsMatch } from './inventory-search';
@@ -133,7 +132,6 @@ export function InventoryListMovement() {
   const query = useControllerText(search).trim().toLowerCase();
   const [type, setType] = useState('all');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [deleting, setDeleting] = useState<StockMovementModel | null>(null);
   const narrow = width <= 800;
   const all = list.valueOrNull ?? [];
   const status = pageStatusOf(list.valueOrNull);
@@ -144,11 +142,12 @@ export function InventoryListMovement() {
   const shown = query !== '' && list.type === 'data' ? new AsyncData(all.filter(matching)) : list;
 
   const refresh = () => movements.loadInitial();
-  const remove = async (movement: StockMovementModel) => {
-    if (await controller.delete(movement)) {
-      Global.rootScaffoldMessengerKey.current?.showSnackBar(MovementListTexts.deleted);
-    }
-  };
+  const deletion = useListDeletion<StockMovementModel>({
+    remove: (movement) => controller.delete(movement),
+    title: MovementListTexts.deleteTitle,
+    message: (movement) => `Voulez-vous vraiment supprimer "${movement.codeStock}" ?`,
+    deleted: MovementListTexts.deleted,
+  });
   const apply = async (chosen: string, filter: TimeFilter, range: DateTimeRange | null) => {
     setSheetOpen(false);
     setType(chosen);
@@ -209,7 +208,7 @@ export function InventoryListMovement() {
           recordActions({
             onDetails: () => void navigate(movementDetailPath(movement)),
             onEdit: () => void navigate(movementEditPath(movement)),
-            onDelete: () => setDeleting(movement),
+            onDelete: () => deletion.ask(movement),
           })
         }
         cardsTestId="movement-cards"
@@ -240,13 +239,7 @@ export function InventoryListMovement() {
           onReset={() => void reset()}
         />
       </Drawer>
-      <ConfirmDeletion
-        pending={deleting}
-        onClose={() => setDeleting(null)}
-        title={MovementListTexts.deleteTitle}
-        message={(movement) => `Voulez-vous vraiment supprimer "${movement.codeStock}" ?`}
-        onConfirm={(movement) => void remove(movement)}
-      />
+      {deletion.dialog}
     </ScreenFrame>
   );
 }

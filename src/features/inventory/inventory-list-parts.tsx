@@ -4,6 +4,8 @@
 import { IconButton } from '@mui/material';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AsyncValue } from '../../core/state/async-value';
+import { Global } from '../../core/services/global';
+import { useConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard, type EmptyCardProps } from '../../core/widgets/empty-card';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { LocalDataNotice, PagedListView } from '../../core/widgets/screen';
@@ -20,6 +22,27 @@ export function useSourceRows<T>(source: TableSource<T>): readonly T[] {
     (listener) => source.subscribe(listener),
     () => source.rows,
   );
+}
+
+/**
+ * The deletion question of a list; once the controller reports the record deleted,
+ * the list says so.
+ */
+export function useListDeletion<T>(props: {
+  readonly remove: (record: T) => Promise<boolean>;
+  readonly title: string;
+  readonly message: (record: T) => string;
+  readonly deleted: string;
+}) {
+  return useConfirmDeletion<T>({
+    title: props.title,
+    message: props.message,
+    onConfirm: (record) => {
+      void props.remove(record).then((done) => {
+        if (done) Global.rootScaffoldMessengerKey.current?.showSnackBar(props.deleted);
+      });
+    },
+  });
 }
 
 /** The search field with one square button beside it (clear, or open the filter). */

@@ -4,11 +4,9 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import Close from '@mui/icons-material/Close';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Global } from '../../core/services/global';
 import { AsyncData } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { ConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import {
@@ -34,6 +32,7 @@ import {
   RecordListBody,
   rowActionsColumn,
   SearchWithButton,
+  useListDeletion,
   useSourceRows,
 } from './inventory-list-parts';
 import { textsMatch } from './inventory-search';
@@ -110,7 +109,6 @@ export function ItemScreenView() {
   const container = useProviderContainer();
   const [controller] = useState(() => new InventoryController(container));
   const { width } = useScreenSize();
-  const [deleting, setDeleting] = useState<InventoryItemModel | null>(null);
   const [search] = useState(() => new TextEditingController());
   const query = useControllerText(search).trim().toLowerCase();
   const narrow = width <= 800;
@@ -121,11 +119,12 @@ export function ItemScreenView() {
     phone && query !== '' && list.type === 'data' ? new AsyncData(items.filter(matching)) : list;
 
   const refresh = () => inventory.loadInitial();
-  const remove = async (item: InventoryItemModel) => {
-    if (await controller.delete(item)) {
-      Global.rootScaffoldMessengerKey.current?.showSnackBar(ItemListTexts.deleted);
-    }
-  };
+  const deletion = useListDeletion<InventoryItemModel>({
+    remove: (item) => controller.delete(item),
+    title: ItemListTexts.deleteTitle,
+    message: (item) => `Voulez-vous vraiment supprimer "${item.name}" ?`,
+    deleted: ItemListTexts.deleted,
+  });
 
   const empty = {
     title: ItemListTexts.emptyTitle,
@@ -189,19 +188,13 @@ export function ItemScreenView() {
         cardActions={(item) =>
           recordActions({
             onEdit: () => void navigate(itemEditPath(item)),
-            onDelete: () => setDeleting(item),
+            onDelete: () => deletion.ask(item),
           })
         }
         cardsTestId="inventory-cards"
         table={<InventoryItemResource items={items} />}
       />
-      <ConfirmDeletion
-        pending={deleting}
-        onClose={() => setDeleting(null)}
-        title={ItemListTexts.deleteTitle}
-        message={(item) => `Voulez-vous vraiment supprimer "${item.name}" ?`}
-        onConfirm={(item) => void remove(item)}
-      />
+      {deletion.dialog}
     </ScreenFrame>
   );
 }

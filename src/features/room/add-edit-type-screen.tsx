@@ -3,17 +3,15 @@
 // says so instead of pretending to save.
 import Add from '@mui/icons-material/Add';
 import { useState } from 'react';
-import { useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { useProviderContainer } from '../../core/state/hooks';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../core/widgets/form';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
-import { ScreenFrame } from '../../core/widgets/screen';
 import type { RoomTypeModel } from '../../models/room/room-type-model';
-import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
+import { ROOM_TYPES_PATH, roomTypeRecord } from './room-type-record';
 import { roomTypeFieldRules, TypeController } from './type-controller';
 
 export const ROOM_TYPE_NOT_FOUND = 'Type de chambre introuvable';
@@ -103,25 +101,14 @@ function TypeForm({ type }: { readonly type: RoomTypeModel | null }) {
 }
 
 export function AddEditType() {
-  const { id } = useParams();
   return (
-    <ScreenFrame
-      title={id !== undefined ? 'Modifier Type' : 'Ajout Type'}
+    <RecordFormScreen
+      titles={{ add: 'Ajout Type', edit: 'Modifier Type' }}
       testId="room-type-form-screen"
-      back={{ to: '/rooms/type-room' }}
+      back={{ to: ROOM_TYPES_PATH }}
+      {...roomTypeRecord(ROOM_TYPE_NOT_FOUND)}
     >
-      <RecordForm
-        id={id}
-        of={roomTypeNotifierProvider}
-        lookUp={(n, wanted) => n.getById(wanted)}
-        notFound={{
-          title: ROOM_TYPE_NOT_FOUND,
-          back: { to: '/rooms/type-room' },
-          testId: 'room-type-missing',
-        }}
-      >
-        {(type) => <TypeForm type={type} />}
-      </RecordForm>
-    </ScreenFrame>
+      {(type) => <TypeForm type={type} />}
+    </RecordFormScreen>
   );
 }

@@ -9,7 +9,7 @@ import {
   useWatch,
 } from '../../core/widgets/screen';
 import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
-import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
+import { ROOM_TYPES_PATH, roomTypeRecord } from './room-type-record';
 import { Logger } from '../../core/utils/logger';
 import { RoomCardGrid } from './list-room-manager-screen';
 import { NO_ROOM_SELECTED } from './room-detail-screen';
@@ -24,18 +24,9 @@ export function DetailTypeRoom() {
     <ScreenFrame
       title={ROOM_TYPES_TITLE}
       testId="room-type-rooms-screen"
-      back={{ to: '/rooms/type-room' }}
+      back={{ to: ROOM_TYPES_PATH }}
     >
-      <RecordView
-        id={id}
-        of={roomTypeNotifierProvider}
-        lookUp={(n, wanted) => n.getById(wanted)}
-        notFound={{
-          title: NO_ROOM_SELECTED,
-          back: { to: '/rooms/type-room' },
-          testId: 'room-type-missing',
-        }}
-      >
+      <RecordView id={id} {...roomTypeRecord(NO_ROOM_SELECTED)}>
         {() => {
           const ofType = roomNotifier.getRoomsByType(id);
           Logger.log(`Chambres du type ${id} : ${ofType.length}`);

@@ -3,24 +3,13 @@
 import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { AsyncData, type AsyncValue } from '../../core/state';
-import { useProviderContainer } from '../../core/state/hooks';
-import {
-  PagedListView,
-  ScreenFrame,
-  useNotifier,
-  useWatch,
-  type PagedListViewProps,
-} from '../../core/widgets/screen';
+import { PagedListView, ScreenFrame, type PagedListViewProps } from '../../core/widgets/screen';
 import { useScreenMediaType } from '../../core/widgets/my-responsive';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
-import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
-import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import type { RoomModel } from '../../models/room/room-model';
 import { RoomCard } from './room-card';
-import { filterRooms, roomFilterProvider, roomSearchProvider } from './room-filter-providers';
 import { roomColumns } from './room-grid';
-import { RoomHeaderFilter } from './room-header-filter';
+import { RoomListHeader, useFilteredRooms } from './room-list-state';
 
 export const ROOM_LIST_TITLE = 'Liste des Chambres';
 export const NO_ROOM_TITLE = 'Aucune chambre trouvée';
@@ -67,33 +56,11 @@ export function RoomCardGrid(
 }
 
 export function ListRoomManager() {
-  const rooms = useWatch(roomManagerNotifierProvider);
-  const notifier = useNotifier(roomManagerNotifierProvider);
-  const filter = useWatch(roomFilterProvider);
-  const search = useWatch(roomSearchProvider);
-  const container = useProviderContainer();
-  const all = rooms.hasValue ? (rooms.value ?? []) : [];
-  const shown = filterRooms(all, filter, search);
+  const { all, value, refresh, fromLocal } = useFilteredRooms();
   // The whole list empty: the card offers a reload; a filter that hides every room does not.
   const listEmpty = all.length === 0;
-  const value: AsyncValue<readonly RoomModel[]> = rooms.hasValue ? new AsyncData(shown) : rooms;
-  const refresh = () => notifier.loadInitialRooms();
   return (
-    <ScreenFrame
-      title={ROOM_LIST_TITLE}
-      testId="room-list-screen"
-      header={
-        <RoomHeaderFilter
-          filter={filter}
-          onFilterChanged={(status) => {
-            container.read(roomFilterProvider.notifier).state = status;
-          }}
-          onSearchChanged={(text) => {
-            container.read(roomSearchProvider.notifier).state = text;
-          }}
-        />
-      }
-    >
+    <ScreenFrame title={ROOM_LIST_TITLE} testId="room-list-screen" header={<RoomListHeader />}>
       <MySimpleLoadingProgress />
       <RoomCardGrid
         testId="room-grid"
@@ -101,7 +68,7 @@ export function ListRoomManager() {
         to={(room) => `/rooms/detail/${room.id}`}
         onRefresh={refresh}
         onRetry={() => void refresh()}
-        fromLocal={pageStatusOf(rooms.value)?.fromLocal === true}
+        fromLocal={fromLocal}
         skeleton={
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <CircularProgress aria-label="Chargement des chambres" />

@@ -1,8 +1,9 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, startOfDay } from 'date-fns';
 import { useId, useState } from 'react';
 import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
+import { PickerDialogActions } from '../../core/widgets/picker-dialog-actions';
 
 /** Picks one day from `first` to `first + spanDays`; null when cancelled. */
 export function DayPickerDialog(props: {
@@ -31,12 +32,11 @@ export function DayPickerDialog(props: {
           />
         </FrenchDatePickers>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.onClose(null)}>Annuler</Button>
-        <Button variant="contained" onClick={() => props.onClose(day)}>
-          OK
-        </Button>
-      </DialogActions>
+      <PickerDialogActions
+        onCancel={() => props.onClose(null)}
+        onOk={() => props.onClose(day)}
+        okContained
+      />
     </Dialog>
   );
 }

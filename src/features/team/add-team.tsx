@@ -3,24 +3,19 @@
 // member detail.
 import { Checkbox, FormControlLabel, MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useNavigate } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import {
   FormFields,
   FormFooter,
-  RecordForm,
+  RecordFormScreen,
   requiredRule,
   useControllerValue,
   type FormField,
 } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { useNotifier, useProviderContainer } from '../../core/widgets/screen';
 import type { TeamModel } from '../../models/team/team-model';
 import { UserRoleExtension } from '../../models/user/user-role';
 import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-notifier';
@@ -164,27 +159,21 @@ function MemberForm({ member }: { readonly member: TeamModel | null }) {
 }
 
 export function AddTeam() {
-  const { id } = useParams();
-  const list = useWatch(teamManagerNotifierProvider);
   return (
-    <ScreenFrame
-      title={id !== undefined ? "Modifier l'utilisateur" : 'Ajouter un utilisateur'}
+    <RecordFormScreen
+      titles={{ add: 'Ajouter un utilisateur', edit: "Modifier l'utilisateur" }}
       testId="add-team"
       back={{ to: '/staff' }}
-      loading={list.type === 'loading'}
+      showsLoading
+      of={teamManagerNotifierProvider}
+      lookUp={(n, wanted) => n.getById(wanted)}
+      notFound={{
+        title: SeeMoreTexts.notFoundTitle,
+        message: SeeMoreTexts.notFoundMessage,
+        back: { to: '/staff' },
+      }}
     >
-      <RecordForm
-        id={id}
-        of={teamManagerNotifierProvider}
-        lookUp={(n, wanted) => n.getById(wanted)}
-        notFound={{
-          title: SeeMoreTexts.notFoundTitle,
-          message: SeeMoreTexts.notFoundMessage,
-          back: { to: '/staff' },
-        }}
-      >
-        {(member) => <MemberForm member={member} />}
-      </RecordForm>
-    </ScreenFrame>
+      {(member) => <MemberForm member={member} />}
+    </RecordFormScreen>
   );
 }

@@ -2,18 +2,17 @@
 // screens and a paged table on wide ones, and the way to the form and the planning.
 import BarChart from '@mui/icons-material/BarChart';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Close from '@mui/icons-material/Close';
 import Groups from '@mui/icons-material/Groups';
 import People from '@mui/icons-material/People';
-import { SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { TableRowActions } from '../../core/widgets/table-row-actions';
-import { ConfirmDialog } from '../../core/widgets/confirm-dialog';
+import { useConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard } from '../../core/widgets/empty-card';
+import { FloatingSpeedDial } from '../../core/widgets/floating-speed-dial';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
@@ -101,7 +100,11 @@ export function TeamList() {
   const { width } = useScreenSize();
   const [search] = useState(() => new TextEditingController());
   const query = useControllerText(search);
-  const [deleting, setDeleting] = useState<TeamModel | null>(null);
+  const deletion = useConfirmDeletion<TeamModel>({
+    title: 'Confirmation',
+    message: () => 'Voulez-vous vraiment supprimer ce membre ?',
+    onConfirm: (member) => void deleteMember(team, member),
+  });
   const narrow = width <= 800;
   const members = list.valueOrNull ?? [];
   const shown = narrow ? searchMembers(members, query) : members;
@@ -153,7 +156,7 @@ export function TeamList() {
             testId="team-cards"
           />
         ) : (
-          <MemberTable members={members} onDelete={setDeleting} />
+          <MemberTable members={members} onDelete={deletion.ask} />
         )
       }
     </AsyncView>
@@ -208,42 +211,18 @@ export function TeamList() {
       <PullToRefresh onRefresh={refresh} labelled>
         {body}
       </PullToRefresh>
-      <SpeedDial
+      <FloatingSpeedDial
         ariaLabel="Actions de l'équipe"
-        icon={<SpeedDialIcon openIcon={<Close />} />}
-        direction="up"
-        sx={{
-          position: 'fixed',
-          bottom: 24,
-          right: 24,
-          '& .MuiFab-primary': {
-            backgroundColor: '#1A9AEA',
-            '&:hover': { backgroundColor: '#1A9AEA' },
+        actions={[
+          {
+            icon: <CalendarMonth />,
+            title: 'Planning',
+            onClick: () => void navigate('/staff/planning'),
           },
-        }}
-      >
-        <SpeedDialAction
-          icon={<CalendarMonth />}
-          slotProps={{ tooltip: { title: 'Planning', open: true } }}
-          onClick={() => void navigate('/staff/planning')}
-        />
-        <SpeedDialAction
-          icon={<BarChart />}
-          slotProps={{ tooltip: { title: 'Paiement', open: true } }}
-        />
-      </SpeedDial>
-      <ConfirmDialog
-        open={deleting !== null}
-        onClose={() => setDeleting(null)}
-        title="Confirmation"
-        message="Voulez-vous vraiment supprimer ce membre ?"
-        cancelLabel="Annuler"
-        confirmLabel="Supprimer"
-        confirmColor={0xffd32f2f}
-        onConfirm={() => {
-          if (deleting !== null) void deleteMember(team, deleting);
-        }}
+          { icon: <BarChart />, title: 'Paiement' },
+        ]}
       />
+      {deletion.dialog}
     </ScreenFrame>
   );
 }

@@ -28,7 +28,12 @@ import { useLocation, useNavigate } from 'react-router';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { FormFields, FormFooter, type FormField } from '../../core/widgets/form';
 import { MyContainer } from '../../core/widgets/my-container';
-import { MyForm, useFieldValidation, type Validator } from '../../core/widgets/my-form';
+import {
+  MyForm,
+  useControllerField,
+  useFieldValidation,
+  type Validator,
+} from '../../core/widgets/my-form';
 import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import {
   useControllerText,
@@ -178,18 +183,14 @@ function FormText(props: {
   readonly lines?: number;
   readonly decimal?: boolean;
 }) {
-  const text = useControllerText(props.controller);
-  const error = useFieldValidation(props.validator, () => props.controller.text);
+  const field = useControllerField(props);
   return (
     <TextField
+      {...field}
       fullWidth
       label={props.label}
-      value={text}
       multiline={props.lines !== undefined}
       rows={props.lines}
-      error={error !== null}
-      helperText={error ?? undefined}
-      onChange={(event) => props.controller.setText(event.target.value)}
       slotProps={{
         htmlInput: props.decimal === true ? { inputMode: 'decimal' } : undefined,
         input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },

@@ -5,7 +5,15 @@ import { AsyncNotifier, AsyncNotifierProvider } from '../../state';
 import { FormKey, MyForm } from '../my-form';
 import { NOT_FOUND_BACK } from '../screen';
 import { TextEditingController } from '../text-editing-controller';
-import { CONFIRM_TITLE, DELETE_LABEL, FormFields, FormFooter, RecordForm, type FormField } from '.';
+import {
+  CONFIRM_TITLE,
+  DELETE_LABEL,
+  FormFields,
+  FormFooter,
+  RecordForm,
+  RecordFormScreen,
+  type FormField,
+} from '.';
 
 const required = (value: string) => (value.trim() === '' ? 'Requis' : null);
 
@@ -118,7 +126,9 @@ describe('FormFooter', () => {
 describe('RecordForm', () => {
   class Articles extends AsyncNotifier<readonly string[]> {
     static load: () => Promise<readonly string[]> = () => Promise.resolve(['A']);
+    static builds = 0;
     build() {
+      Articles.builds += 1;
       return Articles.load();
     }
     find(id: string) {
@@ -129,6 +139,12 @@ describe('RecordForm', () => {
     name: 'articlesProvider',
     scope: 'app',
   });
+  const articleForm = {
+    of: articlesProvider,
+    lookUp: (articles: Articles, wanted: string) => articles.find(wanted),
+    notFound: { title: 'Article introuvable', back: { to: '/articles' } },
+    children: (record: string | null) => <p data-testid="form">{record ?? 'nouveau'}</p>,
+  };
 
   it.each<[string | undefined, boolean, string]>([
     [undefined, false, 'nouveau'],
@@ -137,19 +153,36 @@ describe('RecordForm', () => {
     ['B', true, 'not found'],
   ])('for the id %s (list loaded: %s) shows %s', async (id, loaded, expected) => {
     Articles.load = loaded ? () => Promise.resolve(['A']) : () => new Promise(() => undefined);
-    renderScreen(
-      <RecordForm
-        id={id}
-        of={articlesProvider}
-        lookUp={(articles, wanted) => articles.find(wanted)}
-        notFound={{ title: 'Article introuvable', back: { to: '/articles' } }}
-      >
-        {(record) => <p data-testid="form">{record ?? 'nouveau'}</p>}
-      </RecordForm>,
-    );
+    renderScreen(<RecordForm id={id} {...articleForm} />);
     const shown = () =>
       screen.queryByTestId('form')?.textContent ??
       (screen.queryByRole('button', { name: NOT_FOUND_BACK }) !== null ? 'not found' : 'waiting');
     await waitFor(() => expect(shown()).toBe(expected));
   });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['/articles/add', '/articles/add', 'Nouvel article', 'nouveau', false],
+    ['/articles/:id/edit', '/articles/A/edit', "Modifier l'article", 'Article A', false],
+    ['/articles/add', '/articles/add', 'Nouvel article', 'nouveau', true],
+  ])(
+    'as a screen at %s (%s) is titled %s and shows %s (loading bar: %s)',
+    async (route, path, title, expected, showsLoading) => {
+      Articles.load = () => Promise.resolve(['A']);
+      Articles.builds = 0;
+      renderScreen(
+        <RecordFormScreen
+          titles={{ add: 'Nouvel article', edit: "Modifier l'article" }}
+          testId="article-form"
+          back={{ to: '/articles' }}
+          showsLoading={showsLoading}
+          {...articleForm}
+        />,
+        { route, path },
+      );
+      await waitFor(() => expect(screen.getByTestId('form').textContent).toBe(expected));
+      expect(screen.getByTestId('screen-title').textContent).toBe(title);
+      // A new record's form reads the list only where it shows its loading bar.
+      if (expected === 'nouveau') expect(Articles.builds).toBe(showsLoading ? 1 : 0);
+    },
+  );
 });

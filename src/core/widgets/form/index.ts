@@ -18,3 +18,4 @@ export {
   type FormDelete,
   type RecordFormProps,
 } from './form-kit';
+export { RecordFormScreen, type RecordFormScreenProps } from './record-form-screen';
