@@ -64,7 +64,11 @@ function shellPreloadList(): Plugin {
         };
         const present = reach([chunk.fileName], new Set());
         const shell = chunks
-          .filter((item) => SHELL_MODULES.some((id) => item.facadeModuleId?.endsWith(`/${id}`)))
+          // Small shared chunks are printed into their importers, so a route's chunk may
+          // carry other modules before its own: look for the module, not the facade.
+          .filter((item) =>
+            SHELL_MODULES.some((id) => item.moduleIds.some((m) => m.endsWith(`/${id}`))),
+          )
           .map((item) => item.fileName);
         if (shell.length !== SHELL_MODULES.length) {
           throw new Error('shell-preload-list : le cadre principal est introuvable dans le paquet');
@@ -126,7 +130,18 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { chunkSizeWarningLimit: 4096 },
+  build: {
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      // Lets the entry drop exports nobody imports, which printing shared chunks needs.
+      preserveEntrySignatures: false,
+      output: {
+        // Over HTTP/1.1 on a slow phone each file costs a round trip: shared chunks under
+        // ~20 kB (before minifying) are printed into each chunk that needs them instead.
+        codeSplitting: { inlineChunks: { maxSize: 20_000 } },
+      },
+    },
+  },
   test: {
     env: { TZ: 'Europe/Paris' },
     reporters: ['default', './scripts/stall-reporter.ts'],

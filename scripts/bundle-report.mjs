@@ -66,7 +66,8 @@ try {
   const gzipOf = new Map(files.map((file) => [`assets/${file.name}`, file.gzip]));
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry === true);
   console.log(`\n${'JavaScript avant le contenu'.padEnd(48)}${'gzip'.padStart(10)}  fichiers`);
-  for (const [page, modules] of PAGES) {
+  // The entry may be a stub that only imports the chunks of the start: count them with it.
+  for (const [page, modules] of [['entrée et ses imports', []], ...PAGES]) {
     const loaded = new Set();
     const visit = (key) => {
       const chunk = manifest[key];
