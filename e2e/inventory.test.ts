@@ -434,20 +434,23 @@ e2e.test('movement list at 390 px: "Charger plus" to the end, then the type filt
   const cards = pages.page.getByTestId('stock-movement-card');
   await pages.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
   e2e.backend.journal.clear();
-  await pages.page.getByRole('button', { name: 'Charger plus' }).click();
-  await until(() => sent('GET', '/api/stock-movements').length > 0);
-  const [next] = sent('GET', '/api/stock-movements');
-  assert.equal(next.query.page, '2');
+  /** A page asked for has landed in the list (a press before that would be ignored). */
+  const landed = async (before: number) => {
+    const deadline = Date.now() + 15_000;
+    while ((await listedMovements(pages.page)).length <= before) {
+      if (Date.now() > deadline) throw new Error('délai dépassé');
+      await pages.page.waitForTimeout(100);
+    }
+  };
   // Every page, then no button; checked once the kit's "Charger plus" is gone (its
   // outlined greys are the kit's).
   const loadMore = pages.page.getByTestId('load-more');
-  for (let page = 3; (await pages.page.getByTestId('stock-movement-card').count()) >= 0; page++) {
+  for (let page = 2; ; page++) {
     await pages.page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="load-more"]') !== null ||
-        document.querySelector('[aria-label="Chargement de la page suivante"]') === null,
+      () => document.querySelector('[aria-label="Chargement de la page suivante"]') === null,
     );
     if ((await loadMore.count()) === 0) break;
+    const held = (await listedMovements(pages.page)).length;
     await pages.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     // Reaching the end may fetch the next page by itself and take the button away
     // meanwhile: either way the page is asked for once.
@@ -455,7 +458,10 @@ e2e.test('movement list at 390 px: "Charger plus" to the end, then the type filt
     await until(() =>
       sent('GET', '/api/stock-movements').some((e) => e.query.page === String(page)),
     );
+    await landed(held);
   }
+  const [next] = sent('GET', '/api/stock-movements');
+  assert.equal(next.query.page, '2');
   assert.ok(demoMovements().length > 30);
   await expectAccessible(pages.page, { label: 'movements-390', widths: [390] });
 

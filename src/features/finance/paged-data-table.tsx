@@ -86,10 +86,12 @@ function TablePages<T>(props: PagedDataTableProps<T> & { readonly rows: readonly
   };
   // A last page reached before the list knew it had more (its first rows from the
   // device) fetches the next server page once it learns it: its "next" is disabled there.
+  const waitingForMore = useRef(false);
   const hasMore = props.paging?.hasMore === true;
-  const atLastPage = shownPage > 0 && shownPage === lastPage;
   useEffect(() => {
-    if (hasMore && atLastPage && !loadingMore.current) fetchMore();
+    if (!hasMore || !waitingForMore.current) return;
+    waitingForMore.current = false;
+    if (!loadingMore.current) fetchMore();
     // Only the news that there is more; a page change fetches by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasMore]);
@@ -109,6 +111,7 @@ function TablePages<T>(props: PagedDataTableProps<T> & { readonly rows: readonly
     }
     if (!change.changed) return;
     setPage(change.page);
+    waitingForMore.current = change.isLastPage && props.paging !== undefined && !hasMore;
     if (change.fetch) fetchMore();
   };
 

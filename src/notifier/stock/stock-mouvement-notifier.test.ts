@@ -11,6 +11,7 @@ import { InventoryItemModelMapper } from '../../core/database/mappers/inventory-
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { StockMovementModelMapper } from '../../core/database/mappers/stock-movement-wrapper';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
+import { pageStatusOf } from '../offline-first/paged-list-notifier';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { stockMouvementNotifierProvider } from './stock-mouvement-notifier';
 
@@ -57,6 +58,8 @@ describe('stock movement load', () => {
   it('online, reads page 1, stores it, and pages on once at a time', async () => {
     const { notifier, list } = await loaded();
     expect(list).toHaveLength(15);
+    // The built state is what the list screen reads its "Charger plus" from.
+    expect(pageStatusOf(list)).toEqual({ hasMore: true, isFetching: false, fromLocal: false });
     expect((await h.db.select(stockMovements)).length).toBe(15);
     await Promise.all([notifier.loadMore(), notifier.loadMore()]);
     expect(h.sent('GET', PATH)).toHaveLength(2);

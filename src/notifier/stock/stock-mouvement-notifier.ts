@@ -129,7 +129,8 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
       },
       (movement) => movement.id,
     );
-    return [...this.items];
+    // What build returns becomes the state: it carries the page status the screens read.
+    return this.publish();
   }
 
   /** The working list is the result of a filtered fetch from the backend. */
