@@ -9,6 +9,7 @@ import { revenueChart } from '../fake-backend/store/figures';
 import { ChartData } from '../src/models/stats/chart-data';
 import { netAmount, revenueSeries, signedAmount } from '../src/features/dashboard/chart-series';
 import { DashboardPage, type Theme } from './pages/dashboard-page';
+import { insertManualEntry } from './pdf-lines';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { goInApp, toastText } from './support/sign-in';
@@ -249,21 +250,12 @@ function seedBusyWeek(): void {
     ] as const) {
       if (amount === 0) continue;
       const iso = `${addDays(monday, day)}T10:00:00`;
-      e2e.backend.store.manualTransactions.insert({
+      insertManualEntry(e2e.backend, {
         title: `Semaine chargée ${day} ${type}`,
-        hotel_id: 1,
         amount,
         type,
         code: `TR-WEEK-${day}-${type}`,
-        category: null,
-        description: null,
-        username: null,
-        note: null,
-        transaction_date: iso,
-        payement_mode: 'cash',
-        month: null,
-        created_at: iso,
-        updated_at: iso,
+        iso,
       });
     }
   });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { incomeOf } from '../fake-backend/store/figures';
 import { BY_DATE_PATH, FinancePages, REPORT_PATH } from './pages/finance-page';
+import { insertManualEntry } from './pdf-lines';
 import { expectAccessible } from './support/axe';
 import { e2eHarness, type Width } from './support/harness';
 import { goInApp } from './support/sign-in';
@@ -22,21 +23,12 @@ const sum = (lines: readonly { type: string; amount: number }[], type: string) =
 function addEntries(count: number, type: (i: number) => string): void {
   for (let i = 0; i < count; i += 1) {
     const iso = new Date(Date.UTC(2026, 0, 1 + (i % 60), 10)).toISOString().slice(0, 19);
-    e2e.backend.store.manualTransactions.insert({
+    insertManualEntry(e2e.backend, {
       title: `Écriture ${i + 1}`,
-      hotel_id: 1,
       amount: 10 + (i % 17),
       type: type(i),
       code: `TR-E2E-${i}`,
-      category: null,
-      description: null,
-      username: null,
-      note: null,
-      transaction_date: iso,
-      payement_mode: 'cash',
-      month: null,
-      created_at: iso,
-      updated_at: iso,
+      iso,
     });
   }
 }
