@@ -107,6 +107,18 @@ const ADDRESS = { kind: 'address' } as const;
 const fromScreen = (from: string, fromReady: string) =>
   ({ kind: 'in-app', from, fromReady }) as const;
 
+/** A screen opened by its address at 1280 px: the shell's reads, then its own. */
+function byAddress(what: string, path: string | (() => string), testId: string, own: Counts): Case {
+  return {
+    name: `${what}, opened by its address`,
+    width: 1280,
+    start: ADDRESS,
+    path: typeof path === 'string' ? () => path : path,
+    testId,
+    reads: { ...SHELL, ...own },
+  };
+}
+
 const CASES: readonly Case[] = [
   ...([390, 1280] as const).map((width): Case => ({
     name: `signing in opens the dashboard with each read once, at ${width} px`,
@@ -116,142 +128,42 @@ const CASES: readonly Case[] = [
     testId: 'dashboard-screen',
     reads: { ...SHELL, ...DASHBOARD },
   })),
-  {
-    name: 'the dashboard, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/dashboard/hotel',
-    testId: 'dashboard-screen',
-    reads: { ...SHELL, ...DASHBOARD },
-  },
-  {
-    name: 'the reservations, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/reservations',
-    testId: 'booking-screen',
-    reads: { ...SHELL, '/api/bookings': 1 },
-  },
-  {
-    name: 'the rooms, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/rooms',
-    testId: 'room-list-screen',
-    reads: { ...SHELL, '/api/rooms': 1 },
-  },
-  {
-    name: 'the room types, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/rooms/type-room',
-    testId: 'room-types-screen',
-    reads: { ...SHELL, '/api/rooms-type': 1 },
-  },
-  {
-    name: 'the guests, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/clients',
-    testId: 'client-list-screen',
-    reads: { ...SHELL, '/api/clients': 1 },
-  },
-  {
-    name: 'a guest’s history, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => `/clients/view/${firstGuestId()}`,
-    testId: 'client-detail',
-    reads: { ...SHELL, '/api/clients': 1, '/api/clients/show': 1 },
-  },
-  {
-    name: 'the finance report, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/finance/overview',
-    testId: 'rapport-transaction',
-    reads: { ...SHELL, '/api/financials': 1 },
-  },
-  {
-    name: 'the report by date, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/finance/details/month_value',
-    testId: 'detail-date-rapport',
-    reads: { ...SHELL, '/api/financials/by-date-range': 1 },
-  },
-  {
-    name: 'the statistics, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/reservations/stats',
-    testId: 'booking-stats-screen',
-    reads: { ...SHELL, '/api/bookings/stats': 1 },
-  },
-  {
-    name: 'the team, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/staff',
-    testId: 'team-list',
-    reads: { ...SHELL, '/api/teams': 1 },
-  },
-  {
-    name: 'the week’s schedule, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/staff/planning',
-    testId: 'planning-team',
-    reads: { ...SHELL, [`/api/hotels/${HOTEL}/schedules-by-week`]: 1 },
-  },
-  {
-    name: 'the hotels, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/hotels',
-    testId: 'hotel-screen',
-    reads: { ...SHELL, '/api/hotels': 1 },
-  },
-  {
-    name: 'the inventory, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/inventory/list',
-    testId: 'item-screen-view',
-    reads: { ...SHELL, '/api/inventories': 1 },
-  },
-  {
-    name: 'the stock movements, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/inventory/movements',
-    testId: 'inventory-list-movement',
-    reads: { ...SHELL, '/api/stock-movements': 1 },
-  },
-  {
-    name: 'the manual transactions, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/transactions',
-    testId: 'transaction-manuel-screen',
-    reads: { ...SHELL, '/api/transactions-manual': 1 },
-  },
-  {
-    name: 'the stay vouchers, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/reservations/vouchers',
-    testId: 'voucher-list-screen',
-    reads: { ...SHELL, '/api/stay-vouchers': 1 },
-  },
-  {
-    name: 'the access points, opened by its address',
-    width: 1280,
-    start: ADDRESS,
-    path: () => '/access-points/list',
-    testId: 'access-point-list',
-    reads: { ...SHELL, '/api/access-points': 1 },
-  },
+  byAddress('the dashboard', '/dashboard/hotel', 'dashboard-screen', DASHBOARD),
+  byAddress('the reservations', '/reservations', 'booking-screen', { '/api/bookings': 1 }),
+  byAddress('the rooms', '/rooms', 'room-list-screen', { '/api/rooms': 1 }),
+  byAddress('the room types', '/rooms/type-room', 'room-types-screen', { '/api/rooms-type': 1 }),
+  byAddress('the guests', '/clients', 'client-list-screen', { '/api/clients': 1 }),
+  byAddress('a guest’s history', () => `/clients/view/${firstGuestId()}`, 'client-detail', {
+    '/api/clients': 1,
+    '/api/clients/show': 1,
+  }),
+  byAddress('the finance report', '/finance/overview', 'rapport-transaction', {
+    '/api/financials': 1,
+  }),
+  byAddress('the report by date', '/finance/details/month_value', 'detail-date-rapport', {
+    '/api/financials/by-date-range': 1,
+  }),
+  byAddress('the statistics', '/reservations/stats', 'booking-stats-screen', {
+    '/api/bookings/stats': 1,
+  }),
+  byAddress('the team', '/staff', 'team-list', { '/api/teams': 1 }),
+  byAddress('the week’s schedule', '/staff/planning', 'planning-team', {
+    [`/api/hotels/${HOTEL}/schedules-by-week`]: 1,
+  }),
+  byAddress('the hotels', '/hotels', 'hotel-screen', { '/api/hotels': 1 }),
+  byAddress('the inventory', '/inventory/list', 'item-screen-view', { '/api/inventories': 1 }),
+  byAddress('the stock movements', '/inventory/movements', 'inventory-list-movement', {
+    '/api/stock-movements': 1,
+  }),
+  byAddress('the manual transactions', '/transactions', 'transaction-manuel-screen', {
+    '/api/transactions-manual': 1,
+  }),
+  byAddress('the stay vouchers', '/reservations/vouchers', 'voucher-list-screen', {
+    '/api/stay-vouchers': 1,
+  }),
+  byAddress('the access points', '/access-points/list', 'access-point-list', {
+    '/api/access-points': 1,
+  }),
   {
     name: 'a guest’s history, from the guests',
     width: 1280,
