@@ -136,15 +136,6 @@ export const dateTimeColumn = (name: string) => registered(dateTimeType(name), '
 export const rowNumberColumn = (name: string) =>
   registered(integer(name).primaryKey({ autoIncrement: true }), 'int', true);
 
-/**
- * The two device-side columns of a table kept offline: the row was made on the device
- * and is not sent yet; the row was removed on the device.
- */
-export const localFlagColumns = () => ({
-  localOnly: boolColumn('local_only').notNull().default(false),
-  isDeleted: boolColumn('is_deleted').notNull().default(false),
-});
-
 /** `sqliteTable`, plus the storage rule of each column for the DDL and the row reader. */
 export function appTable<
   TName extends string,

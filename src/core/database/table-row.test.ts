@@ -11,21 +11,22 @@ beforeAll(() => Logger.setSink(() => undefined));
 
 const createdAt = DateTimeValue.local({ year: 2024, month: 5, day: 1, hour: 9, minute: 5 });
 
+const roomTypeValues = {
+  id: 4,
+  hotelId: 1,
+  title: 'Suite',
+  priceNight: 12000,
+  priceHour: 2500.5,
+  minimumHour: null,
+  description: null,
+  createdAt,
+  updatedAt: null,
+  localOnly: false,
+  isDeleted: true,
+};
+
 function roomType(overrides: Partial<RoomType> = {}): RoomType {
-  return new RoomType({
-    id: 4,
-    hotelId: 1,
-    title: 'Suite',
-    priceNight: 12000,
-    priceHour: 2500.5,
-    minimumHour: null,
-    description: null,
-    createdAt,
-    updatedAt: null,
-    localOnly: false,
-    isDeleted: true,
-    ...overrides,
-  });
+  return new RoomType({ ...roomTypeValues, ...overrides });
 }
 
 describe('row classes', () => {
@@ -38,19 +39,9 @@ describe('row classes', () => {
   });
 
   it('give date-times as epoch milliseconds in their JSON form', () => {
-    expect(roomType().toJson()).toEqual({
-      id: 4,
-      hotelId: 1,
-      title: 'Suite',
-      priceNight: 12000,
-      priceHour: 2500.5,
-      minimumHour: null,
-      description: null,
-      createdAt: createdAt.epochMillis,
-      updatedAt: null,
-      localOnly: false,
-      isDeleted: true,
-    });
+    const json = roomType().toJson();
+    expect(json).toEqual({ ...roomTypeValues, createdAt: createdAt.epochMillis });
+    expect(Object.keys(json)).toEqual(Object.keys(roomTypeValues));
   });
 
   it('compare by value, date-times by instant and kind', () => {

@@ -1,10 +1,9 @@
 // A visitor's ticket for one access point, one line per tariff bought.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, hotelKeys } from '../core';
 import { TicketItemModel } from './ticket-item-model';
 
 const fields = {
-  id: f.int('id'),
-  hotelId: f.int('hotel_id'),
+  ...hotelKeys,
   accessPointid: f.int('access_point_id'),
   visitorName: f.text('visitor_name'),
   accessPointName: f.text('access_point_name'),

@@ -1,5 +1,5 @@
 // A reservation (a stay) as the backend sends and receives it.
-import { defineRecord, f, jsonDecoder, type ChangesOf, localFlags } from '../core';
+import { defineRecord, f, jsonDecoder, type ChangesOf, localFlags, stamps } from '../core';
 
 const fields = {
   hotelId: f.int('hotel_id'),
@@ -30,8 +30,7 @@ const fields = {
   /** Negative while the reservation exists only on the device. */
   id: f.int('id'),
   paymentStatus: f.text('payment_status'),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at'),
+  ...stamps.required,
   ...localFlags,
   note: f.text('note').opt(),
 };

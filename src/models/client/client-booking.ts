@@ -1,5 +1,5 @@
 // One reservation of a guest's history, a read-only summary for the guest's page.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, stamps } from '../core';
 
 const fields = {
   durationInNight: f.int('duration_in_nights').opt(),
@@ -10,8 +10,7 @@ const fields = {
   totalAmount: f.real('total_amount'),
   clientName: f.text('client_name').opt(),
   roomName: f.text('room_name').opt(),
-  createdAt: f.dateTime('created_at').opt(),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.opt,
 };
 
 export class ClientBooking extends defineRecord('ClientBooking', fields) {

@@ -1,5 +1,5 @@
 // A guest of the guest directory.
-import { defineRecord, f, jsonDecoder, localFlags } from '../core';
+import { defineRecord, f, jsonDecoder, localFlags, stamps } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -9,8 +9,7 @@ const fields = {
   lastbooking: f.text('lastbooking').opt(),
   /** Kept as the text received, not read as a date. */
   lastBookingDate: f.text('last_booking_date').opt(),
-  createdAt: f.dateTime('created_at').opt(),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.opt,
   ...localFlags,
 };
 

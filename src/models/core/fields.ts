@@ -59,3 +59,22 @@ export const localFlags = {
   localOnly: f.bool('localOnly').or(false),
   isDeleted: f.bool('isDeleted').or(false),
 };
+
+/** The record's id and the id of the hotel it belongs to. */
+export const hotelKeys = {
+  id: f.int('id'),
+  hotelId: f.int('hotel_id'),
+};
+
+const createdAt = f.dateTime('created_at');
+const updatedAt = f.dateTime('updated_at');
+
+/** When the backend made the record and when it last changed it. */
+export const stamps = {
+  /** Both always sent. */
+  required: { createdAt, updatedAt },
+  /** "updated_at" absent until the record changes. */
+  updatedOpt: { createdAt, updatedAt: updatedAt.opt() },
+  /** Either may be absent. */
+  opt: { createdAt: createdAt.opt(), updatedAt: updatedAt.opt() },
+};

@@ -12,7 +12,8 @@
 // It gets typed readonly fields, the decoder, toJson (every key, nulls included,
 // in table order), deep equality, a matching hash, the text form and copy();
 // `defineEditableRecord` adds the public copyWith over every field. Fields several
-// records share (`localFlags`) are spread into the table where they stand.
+// records share (`hotelKeys`, `stamps`, `localFlags`) are spread into the table where
+// they stand.
 // Our own small layer, because no library decodes by these exact rules
 // (truncated ints, date-time kinds, read-only views, the none rule of copyWith).
 import { childPath, DecodeError, expectObject, readKey, type JsonObject } from './json';

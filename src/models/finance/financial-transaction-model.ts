@@ -1,10 +1,9 @@
 // One line of the financial report that the backend computes.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, hotelKeys } from '../core';
 import { Reference } from './reference';
 
 const fields = {
-  id: f.int('id'),
-  hotelId: f.int('hotel_id'),
+  ...hotelKeys,
   /** "income" or "expense". */
   type: f.text('type'),
   amount: f.real('amount'),

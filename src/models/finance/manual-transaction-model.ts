@@ -1,5 +1,5 @@
 // An income or expense entered by hand; it can be made offline and sent later.
-import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags, stamps } from '../core';
 
 const fields = {
   /** The server's id, or the negative temporary id while local-only. */
@@ -19,8 +19,7 @@ const fields = {
   /** Only this spelling is read. */
   payementMode: f.text('payement_mode').opt(),
   month: f.text('month').opt(),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at'),
+  ...stamps.required,
   ...localFlags,
 };
 

@@ -1,10 +1,9 @@
 // An inventory item with its stock and minimum quantity.
-import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags, hotelKeys, stamps } from '../core';
 
 const fields = {
-  /** The server's id, or the negative temporary id while local-only. */
-  id: f.int('id'),
-  hotelId: f.int('hotel_id'),
+  // "id": the server's id, or the negative temporary id while local-only.
+  ...hotelKeys,
   name: f.text('name'),
   unit: f.text('unit').opt(),
   minQuantity: f.int('min_quantity'),
@@ -12,8 +11,7 @@ const fields = {
   codeItem: f.text('code_item'),
   stock: f.int('stock').or(0),
   isCritical: f.bool('is_critical').or(false),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.updatedOpt,
   ...localFlags,
 };
 

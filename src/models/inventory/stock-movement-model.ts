@@ -1,5 +1,5 @@
 // A movement of stock into or out of an inventory item.
-import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags, stamps } from '../core';
 
 const fields = {
   /** The server's id, or the negative temporary id while local-only. */
@@ -16,8 +16,7 @@ const fields = {
   /** None in a movement made on the device. */
   createdBy: f.int('created_by').opt(),
   creatorName: f.text('creator_name').opt(),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.updatedOpt,
   ...localFlags,
 };
 

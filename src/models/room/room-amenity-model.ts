@@ -1,5 +1,5 @@
 // An amenity of a room.
-import { defineRecord, f, jsonDecoder, localFlags } from '../core';
+import { defineRecord, f, jsonDecoder, localFlags, stamps } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -8,8 +8,7 @@ const fields = {
   hotelId: f.int('hotel_id'),
   description: f.text('description').opt(),
   icon: f.text('icon').opt(),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.updatedOpt,
   ...localFlags,
 };
 

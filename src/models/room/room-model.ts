@@ -1,13 +1,12 @@
 // A room with its pictures, amenities and reservation summaries.
-import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags, hotelKeys } from '../core';
 import { BookingLastModel } from './booking-last-model';
 import { MediaModel } from './media-model';
 import { RoomAmenityModel } from './room-amenity-model';
 import { capitalize } from './string-x';
 
 const fields = {
-  id: f.int('id'),
-  hotelId: f.int('hotel_id'),
+  ...hotelKeys,
   codeRoom: f.text('code_room'),
   name: f.text('name'),
   description: f.text('description').opt(),

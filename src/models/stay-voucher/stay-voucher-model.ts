@@ -1,5 +1,5 @@
 // A stay voucher: the unused part of a stay, kept as a credit for a later stay.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, stamps } from '../core';
 import { BookingMiniModel } from './booking-mini-model';
 import { ClientMiniModel } from './client-mini-model';
 import { HotelMiniModel } from './hotel-mini-model';
@@ -29,8 +29,7 @@ const fields = {
   client: f.record(ClientMiniModel, 'client').opt(),
   hotel: f.record(HotelMiniModel, 'hotel').opt(),
   issuedByUser: f.record(UserMiniModel, 'issued_by_user').opt(),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at'),
+  ...stamps.required,
 };
 
 export class StayVoucherModel extends defineRecord('StayVoucherModel', fields) {

@@ -1,19 +1,17 @@
 // A piece of work for the hotel's staff on a given date.
-import { f, jsonDecoder, defineEditableRecord, localFlags } from '../core';
+import { f, jsonDecoder, defineEditableRecord, localFlags, hotelKeys, stamps } from '../core';
 import { taskStatusKind } from './task-status';
 
 const fields = {
-  /** The server's id, or the positive temporary id of a task created offline. */
-  id: f.int('id'),
-  hotelId: f.int('hotel_id'),
+  // "id": the server's id, or the positive temporary id of a task created offline.
+  ...hotelKeys,
   title: f.text('title'),
   description: f.text('description').opt(),
   date: f.dateTime('date'),
   status: f.of(taskStatusKind, 'status'),
   assignedTo: f.int('assigned_to').opt(),
   assignedToName: f.text('assigned_name').opt(),
-  createdAt: f.dateTime('created_at').opt(),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.opt,
   ...localFlags,
 };
 

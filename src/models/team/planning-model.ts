@@ -1,5 +1,5 @@
 // A team member's weekly planning template: working days, hours and period.
-import { defineRecord, f, jsonDecoder } from '../core';
+import { defineRecord, f, jsonDecoder, stamps } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -12,8 +12,7 @@ const fields = {
   startTime: f.text('start_time'),
   endTime: f.text('end_time'),
   note: f.text('note').opt(),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.updatedOpt,
 };
 
 export class PlanningModel extends defineRecord('PlanningModel', fields) {

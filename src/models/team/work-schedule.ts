@@ -1,5 +1,5 @@
 // One day of one member's attendance.
-import { f, jsonDecoder, defineEditableRecord } from '../core';
+import { f, jsonDecoder, defineEditableRecord, stamps } from '../core';
 
 const fields = {
   id: f.int('id'),
@@ -12,8 +12,7 @@ const fields = {
   status: f.text('status'),
   /** True on a day created on the device. */
   isOverride: f.bool('override'),
-  createdAt: f.dateTime('created_at'),
-  updatedAt: f.dateTime('updated_at').opt(),
+  ...stamps.updatedOpt,
 };
 
 export class WorkSchedule extends defineEditableRecord('WorkSchedule', fields) {

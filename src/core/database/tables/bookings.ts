@@ -1,11 +1,5 @@
-import {
-  appTable,
-  dateTimeColumn,
-  intColumn,
-  localFlagColumns,
-  realColumn,
-  textColumn,
-} from '../columns';
+import { appTable, dateTimeColumn, intColumn, realColumn, textColumn } from '../columns';
+import { hotelKeyColumns, localFlagColumns, stampColumns } from './column-groups';
 import { defineRow, type TableRow } from '../table-row';
 
 /**
@@ -14,8 +8,7 @@ import { defineRow, type TableRow } from '../table-row';
  * reservation made offline keeps its times and payment method.
  */
 export const bookings = appTable('bookings', {
-  id: intColumn('id').primaryKey(),
-  hotelId: intColumn('hotel_id').notNull(),
+  ...hotelKeyColumns(),
   roomId: intColumn('room_id').notNull(),
   clientId: intColumn('client_id'),
   teamMemberid: intColumn('team_memberid'),
@@ -36,8 +29,7 @@ export const bookings = appTable('bookings', {
   durationInNights: intColumn('duration_in_nights'),
   checkInDate: dateTimeColumn('check_in_date').notNull(),
   checkOutDate: dateTimeColumn('check_out_date').notNull(),
-  createdAt: dateTimeColumn('created_at').notNull(),
-  updatedAt: dateTimeColumn('updated_at'),
+  ...stampColumns(),
   note: textColumn('note'),
   ...localFlagColumns(),
   checkInTime: textColumn('check_in_time'),

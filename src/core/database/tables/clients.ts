@@ -1,4 +1,5 @@
-import { appTable, dateTimeColumn, intColumn, localFlagColumns, textColumn } from '../columns';
+import { appTable, intColumn, textColumn } from '../columns';
+import { localFlagColumns, stampColumns } from './column-groups';
 import { defineRow, defineCompanion, type TableRow, type TableCompanion } from '../table-row';
 
 /**
@@ -12,8 +13,7 @@ export const clients = appTable('clients', {
   lastbooking: textColumn('lastbooking'),
   /** The backend's text, not a date-time column. */
   lastBookingDate: textColumn('last_booking_date'),
-  createdAt: dateTimeColumn('created_at').notNull(),
-  updatedAt: dateTimeColumn('updated_at'),
+  ...stampColumns(),
   ...localFlagColumns(),
   hotelId: intColumn('hotel_id'),
 });

@@ -1,18 +1,17 @@
-import { appTable, dateTimeColumn, intColumn, localFlagColumns, textColumn } from '../columns';
+import { appTable, dateTimeColumn, intColumn, textColumn } from '../columns';
+import { hotelKeyColumns, localFlagColumns, stampColumns } from './column-groups';
 import { defineRow, defineCompanion, type TableRow, type TableCompanion } from '../table-row';
 
 /** Hotel tasks; "status" holds the task status member's name ("inProgress"). */
 export const hotelTasks = appTable('hotel_tasks', {
-  id: intColumn('id').primaryKey(),
-  hotelId: intColumn('hotel_id').notNull(),
+  ...hotelKeyColumns(),
   title: textColumn('title').notNull(),
   description: textColumn('description'),
   date: dateTimeColumn('date').notNull(),
   status: textColumn('status').notNull(),
   assignedTo: intColumn('assigned_to'),
   assignedToName: textColumn('assigned_to_name'),
-  createdAt: dateTimeColumn('created_at').notNull(),
-  updatedAt: dateTimeColumn('updated_at'),
+  ...stampColumns(),
   ...localFlagColumns(),
 });
 

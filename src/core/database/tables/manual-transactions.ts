@@ -1,11 +1,5 @@
-import {
-  appTable,
-  dateTimeColumn,
-  intColumn,
-  localFlagColumns,
-  realColumn,
-  textColumn,
-} from '../columns';
+import { appTable, dateTimeColumn, intColumn, realColumn, textColumn } from '../columns';
+import { localFlagColumns, stampColumns } from './column-groups';
 import { defineRow, defineCompanion, type TableRow, type TableCompanion } from '../table-row';
 
 /** Manual income and expense entries; "payement_mode" is spelt so in column and field. */
@@ -23,8 +17,7 @@ export const manualTransactions = appTable('manual_transactions', {
   payementMode: textColumn('payement_mode'),
   month: textColumn('month'),
   transactionDate: dateTimeColumn('transaction_date').notNull(),
-  createdAt: dateTimeColumn('created_at').notNull(),
-  updatedAt: dateTimeColumn('updated_at'),
+  ...stampColumns(),
   ...localFlagColumns(),
 });
 

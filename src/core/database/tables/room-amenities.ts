@@ -1,4 +1,5 @@
-import { appTable, dateTimeColumn, intColumn, localFlagColumns, textColumn } from '../columns';
+import { appTable, intColumn, textColumn } from '../columns';
+import { localFlagColumns, stampColumns } from './column-groups';
 
 /** Reference table created with the schema; nothing reads or writes it. */
 export const roomAmenities = appTable('room_amenities', {
@@ -8,8 +9,7 @@ export const roomAmenities = appTable('room_amenities', {
   hotelId: intColumn('hotel_id').notNull(),
   description: textColumn('description'),
   icon: textColumn('icon'),
-  createdAt: dateTimeColumn('created_at').notNull(),
-  updatedAt: dateTimeColumn('updated_at'),
+  ...stampColumns(),
   ...localFlagColumns(),
 });
 

@@ -1,17 +1,10 @@
-import {
-  appTable,
-  dateTimeColumn,
-  intColumn,
-  localFlagColumns,
-  realColumn,
-  textColumn,
-} from '../columns';
+import { appTable, dateTimeColumn, intColumn, realColumn, textColumn } from '../columns';
+import { hotelKeyColumns, localFlagColumns } from './column-groups';
 import { defineRow, type TableRow } from '../table-row';
 
 /** Room types, read offline; nothing in the app writes them. */
 export const roomTypes = appTable('room_types', {
-  id: intColumn('id').primaryKey(),
-  hotelId: intColumn('hotel_id').notNull(),
+  ...hotelKeyColumns(),
   title: textColumn('title').notNull(),
   priceNight: realColumn('price_night').notNull(),
   priceHour: realColumn('price_hour').notNull().default(0),

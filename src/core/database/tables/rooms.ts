@@ -1,17 +1,10 @@
-import {
-  appTable,
-  dateTimeColumn,
-  intColumn,
-  localFlagColumns,
-  realColumn,
-  textColumn,
-} from '../columns';
+import { appTable, dateTimeColumn, intColumn, realColumn, textColumn } from '../columns';
+import { hotelKeyColumns, localFlagColumns } from './column-groups';
 import { defineRow, type TableRow } from '../table-row';
 
 /** The hotel's rooms; the six booking columns hold the room's last reservation. */
 export const rooms = appTable('rooms', {
-  id: intColumn('id').primaryKey(),
-  hotelId: intColumn('hotel_id').notNull(),
+  ...hotelKeyColumns(),
   name: textColumn('name').notNull(),
   codeRoom: textColumn('code_room').notNull(),
   description: textColumn('description'),

@@ -1,4 +1,5 @@
-import { appTable, boolColumn, dateTimeColumn, intColumn, textColumn } from '../columns';
+import { appTable, intColumn, textColumn } from '../columns';
+import { localOnlyColumn, stampColumns } from './column-groups';
 import { defineRow, defineCompanion, type TableRow, type TableCompanion } from '../table-row';
 
 /** Stock movements; no hotel column (the hotel is the item's) and no soft delete. */
@@ -13,9 +14,8 @@ export const stockMovements = appTable('stock_movements', {
   comment: textColumn('comment'),
   createdBy: intColumn('created_by'),
   creatorName: textColumn('creator_name'),
-  createdAt: dateTimeColumn('created_at').notNull(),
-  updatedAt: dateTimeColumn('updated_at'),
-  localOnly: boolColumn('local_only').notNull().default(false),
+  ...stampColumns(),
+  ...localOnlyColumn(),
 });
 
 export type StockMovements = typeof stockMovements;
