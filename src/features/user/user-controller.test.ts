@@ -4,17 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { initQuietGlobal } from '../../notifier/testing/quiet-global';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
 import { UserController, UserTexts } from './user-controller';
 
 const h = notifierHarness();
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 function controller() {
   const made = new UserController(h.container);
