@@ -301,22 +301,7 @@ e2e.test(
   'a stay created offline waits as a local-only row and goes out from the synchronisation screen',
   async () => {
     const pages = await open(1280);
-    await pages.openList();
-    await pages.waitForCards();
-    await pages.openRoomChoice();
-    await pages.page.getByTestId('room-card').first().waitFor();
-    await pages.openNewBooking(4);
-    await pages.page.context().setOffline(true);
-    await pages.page.waitForFunction(() => !navigator.onLine);
-    await pages.fill('Nom du client', 'Hors Ligne');
-    await pages.fill('Numéro de téléphone', '0700999888');
-    await pages.pickPeriod(dayText(inDays(1)), dayText(inDays(2)));
-    await pages.submit();
-    await pages.confirmUnpaid();
-    await pages.page.getByRole('button', { name: 'Plus tard' }).click();
-    await waitForPath(pages.page, '/reservations');
-    await pages.selectTab('checked_in');
-    await pages.page.getByTestId('booking-card').filter({ hasText: 'Hors Ligne' }).waitFor();
+    await pages.bookOffline('Hors Ligne', '0700999888', dayText(inDays(1)), dayText(inDays(2)));
     assert.equal(pages.sent('POST', '/api/bookings').length, 0);
     assert.equal((await pages.reminders())[0]?.at, `${isoDay(inDays(2))}T09:00`);
     await pages.page.context().setOffline(false);
@@ -651,26 +636,12 @@ e2e.test(
   'a stay made offline, still waiting, edited once back online: the edit stays on the device and nothing goes out under its temporary id',
   async () => {
     const pages = await open(1280);
-    await pages.openList();
-    await pages.waitForCards();
-    await pages.openRoomChoice();
-    await pages.page.getByTestId('room-card').first().waitFor();
-    await pages.openNewBooking(4);
-    await pages.page.context().setOffline(true);
-    await pages.page.waitForFunction(() => !navigator.onLine);
-    await pages.fill('Nom du client', 'Attente Locale');
-    await pages.fill('Numéro de téléphone', '0700999777');
-    await pages.pickPeriod(dayText(inDays(1)), dayText(inDays(2)));
-    await pages.submit();
-    await pages.confirmUnpaid();
-    const created = pages.page.getByRole('dialog', { name: '✅ Reservation enregistrer' });
-    await created
-      .getByText("Réservation enregistrée sur l'appareil, envoyée à la prochaine synchronisation.")
-      .waitFor();
-    await created.getByRole('button', { name: 'Plus tard' }).click();
-    await waitForPath(pages.page, '/reservations');
-    await pages.selectTab('checked_in');
-    const card = pages.page.getByTestId('booking-card').filter({ hasText: 'Attente Locale' });
+    const card = await pages.bookOffline(
+      'Attente Locale',
+      '0700999777',
+      dayText(inDays(1)),
+      dayText(inDays(2)),
+    );
     const code = await card.getAttribute('data-code');
     assert.ok(code !== null && code.startsWith('BK-'));
 

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { FakeBackend } from '../../fake-backend/server';
 import type { E2EHarness, Width } from '../support/harness';
-import { goInApp, openSignedIn, type SignInOptions } from '../support/sign-in';
+import { goInApp, openSignedIn, waitForPath, type SignInOptions } from '../support/sign-in';
 
 const TIMEOUT = 20_000;
 
@@ -152,6 +152,35 @@ export class BookingPages {
       .getByRole('dialog', { name: 'Paiement non effectué' })
       .getByRole('button', { name: 'Confirmer' })
       .click();
+  }
+
+  /**
+   * With the network cut, books room 4 for a guest from `start` to `end` ("dd/mm/yyyy"),
+   * unpaid: the device keeps it as a waiting stay. Returns its card in the "checked_in" tab.
+   */
+  async bookOffline(name: string, phone: string, start: string, end: string): Promise<Locator> {
+    await this.openList();
+    await this.waitForCards();
+    await this.openRoomChoice();
+    await this.page.getByTestId('room-card').first().waitFor();
+    await this.openNewBooking(4);
+    await this.page.context().setOffline(true);
+    await this.page.waitForFunction(() => !navigator.onLine);
+    await this.fill('Nom du client', name);
+    await this.fill('Numéro de téléphone', phone);
+    await this.pickPeriod(start, end);
+    await this.submit();
+    await this.confirmUnpaid();
+    const created = this.page.getByRole('dialog', { name: '✅ Reservation enregistrer' });
+    await created
+      .getByText("Réservation enregistrée sur l'appareil, envoyée à la prochaine synchronisation.")
+      .waitFor();
+    await created.getByRole('button', { name: 'Plus tard' }).click();
+    await waitForPath(this.page, '/reservations');
+    await this.selectTab('checked_in');
+    const card = this.page.getByTestId('booking-card').filter({ hasText: name });
+    await card.waitFor();
+    return card;
   }
 
   /** The bodies the app sent to a path, oldest first. */

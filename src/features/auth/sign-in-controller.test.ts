@@ -134,24 +134,25 @@ describe('signing in', () => {
     },
   );
 
-  it("shows the server's own message when it refused the sign-in by its status", async () => {
+  it.each([
+    [
+      "the server's own message when it refused the sign-in by its status",
+      new SignInRefused('Numéro de téléphone ou mot de passe incorrect.'),
+      'Numéro de téléphone ou mot de passe incorrect.',
+    ],
+    [
+      'a failed request with its text',
+      new Error('Erreur lors de la connexion'),
+      'Erreur : Erreur lors de la connexion',
+    ],
+  ])('shows %s', async (_case, failure, shown) => {
     const { controller } = setUp({
       login: async () => {
-        throw new SignInRefused('Numéro de téléphone ou mot de passe incorrect.');
+        throw failure;
       },
     });
     expect(await controller.login()).toBe(false);
-    expect(toasts()).toEqual([['showError', 'Numéro de téléphone ou mot de passe incorrect.']]);
-  });
-
-  it('reports a failed request with its text', async () => {
-    const { controller } = setUp({
-      login: async () => {
-        throw new Error('Erreur lors de la connexion');
-      },
-    });
-    expect(await controller.login()).toBe(false);
-    expect(toasts()).toEqual([['showError', 'Erreur : Erreur lors de la connexion']]);
+    expect(toasts()).toEqual([['showError', shown]]);
   });
 
   it('logs a failed push registration and still signs in', async () => {

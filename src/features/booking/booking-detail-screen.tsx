@@ -48,6 +48,12 @@ const TILES: Readonly<Record<DetailAction, ActionCard>> = {
   remove: { label: DETAIL_ACTIONS.remove, icon: DeleteOutline, color: RED },
 };
 
+/** The two actions asked for again before they run. */
+const QUESTIONS = [
+  { ask: 'pay', title: T.payTitle, text: T.payText, confirmLabel: T.confirm, color: GREEN },
+  { ask: 'delete', title: T.deleteTitle, text: T.deleteText, confirmLabel: T.remove, color: RED },
+] as const;
+
 function Booking({ booking }: { readonly booking: BookingModel }) {
   const navigate = useNavigate();
   const bookings = useNotifier(bookingManagerNotifierProvider);
@@ -121,22 +127,14 @@ function Booking({ booking }: { readonly booking: BookingModel }) {
           ))}
         </div>
       </div>
-      <ConfirmAction
-        open={asking === 'pay'}
-        title={T.payTitle}
-        text={T.payText}
-        confirmLabel={T.confirm}
-        color={GREEN}
-        onClose={(confirmed) => answered(confirmed, markPaid)}
-      />
-      <ConfirmAction
-        open={asking === 'delete'}
-        title={T.deleteTitle}
-        text={T.deleteText}
-        confirmLabel={T.remove}
-        color={RED}
-        onClose={(confirmed) => answered(confirmed, remove)}
-      />
+      {QUESTIONS.map(({ ask, ...question }) => (
+        <ConfirmAction
+          key={ask}
+          open={asking === ask}
+          {...question}
+          onClose={(confirmed) => answered(confirmed, ask === 'pay' ? markPaid : remove)}
+        />
+      ))}
       <RoomChangeSheet
         open={sheetOpen}
         currentRoomId={booking.roomId}

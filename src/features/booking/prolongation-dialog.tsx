@@ -15,7 +15,7 @@ import {
   MenuItem,
   TextField,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { PrinterService } from '../../core/services/receipts/printer-service';
 import { performWrite } from '../../core/services/tell-outcome';
@@ -47,6 +47,35 @@ function durationUnit(booking: BookingModel): string {
   if (isHourly(booking.bookingType)) return 'hour';
   const stored = booking.bookingType?.trim() ?? '';
   return stored === '' ? 'night' : stored;
+}
+
+type Icon = ComponentType<{ fontSize?: 'small' }>;
+
+/** A field's leading icon. */
+function startIcon(Icon: Icon) {
+  return {
+    startAdornment: (
+      <InputAdornment position="start">
+        <Icon />
+      </InputAdornment>
+    ),
+  };
+}
+
+/** One end of the stay, with its icon and tint. */
+function CheckOutLine(props: {
+  readonly icon: Icon;
+  readonly color: string;
+  readonly testId: string;
+  readonly text: string;
+}) {
+  const { icon: Icon } = props;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: props.color }}>
+      <Icon fontSize="small" />
+      <span data-testid={props.testId}>{props.text}</span>
+    </div>
+  );
 }
 
 export interface ProlongationDialogProps {
@@ -129,26 +158,18 @@ export function ProlongationDialog({ booking, onClose }: ProlongationDialogProps
         <DialogTitle id="prolongation-title">{EXTENSION_TITLE}</DialogTitle>
         <DialogContent>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#9E9E9E' }}>
-              <AccessTime fontSize="small" />
-              <span data-testid="current-check-out">
-                Fin actuelle : {MyDateFormat.formatFull(checkOut)}
-              </span>
-            </div>
+            <CheckOutLine
+              icon={AccessTime}
+              color="#9E9E9E"
+              testId="current-check-out"
+              text={`Fin actuelle : ${MyDateFormat.formatFull(checkOut)}`}
+            />
             <TextField
               select
               label="Durée à ajouter"
               value={units ?? ''}
               onChange={(event) => choose(Number(event.target.value))}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <TimerOutlined />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              slotProps={{ input: startIcon(TimerOutlined) }}
             >
               {CHOICES.map((n) => (
                 <MenuItem key={n} value={n}>
@@ -167,22 +188,16 @@ export function ProlongationDialog({ booking, onClose }: ProlongationDialogProps
               }}
               slotProps={{
                 htmlInput: { inputMode: 'decimal' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <AttachMoney />
-                    </InputAdornment>
-                  ),
-                },
+                input: startIcon(AttachMoney),
               }}
             />
             {newCheckOut !== null ? (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#1A9AEA' }}>
-                <Update fontSize="small" />
-                <span data-testid="new-check-out">
-                  Nouvelle sortie : {MyDateFormat.formatFull(newCheckOut)}
-                </span>
-              </div>
+              <CheckOutLine
+                icon={Update}
+                color="#1A9AEA"
+                testId="new-check-out"
+                text={`Nouvelle sortie : ${MyDateFormat.formatFull(newCheckOut)}`}
+              />
             ) : null}
           </div>
         </DialogContent>

@@ -2,9 +2,9 @@
 // hotel, the numbers refused before anything is sent, and an edit that sends nothing
 // because the backend has no update request.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Global } from '../../core/services/global';
 import { HotelModel } from '../../models/hotel/hotel-model';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { initQuietGlobal } from '../../notifier/testing/quiet-global';
 import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
 import {
   CreateHotelController,
@@ -14,12 +14,7 @@ import {
 
 const h = notifierHarness();
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 function filled(changes: Partial<Record<'lat' | 'lng' | 'popularity', string>> = {}) {
   const controller = new CreateHotelController(h.container);

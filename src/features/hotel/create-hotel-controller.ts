@@ -5,6 +5,7 @@
 import { EasyLoading } from '../../core/services/easy-loading';
 import { performWrite } from '../../core/services/tell-outcome';
 import type { ProviderContainer } from '../../core/state';
+import { formAccepted } from '../../core/widgets/form-accepted';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { HotelModel } from '../../models/hotel/hotel-model';
@@ -96,13 +97,7 @@ export class CreateHotelController {
 
   /** Validates, then sends a new hotel; true when the backend created it. */
   async createHotel(): Promise<boolean> {
-    if (!this.formKey.validate()) return false;
-    // The fields have shown their messages; this holds when no field is on screen.
-    const refused = this.numberError();
-    if (refused !== null) {
-      EasyLoading.showError(refused);
-      return false;
-    }
+    if (!formAccepted(this.formKey, () => this.numberError())) return false;
     if (this.editing !== null) {
       EasyLoading.showInfo(HOTEL_EDIT_UNAVAILABLE);
       return false;

@@ -20,6 +20,7 @@ import { accountMenuOffset } from './account-menu-placement';
 import { PositionedMenu } from './custom-popup-menu';
 import { closeDrawerOf } from './scaffold-registry';
 import { lerp } from './use-fold-animation';
+import { handleTapKey } from '../../core/widgets/my-container';
 
 /** The name and email show only while the footer is at least this wide. */
 export const FOOTER_TEXT_MIN_WIDTH = 180;
@@ -110,12 +111,7 @@ export function CollapsingFooterMenu(props: CollapsingFooterMenuProps) {
         aria-expanded={menu !== null}
         data-testid="sidebar-footer"
         onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            open();
-          }
-        }}
+        onKeyDown={(e) => handleTapKey(e, open)}
         style={{
           width,
           boxSizing: 'border-box',

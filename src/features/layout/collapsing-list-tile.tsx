@@ -4,7 +4,7 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Badge, Collapse, MenuItem } from '@mui/material';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { IconComponent } from '../../core/constants/line-icons';
 import { Colors } from '../../core/constants/material-colors';
 import { toCss, withOpacity } from '../../core/theme/color';
@@ -17,6 +17,7 @@ import { navigationIconComponent } from '../../core/navigation/navigation-icon';
 import { PositionedMenu } from './custom-popup-menu';
 import { lerp } from './use-fold-animation';
 import { activeSubEntry } from './active-sub-entry';
+import { handleTapKey } from '../../core/widgets/my-container';
 
 /** Labels show only while the row is at least this wide. */
 export const LABEL_MIN_WIDTH = 190;
@@ -47,13 +48,6 @@ export interface CollapsingListTileProps {
   readonly badgeCount?: number;
   /** The entry's path, carried for the browser tests. */
   readonly route?: string;
-}
-
-function activateOnKey(event: KeyboardEvent, action: () => void): void {
-  if (event.key === 'Enter' || event.key === ' ') {
-    event.preventDefault();
-    action();
-  }
 }
 
 function FloatingSubMenu(props: {
@@ -162,7 +156,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
         aria-current={props.isSelected && !hasChildren ? 'page' : undefined}
         data-selected={props.isSelected}
         onClick={tap}
-        onKeyDown={(e) => activateOnKey(e, tap)}
+        onKeyDown={(e) => handleTapKey(e, tap)}
         style={{
           width: upToTablet ? '100%' : rowWidth,
           boxSizing: 'border-box',
@@ -226,7 +220,7 @@ export function CollapsingListTile(props: CollapsingListTileProps) {
                   data-selected={active}
                   aria-current={active ? 'page' : undefined}
                   onClick={() => chooseChild(child)}
-                  onKeyDown={(e) => activateOnKey(e, () => chooseChild(child))}
+                  onKeyDown={(e) => handleTapKey(e, () => chooseChild(child))}
                   style={{
                     display: 'flex',
                     alignItems: 'center',

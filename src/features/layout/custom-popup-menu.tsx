@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { toCss, withAlpha } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { CustomPopupMenuPlacement, popupMenuPosition } from './custom-popup-menu-placement';
+import { handleTapKey } from '../../core/widgets/my-container';
 
 export interface PositionedMenuProps {
   /** The top-left corner of the menu, in the viewport. */
@@ -115,12 +116,7 @@ export function CustomPopupMenu(props: CustomPopupMenuProps) {
         aria-label="Menu du compte"
         data-testid="account-anchor"
         onClick={toggle}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            toggle();
-          }
-        }}
+        onKeyDown={(e) => handleTapKey(e, toggle)}
         style={{ cursor: 'pointer', display: 'flex', alignItems: 'center' }}
       >
         {props.child}

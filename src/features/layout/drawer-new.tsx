@@ -18,6 +18,7 @@ import { roleLabel } from './role-label';
 import { useFoldAnimation } from './use-fold-animation';
 import { useWaitingRows } from './use-waiting-rows';
 import { useSignedInUser } from './use-signed-in-user';
+import { handleTapKey } from '../../core/widgets/my-container';
 
 const PRIMARY = 0xff1a9aea;
 
@@ -31,6 +32,10 @@ export function DrawerNew(props: { readonly onClose: () => void }) {
   const navigate = useNavigate();
   const [confirming, setConfirming] = useState(false);
   const [logout] = useState(() => new LogoutController());
+  const openProfile = () => {
+    props.onClose();
+    void navigate('/edit-user');
+  };
 
   return (
     <div
@@ -61,17 +66,8 @@ export function DrawerNew(props: { readonly onClose: () => void }) {
           tabIndex={0}
           aria-label="Mon profil"
           data-testid="drawer-profile"
-          onClick={() => {
-            props.onClose();
-            void navigate('/edit-user');
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              props.onClose();
-              void navigate('/edit-user');
-            }
-          }}
+          onClick={openProfile}
+          onKeyDown={(e) => handleTapKey(e, openProfile)}
           style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
         >
           <SmartCircleAvatar photoUrl={user?.avatar} name={user?.name ?? ''} radius={28} />

@@ -44,6 +44,28 @@ const SlideUp = forwardRef(function SlideUp(
   return <Slide direction="up" ref={ref} {...props} />;
 });
 
+/** An icon button at one end of the app bar, in the bar's ink. */
+function BarButton(props: {
+  readonly edge: 'start' | 'end';
+  readonly label: string;
+  readonly testId: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  const dark = useIsDarkMode();
+  return (
+    <IconButton
+      edge={props.edge}
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      sx={{ color: dark ? '#ffffff' : toCss(0xff313a46) }}
+    >
+      {props.children}
+    </IconButton>
+  );
+}
+
 export function MobileLayout(props: { readonly child: ReactNode }) {
   const container = useProviderContainer();
   const theme = useWatch(homeThemeNotifierProvider);
@@ -132,15 +154,14 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
         sx={{ backgroundColor: dark ? '#18181b' : '#ffffff', backgroundImage: 'none' }}
       >
         <Toolbar sx={{ minHeight: 70, height: 70 }}>
-          <IconButton
+          <BarButton
             edge="start"
-            aria-label="Ouvrir le menu"
-            data-testid="open-menu"
-            onClick={() => setDrawerOpen(true)}
-            sx={{ color: dark ? '#ffffff' : toCss(0xff313a46) }}
+            label="Ouvrir le menu"
+            testId="open-menu"
+            onTap={() => setDrawerOpen(true)}
           >
             <MenuIcon />
-          </IconButton>
+          </BarButton>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <img
               src={LOGO_FULL}
@@ -160,15 +181,14 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
               }}
             />
           </div>
-          <IconButton
+          <BarButton
             edge="end"
-            aria-label="Notifications"
-            data-testid="open-notifications"
-            onClick={() => setNotificationsOpen(true)}
-            sx={{ color: dark ? '#ffffff' : toCss(0xff313a46) }}
+            label="Notifications"
+            testId="open-notifications"
+            onTap={() => setNotificationsOpen(true)}
           >
             <NotificationsNone />
-          </IconButton>
+          </BarButton>
         </Toolbar>
       </AppBar>
       <div

@@ -96,25 +96,23 @@ export function TopBar() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const close = () => closeMenu.current?.();
+  // Each row shuts the menu before it acts.
+  const closeThen = (act: () => unknown) => () => {
+    closeMenu.current?.();
+    void act();
+  };
   const accountMenu = () => [
     <AccountMenuRow
       key="account"
       label="Mon compte"
       icon={<PersonOutline fontSize="small" />}
-      onTap={() => {
-        close();
-        void navigate('/edit-user', { state: { title: 'Profile utilisateur' } });
-      }}
+      onTap={closeThen(() => navigate('/edit-user', { state: { title: 'Profile utilisateur' } }))}
     />,
     <AccountMenuRow
       key="settings"
       label="Parametres"
       icon={<Settings fontSize="small" />}
-      onTap={() => {
-        close();
-        void navigate('/edit-user');
-      }}
+      onTap={closeThen(() => navigate('/edit-user'))}
     />,
     <Divider key="divider" />,
     <AccountMenuRow
@@ -122,10 +120,7 @@ export function TopBar() {
       label="Deconnexion"
       danger
       icon={<Logout fontSize="small" />}
-      onTap={() => {
-        close();
-        void logout.logout();
-      }}
+      onTap={closeThen(() => logout.logout())}
     />,
   ];
 

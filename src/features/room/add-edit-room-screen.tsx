@@ -5,7 +5,7 @@ import Close from '@mui/icons-material/Close';
 import Delete from '@mui/icons-material/Delete';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Button } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { getPhotoPicker } from '../../core/platform/photo-picker';
@@ -28,6 +28,18 @@ import { RoomPicture } from './room-picture';
 
 export { DELETE_PICTURE_FAILED };
 export const ROOM_NOT_FOUND = 'Chambre introuvable';
+
+/** A titled row of picture thumbnails. */
+function PictureGroup(props: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <div>
+      <div style={{ marginBottom: 8, fontWeight: 500 }}>{props.title}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
 
 function Badge(props: {
   readonly label: string;
@@ -123,50 +135,44 @@ function Editor({ room }: { readonly room: RoomModel }) {
         </Button>
       </div>
       {existing.length > 0 ? (
-        <div>
-          <div style={{ marginBottom: 8, fontWeight: 500 }}>Images existantes</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-            {existing.map((picture, index) => (
-              <div
-                key={picture.id}
-                data-testid="room-existing-picture"
-                style={{ position: 'relative', width: 80, height: 80 }}
-              >
-                <RoomPicture
-                  picture={picture}
-                  width={80}
-                  height={80}
-                  radius={8}
-                  alt={`Image ${index + 1} de la chambre`}
-                />
-                <Badge
-                  label={`Supprimer l’image ${index + 1}`}
-                  onTap={() => setAsking(picture)}
-                  icon={Delete}
-                  size={14}
-                />
-              </div>
-            ))}
-          </div>
-        </div>
+        <PictureGroup title="Images existantes">
+          {existing.map((picture, index) => (
+            <div
+              key={picture.id}
+              data-testid="room-existing-picture"
+              style={{ position: 'relative', width: 80, height: 80 }}
+            >
+              <RoomPicture
+                picture={picture}
+                width={80}
+                height={80}
+                radius={8}
+                alt={`Image ${index + 1} de la chambre`}
+              />
+              <Badge
+                label={`Supprimer l’image ${index + 1}`}
+                onTap={() => setAsking(picture)}
+                icon={Delete}
+                size={14}
+              />
+            </div>
+          ))}
+        </PictureGroup>
       ) : null}
       {added.length > 0 ? (
-        <div>
-          <div style={{ marginBottom: 8, fontWeight: 500 }}>Nouvelles images</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-            {added.map((image, index) => (
-              <NewPicture
-                key={`${index}-${image.name}`}
-                blob={image.blob}
-                name={image.name}
-                onRemove={() => {
-                  controller.removeImage(index);
-                  setAdded(controller.newImages);
-                }}
-              />
-            ))}
-          </div>
-        </div>
+        <PictureGroup title="Nouvelles images">
+          {added.map((image, index) => (
+            <NewPicture
+              key={`${index}-${image.name}`}
+              blob={image.blob}
+              name={image.name}
+              onRemove={() => {
+                controller.removeImage(index);
+                setAdded(controller.newImages);
+              }}
+            />
+          ))}
+        </PictureGroup>
       ) : null}
     </>
   );

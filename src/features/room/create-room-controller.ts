@@ -14,6 +14,7 @@ export {
   ROOM_OFFLINE_MESSAGE,
   ROOM_SAVED_MESSAGE,
 } from '../../notifier/room/room-manager-notifier';
+import { fieldsPass } from './fields-pass';
 
 export const FORM_REFUSED_MESSAGE = 'Veuillez remplir tous les champs requis.';
 
@@ -58,13 +59,12 @@ export class CreateRoomController {
 
   /** The fields' checks, run on the values themselves (the form's fields show them too). */
   private fieldsPass(): boolean {
-    const shown = this.formKey.validate();
-    const own =
-      roomFieldRules.name(this.nameController.text) === null &&
-      roomFieldRules.type(this.typeController.text) === null &&
-      roomFieldRules.price(this.priceController.text) === null &&
-      roomFieldRules.capacity(this.capacityController.text) === null;
-    return shown && own;
+    return fieldsPass(this.formKey, [
+      [roomFieldRules.name, this.nameController],
+      [roomFieldRules.type, this.typeController],
+      [roomFieldRules.price, this.priceController],
+      [roomFieldRules.capacity, this.capacityController],
+    ]);
   }
 
   /** The multipart body, in the backend's field order. */

@@ -184,24 +184,23 @@ function Room({ room }: { readonly room: RoomModel }) {
   return (
     <>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <MyButtonAnime
-          label=" Reservation"
-          width={150}
-          height={45}
-          fontSize={15}
-          borderRadius={10}
-          onTap={() => void navigate(`/reservations/new/${room.id}`)}
-          data-testid="room-book"
-        />
-        <MyButtonAnime
-          label="Modifier"
-          width={150}
-          height={45}
-          fontSize={15}
-          borderRadius={10}
-          onTap={() => void navigate(`/rooms/edit/${room.id}`)}
-          data-testid="room-edit"
-        />
+        {(
+          [
+            [' Reservation', `/reservations/new/${room.id}`, 'room-book'],
+            ['Modifier', `/rooms/edit/${room.id}`, 'room-edit'],
+          ] as const
+        ).map(([label, to, testId]) => (
+          <MyButtonAnime
+            key={testId}
+            label={label}
+            width={150}
+            height={45}
+            fontSize={15}
+            borderRadius={10}
+            onTap={() => void navigate(to)}
+            data-testid={testId}
+          />
+        ))}
       </div>
       <div style={{ height: 20 }} />
       <MyCard paddingAll={16} borderRadiusAll={12}>

@@ -9,6 +9,7 @@ import type { RoomTypeModel } from '../../models/room/room-type-model';
 import { roomTypeNotifierProvider } from '../../notifier/room-type/room-type-notifier';
 import { decimalText, FORM_REFUSED_MESSAGE } from './create-room-controller';
 import { amountError, parseAmount, parseWhole } from './room-numbers';
+import { fieldsPass } from './fields-pass';
 
 export const ROOM_TYPE_STORED_MESSAGE = '✅ Type de chambre enregistré localement';
 
@@ -48,12 +49,10 @@ export class TypeController {
   }
 
   private fieldsPass(): boolean {
-    const shown = this.formKey.validate();
-    return (
-      shown &&
-      roomTypeFieldRules.title(this.titleController.text) === null &&
-      roomTypeFieldRules.priceNight(this.priceNightController.text) === null
-    );
+    return fieldsPass(this.formKey, [
+      [roomTypeFieldRules.title, this.titleController],
+      [roomTypeFieldRules.priceNight, this.priceNightController],
+    ]);
   }
 
   /** True when the type was stored; the fields are then for the caller to clear. */

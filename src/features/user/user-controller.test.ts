@@ -4,17 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../core/services/global';
 import { userNotifierProvider } from '../../notifier/global/user-notifier';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
+import { initQuietGlobal } from '../../notifier/testing/quiet-global';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
 import { UserController, UserTexts } from './user-controller';
 
 const h = notifierHarness();
 
-beforeAll(async () => {
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+beforeAll(initQuietGlobal);
 
 function controller() {
   const made = new UserController(h.container);
@@ -57,19 +53,6 @@ describe('UserController.updateProfile', () => {
     expect(form.emailController.text).toBe('pas-une-adresse');
   });
 
-  it.each([
-    ['an empty name', 'name', '', UserTexts.nameMissing],
-    ['a name of blanks', 'name', '   ', UserTexts.nameMissing],
-    ['an empty phone', 'phone', '', UserTexts.phoneMissing],
-    ['a phone of blanks', 'phone', ' \t ', UserTexts.phoneMissing],
-  ] as const)('refuses %s before anything is sent', async (_case, field, text, message) => {
-    const form = controller();
-    (field === 'name' ? form.nameController : form.phoneController).text = text;
-    await expect(form.updateProfile()).resolves.toBe(false);
-    expect(h.toasts('showError')).toEqual([message]);
-    expect(h.sent('POST', '/api/profile/update')).toHaveLength(0);
-  });
-
   it('a lost answer is unknown; pressing again resends the same key and the profile is read again', async () => {
     const form = controller();
     form.lastNameController.text = 'Fatou';
@@ -82,24 +65,39 @@ describe('UserController.updateProfile', () => {
   });
 });
 
-describe('UserController.updatePassword', () => {
+type Form = ReturnType<typeof controller>;
+const profile = (field: 'name' | 'phone', text: string) => (form: Form) => {
+  (field === 'name' ? form.nameController : form.phoneController).text = text;
+  return form.updateProfile();
+};
+const password = (current: string, next: string, confirmation: string) => (form: Form) => {
+  form.currentPasswordController.text = current;
+  form.newPasswordController.text = next;
+  form.confirmPasswordController.text = confirmation;
+  return form.updatePassword();
+};
+
+describe('UserController refusals', () => {
   it.each([
-    ['an empty field', ['demo1234', '', 'nouveau123'], UserTexts.passwordMissing],
+    ['an empty name', profile('name', ''), UserTexts.nameMissing],
+    ['a name of blanks', profile('name', '   '), UserTexts.nameMissing],
+    ['an empty phone', profile('phone', ''), UserTexts.phoneMissing],
+    ['a phone of blanks', profile('phone', ' \t '), UserTexts.phoneMissing],
+    ['an empty password', password('demo1234', '', 'nouveau123'), UserTexts.passwordMissing],
     [
       'a confirmation one letter off',
-      ['demo1234', 'nouveau123', 'nouveau124'],
+      password('demo1234', 'nouveau123', 'nouveau124'),
       UserTexts.passwordMismatch,
     ],
-  ])('refuses %s before anything is sent', async (_, [current, next, confirmation], message) => {
-    const form = controller();
-    form.currentPasswordController.text = current;
-    form.newPasswordController.text = next;
-    form.confirmPasswordController.text = confirmation;
-    await expect(form.updatePassword()).resolves.toBe(false);
+  ])('refuses %s before anything is sent', async (_case, save, message) => {
+    await expect(save(controller())).resolves.toBe(false);
     expect(h.toasts('showError')).toEqual([message]);
+    expect(h.sent('POST', '/api/profile/update')).toHaveLength(0);
     expect(h.sent('PUT', '/api/user/update-password')).toHaveLength(0);
   });
+});
 
+describe('UserController.updatePassword', () => {
   it('sends the passwords as typed, empties the fields on success and keeps them on a refusal', async () => {
     const form = controller();
     form.currentPasswordController.text = 'faux-mot';

@@ -4,6 +4,7 @@
 import { EasyLoading } from '../../core/services/easy-loading';
 import { performWrite } from '../../core/services/tell-outcome';
 import type { ProviderContainer } from '../../core/state';
+import { formAccepted } from '../../core/widgets/form-accepted';
 import { FormKey } from '../../core/widgets/my-form';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import type { PickedImage } from '../../core/platform/photo-picker';
@@ -88,13 +89,7 @@ export class UserController {
 
   /** True when the backend saved the profile and the device stored it. */
   async updateProfile(): Promise<boolean> {
-    if (!this.profileFormKey.validate()) return false;
-    // The fields have shown their messages; this holds when no field is on screen.
-    const refused = this.profileError();
-    if (refused !== null) {
-      EasyLoading.showError(refused);
-      return false;
-    }
+    if (!formAccepted(this.profileFormKey, () => this.profileError())) return false;
     const user = this.container.read(userNotifierProvider.notifier);
     const outcome = await performWrite(
       () => user.updateProfile(this.profileForm(), this.profileFields()),

@@ -55,6 +55,14 @@ export function installOfflineWritesTestHook(
   const inventory = () => loadedNotifier(container(), inventoryNotifierProvider);
   const stock = () => loadedNotifier(container(), stockMouvementNotifierProvider);
   const tasks = () => loadedNotifier(container(), hotelTaskManagerNotifierProvider);
+  const lists: Record<ListName, () => Promise<readonly { toJson(): unknown }[]>> = {
+    rooms: async () => (await rooms()).listeRoom,
+    bookings: async () => (await bookings()).list,
+    transactions: async () => (await transactions()).list,
+    inventory: async () => (await inventory()).list,
+    stock: async () => (await stock()).list,
+    tasks: async () => (await tasks()).list,
+  };
   window.__offlineWritesTestHook = {
     addBooking: async (booking) => (await bookings()).addBooking(BookingModel.fromJson(booking)),
     setRoomStatusOffline: async (roomId, status) =>
@@ -66,22 +74,7 @@ export function installOfflineWritesTestHook(
     addMovement: async (movement) =>
       (await stock()).addMovement(StockMovementModel.fromJson(movement)),
     addTask: async (task) => (await tasks()).addTask(HotelTaskModel.fromJson(task)),
-    list: async (name) => {
-      switch (name) {
-        case 'rooms':
-          return json((await rooms()).listeRoom);
-        case 'bookings':
-          return json((await bookings()).list);
-        case 'transactions':
-          return json((await transactions()).list);
-        case 'inventory':
-          return json((await inventory()).list);
-        case 'stock':
-          return json((await stock()).list);
-        case 'tasks':
-          return json((await tasks()).list);
-      }
-    },
+    list: async (name) => json(await lists[name]()),
     waitingRows: async () => {
       const counts: Record<string, number> = {};
       for (const module of buildSyncModules(container())) {
