@@ -65,6 +65,30 @@ function Cell({ label }: { label: string }) {
   );
 }
 
+const abc = ['a', 'b', 'c'];
+
+/** A grid of cells, each given as its sizes (none: full width) and its label. */
+function Grid(props: {
+  readonly testId: string;
+  readonly cells: readonly (readonly [string | undefined, string])[];
+  readonly contentPadding?: boolean;
+  readonly spacing?: number;
+}) {
+  return (
+    <MyFlex
+      data-testid={props.testId}
+      contentPadding={props.contentPadding}
+      spacing={props.spacing}
+    >
+      {props.cells.map(([sizes, label]) => (
+        <MyFlexItem key={label} sizes={sizes}>
+          <Cell label={label} />
+        </MyFlexItem>
+      ))}
+    </MyFlex>
+  );
+}
+
 function Body() {
   const ui = useUIMixin();
   const { width } = useScreenSize();
@@ -170,74 +194,58 @@ function Body() {
       <Section title="Grille">
         <MyText.bodySmall text='"lg-6" ×2 dans 1000 au plus' />
         <div style={{ width: '100%', maxWidth: 1000 }}>
-          <MyFlex data-testid="grid-lg6">
-            <MyFlexItem sizes="lg-6">
-              <Cell label="lg-6 a" />
-            </MyFlexItem>
-            <MyFlexItem sizes="lg-6">
-              <Cell label="lg-6 b" />
-            </MyFlexItem>
-          </MyFlex>
+          <Grid
+            testId="grid-lg6"
+            cells={[
+              ['lg-6', 'lg-6 a'],
+              ['lg-6', 'lg-6 b'],
+            ]}
+          />
         </div>
         <MyText.bodySmall text='"lg-6" ×2 dans un panneau de 280 (classe de l’écran)' />
         <div style={{ width: 280 }}>
-          <MyFlex data-testid="grid-panel">
-            <MyFlexItem sizes="lg-6">
-              <Cell label="panneau a" />
-            </MyFlexItem>
-            <MyFlexItem sizes="lg-6">
-              <Cell label="panneau b" />
-            </MyFlexItem>
-          </MyFlex>
+          <Grid
+            testId="grid-panel"
+            cells={[
+              ['lg-6', 'panneau a'],
+              ['lg-6', 'panneau b'],
+            ]}
+          />
         </div>
         <MyText.bodySmall text='"lg-4 md-6" ×3' />
-        <MyFlex data-testid="grid-lg4md6">
-          {['a', 'b', 'c'].map((k) => (
-            <MyFlexItem key={k} sizes="lg-4 md-6">
-              <Cell label={`lg-4 md-6 ${k}`} />
-            </MyFlexItem>
-          ))}
-        </MyFlex>
+        <Grid testId="grid-lg4md6" cells={abc.map((k) => ['lg-4 md-6', `lg-4 md-6 ${k}`])} />
         <MyText.bodySmall text='"lg-4" ×3, sans marge extérieure' />
-        <MyFlex data-testid="grid-nopad" contentPadding={false}>
-          {['a', 'b', 'c'].map((k) => (
-            <MyFlexItem key={k} sizes="lg-4">
-              <Cell label={`lg-4 ${k}`} />
-            </MyFlexItem>
-          ))}
-        </MyFlex>
+        <Grid
+          testId="grid-nopad"
+          contentPadding={false}
+          cells={abc.map((k) => ['lg-4', `lg-4 ${k}`])}
+        />
         <MyText.bodySmall text='"xs-6" ×2 avec spacing 16 (la 2e passe à la ligne)' />
-        <MyFlex data-testid="grid-spacing" spacing={16}>
-          <MyFlexItem sizes="xs-6">
-            <Cell label="xs-6 a" />
-          </MyFlexItem>
-          <MyFlexItem sizes="xs-6">
-            <Cell label="xs-6 b" />
-          </MyFlexItem>
-        </MyFlex>
+        <Grid
+          testId="grid-spacing"
+          spacing={16}
+          cells={[
+            ['xs-6', 'xs-6 a'],
+            ['xs-6', 'xs-6 b'],
+          ]}
+        />
         <MyText.bodySmall text="sans tailles, span 0, span 13" />
         {/* A span above 12 is wider than the grid: kept from widening the page. */}
         <div style={{ overflowX: 'auto' }}>
-          <MyFlex data-testid="grid-edges">
-            <MyFlexItem>
-              <Cell label="pleine" />
-            </MyFlexItem>
-            <MyFlexItem sizes="xs-0">
-              <Cell label="zéro" />
-            </MyFlexItem>
-            <MyFlexItem sizes="xs-13">
-              <Cell label="treize" />
-            </MyFlexItem>
-          </MyFlex>
+          <Grid
+            testId="grid-edges"
+            cells={[
+              [undefined, 'pleine'],
+              ['xs-0', 'zéro'],
+              ['xs-13', 'treize'],
+            ]}
+          />
         </div>
         <MyText.bodySmall text='"zz-4 md-", "6", "xxl-3", "md-6 lg-3"' />
-        <MyFlex data-testid="grid-tokens">
-          {['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => (
-            <MyFlexItem key={sizes} sizes={sizes}>
-              <Cell label={`« ${sizes} »`} />
-            </MyFlexItem>
-          ))}
-        </MyFlex>
+        <Grid
+          testId="grid-tokens"
+          cells={['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => [sizes, `« ${sizes} »`])}
+        />
       </Section>
 
       <Section title="Dates">
