@@ -2,7 +2,7 @@
 // case of the kit on one page, in the light or the dark theme ("?theme=dark").
 import { CssBaseline, FormControlLabel, Switch } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import { LineIcons } from '../../constants/line-icons';
 import { AppTheme } from '../../theme/app-theme';
 import { toCss, type Argb } from '../../theme/color';
@@ -67,13 +67,74 @@ function Cell({ label }: { label: string }) {
 
 const abc = ['a', 'b', 'c'];
 
-/** A grid of cells, each given as its sizes (none: full width) and its label. */
-function Grid(props: {
+interface GridCase {
+  readonly caption: string;
   readonly testId: string;
+  /** Each cell's sizes (none: full width) and label. */
   readonly cells: readonly (readonly [string | undefined, string])[];
+  readonly frame?: CSSProperties;
   readonly contentPadding?: boolean;
   readonly spacing?: number;
-}) {
+}
+
+const GRIDS: readonly GridCase[] = [
+  {
+    caption: '"lg-6" ×2 dans 1000 au plus',
+    testId: 'grid-lg6',
+    frame: { width: '100%', maxWidth: 1000 },
+    cells: [
+      ['lg-6', 'lg-6 a'],
+      ['lg-6', 'lg-6 b'],
+    ],
+  },
+  {
+    caption: '"lg-6" ×2 dans un panneau de 280 (classe de l’écran)',
+    testId: 'grid-panel',
+    frame: { width: 280 },
+    cells: [
+      ['lg-6', 'panneau a'],
+      ['lg-6', 'panneau b'],
+    ],
+  },
+  {
+    caption: '"lg-4 md-6" ×3',
+    testId: 'grid-lg4md6',
+    cells: abc.map((k) => ['lg-4 md-6', `lg-4 md-6 ${k}`]),
+  },
+  {
+    caption: '"lg-4" ×3, sans marge extérieure',
+    testId: 'grid-nopad',
+    contentPadding: false,
+    cells: abc.map((k) => ['lg-4', `lg-4 ${k}`]),
+  },
+  {
+    caption: '"xs-6" ×2 avec spacing 16 (la 2e passe à la ligne)',
+    testId: 'grid-spacing',
+    spacing: 16,
+    cells: [
+      ['xs-6', 'xs-6 a'],
+      ['xs-6', 'xs-6 b'],
+    ],
+  },
+  {
+    caption: 'sans tailles, span 0, span 13',
+    testId: 'grid-edges',
+    // A span above 12 is wider than the grid: kept from widening the page.
+    frame: { overflowX: 'auto' },
+    cells: [
+      [undefined, 'pleine'],
+      ['xs-0', 'zéro'],
+      ['xs-13', 'treize'],
+    ],
+  },
+  {
+    caption: '"zz-4 md-", "6", "xxl-3", "md-6 lg-3"',
+    testId: 'grid-tokens',
+    cells: ['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => [sizes, `« ${sizes} »`]),
+  },
+];
+
+function Grid(props: GridCase) {
   return (
     <MyFlex
       data-testid={props.testId}
@@ -192,60 +253,18 @@ function Body() {
       </Section>
 
       <Section title="Grille">
-        <MyText.bodySmall text='"lg-6" ×2 dans 1000 au plus' />
-        <div style={{ width: '100%', maxWidth: 1000 }}>
-          <Grid
-            testId="grid-lg6"
-            cells={[
-              ['lg-6', 'lg-6 a'],
-              ['lg-6', 'lg-6 b'],
-            ]}
-          />
-        </div>
-        <MyText.bodySmall text='"lg-6" ×2 dans un panneau de 280 (classe de l’écran)' />
-        <div style={{ width: 280 }}>
-          <Grid
-            testId="grid-panel"
-            cells={[
-              ['lg-6', 'panneau a'],
-              ['lg-6', 'panneau b'],
-            ]}
-          />
-        </div>
-        <MyText.bodySmall text='"lg-4 md-6" ×3' />
-        <Grid testId="grid-lg4md6" cells={abc.map((k) => ['lg-4 md-6', `lg-4 md-6 ${k}`])} />
-        <MyText.bodySmall text='"lg-4" ×3, sans marge extérieure' />
-        <Grid
-          testId="grid-nopad"
-          contentPadding={false}
-          cells={abc.map((k) => ['lg-4', `lg-4 ${k}`])}
-        />
-        <MyText.bodySmall text='"xs-6" ×2 avec spacing 16 (la 2e passe à la ligne)' />
-        <Grid
-          testId="grid-spacing"
-          spacing={16}
-          cells={[
-            ['xs-6', 'xs-6 a'],
-            ['xs-6', 'xs-6 b'],
-          ]}
-        />
-        <MyText.bodySmall text="sans tailles, span 0, span 13" />
-        {/* A span above 12 is wider than the grid: kept from widening the page. */}
-        <div style={{ overflowX: 'auto' }}>
-          <Grid
-            testId="grid-edges"
-            cells={[
-              [undefined, 'pleine'],
-              ['xs-0', 'zéro'],
-              ['xs-13', 'treize'],
-            ]}
-          />
-        </div>
-        <MyText.bodySmall text='"zz-4 md-", "6", "xxl-3", "md-6 lg-3"' />
-        <Grid
-          testId="grid-tokens"
-          cells={['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => [sizes, `« ${sizes} »`])}
-        />
+        {GRIDS.map((grid) => (
+          <Fragment key={grid.testId}>
+            <MyText.bodySmall text={grid.caption} />
+            {grid.frame === undefined ? (
+              <Grid {...grid} />
+            ) : (
+              <div style={grid.frame}>
+                <Grid {...grid} />
+              </div>
+            )}
+          </Fragment>
+        ))}
       </Section>
 
       <Section title="Dates">
