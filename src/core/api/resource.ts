@@ -132,8 +132,8 @@ export function resource<T>(
       write(label(operation), () => putUnder(pathOf(path), data, key), decode, own),
     remove: (operation, path, key) => deleteOrConnectionError(label(operation), path, key),
     page,
-    hotelPage: (operation, path, hotelId, number, filters) =>
-      page(operation, path, { hotel_id: hotelId, page: number, ...filters }),
+    hotelPage: (operation, path, hotelId, pageNumber, filters) =>
+      page(operation, path, { hotel_id: hotelId, page: pageNumber, ...filters }),
     list: async (path, query) =>
       decodeList(await http().get(path, { queryParameters: query }), decode, true),
   };
