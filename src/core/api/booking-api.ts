@@ -38,9 +38,7 @@ export class BookingApi {
     search?: string | null,
     status?: string | null,
   ): Promise<PaginatedResponse<BookingModel> | null> {
-    return bookings.page('getPaginatedBooking', '/bookings', {
-      hotel_id: hotelId,
-      page,
+    return bookings.hotelPage('getPaginatedBooking', '/bookings', hotelId, page, {
       search: trimmedOrUndefined(search),
       status: status ?? undefined,
     });

@@ -3,8 +3,8 @@ import type { DateTimeValue } from '../../models/core/date-time-value';
 import { FinancialTransactionModel } from '../../models/finance/financial-transaction-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
 import { runInSlices, yieldToPage } from '../services/pdf/sliced-work';
-import { decodeList, http, orRaise, queryDate, readOr, trimmedOrUndefined } from './api-call';
-import { resource } from './resource';
+import { decodeList, http, orRaise, readOr, trimmedOrUndefined } from './api-call';
+import { periodQuery, resource } from './resource';
 
 const decodeLine = (json: unknown) => FinancialTransactionModel.fromJson(json);
 
@@ -38,13 +38,10 @@ export class FinancialApi {
     start?: DateTimeValue | null,
     end?: DateTimeValue | null,
   ): Promise<PaginatedResponse<FinancialTransactionModel> | null> {
-    return lines.page('getPaginatedFinancials', '/financials', {
-      hotel_id: hotelId,
-      page,
+    return lines.hotelPage('getPaginatedFinancials', '/financials', hotelId, page, {
       search: trimmedOrUndefined(search),
       type: trimmedOrUndefined(type),
-      start_date: queryDate(start),
-      end_date: queryDate(end),
+      ...periodQuery(start, end),
     });
   }
 
@@ -74,8 +71,7 @@ export class FinancialApi {
         queryParameters: {
           hotel_id: hotelId,
           type: type ?? undefined,
-          start_date: queryDate(start),
-          end_date: queryDate(end),
+          ...periodQuery(start, end),
         },
       });
       return await decodeLinesInSlices(answer);

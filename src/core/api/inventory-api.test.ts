@@ -5,13 +5,13 @@ import { InventoryApi } from './inventory-api';
 import {
   contractSuite,
   deletion,
+  devicePost,
   expectListOf,
   expectSuccessOf,
   hotelRead,
   jsonRequest,
   LOADING_ERROR,
   sentRequests,
-  sentWithoutId,
 } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentInventoryItem } from '../../../fake-backend/store/inventory-record';
@@ -56,9 +56,12 @@ const context = contractSuite('InventoryApi', [
     onFailure: { kind: 'empty' },
   },
   {
-    name: 'createItem',
-    call: () => InventoryApi.createItem(deviceItem().toJson()),
-    sends: jsonRequest('POST', '/api/inventories', sentWithoutId(deviceItem())),
+    ...devicePost(
+      'createItem',
+      '/api/inventories',
+      () => deviceItem(),
+      (item) => InventoryApi.createItem(item.toJson()),
+    ),
     gives: (result, { backend }) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;
       expect([item.id > 0, item.codeItem, item.stock, item.localOnly]).toEqual([
@@ -96,12 +99,11 @@ const context = contractSuite('InventoryApi', [
     kind: 'connection',
   }),
   {
-    name: 'createOrUpdate',
-    call: () => InventoryApi.createOrUpdate(deviceItem('I01-20250302-SYNC')),
-    sends: jsonRequest(
-      'POST',
+    ...devicePost(
+      'createOrUpdate',
       '/api/inventories/sync',
-      sentWithoutId(deviceItem('I01-20250302-SYNC')),
+      () => deviceItem('I01-20250302-SYNC'),
+      (item) => InventoryApi.createOrUpdate(item),
     ),
     gives: (result) => {
       const item = expectSuccessOf(result, InventoryItemModel) as InventoryItemModel;

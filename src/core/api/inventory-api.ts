@@ -6,14 +6,8 @@ import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import type { JsonObject } from '../../models/core/json';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
-import {
-  LOAD_FAILURE_TEXTS,
-  orRaise,
-  readOr,
-  serverIdSegment,
-  withoutTemporaryIds,
-} from './api-call';
-import { resource } from './resource';
+import { LOAD_FAILURE_TEXTS, serverIdSegment, withoutTemporaryIds } from './api-call';
+import { hotelList, resource } from './resource';
 
 const items = resource(
   'InventoryApi',
@@ -23,21 +17,14 @@ const items = resource(
 
 const itemPath = (id: number) => () => `/inventories/${serverIdSegment(id)}`;
 
-const readItems = (hotelId: number) => items.list('/inventories', { hotel_id: hotelId });
+const itemList = hotelList('InventoryApi.listInventories : ', (hotelId) =>
+  items.list('/inventories', { hotel_id: hotelId }),
+);
 
 export class InventoryApi {
-  /** The hotel's items; an empty list on any failure. */
-  static listInventories(hotelId: number): Promise<InventoryItemModel[]> {
-    return readOr('InventoryApi.listInventories : ', () => readItems(hotelId), []);
-  }
-
-  /**
-   * The same list, its failure reaching the caller: a list kept on the device must
-   * not take a failed request for an empty answer.
-   */
-  static listInventoriesOrFail(hotelId: number): Promise<InventoryItemModel[]> {
-    return orRaise(() => readItems(hotelId));
-  }
+  /** The hotel's items; an empty list on any failure (`OrFail`: the failure reaches the caller). */
+  static readonly listInventories = itemList.orEmpty;
+  static readonly listInventoriesOrFail = itemList.orFail;
 
   /** The inventory form's item map with its code; the backend gives the id. */
   static createItem(item: JsonObject, key?: string): Promise<ApiResult<InventoryItemModel>> {

@@ -7,12 +7,12 @@ import {
   actAs,
   contractSuite,
   deletion,
+  devicePost,
   expectPageOf,
   expectSuccessOf,
   firstPageRead,
   jsonRequest,
   sentRequests,
-  sentWithoutId,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
 
@@ -57,12 +57,11 @@ const context = contractSuite('ManualTransactionApi', [
     onFailure: { kind: 'null' },
   },
   {
-    name: 'createTransaction',
-    call: () => ManualTransactionApi.createTransaction(newEntry('TR-20250301-AB12')),
-    sends: jsonRequest(
-      'POST',
+    ...devicePost(
+      'createTransaction',
       '/api/transactions-manual',
-      sentWithoutId(newEntry('TR-20250301-AB12')),
+      () => newEntry('TR-20250301-AB12'),
+      (entry) => ManualTransactionApi.createTransaction(entry),
     ),
     gives: (result) => {
       const entry = expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel;
@@ -99,12 +98,11 @@ const context = contractSuite('ManualTransactionApi', [
     { kind: 'connection' },
   ),
   {
-    name: 'createOrUpdate',
-    call: () => ManualTransactionApi.createOrUpdate(newEntry('TR-20250301-SY01')),
-    sends: jsonRequest(
-      'POST',
+    ...devicePost(
+      'createOrUpdate',
       '/api/transactions-manual/sync',
-      sentWithoutId(newEntry('TR-20250301-SY01')),
+      () => newEntry('TR-20250301-SY01'),
+      (entry) => ManualTransactionApi.createOrUpdate(entry),
     ),
     gives: (result) => {
       expect((expectSuccessOf(result, ManualTransactionModel) as ManualTransactionModel).code).toBe(

@@ -6,8 +6,8 @@ import type { BaseResponseEntity } from '../../models/base-response-entity';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { queryDate, segment, trimmedOrUndefined, withoutTemporaryIds } from './api-call';
-import { resource } from './resource';
+import { segment, trimmedOrUndefined, withoutTemporaryIds } from './api-call';
+import { periodQuery, resource } from './resource';
 
 const entries = resource('ManualTransactionApi', (json) => ManualTransactionModel.fromJson(json));
 
@@ -23,12 +23,9 @@ export class ManualTransactionApi {
     start?: DateTimeValue | null,
     end?: DateTimeValue | null,
   ): Promise<PaginatedResponse<ManualTransactionModel> | null> {
-    return entries.page('getPaginatedBooking', '/transactions-manual', {
-      hotel_id: hotelId,
-      page,
+    return entries.hotelPage('getPaginatedBooking', '/transactions-manual', hotelId, page, {
       search: trimmedOrUndefined(search),
-      start_date: queryDate(start),
-      end_date: queryDate(end),
+      ...periodQuery(start, end),
     });
   }
 

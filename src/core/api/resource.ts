@@ -7,6 +7,7 @@ import type { PaginatedResponse } from '../../models/paginated-response';
 import type { PostOptions } from '../http/http-util';
 import { idempotencyHeaders } from '../http/idempotency';
 import type { QueryParameters } from '../http/query-serializer';
+import type { DateTimeValue } from '../../models/core/date-time-value';
 import {
   decodeEntity,
   decodeList,
@@ -15,6 +16,7 @@ import {
   logDecoded,
   orConnectionError,
   orRaise,
+  queryDate,
   readOr,
   write,
   type Decoder,
@@ -94,6 +96,14 @@ export interface Resource<T> {
     path: string,
     query: QueryParameters,
   ) => Promise<PaginatedResponse<T> | null>;
+  /** One page of a hotel's records, `filters` beside the hotel and the page; null on any failure. */
+  readonly hotelPage: (
+    operation: string,
+    path: string,
+    hotelId: number,
+    page: number,
+    filters: QueryParameters,
+  ) => Promise<PaginatedResponse<T> | null>;
   /** The records of the answer's "data" (none: []); the failure reaches the caller as it is. */
   readonly list: (path: string, query?: QueryParameters) => Promise<T[]>;
 }
@@ -105,23 +115,46 @@ export function resource<T>(
   texts: ResultTexts = {},
 ): Resource<T> {
   const label = (operation: string) => `${className}.${operation} : `;
+  const page: Resource<T>['page'] = (operation, path, query) =>
+    readOr(
+      label(operation),
+      async () => {
+        const result = decodePage(await http().get(path, { queryParameters: query }), decode);
+        logDecoded(label(operation), result);
+        return result;
+      },
+      null,
+    );
   return {
     post: (operation, path, data, key, own = texts) =>
       write(label(operation), () => postUnder(pathOf(path), data, key), decode, own),
     put: (operation, path, data, key, own = texts) =>
       write(label(operation), () => putUnder(pathOf(path), data, key), decode, own),
     remove: (operation, path, key) => deleteOrConnectionError(label(operation), path, key),
-    page: (operation, path, query) =>
-      readOr(
-        label(operation),
-        async () => {
-          const result = decodePage(await http().get(path, { queryParameters: query }), decode);
-          logDecoded(label(operation), result);
-          return result;
-        },
-        null,
-      ),
+    page,
+    hotelPage: (operation, path, hotelId, pageNumber, filters) =>
+      page(operation, path, { hotel_id: hotelId, page: pageNumber, ...filters }),
     list: async (path, query) =>
       decodeList(await http().get(path, { queryParameters: query }), decode, true),
+  };
+}
+
+/** A period's bounds as the list filters send them, "yyyy-MM-dd" (none: not sent). */
+export function periodQuery(
+  start: DateTimeValue | null | undefined,
+  end: DateTimeValue | null | undefined,
+): QueryParameters {
+  return { start_date: queryDate(start), end_date: queryDate(end) };
+}
+
+/**
+ * A hotel's list read two ways: `orEmpty` gives an empty list on any failure; `orFail`
+ * lets the failure reach the caller, for a list kept on the device, which must not take
+ * a failed request for an empty answer.
+ */
+export function hotelList<T>(label: string, read: (hotelId: number) => Promise<T[]>) {
+  return {
+    orEmpty: (hotelId: number): Promise<T[]> => readOr(label, () => read(hotelId), []),
+    orFail: (hotelId: number): Promise<T[]> => orRaise(() => read(hotelId)),
   };
 }

@@ -6,12 +6,12 @@ import { StockMovementApi } from './stock-movement-api';
 import {
   contractSuite,
   deletion,
+  devicePost,
   expectPageOf,
   expectSuccessOf,
   firstPageRead,
   jsonRequest,
   sentRequests,
-  sentWithoutId,
 } from './testing/contract';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { presentStockMovement } from '../../../fake-backend/store/stock-movement-record';
@@ -77,15 +77,12 @@ const context = contractSuite('StockMovementApi', [
     onFailure: { kind: 'null' },
   },
   {
-    name: 'createMovement',
-    call: ({ backend }) =>
-      StockMovementApi.createMovement(deviceMovement(backend, 'S01-20250301-MVT1').toJson()),
-    sends: ({ backend }) =>
-      jsonRequest(
-        'POST',
-        '/api/stock-movements',
-        sentWithoutId(deviceMovement(backend, 'S01-20250301-MVT1')),
-      ),
+    ...devicePost(
+      'createMovement',
+      '/api/stock-movements',
+      ({ backend }) => deviceMovement(backend, 'S01-20250301-MVT1'),
+      (movement) => StockMovementApi.createMovement(movement.toJson()),
+    ),
     gives: (result, { backend }) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
       expect([
@@ -118,15 +115,12 @@ const context = contractSuite('StockMovementApi', [
     kind: 'connection',
   }),
   {
-    name: 'createOrUpdate',
-    call: ({ backend }) =>
-      StockMovementApi.createOrUpdate(deviceMovement(backend, 'S01-20250301-SYNC')),
-    sends: ({ backend }) =>
-      jsonRequest(
-        'POST',
-        '/api/stock-movements/sync',
-        sentWithoutId(deviceMovement(backend, 'S01-20250301-SYNC')),
-      ),
+    ...devicePost(
+      'createOrUpdate',
+      '/api/stock-movements/sync',
+      ({ backend }) => deviceMovement(backend, 'S01-20250301-SYNC'),
+      (movement) => StockMovementApi.createOrUpdate(movement),
+    ),
     gives: (result) => {
       const movement = expectSuccessOf(result, StockMovementModel) as StockMovementModel;
       expect([movement.codeStock, movement.quantity]).toEqual(['S01-20250301-SYNC', 5]);

@@ -8,8 +8,8 @@ import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { JsonObject } from '../../models/core/json';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import type { PaginatedResponse } from '../../models/paginated-response';
-import { queryDate, serverIdSegment, withoutTemporaryIds } from './api-call';
-import { resource } from './resource';
+import { serverIdSegment, withoutTemporaryIds } from './api-call';
+import { periodQuery, resource } from './resource';
 
 const movements = resource('StockMovementApi', (json) => StockMovementModel.fromJson(json));
 
@@ -24,12 +24,9 @@ export class StockMovementApi {
     start?: DateTimeValue | null,
     end?: DateTimeValue | null,
   ): Promise<PaginatedResponse<StockMovementModel> | null> {
-    return movements.page('getPaginatedMovements', '/stock-movements', {
-      hotel_id: hotelId,
-      page,
+    return movements.hotelPage('getPaginatedMovements', '/stock-movements', hotelId, page, {
       type: type ?? undefined,
-      start_date: queryDate(start),
-      end_date: queryDate(end),
+      ...periodQuery(start, end),
     });
   }
 

@@ -2,29 +2,21 @@
 // answer with fixed texts.
 import type { ApiResult } from '../../models/api-result';
 import { HotelTaskModel } from '../../models/task/hotel-task-model';
-import { orRaise, readOr } from './api-call';
-import { fixedTexts, resource } from './resource';
+import { fixedTexts, hotelList, resource } from './resource';
 
 const tasks = resource('TaskApi', (json) => HotelTaskModel.fromJson(json));
 
-const readTasks = (hotelId: number) => tasks.list('/hotel-tasks', { hotel_id: hotelId });
+const taskList = hotelList('Erreur TaskApi.listTasks: ', (hotelId) =>
+  tasks.list('/hotel-tasks', { hotel_id: hotelId }),
+);
 
 const CREATED = fixedTexts('Tâche créée avec succès', 'Erreur lors de la création');
 const SYNCED = fixedTexts('Tâche synchronisée avec succès', 'Erreur de synchronisation');
 
 export class TaskApi {
-  /** The hotel's tasks; an empty list on any failure. */
-  static listTasks(hotelId: number): Promise<HotelTaskModel[]> {
-    return readOr('Erreur TaskApi.listTasks: ', () => readTasks(hotelId), []);
-  }
-
-  /**
-   * The same list, its failure reaching the caller: a list kept on the device must
-   * not take a failed request for an empty answer.
-   */
-  static listTasksOrFail(hotelId: number): Promise<HotelTaskModel[]> {
-    return orRaise(() => readTasks(hotelId));
-  }
+  /** The hotel's tasks; an empty list on any failure (`OrFail`: the failure reaches the caller). */
+  static readonly listTasks = taskList.orEmpty;
+  static readonly listTasksOrFail = taskList.orFail;
 
   /** `key` is the creation's idempotency key, the same on every resend of one creation. */
   static createTask(task: HotelTaskModel, key?: string): Promise<ApiResult<HotelTaskModel>> {

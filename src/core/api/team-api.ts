@@ -3,33 +3,24 @@
 import type { ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { TeamModel } from '../../models/team/team-model';
-import { LOAD_FAILURE_TEXTS, logDecoded, orRaise, readOr, segment } from './api-call';
-import { deleteOrRaise, resource } from './resource';
+import { LOAD_FAILURE_TEXTS, logDecoded, segment } from './api-call';
+import { deleteOrRaise, hotelList, resource } from './resource';
 
 const members = resource('TeamApi', (json) => TeamModel.fromJson(json), LOAD_FAILURE_TEXTS);
 
-const readMembers = async (hotelId: number) => {
+const memberList = hotelList('TeamApi.listUser : ', async (hotelId) => {
   const list = await members.list('/teams', { hotel_id: hotelId });
   logDecoded('response ', list);
   return list;
-};
+});
 
 /** The member form's fields, in the backend's order. */
 export type MemberFields = Readonly<Record<string, string | number | null>>;
 
 export class TeamApi {
-  /** The hotel's members; an empty list on any failure. */
-  static listUser(hotelId: number): Promise<TeamModel[]> {
-    return readOr('TeamApi.listUser : ', () => readMembers(hotelId), []);
-  }
-
-  /**
-   * The same list, its failure reaching the caller: a list kept on the device must
-   * not take a failed request for an empty answer.
-   */
-  static listUserOrFail(hotelId: number): Promise<TeamModel[]> {
-    return orRaise(() => readMembers(hotelId));
-  }
+  /** The hotel's members; an empty list on any failure (`OrFail`: the failure reaches the caller). */
+  static readonly listUser = memberList.orEmpty;
+  static readonly listUserOrFail = memberList.orFail;
 
   /** The member form's map as the JSON body; `key` is the action's idempotency key. */
   static createUser2(member: MemberFields, key?: string): Promise<ApiResult<TeamModel>> {

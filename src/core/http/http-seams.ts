@@ -38,35 +38,29 @@ export function setRouter(router: RouterHandle): () => void {
 
 type LoadingErrorSink = (value: boolean) => void;
 
-let loadingErrorSink: LoadingErrorSink | null = null;
+const loadingErrorKey = new GlobalKey<LoadingErrorSink>();
 
 /** The state layer hands over the setter of its `loadingError` flag. */
 export function setLoadingErrorSink(sink: LoadingErrorSink): () => void {
-  loadingErrorSink = sink;
-  return () => {
-    if (loadingErrorSink === sink) loadingErrorSink = null;
-  };
+  return loadingErrorKey.attach(sink);
 }
 
 export function getLoadingErrorSink(): LoadingErrorSink | null {
-  return loadingErrorSink;
+  return loadingErrorKey.current;
 }
 
 type UnauthorizedListener = () => void;
 
-let unauthorizedListener: UnauthorizedListener | null = null;
+const unauthorizedKey = new GlobalKey<UnauthorizedListener>();
 
 /**
  * Called after a 401 has cleared the stored session, before the move to the
  * sign-in page; the state layer drops what it holds of the signed-in user.
  */
 export function setUnauthorizedListener(listener: UnauthorizedListener): () => void {
-  unauthorizedListener = listener;
-  return () => {
-    if (unauthorizedListener === listener) unauthorizedListener = null;
-  };
+  return unauthorizedKey.attach(listener);
 }
 
 export function getUnauthorizedListener(): UnauthorizedListener | null {
-  return unauthorizedListener;
+  return unauthorizedKey.current;
 }

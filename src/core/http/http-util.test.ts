@@ -11,6 +11,7 @@ import { drainDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
 import { setLoadingErrorSink, setRouter, setUnauthorizedListener } from './http-seams';
 import { HttpUtil } from './http-util';
+import { storedProfileJson } from '../services/testing/stored-profile';
 
 interface SeenRequest {
   readonly method: string;
@@ -74,16 +75,6 @@ const errorLines = () => logs.filter((line) => line.startsWith("code d'erreur"))
 const toasts = () =>
   EasyLoading.calls.filter((call) => call.kind === 'showError').map((call) => call.message);
 
-const profile = {
-  id: 5,
-  name: 'Awa',
-  email: 'awa@hotel.com',
-  phone: '0612345678',
-  code_user: 'U-5',
-  role_name: 'receptionist',
-  hotel_id: 2,
-};
-
 beforeAll(async () => {
   server = createServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -116,7 +107,7 @@ beforeEach(async () => {
   EasyLoading.clearCalls();
   store = new MemoryKeyValueStore();
   store.seed(HIVE_BOX_NAME, 'user_token', TOKEN);
-  store.seed(HIVE_BOX_NAME, 'user_profile', JSON.stringify(profile));
+  store.seed(HIVE_BOX_NAME, 'user_profile', JSON.stringify(storedProfileJson));
   store.seed(HIVE_BOX_NAME, 'dashboard_activity', '{}');
   store.seed(HIVE_BOX_NAME, 'permission_list', [{ id: 1, name: 'voir', group: 'g' }]);
   store.seed(HIVE_BOX_NAME, 'RECENT_TEAM_MEMBERS', ['{}']);

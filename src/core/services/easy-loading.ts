@@ -36,6 +36,14 @@ function record(kind: EasyLoadingCallKind, message?: string): void {
   }
 }
 
+/** A toast of one kind: recorded, then shown by the overlay when there is one. */
+function toast(kind: 'showError' | 'showSuccess' | 'showInfo' | 'showToast') {
+  return (message: string): void => {
+    record(kind, message);
+    easyLoadingKey.current?.[kind](message);
+  };
+}
+
 export const EasyLoading = {
   show(status?: string): void {
     record('show', status);
@@ -45,22 +53,10 @@ export const EasyLoading = {
     record('dismiss');
     easyLoadingKey.current?.dismiss();
   },
-  showError(message: string): void {
-    record('showError', message);
-    easyLoadingKey.current?.showError(message);
-  },
-  showSuccess(message: string): void {
-    record('showSuccess', message);
-    easyLoadingKey.current?.showSuccess(message);
-  },
-  showInfo(message: string): void {
-    record('showInfo', message);
-    easyLoadingKey.current?.showInfo(message);
-  },
-  showToast(message: string): void {
-    record('showToast', message);
-    easyLoadingKey.current?.showToast(message);
-  },
+  showError: toast('showError'),
+  showSuccess: toast('showSuccess'),
+  showInfo: toast('showInfo'),
+  showToast: toast('showToast'),
 
   /** The overlay view registers itself; the returned function unregisters it. */
   register(next: EasyLoadingOverlay): () => void {

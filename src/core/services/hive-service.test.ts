@@ -9,16 +9,7 @@ import { drainDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
 import { HIVE_BOX_NAME, HiveService } from './hive-service';
 import { KeyValueBox } from './key-value-box';
-
-const profileJson = {
-  id: 5,
-  name: 'Awa',
-  email: 'awa@hotel.com',
-  phone: '0612345678',
-  code_user: 'U-5',
-  role_name: 'receptionist',
-  hotel_id: 2,
-};
+import { storedProfileJson } from './testing/stored-profile';
 
 const memberJson = (id: number) => ({
   id,
@@ -83,11 +74,11 @@ afterEach(async () => {
 describe('sign-in state', () => {
   it.each([
     ['nothing stored', {}, false],
-    ['an empty token', { user_token: '', user_profile: JSON.stringify(profileJson) }, false],
+    ['an empty token', { user_token: '', user_profile: JSON.stringify(storedProfileJson) }, false],
     ['a token without a profile', { user_token: 'tok' }, false],
     [
       'a token and a profile',
-      { user_token: 'tok', user_profile: JSON.stringify(profileJson) },
+      { user_token: 'tok', user_profile: JSON.stringify(storedProfileJson) },
       true,
     ],
   ])('with %s, signed in is %s', async (_case, seed, signedIn) => {
@@ -121,7 +112,7 @@ describe('profile', () => {
 
   it('is seen at once after a save that is not awaited, then reaches the store', async () => {
     const hive = await open();
-    const user = UserModel.fromJson(profileJson);
+    const user = UserModel.fromJson(storedProfileJson);
     hive.saveUserProfile(user);
     expect(hive.getUserProfile()?.equals(user)).toBe(true);
     await drainDetached();
@@ -256,7 +247,7 @@ describe('sign-out', () => {
   };
   const session = {
     user_token: 'tok',
-    user_profile: JSON.stringify(profileJson),
+    user_profile: JSON.stringify(storedProfileJson),
     storage_first_hotel_id: 2,
     dashboard_activity: JSON.stringify(figuresJson),
     permission_list: [{ id: 1, name: 'voir', group: '' }],

@@ -150,24 +150,26 @@ export function AsyncNotifierProvider<N extends AsyncNotifier<unknown>>(
   });
 }
 
+/** A provider of a value that comes later, with the selector of its next value. */
+function withFuture<P extends FutureProvider<unknown> | StreamProvider<unknown>>(
+  provider: Omit<P, 'future'>,
+): P {
+  const full = provider as P;
+  return Object.assign(full, { future: selector(full as AnyProvider, 'future') });
+}
+
 export function FutureProvider<T>(
   create: (ref: Ref) => Promise<T> | T,
   options?: ProviderOptions,
 ): FutureProvider<T> {
-  const provider = { kind: 'future', create, ...base(options) } as FutureProvider<T>;
-  return Object.assign(provider, {
-    future: selector<Promise<T>>(provider as AnyProvider, 'future'),
-  });
+  return withFuture<FutureProvider<T>>({ kind: 'future', create, ...base(options) });
 }
 
 export function StreamProvider<T>(
   create: (ref: Ref) => Stream<T>,
   options?: ProviderOptions,
 ): StreamProvider<T> {
-  const provider = { kind: 'stream', create, ...base(options) } as StreamProvider<T>;
-  return Object.assign(provider, {
-    future: selector<Promise<T>>(provider as AnyProvider, 'future'),
-  });
+  return withFuture<StreamProvider<T>>({ kind: 'stream', create, ...base(options) });
 }
 
 /** A simple state: its notifier's `state` is set directly by whoever writes it. */

@@ -1,5 +1,10 @@
 import type { Argb } from './color';
 
+/** Primary, on-primary, secondary, success, danger, warning and info: the same in both modes. */
+const BRAND = [
+  0xff3a466c, 0xffffffff, 0xff6c757d, 0xff198754, 0xffdc3545, 0xffffc107, 0xff0dcaf0,
+] as const;
+
 /** The colours screens read for their content, one set per brightness. */
 export class ContentTheme {
   constructor(
@@ -27,13 +32,7 @@ export class ContentTheme {
     0xfffafbfe,
     0xff313a46,
     0xfff7f7f7,
-    0xff3a466c,
-    0xffffffff,
-    0xff6c757d,
-    0xff198754,
-    0xffdc3545,
-    0xffffc107,
-    0xff0dcaf0,
+    ...BRAND,
     0xffeff4ff,
     0xff2a3b5f,
     0xf6ffffff,
@@ -46,13 +45,7 @@ export class ContentTheme {
     0xff09090b,
     0xfff1f1f2,
     0xff09090b,
-    0xff3a466c,
-    0xffffffff,
-    0xff6c757d,
-    0xff198754,
-    0xffdc3545,
-    0xffffc107,
-    0xff0dcaf0,
+    ...BRAND,
     0xff3a4454,
     0xffeff4ff,
     0xff18181b,

@@ -1,12 +1,12 @@
 import Add from '@mui/icons-material/Add';
 import Refresh from '@mui/icons-material/Refresh';
 import { Button, Card, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
 import type { IconComponent } from '../constants/line-icons';
 import { toCss } from '../theme/color';
 import { textStyleToCss } from '../theme/text-style';
 import { useAppTheme } from '../theme/use-app-theme';
 import { Logger } from '../utils/logger';
+import { useOneAtATime } from './use-one-at-a-time';
 
 export interface EmptyCardProps {
   readonly title: string;
@@ -26,31 +26,20 @@ export function EmptyCard(props: EmptyCardProps) {
   const theme = useAppTheme();
   const scheme = theme.app.colorScheme;
   const primary = toCss(scheme.primary);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A second press while the first refresh runs does nothing.
+  const [isRefreshing, runOnce] = useOneAtATime();
 
-  const handleRefresh = async () => {
+  const handleRefresh = () => {
     const onRefresh = props.onRefresh;
-    // A second press while the first refresh runs does nothing.
-    if (onRefresh === undefined || running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch (error) {
-      // The button comes back so that the user can try again.
-      Logger.log(`❌ Actualisation échouée : ${String(error)}`);
-    } finally {
-      running.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
+    if (onRefresh === undefined) return;
+    runOnce(async () => {
+      try {
+        await onRefresh();
+      } catch (error) {
+        // The button comes back so that the user can try again.
+        Logger.log(`❌ Actualisation échouée : ${String(error)}`);
+      }
+    });
   };
 
   const Icon = props.icon;
@@ -95,7 +84,7 @@ export function EmptyCard(props: EmptyCardProps) {
                 {props.onRefresh !== undefined ? (
                   <Button
                     variant="contained"
-                    onClick={isRefreshing ? undefined : () => void handleRefresh()}
+                    onClick={isRefreshing ? undefined : handleRefresh}
                     aria-busy={isRefreshing}
                     startIcon={
                       isRefreshing ? (

@@ -1,5 +1,6 @@
 import { MenuItem, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
+import { CustomHelperFunctions } from '../function/custom-helper-functions';
 import { toCss } from '../theme/color';
 import { useFieldValidation, type Validator } from './my-form';
 import { MyText } from './my-text';
@@ -16,6 +17,19 @@ export interface LabelledDropdownProps<T extends string> {
   readonly validator?: Validator<T | null>;
   readonly disabled?: boolean;
   readonly name?: string;
+}
+
+/** The props of a field choosing among status codes. */
+export type StatusFieldProps<T extends string> = Pick<
+  LabelledDropdownProps<T>,
+  'label' | 'value' | 'items' | 'onChanged'
+>;
+
+const helpers = new CustomHelperFunctions();
+
+/** A status entry: its French label, in the colour `colorOf` gives its code (CSS). */
+export function statusEntry<T extends string>(colorOf: (code: T) => string) {
+  return (item: T) => ({ text: helpers.formatStatusLabelNew(item), color: colorOf(item) });
 }
 
 /** The frame the form drop-downs share: a caption, then an outlined select. */

@@ -1,23 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { MyConstant } from '../constants/my-constant';
 import { AppTheme } from '../theme/app-theme';
-import { toCss, withAlpha, type Argb } from '../theme/color';
+import { toCss, withAlpha } from '../theme/color';
 import { useIsDarkMode } from '../theme/use-app-theme';
 import { MyShadow } from './my-shadow';
-import { edgeInsetsToCss, type EdgeInsets } from './my-spacing';
+import { boxInsetsToCss, type BoxProps } from './my-spacing';
 
-export interface MyCardProps {
-  readonly children?: ReactNode;
-  readonly borderRadiusAll?: number;
-  readonly paddingAll?: number;
-  readonly marginAll?: number;
-  readonly padding?: EdgeInsets;
-  readonly margin?: EdgeInsets;
-  readonly color?: Argb;
+export interface MyCardProps extends BoxProps {
   readonly shadow?: MyShadow;
-  readonly height?: number | string;
-  readonly style?: CSSProperties;
-  readonly 'data-testid'?: string;
 }
 
 /** The CSS of a card shadow; its colour is the light theme's shadow in both modes. */
@@ -31,17 +20,13 @@ const DEFAULT_SHADOW = new MyShadow();
 /** A box with a soft shadow; not tappable. */
 export function MyCard(props: MyCardProps) {
   const dark = useIsDarkMode();
-  const all = (v: number): EdgeInsets => ({ left: v, top: v, right: v, bottom: v });
-  const margin = props.margin ?? all(props.marginAll ?? 0);
-  const padding = props.padding ?? all(props.paddingAll ?? 16);
   return (
     <div
       data-testid={props['data-testid']}
       style={{
         boxSizing: 'border-box',
         height: props.height,
-        margin: edgeInsetsToCss(margin),
-        padding: edgeInsetsToCss(padding),
+        ...boxInsetsToCss(props),
         backgroundColor: toCss(props.color ?? (dark ? 0xff3a4454 : 0xfff6f9ff)),
         borderRadius: props.borderRadiusAll ?? MyConstant.constant.cardRadius,
         boxShadow: shadowToCss(props.shadow ?? DEFAULT_SHADOW),

@@ -1,8 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { MyConstant } from '../constants/my-constant';
 import { toCss, type Argb } from '../theme/color';
 import { useIsDarkMode } from '../theme/use-app-theme';
-import { edgeInsetsToCss, type EdgeInsets } from './my-spacing';
+import { boxInsetsToCss, type BoxProps } from './my-spacing';
 
 export type Alignment =
   | 'topLeft'
@@ -28,15 +28,8 @@ export interface BoxBorder {
   readonly color: Argb;
 }
 
-export interface MyContainerProps {
-  readonly children?: ReactNode;
+export interface MyContainerProps extends BoxProps {
   readonly borderRadius?: BorderRadius;
-  readonly borderRadiusAll?: number;
-  readonly paddingAll?: number;
-  readonly marginAll?: number;
-  readonly padding?: EdgeInsets;
-  readonly margin?: EdgeInsets;
-  readonly color?: Argb;
   readonly borderColor?: Argb;
   readonly bordered?: boolean;
   readonly border?: BoxBorder;
@@ -44,11 +37,8 @@ export interface MyContainerProps {
   readonly clip?: boolean;
   readonly shape?: 'rectangle' | 'circle';
   readonly width?: number | string;
-  readonly height?: number | string;
   readonly alignment?: Alignment;
   readonly onTap?: () => void;
-  readonly style?: CSSProperties;
-  readonly 'data-testid'?: string;
   readonly 'aria-label'?: string;
 }
 
@@ -81,18 +71,6 @@ export function handleTapKey(event: KeyboardEvent, onTap: (() => void) | undefin
 export function MyContainer(props: MyContainerProps) {
   const dark = useIsDarkMode();
   const circle = props.shape === 'circle';
-  const margin = props.margin ?? {
-    left: props.marginAll ?? 0,
-    top: props.marginAll ?? 0,
-    right: props.marginAll ?? 0,
-    bottom: props.marginAll ?? 0,
-  };
-  const padding = props.padding ?? {
-    left: props.paddingAll ?? 16,
-    top: props.paddingAll ?? 16,
-    right: props.paddingAll ?? 16,
-    bottom: props.paddingAll ?? 16,
-  };
   const fill = props.color ?? (dark ? 0xff18181b : 0xffffffff);
   let radius: string | undefined;
   if (circle) radius = '50%';
@@ -108,8 +86,7 @@ export function MyContainer(props: MyContainerProps) {
   }
   const style: CSSProperties = {
     boxSizing: 'border-box',
-    margin: edgeInsetsToCss(margin),
-    padding: edgeInsetsToCss(padding),
+    ...boxInsetsToCss(props),
     backgroundColor: toCss(fill),
     borderRadius: radius,
     border,

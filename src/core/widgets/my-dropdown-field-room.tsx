@@ -1,7 +1,6 @@
 import { Colors } from '../constants/material-colors';
-import { CustomHelperFunctions } from '../function/custom-helper-functions';
 import { toCss } from '../theme/color';
-import { LabelledDropdown } from './labelled-dropdown';
+import { LabelledDropdown, statusEntry, type StatusFieldProps } from './labelled-dropdown';
 
 const ROOM_COLOURS: Readonly<Record<string, number>> = Object.freeze({
   available: Colors.green,
@@ -17,27 +16,9 @@ export function roomStatusFieldColor(code: string): string {
   );
 }
 
-export interface MyDropdownFieldRoomProps<T extends string> {
-  readonly label: string;
-  readonly value?: T | null;
-  readonly items: readonly T[];
-  readonly onChanged?: (value: T) => void;
-}
-
-const helpers = new CustomHelperFunctions();
+export type MyDropdownFieldRoomProps<T extends string> = StatusFieldProps<T>;
 
 /** The room-status field of the room detail page. */
 export function MyDropdownFieldRoom<T extends string>(props: MyDropdownFieldRoomProps<T>) {
-  return (
-    <LabelledDropdown
-      label={props.label}
-      value={props.value}
-      items={props.items}
-      onChanged={props.onChanged}
-      entry={(item) => ({
-        text: helpers.formatStatusLabelNew(item),
-        color: roomStatusFieldColor(item),
-      })}
-    />
-  );
+  return <LabelledDropdown {...props} entry={statusEntry(roomStatusFieldColor)} />;
 }

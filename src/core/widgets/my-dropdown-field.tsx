@@ -1,28 +1,16 @@
 import { CustomHelperFunctions } from '../function/custom-helper-functions';
-import { LabelledDropdown } from './labelled-dropdown';
+import { LabelledDropdown, statusEntry, type StatusFieldProps } from './labelled-dropdown';
 
-export interface MyDropdownFieldProps<T extends string> {
-  /** Not shown: the field is always headed "Paiement". */
-  readonly label: string;
-  readonly value?: T | null;
-  readonly items: readonly T[];
-  readonly onChanged?: (value: T) => void;
-}
-
-const helpers = new CustomHelperFunctions();
+/** `label` is not shown: the field is always headed "Paiement". */
+export type MyDropdownFieldProps<T extends string> = StatusFieldProps<T>;
 
 /** The payment choice of the ticket form. */
 export function MyDropdownField<T extends string>(props: MyDropdownFieldProps<T>) {
   return (
     <LabelledDropdown
+      {...props}
       label="Paiement"
-      value={props.value}
-      items={props.items}
-      onChanged={props.onChanged}
-      entry={(item) => ({
-        text: helpers.formatStatusLabelNew(item),
-        color: CustomHelperFunctions.statusColorTraitement(item),
-      })}
+      entry={statusEntry(CustomHelperFunctions.statusColorTraitement)}
     />
   );
 }

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Argb } from '../theme/color';
 
 /** Insets in CSS pixels. */
 export interface EdgeInsets {
@@ -10,6 +11,27 @@ export interface EdgeInsets {
 
 export function edgeInsetsToCss(insets: EdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** What a card and a container share: insets, fill, corner, height and style. */
+export interface BoxProps {
+  readonly children?: ReactNode;
+  readonly borderRadiusAll?: number;
+  readonly paddingAll?: number;
+  readonly marginAll?: number;
+  readonly padding?: EdgeInsets;
+  readonly margin?: EdgeInsets;
+  readonly color?: Argb;
+  readonly height?: number | string;
+  readonly style?: CSSProperties;
+  readonly 'data-testid'?: string;
+}
+
+/** A box's margin and padding: its insets, else its one value on every side (0 and 16 by default). */
+export function boxInsetsToCss(props: BoxProps): { margin: string; padding: string } {
+  const margin = props.margin ?? MySpacing.all(props.marginAll ?? 0);
+  const padding = props.padding ?? MySpacing.all(props.paddingAll ?? 16);
+  return { margin: edgeInsetsToCss(margin), padding: edgeInsetsToCss(padding) };
 }
 
 function insets(left: number, top: number, right: number, bottom: number): EdgeInsets {

@@ -3,7 +3,14 @@
 // stays open. Every action is in the tab order: focusing it opens the row, so the
 // keyboard reaches what a finger does, and focus leaving the pane closes it.
 import Delete from '@mui/icons-material/Delete';
-import { useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { lineIcon, type IconComponent } from '../constants/line-icons';
 import { Colors } from '../constants/material-colors';
 import { toCss, type Argb } from '../theme/color';
@@ -176,6 +183,15 @@ export function SwipeActions(props: SwipeActionsProps) {
   );
 }
 
+/** A borderless button with its content centred. */
+const PLAIN_CENTRED: CSSProperties = {
+  border: 'none',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function ActionButton(props: {
   readonly action: SwipeAction;
   readonly round: boolean;
@@ -191,17 +207,7 @@ function ActionButton(props: {
           type="button"
           aria-label={action.label}
           onClick={props.onRun}
-          style={{
-            ...colours,
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            border: 'none',
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ ...colours, ...PLAIN_CENTRED, width: 48, height: 48, borderRadius: '50%' }}
         >
           <Icon />
         </button>
@@ -214,16 +220,12 @@ function ActionButton(props: {
       onClick={props.onRun}
       style={{
         ...colours,
+        ...PLAIN_CENTRED,
         flex: 1,
         margin: 0,
-        border: 'none',
         borderRadius: 10,
         padding: 10,
-        cursor: 'pointer',
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 4,
         font: 'inherit',
       }}

@@ -224,6 +224,23 @@ export function firstPageRead(
   return { method: 'GET', path, query: { hotel_id: '1', page: '1', ...filters } };
 }
 
+/**
+ * A post of a record made on the device: `name` sends the record `made` gives (made
+ * afresh for each use), and `path` receives every key of it but its temporary id.
+ */
+export function devicePost<R extends { toJson(): object }>(
+  name: string,
+  path: string,
+  made: (context: ContractContext) => R,
+  send: (record: R) => Promise<unknown>,
+): Pick<Operation, 'name' | 'call' | 'sends'> {
+  return {
+    name,
+    call: (context) => send(made(context)),
+    sends: (context) => jsonRequest('POST', path, sentWithoutId(made(context))),
+  };
+}
+
 /** What the backend receives of a record made on the device: every key but its temporary id. */
 export function sentWithoutId(record: { toJson(): object }): Record<string, unknown> {
   const { id: _temporary, ...sent } = record.toJson() as Record<string, unknown>;

@@ -21,23 +21,33 @@ export async function readFeedText(download: () => Promise<string>): Promise<Fee
   }
 }
 
-/** The browser: the feed fetched without credentials, the release opened in a new tab. */
-export class WebReleaseFeed implements ReleaseFeedPort {
+/** A feed fetched over HTTP from its address within its time-out; each shell downloads its own way. */
+export abstract class HttpReleaseFeed implements ReleaseFeedPort {
   constructor(
-    private readonly feedUrl: string = AppConfig.releaseFeedUrl,
-    private readonly timeoutMs: number = AppConfig.receiveTimeoutMs,
+    protected readonly feedUrl: string = AppConfig.releaseFeedUrl,
+    protected readonly timeoutMs: number = AppConfig.receiveTimeoutMs,
   ) {}
 
   read(): Promise<FeedReading> {
-    return readFeedText(async () => {
-      const answer = await fetch(this.feedUrl, {
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: AbortSignal.timeout(this.timeoutMs),
-      });
-      if (!answer.ok) throw new Error(`statut HTTP ${answer.status}`);
-      return answer.text();
+    return readFeedText(() => this.download());
+  }
+
+  /** The feed's text; a failure raises. */
+  protected abstract download(): Promise<string>;
+
+  abstract openRelease(url: string): Promise<void>;
+}
+
+/** The browser: the feed fetched without credentials, the release opened in a new tab. */
+export class WebReleaseFeed extends HttpReleaseFeed {
+  protected async download(): Promise<string> {
+    const answer = await fetch(this.feedUrl, {
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.timeout(this.timeoutMs),
     });
+    if (!answer.ok) throw new Error(`statut HTTP ${answer.status}`);
+    return answer.text();
   }
 
   async openRelease(url: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The kit every add/edit form is written on: its fields as a table (label, rule, input
 // kind and column), one footer with the deletion (asked first) and the submit, and
 // the edit form's record read through the record view.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { IconComponent } from '../../constants/line-icons';
 import { CustomHelperFunctions } from '../../function/custom-helper-functions';
 import type { AsyncNotifier } from '../../state/notifier';
@@ -14,6 +14,7 @@ import { MyFlex, MyFlexItem } from '../my-flex';
 import type { Validator } from '../my-form';
 import { MyInputCustom, type KeyboardType } from '../my-input-custom';
 import { RecordView, type RecordViewProps } from '../screen/record-view';
+import { useOneAtATime } from '../use-one-at-a-time';
 import type { TextEditingController } from '../text-editing-controller';
 
 /** How a text field is typed: the keyboard it asks for, several lines, or hidden. */
@@ -137,31 +138,6 @@ export interface FormDelete {
 
 const SUBMIT_COLOR: Argb = 0xff1a9aea;
 const DELETE_COLOR: Argb = 0xffd32f2f;
-
-/** Runs one piece of work at a time (a press while one runs does nothing); true while it runs. */
-export function useOneAtATime(): [boolean, (work: () => Promise<unknown> | void) => void] {
-  const [running, setRunning] = useState(false);
-  const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const run = (work: () => Promise<unknown> | void) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    void Promise.resolve()
-      .then(work)
-      .finally(() => {
-        busy.current = false;
-        if (live.current) setRunning(false);
-      });
-  };
-  return [running, run];
-}
 
 /**
  * The form's buttons: the deletion (when the record exists) after its confirmation,

@@ -6,7 +6,6 @@ export {
   RecordForm,
   useControllerValue,
   requiredRule,
-  useOneAtATime,
   DELETE_LABEL,
   CONFIRM_TITLE,
   MULTILINE_ROWS,
@@ -18,4 +17,5 @@ export {
   type FormDelete,
   type RecordFormProps,
 } from './form-kit';
+export { useOneAtATime } from '../use-one-at-a-time';
 export { RecordFormScreen, type RecordFormScreenProps } from './record-form-screen';

@@ -2,7 +2,7 @@
 // case of the kit on one page, in the light or the dark theme ("?theme=dark").
 import { CssBaseline, FormControlLabel, Switch } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import { LineIcons } from '../../constants/line-icons';
 import { AppTheme } from '../../theme/app-theme';
 import { toCss, type Argb } from '../../theme/color';
@@ -62,6 +62,91 @@ function Cell({ label }: { label: string }) {
     <MyContainer bordered paddingAll={8} data-testid={`cell-${label}`}>
       <MyText.bodySmall text={label} />
     </MyContainer>
+  );
+}
+
+const abc = ['a', 'b', 'c'];
+
+interface GridCase {
+  readonly caption: string;
+  readonly testId: string;
+  /** Each cell's sizes (none: full width) and label. */
+  readonly cells: readonly (readonly [string | undefined, string])[];
+  readonly frame?: CSSProperties;
+  readonly contentPadding?: boolean;
+  readonly spacing?: number;
+}
+
+const GRIDS: readonly GridCase[] = [
+  {
+    caption: '"lg-6" ×2 dans 1000 au plus',
+    testId: 'grid-lg6',
+    frame: { width: '100%', maxWidth: 1000 },
+    cells: [
+      ['lg-6', 'lg-6 a'],
+      ['lg-6', 'lg-6 b'],
+    ],
+  },
+  {
+    caption: '"lg-6" ×2 dans un panneau de 280 (classe de l’écran)',
+    testId: 'grid-panel',
+    frame: { width: 280 },
+    cells: [
+      ['lg-6', 'panneau a'],
+      ['lg-6', 'panneau b'],
+    ],
+  },
+  {
+    caption: '"lg-4 md-6" ×3',
+    testId: 'grid-lg4md6',
+    cells: abc.map((k) => ['lg-4 md-6', `lg-4 md-6 ${k}`]),
+  },
+  {
+    caption: '"lg-4" ×3, sans marge extérieure',
+    testId: 'grid-nopad',
+    contentPadding: false,
+    cells: abc.map((k) => ['lg-4', `lg-4 ${k}`]),
+  },
+  {
+    caption: '"xs-6" ×2 avec spacing 16 (la 2e passe à la ligne)',
+    testId: 'grid-spacing',
+    spacing: 16,
+    cells: [
+      ['xs-6', 'xs-6 a'],
+      ['xs-6', 'xs-6 b'],
+    ],
+  },
+  {
+    caption: 'sans tailles, span 0, span 13',
+    testId: 'grid-edges',
+    // A span above 12 is wider than the grid: kept from widening the page.
+    frame: { overflowX: 'auto' },
+    cells: [
+      [undefined, 'pleine'],
+      ['xs-0', 'zéro'],
+      ['xs-13', 'treize'],
+    ],
+  },
+  {
+    caption: '"zz-4 md-", "6", "xxl-3", "md-6 lg-3"',
+    testId: 'grid-tokens',
+    cells: ['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => [sizes, `« ${sizes} »`]),
+  },
+];
+
+function Grid(props: GridCase) {
+  return (
+    <MyFlex
+      data-testid={props.testId}
+      contentPadding={props.contentPadding}
+      spacing={props.spacing}
+    >
+      {props.cells.map(([sizes, label]) => (
+        <MyFlexItem key={label} sizes={sizes}>
+          <Cell label={label} />
+        </MyFlexItem>
+      ))}
+    </MyFlex>
   );
 }
 
@@ -168,76 +253,18 @@ function Body() {
       </Section>
 
       <Section title="Grille">
-        <MyText.bodySmall text='"lg-6" ×2 dans 1000 au plus' />
-        <div style={{ width: '100%', maxWidth: 1000 }}>
-          <MyFlex data-testid="grid-lg6">
-            <MyFlexItem sizes="lg-6">
-              <Cell label="lg-6 a" />
-            </MyFlexItem>
-            <MyFlexItem sizes="lg-6">
-              <Cell label="lg-6 b" />
-            </MyFlexItem>
-          </MyFlex>
-        </div>
-        <MyText.bodySmall text='"lg-6" ×2 dans un panneau de 280 (classe de l’écran)' />
-        <div style={{ width: 280 }}>
-          <MyFlex data-testid="grid-panel">
-            <MyFlexItem sizes="lg-6">
-              <Cell label="panneau a" />
-            </MyFlexItem>
-            <MyFlexItem sizes="lg-6">
-              <Cell label="panneau b" />
-            </MyFlexItem>
-          </MyFlex>
-        </div>
-        <MyText.bodySmall text='"lg-4 md-6" ×3' />
-        <MyFlex data-testid="grid-lg4md6">
-          {['a', 'b', 'c'].map((k) => (
-            <MyFlexItem key={k} sizes="lg-4 md-6">
-              <Cell label={`lg-4 md-6 ${k}`} />
-            </MyFlexItem>
-          ))}
-        </MyFlex>
-        <MyText.bodySmall text='"lg-4" ×3, sans marge extérieure' />
-        <MyFlex data-testid="grid-nopad" contentPadding={false}>
-          {['a', 'b', 'c'].map((k) => (
-            <MyFlexItem key={k} sizes="lg-4">
-              <Cell label={`lg-4 ${k}`} />
-            </MyFlexItem>
-          ))}
-        </MyFlex>
-        <MyText.bodySmall text='"xs-6" ×2 avec spacing 16 (la 2e passe à la ligne)' />
-        <MyFlex data-testid="grid-spacing" spacing={16}>
-          <MyFlexItem sizes="xs-6">
-            <Cell label="xs-6 a" />
-          </MyFlexItem>
-          <MyFlexItem sizes="xs-6">
-            <Cell label="xs-6 b" />
-          </MyFlexItem>
-        </MyFlex>
-        <MyText.bodySmall text="sans tailles, span 0, span 13" />
-        {/* A span above 12 is wider than the grid: kept from widening the page. */}
-        <div style={{ overflowX: 'auto' }}>
-          <MyFlex data-testid="grid-edges">
-            <MyFlexItem>
-              <Cell label="pleine" />
-            </MyFlexItem>
-            <MyFlexItem sizes="xs-0">
-              <Cell label="zéro" />
-            </MyFlexItem>
-            <MyFlexItem sizes="xs-13">
-              <Cell label="treize" />
-            </MyFlexItem>
-          </MyFlex>
-        </div>
-        <MyText.bodySmall text='"zz-4 md-", "6", "xxl-3", "md-6 lg-3"' />
-        <MyFlex data-testid="grid-tokens">
-          {['zz-4 md-', '6', 'xxl-3', 'md-6 lg-3'].map((sizes) => (
-            <MyFlexItem key={sizes} sizes={sizes}>
-              <Cell label={`« ${sizes} »`} />
-            </MyFlexItem>
-          ))}
-        </MyFlex>
+        {GRIDS.map((grid) => (
+          <Fragment key={grid.testId}>
+            <MyText.bodySmall text={grid.caption} />
+            {grid.frame === undefined ? (
+              <Grid {...grid} />
+            ) : (
+              <div style={grid.frame}>
+                <Grid {...grid} />
+              </div>
+            )}
+          </Fragment>
+        ))}
       </Section>
 
       <Section title="Dates">
