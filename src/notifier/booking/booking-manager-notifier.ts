@@ -148,27 +148,20 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   // Reading ------------------------------------------------------------------------
 
   /** Online: the first page afresh, then the local copy (not waited for); offline: the stored rows. */
-  async loadInitialBookings(): Promise<BookingModel[]> {
-    if (await this.isOnline()) {
-      const fetched = await this.fetchOnce({ reset: true });
-      // A failed fetch serves the stored rows, else keeps the list that was there.
-      if (fetched === null) {
-        const stored = await this.storedInstead(() => this.db.getAllBookings(this.hotelId()));
-        return stored ?? [...this.items];
-      }
-      const copy = [...fetched];
-      runDetached('Copie locale des réservations', () => this.storeLocally(copy));
-      await this.showWaitingRows(async () => {
+  loadInitialBookings(): Promise<BookingModel[]> {
+    // A failed fetch serves the stored rows, else keeps the list that was there.
+    return this.initialLoad({
+      fetchFirstPage: () => this.fetchOnce({ reset: true }),
+      store: (records) => this.storeLocally(records),
+      detachedCopy: 'Copie locale des réservations',
+      readLocal: () => this.db.getAllBookings(this.hotelId()),
+      readWaiting: async () => {
         const rows = await this.db.getUnsyncedBookings(this.hotelId());
         return rows.map(DriftBookingMapper.toModel);
-      }, codeOf);
-      // The first state carries the list's status too.
-      return this.publish();
-    }
-    const rows = await this.db.getAllBookings(this.hotelId());
-    this.appendMissing(rows, codeOf);
-    this.fromLocal = true;
-    return this.publish();
+      },
+      keyOf: codeOf,
+      offlineAppends: true,
+    });
   }
 
   /** One backend page appended to the working list; an empty list when it fails. */

@@ -110,27 +110,15 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   }
 
   /** Online: page 1 afresh, then stored (waited for); offline: the stored movements. */
-  async loadInitial(): Promise<StockMovementModel[]> {
-    if (!(await this.isOnline())) {
-      this.items = [...(await this.db.getAllStockMovements(this.hotelId()))];
-      this.fromLocal = true;
-      return this.publish();
-    }
-    const fetched = await this.fetchPageOrNull({ reset: true });
-    if (fetched === null) {
-      const stored = await this.storedInstead(() => this.db.getAllStockMovements(this.hotelId()));
-      return stored ?? [];
-    }
-    await this.storeLocally(fetched);
-    await this.showWaitingRows(
-      async () => {
-        const rows = await this.db.getUnsyncedStockMovements(this.hotelId());
-        return rows.map(StockMovementEntityMapper.toModel);
-      },
-      (movement) => movement.id,
-    );
-    // What build returns becomes the state: it carries the page status the screens read.
-    return this.publish();
+  loadInitial(): Promise<StockMovementModel[]> {
+    return this.initialLoad({
+      fetchFirstPage: () => this.fetchPageOrNull({ reset: true }),
+      store: (movements) => this.storeLocally(movements),
+      readLocal: () => this.db.getAllStockMovements(this.hotelId()),
+      readWaiting: () => this.waitingMovements(),
+      keyOf: (movement) => movement.id,
+      offlineAppends: false,
+    });
   }
 
   /** The working list is the result of a filtered fetch from the backend. */

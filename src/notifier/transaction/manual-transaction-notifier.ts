@@ -147,31 +147,21 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   }
 
   /** Online: page 1 afresh, then the local copy (not waited for); offline: the stored rows. */
-  async loadInitial(): Promise<ManualTransactionModel[]> {
-    if (await this.isOnline()) {
-      const fetched = await this.fetchPageOrNull({ reset: true });
-      if (fetched === null) {
-        const stored = await this.storedInstead(() =>
-          this.db.getAllManualTransactions(this.hotelId()),
-        );
-        if (stored !== null) this.forgetFilter();
-        return stored ?? [];
-      }
-      const copy = [...fetched];
-      runDetached('Copie locale des transactions', () => this.storeLocally(copy));
-      await this.showWaitingRows(async () => {
+  loadInitial(): Promise<ManualTransactionModel[]> {
+    return this.initialLoad({
+      fetchFirstPage: () => this.fetchPageOrNull({ reset: true }),
+      store: (entries) => this.storeLocally(entries),
+      detachedCopy: 'Copie locale des transactions',
+      readLocal: () => this.db.getAllManualTransactions(this.hotelId()),
+      readWaiting: async () => {
         const rows = await this.db.getUnsyncedManualTransactions(this.hotelId());
         return rows.map(ManualTransactionEntityMapper.toModel);
-      }, codeOf);
-      // The first state carries the list's status too.
-      return this.publish();
-    }
-    const rows = await this.db.getAllManualTransactions(this.hotelId());
-    this.appendMissing(rows, codeOf);
-    this.fromLocal = true;
-    // Every stored entry is now listed: the list is no longer one filter's result.
-    this.forgetFilter();
-    return this.publish();
+      },
+      keyOf: codeOf,
+      offlineAppends: true,
+      // Every stored entry is now listed: the list is no longer one filter's result.
+      onStoredRows: () => this.forgetFilter(),
+    });
   }
 
   /** The working list is the result of a filtered fetch from the backend. */
