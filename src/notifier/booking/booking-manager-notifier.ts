@@ -2,7 +2,6 @@
 // backend's order, one list per status tab with the backend's counts, their paging,
 // the search, the local copy, the writes and the synchronisation pass.
 import { BookingApi } from '../../core/api/booking-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteBookingByCode,
   getBookingByCode,
@@ -23,7 +22,6 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { Failure, LostAnswer, Success, type ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { WriteOutcome } from '../../models/write-outcome';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { isNewerThanStored, storeByKeyIfNewer } from '../offline-first/store-if-newer';
@@ -124,7 +122,6 @@ interface Kept {
 }
 
 export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
-  db!: AppDatabase;
   /** The idempotency key (and a creation's code) of each user action not yet settled. */
   private readonly keys = new ActionKeys();
   /** The list of each status tab, computed once from the published list. */
@@ -140,8 +137,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   /** The status tabs whose first page is on its way. */
   statusFetching = new Set<string>();
 
-  build(): Promise<BookingModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<BookingModel[]> {
     return this.loadInitialBookings();
   }
 

@@ -10,7 +10,6 @@ import {
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
 import { InventoryApi } from '../../core/api/inventory-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteInventoryItem,
   inventoryItemRows,
@@ -30,7 +29,6 @@ import {
   InventoryItemEntityMapper,
   InventoryItemModelMapper,
 } from '../../core/database/mappers/inventory-item-wrapper';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
@@ -71,10 +69,7 @@ const CREATE = 'createItem';
 const CREATE_CODE = 'createItem.code';
 
 export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
-  db!: AppDatabase;
-
-  build(): Promise<InventoryItemModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<InventoryItemModel[]> {
     return this.loadInitial();
   }
 

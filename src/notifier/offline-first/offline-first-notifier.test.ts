@@ -13,7 +13,6 @@ import {
 } from '../../core/database/mappers/booking-wrapper';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { isOnlineProvider } from '../../core/services/connectivity-service';
-import { databaseProvider } from '../global/database-provider';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
 import { signedInContainer } from '../testing/notifier-harness';
@@ -35,10 +34,7 @@ let pages: Map<number, PaginatedResponse<BookingModel> | null>;
 let asked: { page: number; query: string | null; hotelId: number }[];
 
 class Bookings extends OfflineFirstNotifier<BookingModel> {
-  private db!: AppDatabase;
-
-  async build(): Promise<BookingModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<BookingModel[]> {
     return this.load();
   }
 

@@ -2,6 +2,8 @@
 // or offline initial load, page fetches, local search, local writes and the
 // synchronisation pass. Each module's notifier extends this and says what differs.
 import { findByTextId } from '../global/listed-records';
+import type { AppDatabase } from '../../core/database/app-database';
+import { databaseProvider } from '../global/database-provider';
 import { getReachability } from '../../core/platform/reachability';
 import { errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
@@ -72,6 +74,17 @@ export abstract class OfflineFirstNotifier<
   T extends WithId,
   Figures = undefined,
 > extends PagedListNotifier<T, Figures> {
+  /** The device's database, read when the list is built. */
+  db!: AppDatabase;
+
+  build(): Promise<T[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.firstLoad();
+  }
+
+  /** The module's first load; the database is at hand. */
+  protected abstract firstLoad(): Promise<T[]>;
+
   /** The first listed record whose id, read from the text, equals the record's id. */
   findById(id: string): T | null {
     return findByTextId(this.list, id);

@@ -11,7 +11,6 @@ import {
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
 import { StockMovementApi } from '../../core/api/stock-movement-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteStockMovement,
   replaceSyncedStockMovement,
@@ -36,7 +35,6 @@ import {
   StockMovementModelMapper,
 } from '../../core/database/mappers/stock-movement-wrapper';
 import { withBusyFlag } from '../global/busy-flag';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
@@ -98,14 +96,12 @@ function matches(movement: StockMovementModel, filter: StockMovementFilter): boo
 }
 
 export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementModel> {
-  db!: AppDatabase;
   /** The filter of the last reset, sent with every page until the next one. */
   type: string | null = null;
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
 
-  build(): Promise<StockMovementModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<StockMovementModel[]> {
     return this.loadInitial();
   }
 

@@ -4,7 +4,6 @@
 // everywhere, and the positive time id a task is first sent with stands for its code
 // (the backend lands a resend of that id on the same task).
 import { TaskApi } from '../../core/api/task-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import { hotelTaskRows, replaceSyncedHotelTask } from '../../core/database/stores/hotel-task-store';
 import { generatePositiveTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
@@ -18,7 +17,6 @@ import {
   HotelTaskDriftMapper,
   HotelTaskModelMapper,
 } from '../../core/database/mappers/hotel-task-wrapper';
-import { databaseProvider } from '../global/database-provider';
 import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
@@ -37,11 +35,9 @@ const CREATE_TASK = 'create-task';
 const CREATE_TASK_ID = 'create-task-id';
 
 export class HotelTaskManagerNotifier extends WholeListNotifier<HotelTaskModel> {
-  db!: AppDatabase;
   private readonly keys = new ActionKeys();
 
-  build(): Promise<HotelTaskModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<HotelTaskModel[]> {
     return this.loadInitial();
   }
 

@@ -5,7 +5,6 @@
 import { settledOutcome } from '../global/entity-outcome';
 import { ApiException, isLostAnswer, serverMessage } from '../../core/api/api-call';
 import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteManualTransactionByCode,
   getManualTransactionsByCode,
@@ -27,7 +26,6 @@ import { ManualTransactionEntityMapper } from '../../core/database/mappers/exepe
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { SYNC_FIRST_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import { withBusyFlag } from '../global/busy-flag';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeByKeyIfNewer } from '../offline-first/store-if-newer';
@@ -133,7 +131,6 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   ManualTransactionModel,
   ManualTransactionTotals
 > {
-  db!: AppDatabase;
   /** The code and key of a creation whose answer was lost, kept for the next press. */
   private readonly keys = new ActionKeys();
   totalRevenue = 0;
@@ -141,8 +138,7 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
 
-  build(): Promise<ManualTransactionModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<ManualTransactionModel[]> {
     return this.loadInitial();
   }
 
