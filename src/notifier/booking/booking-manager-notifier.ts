@@ -399,14 +399,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
 
   /** Replaces the listed reservation with the same code in place, or puts it first. */
   private putInItems(booking: BookingModel): string | null {
-    const index = this.items.findIndex((listed) => listed.codeBooking === booking.codeBooking);
-    if (index < 0) {
-      this.items.unshift(booking);
-      return null;
-    }
-    const oldStatus = this.items[index].status;
-    this.items[index] = booking;
-    return oldStatus;
+    return this.putInPlaceOrFirst(booking, codeOf)?.status ?? null;
   }
 
   private addToCount(status: string, delta: number): void {

@@ -20,8 +20,7 @@ import { CustomHelperFunctions } from '../../core/function/custom-helper-functio
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { WriteOutcome } from '../../models/write-outcome';
@@ -126,9 +125,7 @@ export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   /** Replaces the item of the same id, else puts it first. */
   async updateInventory(item: InventoryItemModel): Promise<void> {
     await this.writeLocal(item);
-    const index = this.items.findIndex((listed) => listed.id === item.id);
-    if (index < 0) this.items.unshift(item);
-    else this.items[index] = item;
+    this.putInPlaceOrFirst(item, (listed) => listed.id);
     this.publish();
   }
 
@@ -241,12 +238,8 @@ export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   }
 
   /** The backend may hold the write: the list shows what it holds now. */
-  private async reloadAfterLostAnswer(): Promise<void> {
-    try {
-      await this.loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
-    }
+  private reloadAfterLostAnswer(): Promise<void> {
+    return this.reloadQuietly("Articles d'inventaire");
   }
 
   /**

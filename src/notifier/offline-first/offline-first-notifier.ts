@@ -85,6 +85,18 @@ export abstract class OfflineFirstNotifier<
   /** The module's first load; the database is at hand. */
   protected abstract firstLoad(): Promise<T[]>;
 
+  /**
+   * The list read again, a failure only logged under `label`: after a write whose
+   * answer was lost the backend may hold it, and the outcome stays the write's own.
+   */
+  async reloadQuietly(label: string): Promise<void> {
+    try {
+      await this.firstLoad();
+    } catch (error) {
+      Logger.log(`❌ ${label} : ${errorText(error)}`);
+    }
+  }
+
   /** The first listed record whose id, read from the text, equals the record's id. */
   findById(id: string): T | null {
     return findByTextId(this.list, id);

@@ -128,6 +128,19 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
     return added;
   }
 
+  /** Puts the record in place of the listed one of the same key, else first; gives the one it replaced. */
+  protected putInPlaceOrFirst(record: T, keyOf: (record: T) => unknown): T | undefined {
+    const key = keyOf(record);
+    const index = this.items.findIndex((listed) => keyOf(listed) === key);
+    if (index < 0) {
+      this.items.unshift(record);
+      return undefined;
+    }
+    const replaced = this.items[index];
+    this.items[index] = record;
+    return replaced;
+  }
+
   /** Takes a backend page's paging: more pages remain while its page is not the last. */
   protected takePaging(answer: { readonly currentPage: number; readonly lastPage: number }): void {
     this.hasMore = answer.currentPage < answer.lastPage;

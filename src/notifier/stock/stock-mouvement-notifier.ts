@@ -24,8 +24,7 @@ import {
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
@@ -215,9 +214,7 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   /** Replaces the movement of the same id, else puts it first. */
   async updateMovement(movement: StockMovementModel): Promise<void> {
     await this.writeLocal(movement);
-    const index = this.items.findIndex((listed) => listed.id === movement.id);
-    if (index < 0) this.items.unshift(movement);
-    else this.items[index] = movement;
+    this.putInPlaceOrFirst(movement, (listed) => listed.id);
     this.publish();
   }
 
@@ -340,21 +337,13 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
    * The stocks are the backend's: after a movement it applied, the items are read
    * again, so the next exit is checked against the stock it left.
    */
-  private async refreshItemStocks(): Promise<void> {
-    try {
-      await this.ref.read(inventoryNotifierProvider.notifier).loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
-    }
+  private refreshItemStocks(): Promise<void> {
+    return this.ref.read(inventoryNotifierProvider.notifier).reloadQuietly("Articles d'inventaire");
   }
 
   /** The backend may hold the write: the movements and the stocks are read again. */
   private async reloadAfterLostAnswer(): Promise<void> {
-    try {
-      await this.loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Mouvements de stock : ${errorText(error)}`);
-    }
+    await this.reloadQuietly('Mouvements de stock');
     await this.refreshItemStocks();
   }
 

@@ -20,7 +20,6 @@ import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionEntityMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
@@ -253,12 +252,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   /** Replaces the entry of the same code (its amount moved between totals), else puts it first. */
   async updateTransaction(entry: ManualTransactionModel): Promise<void> {
     await this.writeLocal(entry);
-    const index = this.items.findIndex((listed) => listed.code === entry.code);
-    if (index < 0) this.items.unshift(entry);
-    else {
-      this.addToTotals(this.items[index], -1);
-      this.items[index] = entry;
-    }
+    const replaced = this.putInPlaceOrFirst(entry, codeOf);
+    if (replaced !== undefined) this.addToTotals(replaced, -1);
     this.addToTotals(entry, 1);
     this.publish();
   }
@@ -285,12 +280,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   }
 
   /** After a lost answer: the backend's list again, which may hold the write. */
-  private async reloadAfterLostAnswer(): Promise<void> {
-    try {
-      await this.loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Rechargement des transactions : ${errorText(error)}`);
-    }
+  private reloadAfterLostAnswer(): Promise<void> {
+    return this.reloadQuietly('Rechargement des transactions');
   }
 
   /**
