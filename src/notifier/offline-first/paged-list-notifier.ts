@@ -128,6 +128,22 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
     return added;
   }
 
+  /**
+   * The unfiltered list published again: the working list itself when only a local
+   * filter hid rows (`filtered` false), else the snapshot saved before the filtered
+   * fetch, whose next pages are unfiltered too (`forgetFilter`). Null when none was
+   * saved: the module fetches page 1 afresh.
+   */
+  protected publishUnfiltered(filtered: boolean, forgetFilter: () => void): T[] | null {
+    if (!filtered) {
+      this.snapshot = null;
+      return this.publish();
+    }
+    if (!this.restoreSnapshot()) return null;
+    forgetFilter();
+    return this.publish();
+  }
+
   /** Puts the record in place of the listed one of the same key, else first; gives the one it replaced. */
   protected putInPlaceOrFirst(record: T, keyOf: (record: T) => unknown): T | undefined {
     const key = keyOf(record);

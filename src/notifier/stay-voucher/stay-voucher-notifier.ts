@@ -3,6 +3,7 @@
 // made online only and never for a row the backend does not hold yet.
 // Online only: the first page of 30, no further page; a failed read is the list's error.
 import { StayVoucherApi } from '../../core/api/stay-voucher-api';
+import { settledOutcome } from '../global/entity-outcome';
 import { ActionKeys } from '../../core/http/idempotency';
 import { getReachability } from '../../core/platform/reachability';
 import {
@@ -179,14 +180,12 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
     outcome: WriteOutcome<T>,
     action: string,
     apply: (value: T) => void,
-  ): WriteOutcome<T> {
-    if (outcome.kind === 'unknown') {
-      runDetached('Relecture des bons de séjour', () => this.refreshList());
-      return outcome;
-    }
-    this.keys.settle(action);
-    if (outcome.kind === 'online') apply(outcome.value);
-    return outcome;
+  ): Promise<WriteOutcome<T>> {
+    return settledOutcome(outcome, {
+      reload: () => runDetached('Relecture des bons de séjour', () => this.refreshList()),
+      settle: () => this.keys.settle(action),
+      apply,
+    });
   }
 }
 

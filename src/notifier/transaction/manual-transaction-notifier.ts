@@ -437,20 +437,10 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
    * entries, else the snapshot taken before the filtered fetch, else page 1 afresh.
    */
   async filterReset(): Promise<void> {
-    if (!this.listIsFiltered) {
-      this.snapshot = null;
-      this.publish();
-      return;
-    }
-    if (!this.restoreSnapshot()) {
-      runDetached('Rechargement des transactions', () =>
-        this.fetchManualTransactions({ reset: true }),
-      );
-      return;
-    }
-    // The snapshot is of the unfiltered list, so its next pages are unfiltered too.
-    this.forgetFilter();
-    this.publish();
+    if (this.publishUnfiltered(this.listIsFiltered, () => this.forgetFilter()) !== null) return;
+    runDetached('Rechargement des transactions', () =>
+      this.fetchManualTransactions({ reset: true }),
+    );
   }
 
   /** Stores each fetched entry unless the row of its code is as recent or more. */
