@@ -73,13 +73,11 @@ export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   }
 
   /** Online: the backend's list, then stored (waited for); offline: the stored items. */
-  async loadInitial(): Promise<InventoryItemModel[]> {
-    if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
-    const fetched = await this.fetchMyInventories({ reset: true });
-    if (this.fromLocal) return fetched;
-    await this.storeLocally(fetched);
-    // The list as it is now: an item added while the rows were stored stays listed.
-    return this.publish();
+  loadInitial(): Promise<InventoryItemModel[]> {
+    return this.loadWholeList(
+      () => this.fetchMyInventories({ reset: true }),
+      (items) => this.storeLocally(items),
+    );
   }
 
   /**

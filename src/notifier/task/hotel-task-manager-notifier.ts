@@ -42,11 +42,11 @@ export class HotelTaskManagerNotifier extends WholeListNotifier<HotelTaskModel> 
   }
 
   /** Online: the backend's tasks, then stored (waited for); offline: the stored tasks. */
-  async loadInitial(): Promise<HotelTaskModel[]> {
-    if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
-    const fetched = await this.fetchRemoteTasks();
-    if (!this.fromLocal) await this.storeLocally(fetched);
-    return fetched;
+  loadInitial(): Promise<HotelTaskModel[]> {
+    return this.loadWholeList(
+      () => this.fetchRemoteTasks(),
+      (tasks) => this.storeLocally(tasks),
+    );
   }
 
   /**
