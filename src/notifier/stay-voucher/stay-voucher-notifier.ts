@@ -120,17 +120,14 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
     issue: VoucherIssue,
   ): Promise<WriteOutcome<StayVoucherModel>> {
     if (waiting(booking)) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced);
-    if (!(await getReachability().isOnline())) {
-      return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
-    }
     const action = `stay-voucher.issue.${booking.id}`;
-    const key = this.keys.get(action, {
+    const print = {
       expiry: issue.expiry?.toIso() ?? null,
       reason: issue.reason,
       transferable: issue.transferable,
-    });
-    const outcome = WriteOutcome.fromResult(
-      await StayVoucherApi.createFromBooking(
+    };
+    const outcome = await this.sentOnline(action, print, (key) =>
+      StayVoucherApi.createFromBooking(
         booking.id,
         issue.expiry,
         issue.reason,
@@ -138,6 +135,7 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
         key,
       ),
     );
+    if (outcome === null) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
     return this.settled(outcome, action, (voucher) => this.addVoucher(voucher));
   }
 
@@ -145,17 +143,10 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
   async redeemVoucher(use: VoucherRedemption): Promise<WriteOutcome<StayVoucherModel>> {
     if (use.bookingId <= 0) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced);
     if (use.roomId <= 0) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.roomNotSynced);
-    if (!(await getReachability().isOnline())) {
-      return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
-    }
     const action = `stay-voucher.redeem.${use.code}`;
-    const key = this.keys.get(action, {
-      ...use,
-      checkIn: use.checkIn.toIso(),
-      checkOut: use.checkOut.toIso(),
-    });
-    const outcome = WriteOutcome.fromResult(
-      await StayVoucherApi.redeemVoucher(
+    const print = { ...use, checkIn: use.checkIn.toIso(), checkOut: use.checkOut.toIso() };
+    const outcome = await this.sentOnline(action, print, (key) =>
+      StayVoucherApi.redeemVoucher(
         use.bookingId,
         use.checkIn,
         use.checkOut,
@@ -165,11 +156,25 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
         key,
       ),
     );
+    if (outcome === null) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
     const told =
       outcome.kind === 'refused' && outcome.message === ''
         ? WriteOutcome.refused<StayVoucherModel>(STAY_VOUCHER_WRITE_TEXTS.redeemFailed)
         : outcome;
     return this.settled(told, action, (voucher) => this.replaceVoucher(voucher));
+  }
+
+  /**
+   * Online only (null offline): the request sent under the action's key, which stays
+   * the same while the same request is pressed again.
+   */
+  private async sentOnline<T>(
+    action: string,
+    print: unknown,
+    request: (key: string) => Promise<ApiResult<T>>,
+  ): Promise<WriteOutcome<T> | null> {
+    if (!(await getReachability().isOnline())) return null;
+    return WriteOutcome.fromResult(await request(this.keys.get(action, print)));
   }
 
   /**
