@@ -2,7 +2,6 @@
 // backend's order, one list per status tab with the backend's counts, their paging,
 // the search, the local copy, the writes and the synchronisation pass.
 import { BookingApi } from '../../core/api/booking-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteBookingByCode,
   getBookingByCode,
@@ -23,7 +22,6 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { Failure, LostAnswer, Success, type ApiResult } from '../../models/api-result';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import { WriteOutcome } from '../../models/write-outcome';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { isNewerThanStored, storeByKeyIfNewer } from '../offline-first/store-if-newer';
@@ -124,7 +122,6 @@ interface Kept {
 }
 
 export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
-  db!: AppDatabase;
   /** The idempotency key (and a creation's code) of each user action not yet settled. */
   private readonly keys = new ActionKeys();
   /** The list of each status tab, computed once from the published list. */
@@ -140,35 +137,27 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
   /** The status tabs whose first page is on its way. */
   statusFetching = new Set<string>();
 
-  build(): Promise<BookingModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<BookingModel[]> {
     return this.loadInitialBookings();
   }
 
   // Reading ------------------------------------------------------------------------
 
   /** Online: the first page afresh, then the local copy (not waited for); offline: the stored rows. */
-  async loadInitialBookings(): Promise<BookingModel[]> {
-    if (await this.isOnline()) {
-      const fetched = await this.fetchOnce({ reset: true });
-      // A failed fetch serves the stored rows, else keeps the list that was there.
-      if (fetched === null) {
-        const stored = await this.storedInstead(() => this.db.getAllBookings(this.hotelId()));
-        return stored ?? [...this.items];
-      }
-      const copy = [...fetched];
-      runDetached('Copie locale des réservations', () => this.storeLocally(copy));
-      await this.showWaitingRows(async () => {
+  loadInitialBookings(): Promise<BookingModel[]> {
+    // A failed fetch serves the stored rows, else keeps the list that was there.
+    return this.initialLoad({
+      fetchFirstPage: () => this.fetchOnce({ reset: true }),
+      store: (records) => this.storeLocally(records),
+      detachedCopy: 'Copie locale des réservations',
+      readLocal: () => this.db.getAllBookings(this.hotelId()),
+      readWaiting: async () => {
         const rows = await this.db.getUnsyncedBookings(this.hotelId());
         return rows.map(DriftBookingMapper.toModel);
-      }, codeOf);
-      // The first state carries the list's status too.
-      return this.publish();
-    }
-    const rows = await this.db.getAllBookings(this.hotelId());
-    this.appendMissing(rows, codeOf);
-    this.fromLocal = true;
-    return this.publish();
+      },
+      keyOf: codeOf,
+      offlineAppends: true,
+    });
   }
 
   /** One backend page appended to the working list; an empty list when it fails. */
@@ -410,14 +399,7 @@ export class BookingManagerNotifier extends OfflineFirstNotifier<BookingModel> {
 
   /** Replaces the listed reservation with the same code in place, or puts it first. */
   private putInItems(booking: BookingModel): string | null {
-    const index = this.items.findIndex((listed) => listed.codeBooking === booking.codeBooking);
-    if (index < 0) {
-      this.items.unshift(booking);
-      return null;
-    }
-    const oldStatus = this.items[index].status;
-    this.items[index] = booking;
-    return oldStatus;
+    return this.putInPlaceOrFirst(booking, codeOf)?.status ?? null;
   }
 
   private addToCount(status: string, delta: number): void {

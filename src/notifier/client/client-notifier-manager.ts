@@ -2,12 +2,10 @@
 // and the reservation form's guest picker. Guests are only read: never made, changed or
 // synchronised on the device.
 import { ClientApi } from '../../core/api/client-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import { getClientsByIds } from '../../core/database/stores/client-store';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, runDetached } from '../../core/state';
 import type { ClientModel } from '../../models/client/client-model';
-import { databaseProvider } from '../global/database-provider';
 import { withBusyFlag } from '../global/busy-flag';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeByKeyIfNewer } from '../offline-first/store-if-newer';
@@ -25,14 +23,12 @@ export interface FetchClientsOptions {
 const idOf = (client: ClientModel) => client.id;
 
 export class ClientNotifierManager extends OfflineFirstNotifier<ClientModel, ClientFigures> {
-  db!: AppDatabase;
   /** The backend's number of guests; offline, the number of stored guests. */
   totalClients = 0;
   /** The backend's number of guests with two reservations or more. */
   loyalClients = 0;
 
-  build(): Promise<ClientModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<ClientModel[]> {
     return this.loadInitial();
   }
 

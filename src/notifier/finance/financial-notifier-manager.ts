@@ -215,16 +215,12 @@ export class FinancialNotifierManager extends PagedListNotifier<
    * taken before the filtered fetch, else page 1 afresh.
    */
   private restoreUnfiltered(): Promise<FinancialTransactionModel[]> | FinancialTransactionModel[] {
-    if (!this.listIsFiltered) {
-      this.snapshot = null;
-      return this.publish();
-    }
-    if (!this.restoreSnapshot()) return this.fetchTransaction({ reset: true });
-    // The snapshot is of the unfiltered report, so its next pages are unfiltered too.
-    this.type = null;
-    this.startDate = null;
-    this.endDate = null;
-    return this.publish();
+    const restored = this.publishUnfiltered(this.listIsFiltered, () => {
+      this.type = null;
+      this.startDate = null;
+      this.endDate = null;
+    });
+    return restored ?? this.fetchTransaction({ reset: true });
   }
 
   /** Every line of the hotel in the range, of every type; fails when the request fails. */

@@ -1,7 +1,7 @@
 // Inventory items against the backend double and a local database on better-sqlite3:
 // loads online, offline and after a failure, writes, deletion and synchronisation.
 import { eq } from 'drizzle-orm';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inventoryItems } from '../../core/database/tables/inventory-items';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { fixtures } from '../../models/fixtures';
@@ -41,25 +41,6 @@ describe('inventory load', () => {
         .sort(),
     );
     expect(await storedIds()).toEqual([-100, ...backendItems().map((i) => i.id)].sort());
-  });
-
-  it('keeps an item added while the first load was still storing the rows', async () => {
-    // The rows are still being stored once the list is shown; a form adds an item meanwhile.
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const transaction = h.db.transaction.bind(h.db);
-    vi.spyOn(h.db, 'transaction').mockImplementationOnce(async (...args) => {
-      await gate;
-      return transaction(...args);
-    });
-    const notifier = h.container.read(inventoryNotifierProvider.notifier);
-    const future = h.container.read(inventoryNotifierProvider.future);
-    await vi.waitFor(() => expect(notifier.list.length).toBeGreaterThan(0));
-    await notifier.addInventory(waiting);
-    release();
-    const list = await future;
-    expect(list[0]).toEqual(waiting);
-    expect(h.container.read(inventoryNotifierProvider).valueOrNull?.[0]).toEqual(waiting);
   });
 
   it("offline, lists the hotel's stored items, replacing the list at each load", async () => {

@@ -10,7 +10,6 @@ import {
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
 import { InventoryApi } from '../../core/api/inventory-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteInventoryItem,
   inventoryItemRows,
@@ -21,8 +20,7 @@ import { CustomHelperFunctions } from '../../core/function/custom-helper-functio
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { WriteOutcome } from '../../models/write-outcome';
@@ -30,7 +28,6 @@ import {
   InventoryItemEntityMapper,
   InventoryItemModelMapper,
 } from '../../core/database/mappers/inventory-item-wrapper';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
@@ -71,21 +68,16 @@ const CREATE = 'createItem';
 const CREATE_CODE = 'createItem.code';
 
 export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
-  db!: AppDatabase;
-
-  build(): Promise<InventoryItemModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<InventoryItemModel[]> {
     return this.loadInitial();
   }
 
   /** Online: the backend's list, then stored (waited for); offline: the stored items. */
-  async loadInitial(): Promise<InventoryItemModel[]> {
-    if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
-    const fetched = await this.fetchMyInventories({ reset: true });
-    if (this.fromLocal) return fetched;
-    await this.storeLocally(fetched);
-    // The list as it is now: an item added while the rows were stored stays listed.
-    return this.publish();
+  loadInitial(): Promise<InventoryItemModel[]> {
+    return this.loadWholeList(
+      () => this.fetchMyInventories({ reset: true }),
+      (items) => this.storeLocally(items),
+    );
   }
 
   /**
@@ -131,9 +123,7 @@ export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   /** Replaces the item of the same id, else puts it first. */
   async updateInventory(item: InventoryItemModel): Promise<void> {
     await this.writeLocal(item);
-    const index = this.items.findIndex((listed) => listed.id === item.id);
-    if (index < 0) this.items.unshift(item);
-    else this.items[index] = item;
+    this.putInPlaceOrFirst(item, (listed) => listed.id);
     this.publish();
   }
 
@@ -246,12 +236,8 @@ export class InventoryNotifier extends WholeListNotifier<InventoryItemModel> {
   }
 
   /** The backend may hold the write: the list shows what it holds now. */
-  private async reloadAfterLostAnswer(): Promise<void> {
-    try {
-      await this.loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
-    }
+  private reloadAfterLostAnswer(): Promise<void> {
+    return this.reloadQuietly("Articles d'inventaire");
   }
 
   /**

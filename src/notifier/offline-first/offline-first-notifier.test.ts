@@ -7,14 +7,17 @@ import { setReachability } from '../../core/platform/reachability';
 import { FakeReachability } from '../../core/platform/reachability/fake';
 import { AsyncNotifierProvider, drainDetached, type ProviderContainer } from '../../core/state';
 import type { BookingModel } from '../../models/booking/booking-model';
-import { BookingModelMapper } from '../../core/database/mappers/booking-wrapper';
+import {
+  BookingModelMapper,
+  DriftBookingMapper,
+} from '../../core/database/mappers/booking-wrapper';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { isOnlineProvider } from '../../core/services/connectivity-service';
-import { databaseProvider } from '../global/database-provider';
 import { loadingProviderProvider } from '../../core/services/loading-provider';
 import { unsyncedItemCountProvider } from '../global/unsynced-item-count-provider';
 import { signedInContainer } from '../testing/notifier-harness';
 import { OfflineFirstNotifier, searchKey } from './offline-first-notifier';
+import { pageStatusOf } from './paged-list-notifier';
 
 const HOTEL = 4;
 const booking = (id: number, extra: Partial<Parameters<typeof bookingRecord>[0]> = {}) =>
@@ -31,22 +34,27 @@ let pages: Map<number, PaginatedResponse<BookingModel> | null>;
 let asked: { page: number; query: string | null; hotelId: number }[];
 
 class Bookings extends OfflineFirstNotifier<BookingModel> {
-  private db!: AppDatabase;
-
-  async build(): Promise<BookingModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<BookingModel[]> {
     return this.load();
   }
 
   load(): Promise<BookingModel[]> {
     return this.initialLoad({
-      fetchOnline: async () => (await this.fetch({ reset: true })) ?? [],
-      store: (records) =>
-        Promise.all(records.map((r) => this.db.insertBooking(BookingModelMapper.toDrift(r)))),
-      waitForStore: false,
+      fetchFirstPage: () => this.fetch({ reset: true }),
+      // As the modules' store-if-newer does, a row waiting on the device is never overwritten.
+      store: async (records) => {
+        const waiting = new Set(
+          (await this.db.getUnsyncedBookings(this.hotelId())).map((row) => row.codeBooking),
+        );
+        const fresh = records.filter((record) => !waiting.has(record.codeBooking));
+        await Promise.all(fresh.map((r) => this.db.insertBooking(BookingModelMapper.toDrift(r))));
+      },
+      detachedCopy: 'Copie locale',
       readLocal: () => this.db.getAllBookings(this.hotelId()),
-      offlineKeyOf: (record) => record.codeBooking,
-      marksFromLocal: true,
+      readWaiting: async () =>
+        (await this.db.getUnsyncedBookings(this.hotelId())).map(DriftBookingMapper.toModel),
+      keyOf: (record) => record.codeBooking,
+      offlineAppends: true,
     });
   }
 
@@ -125,6 +133,12 @@ describe('initial load', () => {
     const notifier = container.read(bookingsProvider.notifier);
     expect(list.map((b) => b.id)).toEqual([1, 2]);
     expect([notifier.page, notifier.hasMore, notifier.fromLocal]).toEqual([2, true, false]);
+    // What the build returns is the state: it carries the status "Charger plus" reads.
+    expect(pageStatusOf(container.read(bookingsProvider).value)).toEqual({
+      hasMore: true,
+      isFetching: false,
+      fromLocal: false,
+    });
     expect(asked).toEqual([{ page: 1, query: null, hotelId: HOTEL }]);
     await drainDetached();
     expect((await db.getAllBookings(HOTEL)).map((b) => b.codeBooking).sort()).toEqual([
@@ -144,6 +158,25 @@ describe('initial load', () => {
     await notifier.load();
     expect(notifier.list.length).toBe(2);
     expect(asked).toEqual([]);
+  });
+
+  it('online, a row waiting on the device is listed as the device has it', async () => {
+    await db.insertBooking(
+      BookingModelMapper.toDrift(booking(2, { clientName: 'Sur l’appareil', localOnly: true })),
+    );
+    pages.set(1, page([booking(1), booking(2)], 1, 1));
+    const list = await container.read(bookingsProvider.future);
+    expect(list.map((b) => b.clientName)).toEqual(['Client 1', 'Sur l’appareil']);
+  });
+
+  it.each([
+    ['serves the stored rows, marked local', [booking(1)], [1], true],
+    ['gives an empty list when the device holds none', [], [], false],
+  ])('a failed first page %s', async (_name, stored, ids, fromLocal) => {
+    for (const record of stored) await db.insertBooking(BookingModelMapper.toDrift(record));
+    const list = await container.read(bookingsProvider.future);
+    expect(list.map((b) => b.id)).toEqual(ids);
+    expect(container.read(bookingsProvider.notifier).fromLocal).toBe(fromLocal);
   });
 
   it('offline without a hotel id: the load fails into the error state', async () => {

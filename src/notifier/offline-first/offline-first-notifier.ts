@@ -2,6 +2,8 @@
 // or offline initial load, page fetches, local search, local writes and the
 // synchronisation pass. Each module's notifier extends this and says what differs.
 import { findByTextId } from '../global/listed-records';
+import type { AppDatabase } from '../../core/database/app-database';
+import { databaseProvider } from '../global/database-provider';
 import { getReachability } from '../../core/platform/reachability';
 import { errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
@@ -13,16 +15,22 @@ import { PagedListNotifier } from './paged-list-notifier';
 import { runSyncPass, type SyncPassResult, type SyncPassSteps } from './sync-pass';
 
 export interface InitialLoadSteps<T> {
-  /** The module's first-page fetch with reset; it publishes what it fetched itself. */
-  readonly fetchOnline: () => Promise<readonly T[]>;
+  /** The module's first page afresh (a reset), published by its fetch; null when it failed. */
+  readonly fetchFirstPage: () => Promise<readonly T[] | null>;
   /** Stores the fetched records locally (store-if-newer). */
   readonly store: (records: readonly T[]) => Promise<unknown>;
-  /** Whether the load waits for the store (rooms, room types, inventory, stock, tasks). */
-  readonly waitForStore: boolean;
+  /** The log's name of a copy the load does not wait for; absent, the load waits for it. */
+  readonly detachedCopy?: string;
+  /** The hotel's stored rows. */
   readonly readLocal: () => Promise<readonly T[]>;
-  /** Given: only the rows whose key is not listed are added; absent: the rows replace the list. */
-  readonly offlineKeyOf?: (record: T) => unknown;
-  readonly marksFromLocal: boolean;
+  /** The hotel's rows waiting for their synchronisation, as records. */
+  readonly readWaiting: () => Promise<readonly T[]>;
+  /** The key by which a waiting row stands for its listed record. */
+  readonly keyOf: (record: T) => unknown;
+  /** Offline: true, only the stored rows whose key is not listed are added; false, they replace the list. */
+  readonly offlineAppends: boolean;
+  /** The list now holds the device's rows (offline, or in place of a failed load). */
+  readonly onStoredRows?: () => void;
 }
 
 export interface PageFetch<T> {
@@ -66,6 +74,29 @@ export abstract class OfflineFirstNotifier<
   T extends WithId,
   Figures = undefined,
 > extends PagedListNotifier<T, Figures> {
+  /** The device's database, read when the list is built. */
+  db!: AppDatabase;
+
+  build(): Promise<T[]> {
+    this.db = this.ref.read(databaseProvider);
+    return this.firstLoad();
+  }
+
+  /** The module's first load; the database is at hand. */
+  protected abstract firstLoad(): Promise<T[]>;
+
+  /**
+   * The list read again, a failure only logged under `label`: after a write whose
+   * answer was lost the backend may hold it, and the outcome stays the write's own.
+   */
+  async reloadQuietly(label: string): Promise<void> {
+    try {
+      await this.firstLoad();
+    } catch (error) {
+      Logger.log(`❌ ${label} : ${errorText(error)}`);
+    }
+  }
+
   /** The first listed record whose id, read from the text, equals the record's id. */
   findById(id: string): T | null {
     return findByTextId(this.list, id);
@@ -79,18 +110,32 @@ export abstract class OfflineFirstNotifier<
     return getReachability().isOnline();
   }
 
-  /** Online: the backend's first page, then the local copy; offline: the local rows. */
+  /**
+   * Online: the backend's first page, copied on the device, with the rows still waiting
+   * there shown as the device has them; offline: the stored rows. A failed first page
+   * serves the stored rows, else gives the working list as it is (unpublished).
+   */
   protected async initialLoad(steps: InitialLoadSteps<T>): Promise<T[]> {
-    if (await this.isOnline()) {
-      const fetched = [...(await steps.fetchOnline())];
-      if (steps.waitForStore) await steps.store(fetched);
-      else runDetached('Copie locale de la liste', () => steps.store(fetched));
-      return fetched;
+    if (!(await this.isOnline())) {
+      const rows = await steps.readLocal();
+      if (steps.offlineAppends) this.appendMissing(rows, steps.keyOf);
+      else this.items = [...rows];
+      this.fromLocal = true;
+      steps.onStoredRows?.();
+      return this.publish();
     }
-    const rows = await steps.readLocal();
-    if (steps.offlineKeyOf) this.appendMissing(rows, steps.offlineKeyOf);
-    else this.items = [...rows];
-    if (steps.marksFromLocal) this.fromLocal = true;
+    const fetched = await steps.fetchFirstPage();
+    if (fetched === null) {
+      const stored = await this.storedInstead(steps.readLocal);
+      if (stored === null) return [...this.items];
+      steps.onStoredRows?.();
+      return stored;
+    }
+    const copy = [...fetched];
+    if (steps.detachedCopy === undefined) await steps.store(copy);
+    else runDetached(steps.detachedCopy, () => steps.store(copy));
+    await this.showWaitingRows(steps.readWaiting, steps.keyOf);
+    // What build returns becomes the state: it carries the page status the screens read.
     return this.publish();
   }
 

@@ -63,6 +63,15 @@ class Words extends PagedListNotifier<string, { readonly total: number }> {
 }
 
 const words = AsyncNotifierProvider(() => new Words(), { scope: 'session' });
+
+/** A list whose build is its first page, as the offline-first modules load. */
+class FetchedWords extends Words {
+  override async build(): Promise<string[]> {
+    return (await this.fetch({ reset: true })) ?? [];
+  }
+}
+
+const fetchedWords = AsyncNotifierProvider(() => new FetchedWords(), { scope: 'session' });
 const page = (data: string[], currentPage = 1, lastPage = 1): Page => ({
   data,
   currentPage,
@@ -116,6 +125,24 @@ describe('the guarded page fetch', () => {
     await slow;
     // The newer request still runs: the flag stays up.
     expect(notifier.status?.isFetching).toBe(true);
+  });
+
+  it('a build overtaken by a newer reset still gives the state its page status', async () => {
+    container.listen(fetchedWords, () => {});
+    const building = container.read(fetchedWords.future);
+    const reload = container.read(fetchedWords.notifier).fetch({ reset: true });
+    answers[1].resolve(page(['neuf'], 1, 2));
+    await reload;
+    answers[0].resolve(page(['vieux']));
+    await building;
+    // What the build returns becomes the state: the screen's "Charger plus" reads it.
+    const state = container.read(fetchedWords);
+    expect(state.valueOrNull).toEqual(['neuf']);
+    expect(pageStatusOf(state.valueOrNull)).toEqual({
+      hasMore: true,
+      isFetching: false,
+      fromLocal: false,
+    });
   });
 
   it.each([

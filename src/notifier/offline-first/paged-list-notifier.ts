@@ -80,13 +80,21 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
 
   /** Publishes a copy with the current status, so later changes of the working list leave it alone. */
   protected publish(list: readonly T[] = this.items): T[] {
-    const copy = withStatus([...list], {
+    const copy = this.withCurrentStatus(list);
+    this.state = new AsyncData<T[]>(copy);
+    return copy;
+  }
+
+  /**
+   * A copy of the list carrying the current status, not published. What a build
+   * returns becomes the state, so a list handed back carries its status too.
+   */
+  private withCurrentStatus(list: readonly T[]): T[] {
+    return withStatus([...list], {
       hasMore: this.hasMore,
       isFetching: this.isFetching,
       fromLocal: this.fromLocal,
     });
-    this.state = new AsyncData<T[]>(copy);
-    return copy;
   }
 
   /** The list shown stays as it is; only its status changes. Nothing while loading. */
@@ -120,6 +128,35 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
     return added;
   }
 
+  /**
+   * The unfiltered list published again: the working list itself when only a local
+   * filter hid rows (`filtered` false), else the snapshot saved before the filtered
+   * fetch, whose next pages are unfiltered too (`forgetFilter`). Null when none was
+   * saved: the module fetches page 1 afresh.
+   */
+  protected publishUnfiltered(filtered: boolean, forgetFilter: () => void): T[] | null {
+    if (!filtered) {
+      this.snapshot = null;
+      return this.publish();
+    }
+    if (!this.restoreSnapshot()) return null;
+    forgetFilter();
+    return this.publish();
+  }
+
+  /** Puts the record in place of the listed one of the same key, else first; gives the one it replaced. */
+  protected putInPlaceOrFirst(record: T, keyOf: (record: T) => unknown): T | undefined {
+    const key = keyOf(record);
+    const index = this.items.findIndex((listed) => keyOf(listed) === key);
+    if (index < 0) {
+      this.items.unshift(record);
+      return undefined;
+    }
+    const replaced = this.items[index];
+    this.items[index] = record;
+    return replaced;
+  }
+
   /** Takes a backend page's paging: more pages remain while its page is not the last. */
   protected takePaging(answer: { readonly currentPage: number; readonly lastPage: number }): void {
     this.hasMore = answer.currentPage < answer.lastPage;
@@ -128,8 +165,8 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
 
   /**
    * One request for the list, `isFetching` published while it runs. Gives the published
-   * list; the working list unchanged when a newer reset or restore came first (nothing
-   * published); null when it failed.
+   * list; the working list unchanged, with its status, when a newer reset or restore
+   * came first (nothing published); null when it failed.
    */
   protected async guardedFetch<A>(fetch: GuardedFetch<A>): Promise<T[] | null> {
     if (fetch.reset) {
@@ -142,13 +179,13 @@ export abstract class PagedListNotifier<T, Figures = undefined> extends AsyncNot
     this.publishStatus();
     try {
       const answer = await fetch.request();
-      if (!current()) return [...this.items];
+      if (!current()) return this.withCurrentStatus(this.items);
       if (answer === null) throw new Error(fetch.noAnswer ?? `${fetch.label} : aucune réponse`);
       fetch.apply(answer);
       this.isFetching = false;
       return this.publish();
     } catch (error) {
-      if (!current()) return [...this.items];
+      if (!current()) return this.withCurrentStatus(this.items);
       Logger.log(`❌ ${fetch.label} : ${errorText(error)}`);
       this.isFetching = false;
       if (fetch.onFailure) {

@@ -35,6 +35,22 @@ export abstract class WholeListNotifier<
   }
 
   /**
+   * Online: the backend's list, then stored (waited for); offline: the stored rows.
+   * Once stored, the list as it is then: what a first load gives becomes the state,
+   * and a record added while the rows were stored stays listed.
+   */
+  protected async loadWholeList(
+    fetchList: () => Promise<T[]>,
+    store: (records: readonly T[]) => Promise<unknown>,
+  ): Promise<T[]> {
+    if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
+    const fetched = await fetchList();
+    if (this.fromLocal) return fetched;
+    await store(fetched);
+    return this.publish();
+  }
+
+  /**
    * The backend's list taken in and published. A request that fails serves the stored
    * rows with the failure's text in `loadError`; a user without a hotel gets an empty
    * list and the state stays.

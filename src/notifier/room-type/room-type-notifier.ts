@@ -2,7 +2,6 @@
 // hours) for the room-type list, detail and form. A type made with the form lives on
 // the device only: nothing sends it, and nothing in the system changes a type.
 import { RoomApi } from '../../core/api/room-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import { generateTempId } from '../../core/function/temp-id';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
@@ -10,7 +9,6 @@ import { DateTimeValue } from '../../models/core/date-time-value';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { WriteOutcome } from '../../models/write-outcome';
 import { RoomTypeModelMapper } from '../../core/database/mappers/room-type-wrapper';
-import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 
 /** A new type as the form gives it, its texts trimmed and its numbers read. */
@@ -23,10 +21,7 @@ export interface NewRoomType {
 }
 
 export class RoomTypeNotifier extends OfflineFirstNotifier<RoomTypeModel> {
-  db!: AppDatabase;
-
-  build(): Promise<RoomTypeModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<RoomTypeModel[]> {
     return this.loadInitial();
   }
 

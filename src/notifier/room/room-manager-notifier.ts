@@ -4,7 +4,6 @@
 // until the synchronisation sends them with the picture files still on the device.
 import { ApiException, isLostAnswer } from '../../core/api/api-call';
 import { RoomApi } from '../../core/api/room-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteRoomPicture,
   replaceSyncedRoom,
@@ -30,7 +29,6 @@ import {
   RoomMediaMapper,
   RoomModelMapper,
 } from '../../core/database/mappers/room-wrapper';
-import { databaseProvider } from '../global/database-provider';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 
 export interface StatusOptions {
@@ -65,11 +63,9 @@ function fileNameOf(path: string): string {
 }
 
 export class RoomManagerNotifier extends OfflineFirstNotifier<RoomModel> {
-  db!: AppDatabase;
   private readonly keys = new ActionKeys();
 
-  build(): Promise<RoomModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<RoomModel[]> {
     return this.loadInitialRooms();
   }
 

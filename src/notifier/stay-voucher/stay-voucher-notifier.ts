@@ -3,6 +3,7 @@
 // made online only and never for a row the backend does not hold yet.
 // Online only: the first page of 30, no further page; a failed read is the list's error.
 import { StayVoucherApi } from '../../core/api/stay-voucher-api';
+import { settledOutcome } from '../global/entity-outcome';
 import { ActionKeys } from '../../core/http/idempotency';
 import { getReachability } from '../../core/platform/reachability';
 import {
@@ -119,17 +120,14 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
     issue: VoucherIssue,
   ): Promise<WriteOutcome<StayVoucherModel>> {
     if (waiting(booking)) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced);
-    if (!(await getReachability().isOnline())) {
-      return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
-    }
     const action = `stay-voucher.issue.${booking.id}`;
-    const key = this.keys.get(action, {
+    const print = {
       expiry: issue.expiry?.toIso() ?? null,
       reason: issue.reason,
       transferable: issue.transferable,
-    });
-    const outcome = WriteOutcome.fromResult(
-      await StayVoucherApi.createFromBooking(
+    };
+    const outcome = await this.sentOnline(action, print, (key) =>
+      StayVoucherApi.createFromBooking(
         booking.id,
         issue.expiry,
         issue.reason,
@@ -137,6 +135,7 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
         key,
       ),
     );
+    if (outcome === null) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
     return this.settled(outcome, action, (voucher) => this.addVoucher(voucher));
   }
 
@@ -144,17 +143,10 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
   async redeemVoucher(use: VoucherRedemption): Promise<WriteOutcome<StayVoucherModel>> {
     if (use.bookingId <= 0) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.bookingNotSynced);
     if (use.roomId <= 0) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.roomNotSynced);
-    if (!(await getReachability().isOnline())) {
-      return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
-    }
     const action = `stay-voucher.redeem.${use.code}`;
-    const key = this.keys.get(action, {
-      ...use,
-      checkIn: use.checkIn.toIso(),
-      checkOut: use.checkOut.toIso(),
-    });
-    const outcome = WriteOutcome.fromResult(
-      await StayVoucherApi.redeemVoucher(
+    const print = { ...use, checkIn: use.checkIn.toIso(), checkOut: use.checkOut.toIso() };
+    const outcome = await this.sentOnline(action, print, (key) =>
+      StayVoucherApi.redeemVoucher(
         use.bookingId,
         use.checkIn,
         use.checkOut,
@@ -164,11 +156,25 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
         key,
       ),
     );
+    if (outcome === null) return WriteOutcome.refused(STAY_VOUCHER_WRITE_TEXTS.offline);
     const told =
       outcome.kind === 'refused' && outcome.message === ''
         ? WriteOutcome.refused<StayVoucherModel>(STAY_VOUCHER_WRITE_TEXTS.redeemFailed)
         : outcome;
     return this.settled(told, action, (voucher) => this.replaceVoucher(voucher));
+  }
+
+  /**
+   * Online only (null offline): the request sent under the action's key, which stays
+   * the same while the same request is pressed again.
+   */
+  private async sentOnline<T>(
+    action: string,
+    print: unknown,
+    request: (key: string) => Promise<ApiResult<T>>,
+  ): Promise<WriteOutcome<T> | null> {
+    if (!(await getReachability().isOnline())) return null;
+    return WriteOutcome.fromResult(await request(this.keys.get(action, print)));
   }
 
   /**
@@ -179,14 +185,12 @@ export class StayVoucherNotifier extends AsyncNotifier<StayVoucherModel[]> {
     outcome: WriteOutcome<T>,
     action: string,
     apply: (value: T) => void,
-  ): WriteOutcome<T> {
-    if (outcome.kind === 'unknown') {
-      runDetached('Relecture des bons de séjour', () => this.refreshList());
-      return outcome;
-    }
-    this.keys.settle(action);
-    if (outcome.kind === 'online') apply(outcome.value);
-    return outcome;
+  ): Promise<WriteOutcome<T>> {
+    return settledOutcome(outcome, {
+      reload: () => runDetached('Relecture des bons de séjour', () => this.refreshList()),
+      settle: () => this.keys.settle(action),
+      apply,
+    });
   }
 }
 

@@ -11,7 +11,6 @@ import {
   type DeviceWriteTexts,
 } from '../global/entity-outcome';
 import { StockMovementApi } from '../../core/api/stock-movement-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteStockMovement,
   replaceSyncedStockMovement,
@@ -25,8 +24,7 @@ import {
 import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { AsyncNotifierProvider, errorText } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
+import { AsyncNotifierProvider } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { StockMovementModel } from '../../models/inventory/stock-movement-model';
@@ -36,7 +34,6 @@ import {
   StockMovementModelMapper,
 } from '../../core/database/mappers/stock-movement-wrapper';
 import { withBusyFlag } from '../global/busy-flag';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
@@ -98,39 +95,25 @@ function matches(movement: StockMovementModel, filter: StockMovementFilter): boo
 }
 
 export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementModel> {
-  db!: AppDatabase;
   /** The filter of the last reset, sent with every page until the next one. */
   type: string | null = null;
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
 
-  build(): Promise<StockMovementModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<StockMovementModel[]> {
     return this.loadInitial();
   }
 
   /** Online: page 1 afresh, then stored (waited for); offline: the stored movements. */
-  async loadInitial(): Promise<StockMovementModel[]> {
-    if (!(await this.isOnline())) {
-      this.items = [...(await this.db.getAllStockMovements(this.hotelId()))];
-      this.fromLocal = true;
-      return this.publish();
-    }
-    const fetched = await this.fetchPageOrNull({ reset: true });
-    if (fetched === null) {
-      const stored = await this.storedInstead(() => this.db.getAllStockMovements(this.hotelId()));
-      return stored ?? [];
-    }
-    await this.storeLocally(fetched);
-    await this.showWaitingRows(
-      async () => {
-        const rows = await this.db.getUnsyncedStockMovements(this.hotelId());
-        return rows.map(StockMovementEntityMapper.toModel);
-      },
-      (movement) => movement.id,
-    );
-    // What build returns becomes the state: it carries the page status the screens read.
-    return this.publish();
+  loadInitial(): Promise<StockMovementModel[]> {
+    return this.initialLoad({
+      fetchFirstPage: () => this.fetchPageOrNull({ reset: true }),
+      store: (movements) => this.storeLocally(movements),
+      readLocal: () => this.db.getAllStockMovements(this.hotelId()),
+      readWaiting: () => this.waitingMovements(),
+      keyOf: (movement) => movement.id,
+      offlineAppends: false,
+    });
   }
 
   /** The working list is the result of a filtered fetch from the backend. */
@@ -231,9 +214,7 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
   /** Replaces the movement of the same id, else puts it first. */
   async updateMovement(movement: StockMovementModel): Promise<void> {
     await this.writeLocal(movement);
-    const index = this.items.findIndex((listed) => listed.id === movement.id);
-    if (index < 0) this.items.unshift(movement);
-    else this.items[index] = movement;
+    this.putInPlaceOrFirst(movement, (listed) => listed.id);
     this.publish();
   }
 
@@ -356,21 +337,13 @@ export class StockMouvementNotifier extends OfflineFirstNotifier<StockMovementMo
    * The stocks are the backend's: after a movement it applied, the items are read
    * again, so the next exit is checked against the stock it left.
    */
-  private async refreshItemStocks(): Promise<void> {
-    try {
-      await this.ref.read(inventoryNotifierProvider.notifier).loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Articles d'inventaire : ${errorText(error)}`);
-    }
+  private refreshItemStocks(): Promise<void> {
+    return this.ref.read(inventoryNotifierProvider.notifier).reloadQuietly("Articles d'inventaire");
   }
 
   /** The backend may hold the write: the movements and the stocks are read again. */
   private async reloadAfterLostAnswer(): Promise<void> {
-    try {
-      await this.loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Mouvements de stock : ${errorText(error)}`);
-    }
+    await this.reloadQuietly('Mouvements de stock');
     await this.refreshItemStocks();
   }
 

@@ -4,7 +4,6 @@
 // everywhere, and the positive time id a task is first sent with stands for its code
 // (the backend lands a resend of that id on the same task).
 import { TaskApi } from '../../core/api/task-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import { hotelTaskRows, replaceSyncedHotelTask } from '../../core/database/stores/hotel-task-store';
 import { generatePositiveTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
@@ -18,7 +17,6 @@ import {
   HotelTaskDriftMapper,
   HotelTaskModelMapper,
 } from '../../core/database/mappers/hotel-task-wrapper';
-import { databaseProvider } from '../global/database-provider';
 import { WholeListNotifier } from '../offline-first/whole-list-notifier';
 import { storeByIdIfNewer } from '../offline-first/store-if-newer';
 
@@ -37,20 +35,18 @@ const CREATE_TASK = 'create-task';
 const CREATE_TASK_ID = 'create-task-id';
 
 export class HotelTaskManagerNotifier extends WholeListNotifier<HotelTaskModel> {
-  db!: AppDatabase;
   private readonly keys = new ActionKeys();
 
-  build(): Promise<HotelTaskModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<HotelTaskModel[]> {
     return this.loadInitial();
   }
 
   /** Online: the backend's tasks, then stored (waited for); offline: the stored tasks. */
-  async loadInitial(): Promise<HotelTaskModel[]> {
-    if (!(await this.isOnline())) return this.serveStored(this.hotelId(), null);
-    const fetched = await this.fetchRemoteTasks();
-    if (!this.fromLocal) await this.storeLocally(fetched);
-    return fetched;
+  loadInitial(): Promise<HotelTaskModel[]> {
+    return this.loadWholeList(
+      () => this.fetchRemoteTasks(),
+      (tasks) => this.storeLocally(tasks),
+    );
   }
 
   /**

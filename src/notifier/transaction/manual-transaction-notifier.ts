@@ -5,7 +5,6 @@
 import { settledOutcome } from '../global/entity-outcome';
 import { ApiException, isLostAnswer, serverMessage } from '../../core/api/api-call';
 import { ManualTransactionApi } from '../../core/api/manual-transaction-api';
-import type { AppDatabase } from '../../core/database/app-database';
 import {
   deleteManualTransactionByCode,
   getManualTransactionsByCode,
@@ -21,13 +20,11 @@ import { generateNegativeTempId } from '../../core/function/temp-id';
 import { ActionKeys } from '../../core/http/idempotency';
 import { EasyLoading } from '../../core/services/easy-loading';
 import { AsyncNotifierProvider, errorText, runDetached } from '../../core/state';
-import { Logger } from '../../core/utils/logger';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { ManualTransactionEntityMapper } from '../../core/database/mappers/exepense-model-extension';
 import { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import { SYNC_FIRST_MESSAGE, WriteOutcome } from '../../models/write-outcome';
 import { withBusyFlag } from '../global/busy-flag';
-import { databaseProvider } from '../global/database-provider';
 import { userNotifierProvider } from '../global/user-notifier';
 import { OfflineFirstNotifier } from '../offline-first/offline-first-notifier';
 import { storeByKeyIfNewer } from '../offline-first/store-if-newer';
@@ -133,7 +130,6 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   ManualTransactionModel,
   ManualTransactionTotals
 > {
-  db!: AppDatabase;
   /** The code and key of a creation whose answer was lost, kept for the next press. */
   private readonly keys = new ActionKeys();
   totalRevenue = 0;
@@ -141,37 +137,26 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   startDate: DateTimeValue | null = null;
   endDate: DateTimeValue | null = null;
 
-  build(): Promise<ManualTransactionModel[]> {
-    this.db = this.ref.read(databaseProvider);
+  protected firstLoad(): Promise<ManualTransactionModel[]> {
     return this.loadInitial();
   }
 
   /** Online: page 1 afresh, then the local copy (not waited for); offline: the stored rows. */
-  async loadInitial(): Promise<ManualTransactionModel[]> {
-    if (await this.isOnline()) {
-      const fetched = await this.fetchPageOrNull({ reset: true });
-      if (fetched === null) {
-        const stored = await this.storedInstead(() =>
-          this.db.getAllManualTransactions(this.hotelId()),
-        );
-        if (stored !== null) this.forgetFilter();
-        return stored ?? [];
-      }
-      const copy = [...fetched];
-      runDetached('Copie locale des transactions', () => this.storeLocally(copy));
-      await this.showWaitingRows(async () => {
+  loadInitial(): Promise<ManualTransactionModel[]> {
+    return this.initialLoad({
+      fetchFirstPage: () => this.fetchPageOrNull({ reset: true }),
+      store: (entries) => this.storeLocally(entries),
+      detachedCopy: 'Copie locale des transactions',
+      readLocal: () => this.db.getAllManualTransactions(this.hotelId()),
+      readWaiting: async () => {
         const rows = await this.db.getUnsyncedManualTransactions(this.hotelId());
         return rows.map(ManualTransactionEntityMapper.toModel);
-      }, codeOf);
-      // The first state carries the list's status too.
-      return this.publish();
-    }
-    const rows = await this.db.getAllManualTransactions(this.hotelId());
-    this.appendMissing(rows, codeOf);
-    this.fromLocal = true;
-    // Every stored entry is now listed: the list is no longer one filter's result.
-    this.forgetFilter();
-    return this.publish();
+      },
+      keyOf: codeOf,
+      offlineAppends: true,
+      // Every stored entry is now listed: the list is no longer one filter's result.
+      onStoredRows: () => this.forgetFilter(),
+    });
   }
 
   /** The working list is the result of a filtered fetch from the backend. */
@@ -267,12 +252,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   /** Replaces the entry of the same code (its amount moved between totals), else puts it first. */
   async updateTransaction(entry: ManualTransactionModel): Promise<void> {
     await this.writeLocal(entry);
-    const index = this.items.findIndex((listed) => listed.code === entry.code);
-    if (index < 0) this.items.unshift(entry);
-    else {
-      this.addToTotals(this.items[index], -1);
-      this.items[index] = entry;
-    }
+    const replaced = this.putInPlaceOrFirst(entry, codeOf);
+    if (replaced !== undefined) this.addToTotals(replaced, -1);
     this.addToTotals(entry, 1);
     this.publish();
   }
@@ -299,12 +280,8 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
   }
 
   /** After a lost answer: the backend's list again, which may hold the write. */
-  private async reloadAfterLostAnswer(): Promise<void> {
-    try {
-      await this.loadInitial();
-    } catch (error) {
-      Logger.log(`❌ Rechargement des transactions : ${errorText(error)}`);
-    }
+  private reloadAfterLostAnswer(): Promise<void> {
+    return this.reloadQuietly('Rechargement des transactions');
   }
 
   /**
@@ -460,20 +437,10 @@ export class ManualTransactionNotifier extends OfflineFirstNotifier<
    * entries, else the snapshot taken before the filtered fetch, else page 1 afresh.
    */
   async filterReset(): Promise<void> {
-    if (!this.listIsFiltered) {
-      this.snapshot = null;
-      this.publish();
-      return;
-    }
-    if (!this.restoreSnapshot()) {
-      runDetached('Rechargement des transactions', () =>
-        this.fetchManualTransactions({ reset: true }),
-      );
-      return;
-    }
-    // The snapshot is of the unfiltered list, so its next pages are unfiltered too.
-    this.forgetFilter();
-    this.publish();
+    if (this.publishUnfiltered(this.listIsFiltered, () => this.forgetFilter()) !== null) return;
+    runDetached('Rechargement des transactions', () =>
+      this.fetchManualTransactions({ reset: true }),
+    );
   }
 
   /** Stores each fetched entry unless the row of its code is as recent or more. */
