@@ -19,3 +19,4 @@ export {
   type RecordFormProps,
 } from './form-kit';
 export { RecordFormScreen, type RecordFormScreenProps } from './record-form-screen';
+export { useRecordController } from './use-record-controller';
