@@ -90,10 +90,10 @@ function DetailScreen<N extends AsyncNotifier<unknown>, T>(props: {
 }
 
 export function DetailItem() {
-  const item = useItemRecord();
+  const itemRecord = useItemRecord();
   return (
     <DetailScreen
-      record={() => item}
+      record={() => itemRecord}
       title={DetailTexts.itemTitle}
       testId="detail-item"
       backTo="/inventory/list"
