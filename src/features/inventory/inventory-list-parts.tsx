@@ -1,6 +1,7 @@
-// What the item list and the movement list share: the wide table over a table source,
-// the search bar with one button beside it, and the body (swipeable cards up to tablet
-// widths, the table wider) under pull to reload.
+// What the item list and the movement list share: the screen (title bar with its add
+// button), the wide table over a table source, the search bar with one button beside
+// it, and the body (swipeable cards up to tablet widths, the table wider) under pull
+// to reload.
 import { IconButton } from '@mui/material';
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -108,8 +109,8 @@ export interface RowPaths<T> {
 
 /**
  * The wide table of a record list: each row's number in the whole list first, the
- * record's own columns, then the buttons that open its edit and detail screens; the search and type choice
- * above, handed to the source.
+ * record's own columns, then the buttons that open its edit and detail screens; above,
+ * the search and the type choice, handed to the source.
  */
 export function RecordTable<T extends { readonly id: number }>(props: {
   readonly records: readonly T[];
