@@ -14,12 +14,13 @@ import {
   useControllerValue,
   type FormField,
   type TextField,
+  useRecordController,
 } from '../../core/widgets/form';
 import { MyButton } from '../../core/widgets/my-button';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import { useProviderContainer } from '../../core/widgets/screen';
+import {} from '../../core/widgets/screen';
 import type { AccessPointModel } from '../../models/access-point/access-point-model';
 import { accesPointNotifierProvider } from '../../notifier/access-point/acces-point-notifier';
 import { AccessPointController, type TariffFieldModel } from './access-point-controller';
@@ -145,13 +146,11 @@ function TariffRows({ controller }: { readonly controller: AccessPointController
 }
 
 function PointForm({ point }: { readonly point: AccessPointModel | null }) {
-  const container = useProviderContainer();
   const navigate = useNavigate();
-  const [controller] = useState(() => {
-    const made = new AccessPointController(container);
-    if (point !== null) made.initData(point);
-    return made;
-  });
+  const controller = useRecordController(
+    (container) => new AccessPointController(container),
+    point,
+  );
   const save = async () => {
     if (await controller.submit()) void navigate(LIST);
   };

@@ -13,6 +13,7 @@ import { useNavigate } from 'react-router';
 import { errorText } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
+import { FilledIconButton } from '../../core/widgets/filled-icon-button';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import {
   AsyncView,
@@ -108,17 +109,14 @@ export function SwipeableAccessPointCard(props: {
           {point.isActive ? 'Actif' : 'Inactif'}
         </span>
         <Tooltip title="Modifier">
-          <IconButton
-            aria-label={`Modifier ${point.name}`}
+          <FilledIconButton
+            label={`Modifier ${point.name}`}
             onClick={props.onEdit}
-            sx={{
-              backgroundColor: '#1976d2',
-              color: '#fff',
-              '&:hover': { backgroundColor: '#1565c0' },
-            }}
+            fill="#1976d2"
+            hover="#1565c0"
           >
             <EditOutlined />
-          </IconButton>
+          </FilledIconButton>
         </Tooltip>
         {confirming ? (
           <button
@@ -137,17 +135,14 @@ export function SwipeableAccessPointCard(props: {
           </button>
         ) : (
           <Tooltip title="Supprimer">
-            <IconButton
-              aria-label={`Supprimer ${point.name}`}
+            <FilledIconButton
+              label={`Supprimer ${point.name}`}
               onClick={() => setConfirming(true)}
-              sx={{
-                backgroundColor: '#c62828',
-                color: '#fff',
-                '&:hover': { backgroundColor: '#b71c1c' },
-              }}
+              fill="#c62828"
+              hover="#b71c1c"
             >
               <DeleteOutlined />
-            </IconButton>
+            </FilledIconButton>
           </Tooltip>
         )}
       </div>

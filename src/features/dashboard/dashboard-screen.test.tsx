@@ -104,25 +104,19 @@ class PlatformChart extends DashboardHotelNotifierPlatforms {
 /** The room and reservation lists' reads: builds and loads asked after the build. */
 const listReads = { rooms: [] as string[], bookings: [] as string[] };
 
+/** Notes the read, and answers an empty list. */
+function noted<T>(reads: string[], step: 'build' | 'load'): Promise<T[]> {
+  reads.push(step);
+  return Promise.resolve([]);
+}
+
 class Rooms extends RoomManagerNotifier {
-  override build(): Promise<RoomModel[]> {
-    listReads.rooms.push('build');
-    return Promise.resolve([]);
-  }
-  override loadInitialRooms(): Promise<RoomModel[]> {
-    listReads.rooms.push('load');
-    return Promise.resolve([]);
-  }
+  override build = () => noted<RoomModel>(listReads.rooms, 'build');
+  override loadInitialRooms = () => noted<RoomModel>(listReads.rooms, 'load');
 }
 class Bookings extends BookingManagerNotifier {
-  override build(): Promise<BookingModel[]> {
-    listReads.bookings.push('build');
-    return Promise.resolve([]);
-  }
-  override loadInitialBookings(): Promise<BookingModel[]> {
-    listReads.bookings.push('load');
-    return Promise.resolve([]);
-  }
+  override build = () => noted<BookingModel>(listReads.bookings, 'build');
+  override loadInitialBookings = () => noted<BookingModel>(listReads.bookings, 'load');
 }
 
 const task = (changes: Record<string, unknown>) =>

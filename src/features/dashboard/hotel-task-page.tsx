@@ -21,6 +21,7 @@ import { errorText } from '../../core/state';
 import { useProviderContainer, useWatch } from '../../core/state/hooks';
 import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { MyButton } from '../../core/widgets/my-button';
+import { PickerDialogActions } from '../../core/widgets/picker-dialog-actions';
 import { AsyncView, SpinnerPlaceholder } from '../../core/widgets/screen/async-view';
 import type { HotelTaskModel } from '../../models/task/hotel-task-model';
 import { TaskStatus } from '../../models/task/task-status';
@@ -223,18 +224,14 @@ export function AddTaskDialog({ onClose }: { readonly onClose: () => void }) {
               />
             </Suspense>
           </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setPicking(false)}>Annuler</Button>
-            <Button
-              variant="contained"
-              onClick={() => {
-                setSelectedDate(startOfDay(pickedDay));
-                setPicking(false);
-              }}
-            >
-              OK
-            </Button>
-          </DialogActions>
+          <PickerDialogActions
+            onCancel={() => setPicking(false)}
+            onOk={() => {
+              setSelectedDate(startOfDay(pickedDay));
+              setPicking(false);
+            }}
+            okContained
+          />
         </Dialog>
       ) : null}
     </Dialog>

@@ -39,6 +39,24 @@ export function FinancialTotalCards(props: {
   const width = wide ? 200 : (props.cardWidth ?? 170);
   const failed = useWatch(financialNotifierManagerProvider).type === 'error';
   const money = (amount: number) => (failed ? TotalCardTexts.unknown : plainMoney(amount));
+  const typeCards = [
+    {
+      type: 'income',
+      title: TotalCardTexts.revenue,
+      total: report.totalRevenue,
+      color: FINANCE_GREEN,
+      icon: wide ? Paid : TrendingUp,
+      testId: 'total-revenue',
+    },
+    {
+      type: 'expense',
+      title: TotalCardTexts.expense,
+      total: report.totalExpense,
+      color: FINANCE_RED,
+      icon: TrendingDown,
+      testId: 'total-expense',
+    },
+  ] as const;
   return (
     <div
       data-testid="financial-total-cards"
@@ -51,26 +69,19 @@ export function FinancialTotalCards(props: {
         alignItems: 'stretch',
       }}
     >
-      <StatCard
-        title={TotalCardTexts.revenue}
-        value={money(report.totalRevenue)}
-        color={FINANCE_GREEN}
-        icon={wide ? Paid : TrendingUp}
-        width={width}
-        isSelected={report.statusFilter === 'income'}
-        onTap={() => toggleType(report, 'income')}
-        data-testid="total-revenue"
-      />
-      <StatCard
-        title={TotalCardTexts.expense}
-        value={money(report.totalExpense)}
-        color={FINANCE_RED}
-        icon={TrendingDown}
-        width={width}
-        isSelected={report.statusFilter === 'expense'}
-        onTap={() => toggleType(report, 'expense')}
-        data-testid="total-expense"
-      />
+      {typeCards.map((card) => (
+        <StatCard
+          key={card.type}
+          title={card.title}
+          value={money(card.total)}
+          color={card.color}
+          icon={card.icon}
+          width={width}
+          isSelected={report.statusFilter === card.type}
+          onTap={() => toggleType(report, card.type)}
+          data-testid={card.testId}
+        />
+      ))}
       {wide ? (
         // The report's totals are those of the whole query: its revenue is the one figure known.
         <StatCard

@@ -5,7 +5,7 @@ import FilterList from '@mui/icons-material/FilterList';
 import MoneyOff from '@mui/icons-material/MoneyOff';
 import Print from '@mui/icons-material/Print';
 import SearchOff from '@mui/icons-material/SearchOff';
-import { IconButton } from '@mui/material';
+import { FilledIconButton } from '../../core/widgets/filled-icon-button';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -137,17 +137,14 @@ export function RapportTransactionsMobile() {
                   onSubmitted={(text) => void report.filtrer({ query: text })}
                 />
               </div>
-              <IconButton
-                aria-label={MobileReportTexts.openFilter}
+              <FilledIconButton
+                label={MobileReportTexts.openFilter}
                 onClick={() => setSheetOpen(true)}
-                sx={{
-                  backgroundColor: '#64b5f6',
-                  color: '#ffffff',
-                  '&:hover': { backgroundColor: '#42a5f5' },
-                }}
+                fill="#64b5f6"
+                hover="#42a5f5"
               >
                 <FilterList />
-              </IconButton>
+              </FilledIconButton>
             </TableHeaderControls>
           </div>
         </div>

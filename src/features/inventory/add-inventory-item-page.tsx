@@ -1,10 +1,15 @@
 // The inventory item form: a new item at "/inventory/add", an existing one found by
 // its code at "/inventory/:id/edit", with its deletion.
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordFormScreen,
+  type FormField,
+  useRecordController,
+} from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
-import { NOT_FOUND_BACK, useProviderContainer } from '../../core/widgets/screen';
+import { NOT_FOUND_BACK } from '../../core/widgets/screen';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { InventoryController, inventoryFieldRules } from './inventory-controller';
 import { ITEM_NOT_FOUND, useItemRecord } from './inventory-records';
@@ -61,13 +66,8 @@ function itemFields(controller: InventoryController, creating: boolean): FormFie
 }
 
 function ItemForm({ item }: { readonly item: InventoryItemModel | null }) {
-  const container = useProviderContainer();
   const navigate = useNavigate();
-  const [controller] = useState(() => {
-    const made = new InventoryController(container);
-    if (item !== null) made.initData(item);
-    return made;
-  });
+  const controller = useRecordController((container) => new InventoryController(container), item);
 
   const submit = async () => {
     if (item === null) {

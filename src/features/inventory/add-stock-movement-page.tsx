@@ -3,10 +3,16 @@
 import { MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordForm,
+  type FormField,
+  useRecordController,
+} from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer, useWatch } from '../../core/widgets/screen';
+import { ScreenFrame, useWatch } from '../../core/widgets/screen';
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
 import { InventoryItemDropdown } from './inventory-item-dropdown';
@@ -22,13 +28,11 @@ export const MovementFormTexts = Object.freeze({
 });
 
 function MovementForm({ movement }: { readonly movement: StockMovementModel | null }) {
-  const container = useProviderContainer();
   const navigate = useNavigate();
-  const [controller] = useState(() => {
-    const made = new StockMovementController(container);
-    if (movement !== null) made.initData(movement);
-    return made;
-  });
+  const controller = useRecordController(
+    (container) => new StockMovementController(container),
+    movement,
+  );
   const [type, setType] = useState(controller.type);
   // A new key draws the picker anew once the form is reset.
   const [round, setRound] = useState(0);

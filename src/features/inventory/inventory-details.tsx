@@ -6,10 +6,9 @@ import { Button } from '@mui/material';
 import { useNavigate, useParams } from 'react-router';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyText } from '../../core/widgets/my-text';
-import { RecordView, ScreenFrame, useWatch } from '../../core/widgets/screen';
+import type { AsyncNotifier } from '../../core/state';
+import { RecordView, ScreenFrame, useWatch, type RecordViewProps } from '../../core/widgets/screen';
 import { useUIMixin } from '../../core/widgets/ui-mixin';
-import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
-import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
 import { movementRecord, useItemRecord } from './inventory-records';
 
 export const DetailTexts = Object.freeze({
@@ -62,55 +61,65 @@ function DetailPanel(props: {
   );
 }
 
-export function DetailItem() {
+/** A record's read-only page: its frame, then its panel once the record is found. */
+function DetailScreen<N extends AsyncNotifier<unknown>, T>(props: {
+  /** Where the record of the address's id is found, and what is said when it is not. */
+  readonly record: (id: string) => Omit<RecordViewProps<N, T>, 'id' | 'children'>;
+  readonly title: string;
+  readonly testId: string;
+  readonly backTo: string;
+  readonly editPath: (record: T) => string;
+  readonly rows: (record: T) => readonly (readonly [string, string])[];
+}) {
   const { id = '' } = useParams();
-  const record = useItemRecord();
-  const list = useWatch(inventoryNotifierProvider);
+  const { title, testId, backTo, editPath, rows } = props;
+  const record = props.record(id);
+  const list = useWatch(record.of);
   return (
     <ScreenFrame
-      title={DetailTexts.itemTitle}
-      testId="detail-item"
-      back={{ to: '/inventory/list' }}
+      title={title}
+      testId={testId}
+      back={{ to: backTo }}
       loading={list.type === 'loading'}
     >
       <RecordView id={id} {...record}>
-        {(item) => (
-          <DetailPanel
-            editPath={`/inventory/${encodeURIComponent(item.codeItem)}/edit`}
-            rows={[
-              ['Nom :', item.name],
-              ['Stock :', String(item.stock)],
-              ['Stock minimum :', String(item.minQuantity)],
-            ]}
-          />
-        )}
+        {(found) => <DetailPanel editPath={editPath(found)} rows={rows(found)} />}
       </RecordView>
     </ScreenFrame>
   );
 }
 
-export function DetailStockMovement() {
-  const { id = '' } = useParams();
-  const list = useWatch(stockMouvementNotifierProvider);
+export function DetailItem() {
+  const itemRecord = useItemRecord();
   return (
-    <ScreenFrame
+    <DetailScreen
+      record={() => itemRecord}
+      title={DetailTexts.itemTitle}
+      testId="detail-item"
+      backTo="/inventory/list"
+      editPath={(item) => `/inventory/${encodeURIComponent(item.codeItem)}/edit`}
+      rows={(item) => [
+        ['Nom :', item.name],
+        ['Stock :', String(item.stock)],
+        ['Stock minimum :', String(item.minQuantity)],
+      ]}
+    />
+  );
+}
+
+export function DetailStockMovement() {
+  return (
+    <DetailScreen
+      record={movementRecord}
       title={DetailTexts.movementTitle}
       testId="detail-stock-movement"
-      back={{ to: '/inventory/movements' }}
-      loading={list.type === 'loading'}
-    >
-      <RecordView id={id} {...movementRecord(id)}>
-        {(movement) => (
-          <DetailPanel
-            editPath={`/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}
-            rows={[
-              ['Nom :', movement.itemName ?? ''],
-              ['quantite :', String(movement.quantity)],
-              ['type:', movement.type],
-            ]}
-          />
-        )}
-      </RecordView>
-    </ScreenFrame>
+      backTo="/inventory/movements"
+      editPath={(movement) => `/inventory/movements/${encodeURIComponent(movement.codeStock)}/edit`}
+      rows={(movement) => [
+        ['Nom :', movement.itemName ?? ''],
+        ['quantite :', String(movement.quantity)],
+        ['type:', movement.type],
+      ]}
+    />
   );
 }

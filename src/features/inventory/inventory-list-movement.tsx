@@ -14,31 +14,18 @@ import {
 import { AsyncData } from '../../core/state/async-value';
 import { MyDateFormat } from '../../core/utils/my-date-format';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { EmptyCard } from '../../core/widgets/empty-card';
-import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { useNotifier, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { recordActions } from '../../core/widgets/swipe-actions';
-import {
-  TextEditingController,
-  useControllerText,
-} from '../../core/widgets/text-editing-controller';
 import type { StockMovementModel } from '../../models/inventory/stock-movement-model';
 import { pageStatusOf } from '../../notifier/offline-first/paged-list-notifier';
 import { stockMouvementNotifierProvider } from '../../notifier/stock/stock-mouvement-notifier';
-import { PagedDataTable } from '../finance/paged-data-table';
-import { TableSearchHeader } from './table-search-header';
 import { ModalGestionManual } from '../finance/modal-gestion-manual';
 import {
-  RecordListBody,
-  rowActionsColumn,
+  RecordListScreen,
+  RecordTable,
   SearchWithButton,
   useListDeletion,
-  useSourceRows,
+  useSearchQuery,
 } from './inventory-list-parts';
 import { textsMatch } from './inventory-search';
 import { InventoryMovementSource } from './inventory-movement-source';
@@ -66,6 +53,12 @@ export const movementEditPath = (movement: StockMovementModel) =>
 export const movementDetailPath = (movement: StockMovementModel) =>
   `/inventory/movements/${encodeURIComponent(movement.codeStock)}/detail`;
 
+const MOVEMENT_LIST_EMPTY = {
+  title: MovementListTexts.emptyTitle,
+  message: MovementListTexts.emptyMessage,
+  icon: SearchOff,
+};
+
 const typeLabel = (type: string) =>
   MOVEMENT_TYPES.find((choice) => choice.value === type)?.label ?? type;
 
@@ -74,32 +67,20 @@ function InventoryItemResourceList(props: {
   readonly hasMore: boolean;
   readonly loadMore: () => Promise<unknown>;
 }) {
-  const navigate = useNavigate();
   const [source] = useState(() => new InventoryMovementSource(props.movements));
   useEffect(
     () => source.setclients(props.movements, props.hasMore),
     [source, props.movements, props.hasMore],
   );
-  const rows = useSourceRows(source);
-  const numberOf = new Map(props.movements.map((movement, index) => [movement.id, index + 1]));
   return (
-    <PagedDataTable
-      value={new AsyncData(props.movements)}
-      rows={rows}
-      rowKey={(movement) => movement.id}
-      minWidth={900}
+    <RecordTable
+      records={props.movements}
+      source={source}
+      types={MOVEMENT_FILTER_TYPES}
       testId="movement-table"
       paging={{ hasMore: props.hasMore, loadMore: props.loadMore }}
-      header={<TableSearchHeader source={source} types={MOVEMENT_FILTER_TYPES} />}
-      empty={
-        <EmptyCard
-          title={MovementListTexts.emptyTitle}
-          message={MovementListTexts.emptyMessage}
-          icon={SearchOff}
-        />
-      }
+      empty={MOVEMENT_LIST_EMPTY}
       columns={[
-        { label: 'N°', width: 48, cell: (movement) => numberOf.get(movement.id) ?? '' },
         { label: 'Article', cell: (movement) => movement.itemName ?? movement.codeItem },
         { label: 'Code', cell: (movement) => movement.codeStock },
         { label: 'Quantité', cell: (movement) => movement.quantity },
@@ -111,12 +92,12 @@ function InventoryItemResourceList(props: {
               ? `${typeLabel(movement.type)} (en attente)`
               : typeLabel(movement.type),
         },
-        rowActionsColumn<StockMovementModel>({
-          subject: (movement) => movement.codeStock,
-          onEdit: (movement) => void navigate(movementEditPath(movement)),
-          onView: (movement) => void navigate(movementDetailPath(movement)),
-        }),
       ]}
+      paths={{
+        subject: (movement) => movement.codeStock,
+        edit: movementEditPath,
+        view: movementDetailPath,
+      }}
     />
   );
 }
@@ -128,8 +109,7 @@ export function InventoryListMovement() {
   const movements = useNotifier(stockMouvementNotifierProvider);
   const [controller] = useState(() => new StockMovementController(container));
   const { width } = useScreenSize();
-  const [search] = useState(() => new TextEditingController());
-  const query = useControllerText(search).trim().toLowerCase();
+  const [search, query] = useSearchQuery();
   const [type, setType] = useState('all');
   const [sheetOpen, setSheetOpen] = useState(false);
   const narrow = width <= 800;
@@ -141,7 +121,6 @@ export function InventoryListMovement() {
     textsMatch([movement.itemName, movement.codeItem, movement.codeStock], query);
   const shown = query !== '' && list.type === 'data' ? new AsyncData(all.filter(matching)) : list;
 
-  const refresh = () => movements.loadInitial();
   const deletion = useListDeletion<StockMovementModel>({
     remove: (movement) => controller.delete(movement),
     title: MovementListTexts.deleteTitle,
@@ -164,24 +143,11 @@ export function InventoryListMovement() {
     await movements.resetFilters();
   };
 
-  const empty = {
-    title: MovementListTexts.emptyTitle,
-    message: MovementListTexts.emptyMessage,
-    icon: SearchOff,
-  };
   return (
-    <ScreenFrame
+    <RecordListScreen
       title={MovementListTexts.title}
       testId="inventory-list-movement"
-      loading={list.type === 'loading' && list.hasValue}
-      actions={[
-        <MyButtonAnime
-          key="add"
-          label={MovementListTexts.add}
-          width={150}
-          onTap={() => void navigate('/inventory/movements/add')}
-        />,
-      ]}
+      add={{ label: MovementListTexts.add, width: 150, path: '/inventory/movements/add' }}
       header={
         narrow ? (
           <SearchWithButton
@@ -194,37 +160,35 @@ export function InventoryListMovement() {
           />
         ) : null
       }
+      narrow={narrow}
+      list={list}
+      shown={shown}
+      empty={MOVEMENT_LIST_EMPTY}
+      onRefresh={() => movements.loadInitial()}
+      fromLocal={status?.fromLocal === true}
+      itemKey={(movement) => movement.id}
+      renderCard={(movement) => <StockMouvementCard movement={movement} />}
+      cardActions={(movement) =>
+        recordActions({
+          onDetails: () => void navigate(movementDetailPath(movement)),
+          onEdit: () => void navigate(movementEditPath(movement)),
+          onDelete: () => deletion.ask(movement),
+        })
+      }
+      cardsTestId="movement-cards"
+      paging={{
+        hasMore,
+        isFetching: status?.isFetching === true,
+        onLoadMore: () => movements.loadMore(),
+      }}
+      table={
+        <InventoryItemResourceList
+          movements={all}
+          hasMore={hasMore}
+          loadMore={() => movements.loadMore()}
+        />
+      }
     >
-      <RecordListBody
-        narrow={narrow}
-        list={list}
-        shown={shown}
-        empty={empty}
-        onRefresh={refresh}
-        fromLocal={status?.fromLocal === true}
-        itemKey={(movement) => movement.id}
-        renderCard={(movement) => <StockMouvementCard movement={movement} />}
-        cardActions={(movement) =>
-          recordActions({
-            onDetails: () => void navigate(movementDetailPath(movement)),
-            onEdit: () => void navigate(movementEditPath(movement)),
-            onDelete: () => deletion.ask(movement),
-          })
-        }
-        cardsTestId="movement-cards"
-        paging={{
-          hasMore,
-          isFetching: status?.isFetching === true,
-          onLoadMore: () => movements.loadMore(),
-        }}
-        table={
-          <InventoryItemResourceList
-            movements={all}
-            hasMore={hasMore}
-            loadMore={() => movements.loadMore()}
-          />
-        }
-      />
       <Drawer
         anchor="bottom"
         open={sheetOpen}
@@ -240,6 +204,6 @@ export function InventoryListMovement() {
         />
       </Drawer>
       {deletion.dialog}
-    </ScreenFrame>
+    </RecordListScreen>
   );
 }

@@ -1,23 +1,30 @@
-// What the item list and the movement list share: the rows of a table source, the
-// actions column, the search bar with one button beside it, and the body (swipeable
-// cards up to tablet widths, the table wider) under pull to reload.
+// What the item list and the movement list share: the screen (title bar with its add
+// button), the wide table over a table source, the search bar with one button beside
+// it, and the body (swipeable cards up to tablet widths, the table wider) under pull
+// to reload.
 import { IconButton } from '@mui/material';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { AsyncValue } from '../../core/state/async-value';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { AsyncData, type AsyncValue } from '../../core/state/async-value';
 import { Global } from '../../core/services/global';
 import { useConfirmDeletion } from '../../core/widgets/confirm-dialog';
 import { EmptyCard, type EmptyCardProps } from '../../core/widgets/empty-card';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { LocalDataNotice, PagedListView } from '../../core/widgets/screen';
+import { MyButtonAnime } from '../../core/widgets/my-button-anime';
+import { LocalDataNotice, PagedListView, ScreenFrame } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { SwipeActions, type SwipeAction } from '../../core/widgets/swipe-actions';
 import { TableRowActions } from '../../core/widgets/table-row-actions';
-import type { TextEditingController } from '../../core/widgets/text-editing-controller';
-import { PagedDataTable, type TableColumn } from '../finance/paged-data-table';
+import {
+  TextEditingController,
+  useControllerText,
+} from '../../core/widgets/text-editing-controller';
+import { PagedDataTable, type TableColumn, type TablePaging } from '../finance/paged-data-table';
 import type { TableSource } from '../finance/paged-table-mechanics';
+import { TableSearchHeader, type TableSearchSource } from './table-search-header';
 
 /** The rows a table source shows now, drawn again whenever it redraws them. */
-export function useSourceRows<T>(source: TableSource<T>): readonly T[] {
+function useSourceRows<T>(source: TableSource<T>): readonly T[] {
   return useSyncExternalStore(
     (listener) => source.subscribe(listener),
     () => source.rows,
@@ -43,6 +50,12 @@ export function useListDeletion<T>(props: {
       });
     },
   });
+}
+
+/** The search field's controller and its text as the lists compare it (trimmed, lower case). */
+export function useSearchQuery(): readonly [TextEditingController, string] {
+  const [search] = useState(() => new TextEditingController());
+  return [search, useControllerText(search).trim().toLowerCase()];
 }
 
 /** The search field with one square button beside it (clear, or open the filter). */
@@ -87,23 +100,60 @@ export function WideListBody<T>(props: {
   return (list.value ?? []).length === 0 ? <EmptyCard {...props.empty} /> : props.children;
 }
 
-/** The table's last column: edit and view buttons named after the row. */
-export function rowActionsColumn<T>(actions: {
+export interface RowPaths<T> {
+  /** The row's name, as its buttons' names tell it. */
   readonly subject: (row: T) => string;
-  readonly onEdit: (row: T) => void;
-  readonly onView: (row: T) => void;
-}): TableColumn<T> {
-  return {
-    label: 'Actions',
-    width: 112,
-    cell: (row) => (
-      <TableRowActions
-        subject={actions.subject(row)}
-        onEdit={() => actions.onEdit(row)}
-        onView={() => actions.onView(row)}
-      />
-    ),
-  };
+  readonly edit: (row: T) => string;
+  readonly view: (row: T) => string;
+}
+
+/**
+ * The wide table of a record list: each row's number in the whole list first, the
+ * record's own columns, then the buttons that open its edit and detail screens; above,
+ * the search and the type choice, handed to the source.
+ */
+export function RecordTable<T extends { readonly id: number }>(props: {
+  readonly records: readonly T[];
+  readonly source: TableSource<T> & TableSearchSource;
+  readonly types: readonly { readonly value: string; readonly label: string }[];
+  readonly columns: readonly TableColumn<T>[];
+  /** Where the row's edit and view buttons go. */
+  readonly paths: RowPaths<T>;
+  readonly empty: EmptyCardProps;
+  readonly paging?: TablePaging;
+  readonly testId: string;
+}) {
+  const navigate = useNavigate();
+  const rows = useSourceRows(props.source);
+  const { paths } = props;
+  const numberOf = new Map(props.records.map((record, index) => [record.id, index + 1]));
+  return (
+    <PagedDataTable
+      value={new AsyncData(props.records)}
+      rows={rows}
+      rowKey={(record) => record.id}
+      minWidth={900}
+      testId={props.testId}
+      paging={props.paging}
+      header={<TableSearchHeader source={props.source} types={props.types} />}
+      empty={<EmptyCard {...props.empty} />}
+      columns={[
+        { label: 'N°', width: 48, cell: (record) => numberOf.get(record.id) ?? '' },
+        ...props.columns,
+        {
+          label: 'Actions',
+          width: 112,
+          cell: (record) => (
+            <TableRowActions
+              subject={paths.subject(record)}
+              onEdit={() => void navigate(paths.edit(record))}
+              onView={() => void navigate(paths.view(record))}
+            />
+          ),
+        },
+      ]}
+    />
+  );
 }
 
 export interface RecordListBodyProps<T> {
@@ -156,5 +206,41 @@ export function RecordListBody<T>(props: RecordListBodyProps<T>) {
         </WideListBody>
       )}
     </PullToRefresh>
+  );
+}
+
+/**
+ * A record list's screen: its title bar with the add button (which opens the creation
+ * screen), the header, the body, and what the list opens over it (the deletion question).
+ */
+export function RecordListScreen<T>(
+  props: RecordListBodyProps<T> & {
+    readonly title: string;
+    readonly testId: string;
+    readonly add: { readonly label: string; readonly width: number; readonly path: string };
+    readonly header: ReactNode;
+    readonly children: ReactNode;
+  },
+) {
+  const navigate = useNavigate();
+  const { title, testId, add, header, children, ...body } = props;
+  return (
+    <ScreenFrame
+      title={title}
+      testId={testId}
+      loading={body.list.isRefreshing}
+      actions={[
+        <MyButtonAnime
+          key="add"
+          label={add.label}
+          width={add.width}
+          onTap={() => void navigate(add.path)}
+        />,
+      ]}
+      header={header}
+    >
+      <RecordListBody {...body} />
+      {children}
+    </ScreenFrame>
   );
 }

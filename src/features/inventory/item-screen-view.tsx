@@ -7,33 +7,20 @@ import { useNavigate } from 'react-router';
 import { AsyncData } from '../../core/state/async-value';
 import { useScreenSize } from '../../core/utils/screen-util';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { EmptyCard } from '../../core/widgets/empty-card';
-import { MyButtonAnime } from '../../core/widgets/my-button-anime';
-import {
-  ScreenFrame,
-  useNotifier,
-  useProviderContainer,
-  useWatch,
-} from '../../core/widgets/screen';
+import { useNotifier, useProviderContainer, useWatch } from '../../core/widgets/screen';
 import { recordActions } from '../../core/widgets/swipe-actions';
-import {
-  TextEditingController,
-  useControllerText,
-} from '../../core/widgets/text-editing-controller';
 import type { InventoryItemModel } from '../../models/inventory/inventory-item-model';
 import { inventoryNotifierProvider } from '../../notifier/inventory/inventory-notifier';
-import { PagedDataTable } from '../finance/paged-data-table';
-import { TableSearchHeader } from './table-search-header';
 import { StatCard } from '../finance/stat-card';
 import { InventoryCard } from './inventory-card';
 import { InventoryController } from './inventory-controller';
 import { InventoryDataSource } from './inventory-data-source';
 import {
-  RecordListBody,
-  rowActionsColumn,
+  RecordListScreen,
+  RecordTable,
   SearchWithButton,
   useListDeletion,
-  useSourceRows,
+  useSearchQuery,
 } from './inventory-list-parts';
 import { textsMatch } from './inventory-search';
 
@@ -51,6 +38,12 @@ export const itemEditPath = (item: InventoryItemModel) =>
 export const itemDetailPath = (item: InventoryItemModel) =>
   `/inventory/${encodeURIComponent(item.codeItem)}/details`;
 
+const ITEM_LIST_EMPTY = {
+  title: ItemListTexts.emptyTitle,
+  message: ItemListTexts.emptyMessage,
+  icon: Inventory2,
+};
+
 /** The table's type choices (items carry no type: every choice keeps the rows). */
 const TABLE_TYPES = [
   { value: 'all', label: 'Tous' },
@@ -59,28 +52,16 @@ const TABLE_TYPES = [
 ] as const;
 
 function InventoryItemResource({ items }: { readonly items: readonly InventoryItemModel[] }) {
-  const navigate = useNavigate();
   const [source] = useState(() => new InventoryDataSource(items));
   useEffect(() => source.setclients(items), [source, items]);
-  const rows = useSourceRows(source);
-  const numberOf = new Map(items.map((item, index) => [item.id, index + 1]));
   return (
-    <PagedDataTable
-      value={new AsyncData(items)}
-      rows={rows}
-      rowKey={(item) => item.id}
-      minWidth={900}
+    <RecordTable
+      records={items}
+      source={source}
+      types={TABLE_TYPES}
       testId="inventory-table"
-      header={<TableSearchHeader source={source} types={TABLE_TYPES} />}
-      empty={
-        <EmptyCard
-          title={ItemListTexts.emptyTitle}
-          message={ItemListTexts.emptyMessage}
-          icon={Inventory2}
-        />
-      }
+      empty={ITEM_LIST_EMPTY}
       columns={[
-        { label: 'N°', width: 48, cell: (item) => numberOf.get(item.id) ?? '' },
         { label: 'Nom', cell: (item) => item.name },
         {
           label: 'Stock',
@@ -92,12 +73,8 @@ function InventoryItemResource({ items }: { readonly items: readonly InventoryIt
           label: 'État',
           cell: (item) => (item.localOnly ? 'En attente' : item.isCritical ? 'Critique' : 'Normal'),
         },
-        rowActionsColumn<InventoryItemModel>({
-          subject: (item) => item.name,
-          onEdit: (item) => void navigate(itemEditPath(item)),
-          onView: (item) => void navigate(itemDetailPath(item)),
-        }),
       ]}
+      paths={{ subject: (item) => item.name, edit: itemEditPath, view: itemDetailPath }}
     />
   );
 }
@@ -109,8 +86,7 @@ export function ItemScreenView() {
   const container = useProviderContainer();
   const [controller] = useState(() => new InventoryController(container));
   const { width } = useScreenSize();
-  const [search] = useState(() => new TextEditingController());
-  const query = useControllerText(search).trim().toLowerCase();
+  const [search, query] = useSearchQuery();
   const narrow = width <= 800;
   const phone = width <= 450;
   const items = list.valueOrNull ?? [];
@@ -118,7 +94,6 @@ export function ItemScreenView() {
   const shown =
     phone && query !== '' && list.type === 'data' ? new AsyncData(items.filter(matching)) : list;
 
-  const refresh = () => inventory.loadInitial();
   const deletion = useListDeletion<InventoryItemModel>({
     remove: (item) => controller.delete(item),
     title: ItemListTexts.deleteTitle,
@@ -126,25 +101,11 @@ export function ItemScreenView() {
     deleted: ItemListTexts.deleted,
   });
 
-  const empty = {
-    title: ItemListTexts.emptyTitle,
-    message: ItemListTexts.emptyMessage,
-    icon: Inventory2,
-  };
-
   return (
-    <ScreenFrame
+    <RecordListScreen
       title={ItemListTexts.title}
       testId="item-screen-view"
-      loading={list.type === 'loading' && list.hasValue}
-      actions={[
-        <MyButtonAnime
-          key="add"
-          label="Ajouter"
-          width={140}
-          onTap={() => void navigate('/inventory/add')}
-        />,
-      ]}
+      add={{ label: 'Ajouter', width: 140, path: '/inventory/add' }}
       header={
         <div
           style={{
@@ -175,26 +136,24 @@ export function ItemScreenView() {
           ) : null}
         </div>
       }
+      narrow={narrow}
+      list={list}
+      shown={shown}
+      empty={ITEM_LIST_EMPTY}
+      onRefresh={() => inventory.loadInitial()}
+      fromLocal={inventory.fromLocal}
+      itemKey={(item) => item.id}
+      renderCard={(item) => <InventoryCard item={item} />}
+      cardActions={(item) =>
+        recordActions({
+          onEdit: () => void navigate(itemEditPath(item)),
+          onDelete: () => deletion.ask(item),
+        })
+      }
+      cardsTestId="inventory-cards"
+      table={<InventoryItemResource items={items} />}
     >
-      <RecordListBody
-        narrow={narrow}
-        list={list}
-        shown={shown}
-        empty={empty}
-        onRefresh={refresh}
-        fromLocal={inventory.fromLocal}
-        itemKey={(item) => item.id}
-        renderCard={(item) => <InventoryCard item={item} />}
-        cardActions={(item) =>
-          recordActions({
-            onEdit: () => void navigate(itemEditPath(item)),
-            onDelete: () => deletion.ask(item),
-          })
-        }
-        cardsTestId="inventory-cards"
-        table={<InventoryItemResource items={items} />}
-      />
       {deletion.dialog}
-    </ScreenFrame>
+    </RecordListScreen>
   );
 }

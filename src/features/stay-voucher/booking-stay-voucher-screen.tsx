@@ -5,7 +5,6 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import {
   Alert,
   Button,
-  Chip,
   Dialog,
   DialogActions,
   DialogContent,
@@ -23,6 +22,7 @@ import { PrinterService } from '../../core/services/receipts/printer-service';
 import { runDetached } from '../../core/state';
 import { MyButtonAnime } from '../../core/widgets/my-button-anime';
 import { MyContainer } from '../../core/widgets/my-container';
+import { ChipsCard } from './chips-card';
 import { MyText } from '../../core/widgets/my-text';
 import { RecordView, ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
 import { BookingModel } from '../../models/booking/booking-model';
@@ -67,20 +67,19 @@ function BalanceCard({ balance }: { readonly balance: StayBalance }) {
   ];
   const value = balance.remainingValueCents;
   return (
-    <MyContainer paddingAll={16} bordered borderRadiusAll={12} data-testid="stay-balance">
-      <MyText text={T.balanceTitle} textType="titleMedium" fontWeight={600} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
-        {chips.map(([label, text]) => (
-          <Chip key={label} icon={<CalculateOutlined />} label={`${label} : ${text}`} />
-        ))}
-      </div>
+    <ChipsCard
+      title={T.balanceTitle}
+      chips={chips}
+      chipIcon={<CalculateOutlined />}
+      testId="stay-balance"
+    >
       {value !== null ? (
         <div style={{ marginTop: 12 }}>
           {/* A reservation carries no currency; the app's amounts are in dollars. */}
           <MyText text={`Valeur estimée restante : ${centsText(value)} $`} textType="bodyMedium" />
         </div>
       ) : null}
-    </MyContainer>
+    </ChipsCard>
   );
 }
 

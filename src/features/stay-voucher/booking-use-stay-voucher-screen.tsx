@@ -9,7 +9,6 @@ import Remove from '@mui/icons-material/Remove';
 import Search from '@mui/icons-material/Search';
 import {
   Button,
-  Chip,
   CircularProgress,
   Drawer,
   IconButton,
@@ -25,6 +24,7 @@ import { EasyLoading } from '../../core/services/easy-loading';
 import { runDetached } from '../../core/state';
 import { toCss } from '../../core/theme/color';
 import { MyContainer } from '../../core/widgets/my-container';
+import { ChipsCard } from './chips-card';
 import { MyText } from '../../core/widgets/my-text';
 import { RoomDropdown } from '../../core/widgets/room-dropdown';
 import {
@@ -114,13 +114,12 @@ function VoucherDetailsCard(props: {
     ['Expire', v.expiresAt == null ? '—' : expiryDayText(v.expiresAt)],
   ];
   return (
-    <MyContainer paddingAll={16} bordered borderRadiusAll={12} data-testid="voucher-details">
-      <MyText text={T.found} textType="titleMedium" fontWeight={600} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
-        {chips.map(([label, text]) => (
-          <Chip key={label} icon={<ConfirmationNumberOutlined />} label={`${label} : ${text}`} />
-        ))}
-      </div>
+    <ChipsCard
+      title={T.found}
+      chips={chips}
+      chipIcon={<ConfirmationNumberOutlined />}
+      testId="voucher-details"
+    >
       {usable ? (
         <div style={{ marginTop: 16 }}>
           <MyText text={hourly ? T.hours : T.nights} textType="bodyMedium" />
@@ -161,7 +160,7 @@ function VoucherDetailsCard(props: {
           <MyText text={T.notUsable} textType="bodyMedium" />
         </div>
       )}
-    </MyContainer>
+    </ChipsCard>
   );
 }
 

@@ -2,7 +2,6 @@
 // with its deletion ("/staff/edit/:id"). Roles and permissions are managed in the
 // member detail.
 import { Checkbox, FormControlLabel, MenuItem, Select } from '@mui/material';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import {
@@ -12,10 +11,11 @@ import {
   requiredRule,
   useControllerValue,
   type FormField,
+  useRecordController,
 } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import { useNotifier, useProviderContainer } from '../../core/widgets/screen';
+import { useNotifier } from '../../core/widgets/screen';
 import type { TeamModel } from '../../models/team/team-model';
 import { UserRoleExtension } from '../../models/user/user-role';
 import { teamManagerNotifierProvider } from '../../notifier/team/team-manager-notifier';
@@ -111,14 +111,9 @@ function RoleAndAccess({ controller }: { readonly controller: TeamController }) 
 }
 
 function MemberForm({ member }: { readonly member: TeamModel | null }) {
-  const container = useProviderContainer();
   const navigate = useNavigate();
   const team = useNotifier(teamManagerNotifierProvider);
-  const [controller] = useState(() => {
-    const made = new TeamController(container);
-    if (member !== null) made.initData(member);
-    return made;
-  });
+  const controller = useRecordController((container) => new TeamController(container), member);
 
   const submit = async () => {
     if (member !== null) {

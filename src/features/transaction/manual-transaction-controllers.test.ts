@@ -2,7 +2,7 @@
 // what each write sends, online and offline, the edit that keeps the untouched
 // fields, the refused input, and the deletions.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Global } from '../../core/services/global';
+import { initQuietGlobal } from '../../notifier/testing/quiet-global';
 import { drainDetached } from '../../core/state';
 import { DateTimeValue } from '../../models/core/date-time-value';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../../models/write-outcome';
@@ -22,13 +22,8 @@ import { TransactionMessages, parseAmount } from './transaction-writes';
 
 const h = notifierHarness();
 
-beforeAll(async () => {
-  // The dashboard keeps its figures in the key-value box.
-  await Global.init({
-    notificationService: { init: async () => {} },
-    oneSignalService: { initialize: async () => {} },
-  });
-});
+// The dashboard keeps its figures in the key-value box.
+beforeAll(initQuietGlobal);
 const PATH = '/api/transactions-manual';
 const DAY = DateTimeValue.local({ year: 2025, month: 3, day: 14 });
 

@@ -1,9 +1,6 @@
 // The wide screens' table of manual transactions: a search and a period above the
 // rows, ten rows a page, and the next server page fetched at the end of the rows held.
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import Inbox from '@mui/icons-material/Inbox';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { IconButton, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TimeFilter } from '../../core/enums/time-filter';
@@ -14,6 +11,7 @@ import { EmptyCard } from '../../core/widgets/empty-card';
 import { MySimpleLoadingProgress } from '../../core/widgets/my-simple-loading-progress';
 import { useNotifier, useWatch } from '../../core/widgets/screen';
 import { SearchInputField } from '../../core/widgets/search-input-field';
+import { TableRowActions } from '../../core/widgets/table-row-actions';
 import { TextEditingController } from '../../core/widgets/text-editing-controller';
 import {
   TimeFilterDropdown,
@@ -133,26 +131,11 @@ export function ManualTransactionTable() {
             label: 'Action',
             width: 10,
             cell: (entry) => (
-              <span style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
-                {mayEdit ? (
-                  <Tooltip title="Modifier">
-                    <IconButton
-                      aria-label={`Modifier ${entry.code}`}
-                      onClick={() => void navigate(editPathOf(entry.code))}
-                    >
-                      <EditOutlined sx={{ fontSize: 20 }} />
-                    </IconButton>
-                  </Tooltip>
-                ) : null}
-                <Tooltip title="Voir">
-                  <IconButton
-                    aria-label={`Voir ${entry.code}`}
-                    onClick={() => void navigate(detailPathOf(entry.code))}
-                  >
-                    <VisibilityOutlined sx={{ fontSize: 20 }} />
-                  </IconButton>
-                </Tooltip>
-              </span>
+              <TableRowActions
+                subject={entry.code}
+                onEdit={mayEdit ? () => void navigate(editPathOf(entry.code)) : undefined}
+                onView={() => void navigate(detailPathOf(entry.code))}
+              />
             ),
           },
         ]}

@@ -1,13 +1,11 @@
 // The day of a manual transaction: a tinted box with the date written in French; a
 // tap opens a calendar from 2023 to 2100, and a cancelled calendar changes nothing.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { startOfDay } from 'date-fns';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { toCss, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
 import { MyDateFormat } from '../../core/utils/my-date-format';
-import { FrenchDatePickers } from '../../core/widgets/french-date-pickers';
+import { DayCalendarDialog } from '../../core/widgets/day-calendar-dialog';
 import { MyText } from '../../core/widgets/my-text';
 import { DateTimeValue } from '../../models/core/date-time-value';
 
@@ -23,8 +21,6 @@ export function TransactionDateField(props: {
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const [day, setDay] = useState<Date>(props.value.toDate());
-  const titleId = useId();
   const text = MyDateFormat.formatFullwithoutHours(props.value.toDate());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -32,10 +28,7 @@ export function TransactionDateField(props: {
       <button
         type="button"
         aria-label={`${props.label} : ${text}`}
-        onClick={() => {
-          setDay(props.value.toDate());
-          setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
         style={{
           width: props.width,
           padding: 14,
@@ -53,33 +46,17 @@ export function TransactionDateField(props: {
       {props.hint !== undefined ? (
         <span style={{ fontSize: 12, opacity: 0.8 }}>{props.hint}</span>
       ) : null}
-      <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={titleId}>
-        <DialogTitle id={titleId}>{props.label}</DialogTitle>
-        <DialogContent>
-          <FrenchDatePickers>
-            <DateCalendar
-              value={day}
-              minDate={FIRST_DAY}
-              maxDate={LAST_DAY}
-              onChange={(next: Date | null) => {
-                if (next !== null) setDay(startOfDay(next));
-              }}
-            />
-          </FrenchDatePickers>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>Annuler</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              setOpen(false);
-              props.onChanged(DateTimeValue.fromDate(startOfDay(day)));
-            }}
-          >
-            OK
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <DayCalendarDialog
+        open={open}
+        label={props.label}
+        initial={props.value.toDate()}
+        min={FIRST_DAY}
+        max={LAST_DAY}
+        onClose={(day) => {
+          setOpen(false);
+          if (day !== null) props.onChanged(DateTimeValue.fromDate(startOfDay(day)));
+        }}
+      />
     </div>
   );
 }

@@ -19,3 +19,4 @@ export {
 } from './form-kit';
 export { useOneAtATime } from '../use-one-at-a-time';
 export { RecordFormScreen, type RecordFormScreenProps } from './record-form-screen';
+export { useRecordController } from './use-record-controller';
