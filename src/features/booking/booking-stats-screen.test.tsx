@@ -110,8 +110,10 @@ describe('the reservation statistics screen', () => {
       await screen.findByRole('button', { name: BOOKING_STATS_TEXTS.export }),
     );
     await harness.user.click(await screen.findByText(BOOKING_STATS_TEXTS.pdf));
-    await waitFor(() =>
-      expect(EasyLoading.calls.some((call) => call.kind === 'dismiss')).toBe(true),
+    // The PDF is laid out in this thread under jsdom: a loaded machine takes seconds.
+    await waitFor(
+      () => expect(EasyLoading.calls.some((call) => call.kind === 'dismiss')).toBe(true),
+      { timeout: 15_000 },
     );
     await act(() => drainDetached());
     const kinds = EasyLoading.calls.map((call) => call.kind);

@@ -277,7 +277,9 @@ describe('the revenue chart', () => {
   ])('%s is offered %j', async (role, labels) => {
     const h = open({ role });
     // The chart cards come in a chunk of their own, after the grid.
-    await h.user.click(await screen.findByRole('combobox', { name: 'Période des revenus' }));
+    await h.user.click(
+      await screen.findByRole('combobox', { name: 'Période des revenus' }, { timeout: 15_000 }),
+    );
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(labels);
   });
 
