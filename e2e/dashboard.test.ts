@@ -13,6 +13,7 @@ import { insertManualEntry } from './pdf-lines';
 import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { goInApp, toastText } from './support/sign-in';
+import { openLocalDatabase } from './support/local-database';
 
 const e2e = e2eHarness();
 const STATS = '/api/dashboard-stats';
@@ -170,8 +171,7 @@ for (const width of [390, 1280] as const) {
       const dashboard = await DashboardPage.open(e2e, width);
       const { page } = dashboard;
       assert.equal((await dashboard.note()).trim(), '');
-      // The local database's engine loads once; offline it could not be fetched.
-      await page.waitForLoadState('networkidle');
+      await openLocalDatabase(page);
       await page.context().setOffline(true);
       e2e.backend.journal.clear();
       await dashboard.addTask('Changer les draps', 'COMPLETED');
