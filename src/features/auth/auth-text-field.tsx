@@ -1,8 +1,8 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { FieldLabelAbove } from '../../core/widgets/form/labelled-select';
 import { keyboardInputProps, type KeyboardType } from '../../core/widgets/my-input-custom';
 import { useControllerField, type Validator } from '../../core/widgets/my-form';
-import { MyText } from '../../core/widgets/my-text';
 import type { TextEditingController } from '../../core/widgets/text-editing-controller';
 
 export interface AuthTextFieldProps {
@@ -38,10 +38,7 @@ function inputProps(type: KeyboardType, obscure: boolean) {
 export function AuthTextField(props: AuthTextFieldProps) {
   const field = useControllerField(props);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <label htmlFor={props.name}>
-        <MyText text={props.label} textType="labelMedium" />
-      </label>
+    <FieldLabelAbove htmlFor={props.name} label={props.label}>
       <TextField
         {...field}
         placeholder={props.hint}
@@ -67,6 +64,6 @@ export function AuthTextField(props: AuthTextFieldProps) {
           },
         }}
       />
-    </div>
+    </FieldLabelAbove>
   );
 }

@@ -2,12 +2,16 @@
 // ("/hotels/:id/edit"). A picked logo and an RCCM number would never reach the
 // backend, so the form does not offer them.
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import { useState } from 'react';
 import { CustomValidator } from '../../core/validators/custom-validator';
-import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordFormScreen,
+  type FormField,
+  useRecordController,
+} from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyText } from '../../core/widgets/my-text';
-import { useProviderContainer } from '../../core/widgets/screen';
 import type { HotelModel } from '../../models/hotel/hotel-model';
 import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
 import { CreateHotelController, HotelFieldChecks } from './create-hotel-controller';
@@ -93,13 +97,10 @@ function hotelFields(controller: CreateHotelController): FormField[] {
 }
 
 function HotelForm({ hotel }: { readonly hotel: HotelModel | null }) {
-  const container = useProviderContainer();
-  // Made once when the form opens, filled from the hotel it edits.
-  const [controller] = useState(() => {
-    const made = new CreateHotelController(container);
-    if (hotel !== null) made.initData(hotel);
-    return made;
-  });
+  const controller = useRecordController(
+    (container) => new CreateHotelController(container),
+    hotel,
+  );
   return (
     <MyForm formKey={controller.formKey}>
       <MyText text="Informations de l'hôtel" textType="titleMedium" fontWeight={700} />

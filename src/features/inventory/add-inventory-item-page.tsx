@@ -6,6 +6,7 @@ import {
   FormFooter,
   RecordFormScreen,
   type FormField,
+  useDeleteThenBack,
   useRecordController,
 } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
@@ -68,6 +69,15 @@ function itemFields(controller: InventoryController, creating: boolean): FormFie
 function ItemForm({ item }: { readonly item: InventoryItemModel | null }) {
   const navigate = useNavigate();
   const controller = useRecordController((container) => new InventoryController(container), item);
+  const remove = useDeleteThenBack(
+    item,
+    (shown) => ({
+      question: `Confirmer la suppression de ${shown.name} ?`,
+      run: (gone) => controller.delete(gone),
+      testId: 'item-delete',
+    }),
+    '/inventory/list',
+  );
 
   const submit = async () => {
     if (item === null) {
@@ -86,17 +96,7 @@ function ItemForm({ item }: { readonly item: InventoryItemModel | null }) {
           run: submit,
           testId: 'item-submit',
         }}
-        remove={
-          item !== null
-            ? {
-                question: `Confirmer la suppression de ${item.name} ?`,
-                run: async () => {
-                  if (await controller.delete(item)) void navigate('/inventory/list');
-                },
-                testId: 'item-delete',
-              }
-            : undefined
-        }
+        remove={remove}
       />
     </MyForm>
   );

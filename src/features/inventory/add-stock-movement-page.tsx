@@ -1,13 +1,14 @@
 // The stock movement form: a new movement at "/inventory/movements/add", an existing
 // one found by its code at "/inventory/movements/:id/edit", with its deletion.
-import { MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import {
   FormFields,
   FormFooter,
   RecordForm,
   type FormField,
+  LabelledSelect,
+  useDeleteThenBack,
   useRecordController,
 } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
@@ -28,18 +29,25 @@ export const MovementFormTexts = Object.freeze({
 });
 
 function MovementForm({ movement }: { readonly movement: StockMovementModel | null }) {
-  const navigate = useNavigate();
   const controller = useRecordController(
     (container) => new StockMovementController(container),
     movement,
   );
-  const [type, setType] = useState(controller.type);
+  const remove = useDeleteThenBack(
+    movement,
+    (shown) => ({
+      label: MovementFormTexts.remove,
+      question: `Confirmer la suppression de ${shown.id} ?`,
+      run: (gone) => controller.delete(gone),
+      testId: 'movement-delete',
+    }),
+    '/inventory/movements',
+  );
   // A new key draws the picker anew once the form is reset.
   const [round, setRound] = useState(0);
 
   const afterReset = () => {
     controller.formKey.reset();
-    setType(controller.type);
     setRound((n) => n + 1);
   };
   const submit = async () => {
@@ -74,27 +82,14 @@ function MovementForm({ movement }: { readonly movement: StockMovementModel | nu
     {
       name: 'movement-type',
       draw: () => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <label htmlFor="movement-type">
-            <MyText text="Type de mouvement" textType="labelMedium" />
-          </label>
-          <TextField
-            select
-            id="movement-type"
-            value={type}
-            onChange={(event) => {
-              controller.setType(event.target.value);
-              setType(event.target.value);
-            }}
-            slotProps={{ htmlInput: { 'aria-label': 'Type de mouvement' } }}
-          >
-            {MOVEMENT_TYPES.map((choice) => (
-              <MenuItem key={choice.value} value={choice.value}>
-                {choice.label}
-              </MenuItem>
-            ))}
-          </TextField>
-        </div>
+        <LabelledSelect
+          key={round}
+          id="movement-type"
+          label="Type de mouvement"
+          initial={controller.type}
+          choices={MOVEMENT_TYPES}
+          onChanged={(chosen) => controller.setType(chosen)}
+        />
       ),
     },
     {
@@ -123,18 +118,7 @@ function MovementForm({ movement }: { readonly movement: StockMovementModel | nu
           run: submit,
           testId: 'movement-submit',
         }}
-        remove={
-          movement !== null
-            ? {
-                label: MovementFormTexts.remove,
-                question: `Confirmer la suppression de ${movement.id} ?`,
-                run: async () => {
-                  if (await controller.delete(movement)) void navigate('/inventory/movements');
-                },
-                testId: 'movement-delete',
-              }
-            : undefined
-        }
+        remove={remove}
       />
     </MyForm>
   );

@@ -1,7 +1,8 @@
 // The header of the inventory tables: a search submitted to the table's source and a
 // type choice handed to it ("all" as no type).
-import { MenuItem, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { useState } from 'react';
+import { choiceItems } from '../../core/widgets/form';
 import { SearchInputField } from '../../core/widgets/search-input-field';
 import { TableHeaderControls } from '../finance/paged-data-table';
 
@@ -31,11 +32,7 @@ export function TableSearchHeader(props: {
         slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
         sx={{ minWidth: 140 }}
       >
-        {props.types.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value}>
-            {choice.label}
-          </MenuItem>
-        ))}
+        {choiceItems(props.types)}
       </TextField>
     </TableHeaderControls>
   );

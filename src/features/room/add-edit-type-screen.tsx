@@ -2,12 +2,16 @@
 // fields show the type, but nothing in the system changes a room type, so the button
 // says so instead of pretending to save.
 import Add from '@mui/icons-material/Add';
-import { useState } from 'react';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
 import { EasyLoading } from '../../core/services/easy-loading';
-import { useProviderContainer } from '../../core/state/hooks';
 import { useScreenSize } from '../../core/utils/screen-util';
-import { FormFields, FormFooter, RecordFormScreen, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordFormScreen,
+  type FormField,
+  useRecordController,
+} from '../../core/widgets/form';
 import { MyCard } from '../../core/widgets/my-card';
 import { MyForm } from '../../core/widgets/my-form';
 import type { RoomTypeModel } from '../../models/room/room-type-model';
@@ -63,13 +67,8 @@ function typeFields(controller: TypeController): FormField[] {
 }
 
 function TypeForm({ type }: { readonly type: RoomTypeModel | null }) {
-  const container = useProviderContainer();
   const narrow = CustomHelperFunctions.isMobile(useScreenSize().width);
-  const [controller] = useState(() => {
-    const made = new TypeController(container);
-    if (type !== null) made.initData(type);
-    return made;
-  });
+  const controller = useRecordController((container) => new TypeController(container), type);
   const editing = type !== null;
   const press = async () => {
     if (editing) {

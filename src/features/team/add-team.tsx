@@ -1,16 +1,18 @@
 // The member form: a new member of the hotel ("/staff/add"), or an existing one shown
 // with its deletion ("/staff/edit/:id"). Roles and permissions are managed in the
 // member detail.
-import { Checkbox, FormControlLabel, MenuItem, Select } from '@mui/material';
+import { Checkbox, FormControlLabel, Select } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { CustomValidator } from '../../core/validators/custom-validator';
 import {
+  choiceItems,
   FormFields,
   FormFooter,
   RecordFormScreen,
   requiredRule,
   useControllerValue,
   type FormField,
+  useDeleteThenBack,
   useRecordController,
 } from '../../core/widgets/form';
 import { MyForm } from '../../core/widgets/my-form';
@@ -94,11 +96,7 @@ function RoleAndAccess({ controller }: { readonly controller: TeamController }) 
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 200 } } } }}
         inputProps={{ 'aria-label': 'Rôle' }}
       >
-        {roles.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value}>
-            {choice.label}
-          </MenuItem>
-        ))}
+        {choiceItems(roles)}
       </Select>
       <FormControlLabel
         label="Accès au système"
@@ -114,6 +112,15 @@ function MemberForm({ member }: { readonly member: TeamModel | null }) {
   const navigate = useNavigate();
   const team = useNotifier(teamManagerNotifierProvider);
   const controller = useRecordController((container) => new TeamController(container), member);
+  const remove = useDeleteThenBack(
+    member,
+    (shown) => ({
+      question: 'Voulez-vous vraiment supprimer ce membre ?',
+      run: () => deleteMember(team, shown),
+      testId: 'member-delete',
+    }),
+    '/staff',
+  );
 
   const submit = async () => {
     if (member !== null) {
@@ -137,17 +144,7 @@ function MemberForm({ member }: { readonly member: TeamModel | null }) {
           run: submit,
           testId: 'member-submit',
         }}
-        remove={
-          member !== null
-            ? {
-                question: 'Voulez-vous vraiment supprimer ce membre ?',
-                run: async () => {
-                  if (await deleteMember(team, member)) void navigate('/staff');
-                },
-                testId: 'member-delete',
-              }
-            : undefined
-        }
+        remove={remove}
       />
     </MyForm>
   );

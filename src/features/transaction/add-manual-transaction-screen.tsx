@@ -1,17 +1,24 @@
 // The manual transaction form: creates an income or an expense, or edits or deletes
 // the entry whose code the address carries (taken from the loaded list once).
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/use-app-theme';
-import { FormFields, FormFooter, RecordForm, type FormField } from '../../core/widgets/form';
+import {
+  FormFields,
+  FormFooter,
+  RecordForm,
+  type FormField,
+  LabelledSelect,
+  useDeleteThenBack,
+  useRecordController,
+} from '../../core/widgets/form';
 import { MyContainer } from '../../core/widgets/my-container';
 import { MyForm } from '../../core/widgets/my-form';
 import { MyMoneyInputCustom } from '../../core/widgets/my-money-input-custom';
 import { MyText } from '../../core/widgets/my-text';
-import { ScreenFrame, useProviderContainer } from '../../core/widgets/screen';
+import { ScreenFrame } from '../../core/widgets/screen';
 import type { ManualTransactionModel } from '../../models/finance/manual-transaction-model';
 import {
   manualTransactionNotifierProvider,
@@ -65,28 +72,21 @@ function InfoPanel() {
   );
 }
 
+const TRANSACTION_TYPES = [
+  { value: 'income', label: 'Revenu' },
+  { value: 'expense', label: 'Dépense' },
+];
+
 function TypeField(props: { readonly controller: ManualTransactionController }) {
-  const [type, setType] = useState(props.controller.type);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <label htmlFor="transaction-type" style={{ marginBottom: 8 }}>
-        <MyText text="Type" textType="labelMedium" />
-      </label>
-      <TextField
-        select
-        id="transaction-type"
-        value={type}
-        onChange={(event) => {
-          props.controller.setType(event.target.value);
-          setType(event.target.value);
-        }}
-        slotProps={{ htmlInput: { 'aria-label': 'Type' } }}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
-      >
-        <MenuItem value="income">Revenu</MenuItem>
-        <MenuItem value="expense">Dépense</MenuItem>
-      </TextField>
-    </div>
+    <LabelledSelect
+      id="transaction-type"
+      label="Type"
+      initial={props.controller.type}
+      choices={TRANSACTION_TYPES}
+      onChanged={(chosen) => props.controller.setType(chosen)}
+      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
+    />
   );
 }
 
@@ -107,15 +107,23 @@ function DateField(props: { readonly controller: ManualTransactionController }) 
 
 function TransactionForm(props: { readonly entry: ManualTransactionModel | null }) {
   const { entry } = props;
-  const container = useProviderContainer();
-  const navigate = useNavigate();
   const close = useClosePage(TRANSACTIONS_PATH);
   const theme = useAppTheme();
-  const [controller] = useState(() => {
-    const made = new ManualTransactionController(container);
-    if (entry !== null) made.initData(entry);
-    return made;
-  });
+  const controller = useRecordController(
+    (container) => new ManualTransactionController(container),
+    entry,
+  );
+  const remove = useDeleteThenBack(
+    entry,
+    () => ({
+      label: 'supprimer',
+      // An entry is quickly typed again: it goes at once.
+      asks: false,
+      run: (gone) => controller.delete(gone),
+      testId: 'manual-transaction-delete',
+    }),
+    TRANSACTIONS_PATH,
+  );
 
   const fields: FormField[] = [
     {
@@ -167,19 +175,7 @@ function TransactionForm(props: { readonly entry: ManualTransactionModel | null 
             },
             testId: 'manual-transaction-submit',
           }}
-          remove={
-            entry !== null
-              ? {
-                  label: 'supprimer',
-                  // An entry is quickly typed again: it goes at once.
-                  asks: false,
-                  run: async () => {
-                    if (await controller.delete(entry)) void navigate(TRANSACTIONS_PATH);
-                  },
-                  testId: 'manual-transaction-delete',
-                }
-              : undefined
-          }
+          remove={remove}
         />
       </MyContainer>
     </MyForm>

@@ -26,7 +26,7 @@ import { fr } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useAppTheme } from '../../core/theme/use-app-theme';
-import { FormFields, FormFooter, type FormField } from '../../core/widgets/form';
+import { FormFields, FormFooter, type FormField, useDeleteThenBack } from '../../core/widgets/form';
 import { MyContainer } from '../../core/widgets/my-container';
 import {
   MyForm,
@@ -219,6 +219,17 @@ export function PaiementFormPage(props: {
     if (props.entry !== null) made.initData(props.entry);
     return made;
   });
+  const remove = useDeleteThenBack(
+    props.entry,
+    () => ({
+      label: PaymentFormTexts.delete,
+      title: PaymentFormTexts.confirmTitle,
+      question: PaymentFormTexts.confirmText,
+      run: (gone) => controller.delete(gone),
+      testId: 'payment-delete',
+    }),
+    close,
+  );
   const type = useControllerText(controller.typeController);
   const [month, setMonth] = useState(controller.month ?? '');
   const [mode, setMode] = useState(controller.payementMode);
@@ -360,19 +371,7 @@ export function PaiementFormPage(props: {
                 },
                 testId: 'payment-submit',
               }}
-              remove={
-                entry !== null
-                  ? {
-                      label: PaymentFormTexts.delete,
-                      title: PaymentFormTexts.confirmTitle,
-                      question: PaymentFormTexts.confirmText,
-                      run: async () => {
-                        if (await controller.delete(entry)) close();
-                      },
-                      testId: 'payment-delete',
-                    }
-                  : undefined
-              }
+              remove={remove}
             />
           </MyContainer>
         </MyForm>

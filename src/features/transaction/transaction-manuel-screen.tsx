@@ -29,7 +29,7 @@ import { editsManualTransactions } from '../../core/navigation/manual-transactio
 import { recordState } from '../../core/navigation/route-record';
 import { errorOverRows } from '../finance/load-states';
 import { TableHeaderControls } from '../finance/paged-data-table';
-import { StatCard } from '../finance/stat-card';
+import { StatCard, type StatCardProps } from '../finance/stat-card';
 import {
   ManualTransactionCard,
   SwipeEditCell,
@@ -76,6 +76,33 @@ export function TransactionManuelScreen() {
   };
   const reload = () => notifier.loadInitial();
   const cardWidth = narrow ? 170 : 200;
+  const totals: StatCardProps[] = [
+    {
+      title: TransactionManuelTexts.revenue,
+      value: plainMoney(notifier.totalRevenue),
+      color: 0xff5b7b5c,
+      icon: TrendingUp,
+      width: cardWidth,
+      'data-testid': 'total-revenue',
+    },
+    {
+      title: TransactionManuelTexts.expense,
+      value: plainMoney(notifier.totalExpense),
+      color: 0xffd32f2f,
+      icon: TrendingDown,
+      width: cardWidth,
+      'data-testid': 'total-expense',
+    },
+    // The manual entries hold no reservation revenue: the report has it.
+    {
+      title: TransactionManuelTexts.bookingRevenue,
+      value: '—',
+      color: 0xff2e7d32,
+      icon: TrendingUp,
+      width: 200,
+      'data-testid': 'booking-revenue',
+    },
+  ];
 
   // Up to 800 the cards, above it the table: the same spinner and error card for both.
   const spinner = <SpinnerPlaceholder label="Chargement des transactions" />;
@@ -150,31 +177,9 @@ export function TransactionManuelScreen() {
             tabIndex={0}
             style={{ display: 'flex', overflowX: 'auto', height: 60, flex: 'none' }}
           >
-            <StatCard
-              title={TransactionManuelTexts.revenue}
-              value={plainMoney(notifier.totalRevenue)}
-              color={0xff5b7b5c}
-              icon={TrendingUp}
-              width={cardWidth}
-              data-testid="total-revenue"
-            />
-            <StatCard
-              title={TransactionManuelTexts.expense}
-              value={plainMoney(notifier.totalExpense)}
-              color={0xffd32f2f}
-              icon={TrendingDown}
-              width={cardWidth}
-              data-testid="total-expense"
-            />
-            {/* The manual entries hold no reservation revenue: the report has it. */}
-            <StatCard
-              title={TransactionManuelTexts.bookingRevenue}
-              value="—"
-              color={0xff2e7d32}
-              icon={TrendingUp}
-              width={200}
-              data-testid="booking-revenue"
-            />
+            {totals.map((card) => (
+              <StatCard key={card['data-testid']} {...card} />
+            ))}
           </div>
           {narrow ? (
             <TableHeaderControls>

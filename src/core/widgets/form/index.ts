@@ -20,3 +20,5 @@ export {
 export { useOneAtATime } from '../use-one-at-a-time';
 export { RecordFormScreen, type RecordFormScreenProps } from './record-form-screen';
 export { useRecordController } from './use-record-controller';
+export { useDeleteThenBack, type DeletionOf } from './delete-then-back';
+export { LabelledSelect, FieldLabelAbove, choiceItems, type SelectChoice } from './labelled-select';
