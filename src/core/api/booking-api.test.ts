@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { BookingModel } from '../../models/booking/booking-model';
 import { PaginatedResponse } from '../../models/paginated-response';
 import { BookingStatsModel } from '../../models/stats/booking-stats-model';
@@ -19,6 +18,7 @@ import {
   hotelRead,
   sentRequests,
   type SentRequest,
+  statusChange,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
@@ -102,16 +102,13 @@ const context = contractSuite('BookingApi', [
     record: ({ backend }) => demo.bookingWire(backend, 4),
   },
   deletion(BookingApi, 'deleteBooking', '/api/bookings/15', 'bookings', { kind: 'raises' }),
-  {
-    name: 'udpatedStatus',
-    call: () => BookingApi.udpatedStatus(4, 'checked_in'),
-    sends: { method: 'PUT', path: '/api/bookings/4/update-status', body: { status: 'checked_in' } },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect(backend.store.bookings.get(4)?.status).toBe('checked_in');
-    },
-    onFailure: { kind: 'raises' },
-  },
+  statusChange(
+    BookingApi,
+    'udpatedStatus',
+    '/api/bookings/4/update-status',
+    { table: 'bookings', id: 4, status: 'checked_in' },
+    { kind: 'raises' },
+  ),
   {
     name: 'changeRoom',
     call: () => BookingApi.changeRoom(4, 12),

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Success } from '../../models/api-result';
-import { BaseResponseEntity } from '../../models/base-response-entity';
 import { RoomModel } from '../../models/room/room-model';
 import { RoomTypeModel } from '../../models/room/room-type-model';
 import { RoomApi, roomForm } from './room-api';
@@ -12,6 +11,7 @@ import {
   expectSuccessOf,
   hotelRead,
   sentRequests,
+  statusChange,
 } from './testing/contract';
 import { demo } from './testing/fixtures';
 import type { FakeBackend } from '../../../fake-backend/server';
@@ -117,16 +117,13 @@ const context = contractSuite('RoomApi', [
     onFailure: { kind: 'result' },
     record: ({ backend }) => demo.roomWire(backend, 4),
   },
-  {
-    name: 'updateStatus',
-    call: () => RoomApi.updateStatus(5, 'available'),
-    sends: { method: 'PUT', path: '/api/rooms/5/status', body: { status: 'available' } },
-    gives: (result, { backend }) => {
-      expect(result).toBeInstanceOf(BaseResponseEntity);
-      expect(backend.store.rooms.get(5)?.status).toBe('available');
-    },
-    onFailure: { kind: 'connection' },
-  },
+  statusChange(
+    RoomApi,
+    'updateStatus',
+    '/api/rooms/5/status',
+    { table: 'rooms', id: 5, status: 'available' },
+    { kind: 'connection' },
+  ),
   deletion(RoomApi, 'deleteMedia', '/api/rooms/3/media/2', 'roomMedia', { kind: 'connection' }),
 ]);
 

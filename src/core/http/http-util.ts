@@ -16,6 +16,7 @@ import { EasyLoading } from '../services/easy-loading';
 import { Global } from '../services/global';
 import { runDetached } from '../state/run-detached';
 import { Logger } from '../utils/logger';
+import { textDigest } from '../utils/text-digest';
 import { answerWasLost, createErrorEntity } from './create-error-entity';
 import type { ErrorEntity } from './error-entity';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
@@ -97,20 +98,6 @@ function responseFrom(
     config,
     request,
   };
-}
-
-/** A short fingerprint of the token, so cache keys never hold the token itself. */
-function fingerprint(text: string): string {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let index = 0; index < text.length; index++) {
-    const ch = text.charCodeAt(index);
-    h1 = Math.imul(h1 ^ ch, 2654435761);
-    h2 = Math.imul(h2 ^ ch, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
 }
 
 function isWrite(failure: unknown): boolean {
@@ -426,7 +413,7 @@ export class HttpUtil {
     return async (config) => {
       if ((config.method ?? 'get').toLowerCase() !== 'get') return network(config);
       const authorization = config.headers.get('Authorization');
-      const user = typeof authorization === 'string' ? fingerprint(authorization) : 'anonymous';
+      const user = typeof authorization === 'string' ? textDigest(authorization) : 'anonymous';
       if (this.lastUser !== user) {
         this.cache.clear();
         this.lastUser = user;

@@ -1,23 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConnectivity } from '../platform/connectivity';
-import { FakeConnectivity } from '../platform/connectivity/fake';
-import { drainDetached, resetContainer, type ProviderContainer } from '../state';
+import { describe, expect, it } from 'vitest';
+import { fakeConnectivityEachTest } from '../platform/connectivity/testing';
+import { drainDetached } from '../state';
 import { ConnectivityService, isOnlineProvider } from './connectivity-service';
 
-let port: FakeConnectivity;
-let container: ProviderContainer;
-
-beforeEach(() => {
-  port = new FakeConnectivity();
-  setConnectivity(port);
-  container = resetContainer();
-});
-
-afterEach(async () => {
-  container.dispose();
-  port.releaseChecks();
-  await drainDetached();
-});
+const bed = fakeConnectivityEachTest();
 
 function collect(service: ConnectivityService): boolean[] {
   const values: boolean[] = [];
@@ -27,64 +13,64 @@ function collect(service: ConnectivityService): boolean[] {
 
 describe('connectivity service', () => {
   it('turns each new list of links into one value and drops a repeated list', async () => {
-    port.holdChecks();
-    const service = new ConnectivityService(port);
+    bed.port.holdChecks();
+    const service = new ConnectivityService(bed.port);
     const values = collect(service);
-    port.emit(['wifi', 'mobile']);
-    port.emit(['wifi', 'mobile']);
-    port.emit(['mobile']);
-    port.emit(['vpn']);
-    port.emit(['bluetooth', 'other']);
-    port.emit(['none']);
-    port.emit(['ethernet']);
+    bed.port.emit(['wifi', 'mobile']);
+    bed.port.emit(['wifi', 'mobile']);
+    bed.port.emit(['mobile']);
+    bed.port.emit(['vpn']);
+    bed.port.emit(['bluetooth', 'other']);
+    bed.port.emit(['none']);
+    bed.port.emit(['ethernet']);
     expect(values).toEqual([true, true, false, false, false, true]);
     service.dispose();
   });
 
   it('seeds the stream with one check, which replays to nobody who subscribes later', async () => {
-    port.current = ['wifi'];
-    const service = new ConnectivityService(port);
+    bed.port.current = ['wifi'];
+    const service = new ConnectivityService(bed.port);
     const early = collect(service);
     await drainDetached();
     const late = collect(service);
     expect(early).toEqual([true]);
     expect(late).toEqual([]);
-    port.emit(['none']);
+    bed.port.emit(['none']);
     expect(late).toEqual([false]);
     service.dispose();
   });
 
   it('carries both the seed and a first change in whichever order they arrive', async () => {
-    port.current = ['none'];
-    port.holdChecks();
-    const service = new ConnectivityService(port);
+    bed.port.current = ['none'];
+    bed.port.holdChecks();
+    const service = new ConnectivityService(bed.port);
     const values = collect(service);
-    port.emit(['wifi']);
-    port.releaseChecks();
+    bed.port.emit(['wifi']);
+    bed.port.releaseChecks();
     await drainDetached();
     expect(values).toEqual([true, false]);
     service.dispose();
   });
 
   it('isOnlineProvider is loading until the first value, then follows the links', async () => {
-    port.current = ['mobile'];
-    port.holdChecks();
+    bed.port.current = ['mobile'];
+    bed.port.holdChecks();
     const states: string[] = [];
-    container.listen(isOnlineProvider, (_previous, next) =>
+    bed.container.listen(isOnlineProvider, (_previous, next) =>
       states.push(`${next.type}:${next.valueOrNull}`),
     );
-    expect(container.read(isOnlineProvider).isLoading).toBe(true);
-    port.releaseChecks();
+    expect(bed.container.read(isOnlineProvider).isLoading).toBe(true);
+    bed.port.releaseChecks();
     await drainDetached();
-    port.emit(['vpn']);
+    bed.port.emit(['vpn']);
     expect(states).toEqual(['data:true', 'data:false']);
   });
 
   it('stops listening to the platform when the container ends', async () => {
-    container.read(isOnlineProvider);
-    expect(port.listenerCount).toBe(1);
-    container.dispose();
+    bed.container.read(isOnlineProvider);
+    expect(bed.port.listenerCount).toBe(1);
+    bed.container.dispose();
     await drainDetached();
-    expect(port.listenerCount).toBe(0);
+    expect(bed.port.listenerCount).toBe(0);
   });
 });

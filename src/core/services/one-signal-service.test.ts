@@ -5,6 +5,7 @@ import { setPush } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
 import { Logger } from '../utils/logger';
 import { NotificationBanner } from './notification-banner/notification-banner';
+import { BOOKING_BANNER } from './notification-banner/testing';
 import { OneSignalService } from './one-signal-service';
 
 describe('OneSignalService', () => {
@@ -77,16 +78,7 @@ describe('OneSignalService', () => {
     await OneSignalService.initialize();
     const prevented = push.emitForeground({ title: 'Nouvelle réservation', body: 'Chambre 12' });
     expect(prevented).toBe(true);
-    expect(NotificationBanner.current()).toMatchObject({
-      title: 'Nouvelle réservation',
-      subtitle: 'Chambre 12',
-      background: '#2196F3',
-      position: 'bottom',
-      durationMs: 8000,
-      animationMs: 300,
-      padding: 10,
-      dismissible: false,
-    });
+    expect(NotificationBanner.current()).toMatchObject(BOOKING_BANNER);
   });
 
   it('fills a banner without title or body with "Titre" and "Contenu"', async () => {

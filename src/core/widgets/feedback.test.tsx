@@ -3,9 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingProviderProvider } from '../services/loading-provider';
-import { setConnectivity } from '../platform/connectivity';
-import { FakeConnectivity } from '../platform/connectivity/fake';
-import { drainDetached, resetContainer, type ProviderContainer } from '../state';
+import { fakeConnectivityEachTest } from '../platform/connectivity/testing';
+import { drainDetached } from '../state';
 import { ProviderScope } from '../state/hooks';
 import { Logger } from '../utils/logger';
 import { ConfirmDeletion, ConfirmDialog } from './confirm-dialog';
@@ -93,44 +92,37 @@ describe('MyErrorRetryWidget', () => {
 });
 
 describe('views over the state', () => {
-  let container: ProviderContainer;
-  let connectivity: FakeConnectivity;
-
-  beforeEach(() => {
-    connectivity = new FakeConnectivity();
-    setConnectivity(connectivity);
-    container = resetContainer();
-  });
+  const bed = fakeConnectivityEachTest();
 
   const inScope = (ui: ReactElement) =>
-    renderWithTheme(<ProviderScope container={container}>{ui}</ProviderScope>);
+    renderWithTheme(<ProviderScope container={bed.container}>{ui}</ProviderScope>);
 
   it('shows the thin bar only while the busy flag is set', () => {
     const { container: dom } = inScope(<MySimpleLoadingProgress />);
     expect(dom.innerHTML).toBe('');
     act(() => {
-      container.read(loadingProviderProvider.notifier).state = true;
+      bed.container.read(loadingProviderProvider.notifier).state = true;
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => {
-      container.read(loadingProviderProvider.notifier).state = false;
+      bed.container.read(loadingProviderProvider.notifier).state = false;
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('follows the connectivity signal, showing nothing before its first report', async () => {
-    connectivity.holdChecks();
-    connectivity.current = ['none'];
+    bed.port.holdChecks();
+    bed.port.current = ['none'];
     inScope(<OfflineBanner />);
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
     await act(async () => {
-      connectivity.releaseChecks();
+      bed.port.releaseChecks();
       await drainDetached();
     });
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
-    act(() => connectivity.emit(['wifi']));
+    act(() => bed.port.emit(['wifi']));
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
-    act(() => connectivity.emit(['none']));
+    act(() => bed.port.emit(['none']));
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
   });
 });

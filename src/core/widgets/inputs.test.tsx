@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormKey, MyForm } from './my-form';
@@ -9,6 +10,22 @@ import { renderWithTheme } from '../../features/testing/screen-harness';
 import { TextEditingController } from './text-editing-controller';
 
 afterEach(cleanup);
+
+/** The field alone in a form, whose key is given back. */
+function inForm(field: ReactNode): FormKey {
+  const form = new FormKey();
+  renderWithTheme(<MyForm formKey={form}>{field}</MyForm>);
+  return form;
+}
+
+/** Validates the form as its submit button does, inside React's update. */
+function validated(form: FormKey): boolean {
+  let valid = true;
+  act(() => {
+    valid = form.validate();
+  });
+  return valid;
+}
 
 describe('MyInputCustom', () => {
   it('starts with the field when it has no label', () => {
@@ -31,23 +48,16 @@ describe('MyInputCustom', () => {
   });
 
   it('shows its validator text only once the form is validated', () => {
-    const form = new FormKey();
-    renderWithTheme(
-      <MyForm formKey={form}>
-        <MyInputCustom
-          label="Téléphone"
-          keyboardType="phone"
-          controller={new TextEditingController()}
-          validator={(v) => (v === '' ? 'Le champ Téléphone est requis.' : null)}
-        />
-      </MyForm>,
+    const form = inForm(
+      <MyInputCustom
+        label="Téléphone"
+        keyboardType="phone"
+        controller={new TextEditingController()}
+        validator={(v) => (v === '' ? 'Le champ Téléphone est requis.' : null)}
+      />,
     );
     expect(screen.queryByText('Le champ Téléphone est requis.')).toBeNull();
-    let valid = true;
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(false);
+    expect(validated(form)).toBe(false);
     expect(screen.getByText('Le champ Téléphone est requis.')).toBeTruthy();
     expect(screen.getByLabelText('Téléphone').getAttribute('type')).toBe('tel');
   });
@@ -68,23 +78,16 @@ describe('MyMoneyInputCustom', () => {
   });
 
   it('reports its validator under the field', () => {
-    const form = new FormKey();
-    renderWithTheme(
-      <MyForm formKey={form}>
-        <MyMoneyInputCustom
-          label="Montant"
-          controller={new TextEditingController('abc')}
-          validator={(v) =>
-            /^\d+(\.\d+)?$/.test(v) ? null : 'Le champ Montant doit être un nombre valide.'
-          }
-        />
-      </MyForm>,
+    const form = inForm(
+      <MyMoneyInputCustom
+        label="Montant"
+        controller={new TextEditingController('abc')}
+        validator={(v) =>
+          /^\d+(\.\d+)?$/.test(v) ? null : 'Le champ Montant doit être un nombre valide.'
+        }
+      />,
     );
-    let valid = true;
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(false);
+    expect(validated(form)).toBe(false);
     expect(screen.getByText('Le champ Montant doit être un nombre valide.')).toBeTruthy();
   });
 });

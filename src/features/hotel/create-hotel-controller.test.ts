@@ -3,6 +3,7 @@
 // because the backend has no update request.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HotelModel } from '../../models/hotel/hotel-model';
+import { HOTEL_FORM } from '../../notifier/testing/hotel-form';
 import { notifierHarness } from '../../notifier/testing/notifier-harness';
 import { initQuietGlobal } from '../../notifier/testing/quiet-global';
 import { hotelManagerNotifierProvider } from '../../notifier/hotel/hotel-manager-notifier';
@@ -35,20 +36,7 @@ describe('CreateHotelController', () => {
     await expect(controller.createHotel()).resolves.toBe(true);
     const [sent] = h.sent('POST', '/api/hotels');
     expect(sent.query).toEqual({});
-    expect(sent.body).toEqual({
-      name: 'Hôtel du Fleuve',
-      description: 'Au bord du fleuve',
-      address: '12 avenue du Port',
-      phone: '0612345678',
-      email: 'contact@fleuve.test',
-      lat: 4.3,
-      lng: 15.3,
-      stars: 0,
-      status: 'active',
-      popularity: 7,
-      commune_id: null,
-      user_id: 1,
-    });
+    expect(sent.body).toEqual({ ...HOTEL_FORM, description: 'Au bord du fleuve' });
     expect(h.toasts('showSuccess')).toEqual(['HotelModel creer avec succees']);
     const hotels = h.container.read(hotelManagerNotifierProvider.notifier).list;
     expect(hotels.map((hotel) => hotel.hotelName)).toContain('Hôtel du Fleuve');

@@ -12,6 +12,7 @@ import { getReachability } from '../../core/platform/reachability';
 import { Global } from '../../core/services/global';
 import { errorText, Notifier, NotifierProvider, Provider, type Ref } from '../../core/state';
 import { Logger } from '../../core/utils/logger';
+import { textDigest } from '../../core/utils/text-digest';
 import type { BaseResponseEntity } from '../../models/base-response-entity';
 import type { JsonMap } from '../../models/core/json';
 import type { UserModel } from '../../models/user/user-model';
@@ -48,18 +49,6 @@ export function signOutOnBackend(): Promise<BaseResponseEntity> {
 /** Asks the backend for a password reset link; the answer object itself. */
 export function requestResetLink(email: string): Promise<JsonMap> {
   return UserAPI.resendLink(email);
-}
-
-/** A short digest of a text, so that a kept payload never holds the text itself. */
-function digest(text: string): string {
-  let h1 = 0x811c9dc5;
-  let h2 = 0x01000193;
-  for (let index = 0; index < text.length; index++) {
-    const ch = text.charCodeAt(index);
-    h1 = Math.imul(h1 ^ ch, 0x01000193);
-    h2 = Math.imul(h2 ^ ch, 0x5bd1e995);
-  }
-  return (h1 >>> 0).toString(16) + (h2 >>> 0).toString(16);
 }
 
 export const PASSWORD_REFUSED = 'Échec de la mise à jour du mot de passe.';
@@ -142,7 +131,7 @@ export class UserNotifier extends Notifier<UserModel> {
   ): Promise<WriteOutcome<BaseResponseEntity>> {
     const action = 'password';
     // Only a digest of the passwords is kept with the key.
-    const key = this.keys.get(action, digest(JSON.stringify(passwords)));
+    const key = this.keys.get(action, textDigest(JSON.stringify(passwords)));
     const outcome = await entityOutcome(
       () => UserAPI.updatePassword(passwords, key),
       PASSWORD_REFUSED,

@@ -1,25 +1,11 @@
 // The hotels the signed-in user manages, against the backend double.
 import { describe, expect, it } from 'vitest';
 import { WriteOutcome } from '../../models/write-outcome';
+import { HOTEL_FORM } from '../testing/hotel-form';
 import { DEMO_HOTEL, notifierHarness } from '../testing/notifier-harness';
 import { hotelManagerNotifierProvider } from './hotel-manager-notifier';
 
 const h = notifierHarness();
-
-const hotelForm = {
-  name: 'Hôtel du Fleuve',
-  description: '',
-  address: '12 avenue du Port',
-  phone: '0612345678',
-  email: 'contact@fleuve.test',
-  lat: 4.3,
-  lng: 15.3,
-  stars: 0,
-  status: 'active',
-  popularity: 7,
-  commune_id: null,
-  user_id: 1,
-};
 
 describe('managed hotels', () => {
   it('lists the user’s hotels and finds one by its code', async () => {
@@ -49,10 +35,10 @@ describe('managed hotels', () => {
     const before = (await h.container.read(hotelManagerNotifierProvider.future))!;
     const notifier = h.container.read(hotelManagerNotifierProvider.notifier);
     h.backend.faults.inject({ method: 'POST', path: '/api/hotels', loseAnswer: 'drop' });
-    expect(await notifier.createHotel(hotelForm)).toEqual(WriteOutcome.unknown());
+    expect(await notifier.createHotel(HOTEL_FORM)).toEqual(WriteOutcome.unknown());
     // Read again: the backend holds it.
     expect(notifier.list).toHaveLength(before.length + 1);
-    const again = await notifier.createHotel(hotelForm);
+    const again = await notifier.createHotel(HOTEL_FORM);
     expect(again.kind).toBe('online');
     expect(notifier.list).toHaveLength(before.length + 1);
     const sent = h.sent('POST', '/api/hotels');
@@ -60,7 +46,7 @@ describe('managed hotels', () => {
       sent[0].idempotencyKey,
       sent[0].idempotencyKey,
     ]);
-    expect(sent[0].body).toEqual(hotelForm);
+    expect(sent[0].body).toEqual(HOTEL_FORM);
     expect(sent[0].query).toEqual({});
   });
 });

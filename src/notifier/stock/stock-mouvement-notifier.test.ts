@@ -12,6 +12,7 @@ import { StockMovementModel } from '../../models/inventory/stock-movement-model'
 import { StockMovementModelMapper } from '../../core/database/mappers/stock-movement-wrapper';
 import { inventoryNotifierProvider } from '../inventory/inventory-notifier';
 import { pageStatusOf } from '../offline-first/paged-list-notifier';
+import { expectStoredUnderServerIds } from '../testing/stored-rows';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import { stockMouvementNotifierProvider } from './stock-mouvement-notifier';
 
@@ -196,10 +197,9 @@ describe('stock movement synchronisation', () => {
     expect((await h.db.getUnsyncedStockMovements(DEMO_HOTEL)).map((r) => r.codeStock)).toEqual([
       'S-TOOMUCH',
     ]);
-    for (const code of ['S-OK1', 'S-OK2']) {
-      const rows = await h.db.select(stockMovements, eq(stockMovements.codeStock, code));
-      expect(rows.map((row) => [row.id > 0, row.localOnly])).toEqual([[true, false]]);
-    }
+    await expectStoredUnderServerIds(['S-OK1', 'S-OK2'], (code) =>
+      h.db.select(stockMovements, eq(stockMovements.codeStock, code)),
+    );
     expect(h.sent('GET', PATH)).toHaveLength(reads + 1);
   });
 

@@ -10,6 +10,7 @@ import { ManualTransactionModel } from '../../models/finance/manual-transaction-
 import { fixtures } from '../../models/fixtures';
 import { recordBuilder } from '../../models/fixtures/record-builder';
 import { SYNC_FIRST_MESSAGE } from '../../models/write-outcome';
+import { expectStoredUnderServerIds } from '../testing/stored-rows';
 import { DEMO_HOTEL, loadedList, notifierHarness } from '../testing/notifier-harness';
 import {
   ManualTransactionWriteTexts,
@@ -216,10 +217,9 @@ describe('manual transaction synchronisation', () => {
     expect((await h.db.getUnsyncedManualTransactions(DEMO_HOTEL)).map((r) => r.code)).toEqual([
       'TR-S2',
     ]);
-    for (const code of ['TR-S1', 'TR-S3']) {
-      const rows = await h.db.select(manualTransactions, eq(manualTransactions.code, code));
-      expect(rows.map((row) => [row.id > 0, row.localOnly])).toEqual([[true, false]]);
-    }
+    await expectStoredUnderServerIds(['TR-S1', 'TR-S3'], (code) =>
+      h.db.select(manualTransactions, eq(manualTransactions.code, code)),
+    );
     expect(h.sent('GET', PATH)).toHaveLength(reloads + 1);
   });
 });

@@ -216,6 +216,29 @@ export function deletion<K extends string>(
   };
 }
 
+/**
+ * A status change: `name` is called with row `id` of `table` and `status`, and asks PUT
+ * `path` with the status; the answer is an envelope and the stored row holds the status.
+ */
+export function statusChange<K extends string>(
+  api: Readonly<Record<K, (id: number, status: string) => Promise<unknown>>>,
+  name: K,
+  path: string,
+  row: { readonly table: TableName; readonly id: number; readonly status: string },
+  onFailure: FailureFamily,
+): Operation {
+  return {
+    name,
+    call: () => api[name].call(api, row.id, row.status),
+    sends: { method: 'PUT', path, body: { status: row.status } },
+    gives: (result, { backend }) => {
+      expect(result).toBeInstanceOf(BaseResponseEntity);
+      expect(backend.store[row.table].get(row.id)).toMatchObject({ status: row.status });
+    },
+    onFailure,
+  };
+}
+
 /** The request of the first page of the demo hotel's records at `path`, with the other filters. */
 export function firstPageRead(
   path: string,

@@ -1,18 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationBanner, type BannerRequest } from './notification-banner';
+import { NotificationBanner } from './notification-banner';
 import { NotificationBannerHost } from './notification-banner-host';
-
-const request: BannerRequest = {
-  title: 'Nouvelle réservation',
-  subtitle: 'Chambre 12',
-  background: '#2196F3',
-  position: 'bottom',
-  durationMs: 8000,
-  animationMs: 300,
-  padding: 10,
-  dismissible: false,
-};
+import { BOOKING_BANNER } from './testing';
 
 describe('NotificationBannerHost', () => {
   beforeEach(() => {
@@ -29,7 +19,7 @@ describe('NotificationBannerHost', () => {
   it('shows a banner from outside React and takes it away after its time', () => {
     render(<NotificationBannerHost />);
     act(() => {
-      NotificationBanner.show(request);
+      NotificationBanner.show(BOOKING_BANNER);
     });
     expect(screen.getByText('Nouvelle réservation')).toBeTruthy();
     expect(screen.getByText('Chambre 12')).toBeTruthy();
@@ -45,11 +35,11 @@ describe('NotificationBannerHost', () => {
   it('replaces the banner on screen and gives the new one its full time', () => {
     render(<NotificationBannerHost />);
     act(() => {
-      NotificationBanner.show(request);
+      NotificationBanner.show(BOOKING_BANNER);
     });
     act(() => vi.advanceTimersByTime(5000));
     act(() => {
-      NotificationBanner.show({ ...request, title: 'Deuxième' });
+      NotificationBanner.show({ ...BOOKING_BANNER, title: 'Deuxième' });
     });
     expect(screen.queryByText('Nouvelle réservation')).toBeNull();
     act(() => vi.advanceTimersByTime(5000));
