@@ -8,6 +8,7 @@ import {
 } from './my-dropdown-field-for-booking';
 import { MyDropdownFieldRoom } from './my-dropdown-field-room';
 import { renderWithTheme, setScreenWidth } from '../../features/testing/screen-harness';
+import { BOOKING_STATUSES } from '../../models/booking/booking-status';
 
 afterEach(cleanup);
 
@@ -118,14 +119,7 @@ describe('dropdown labels', () => {
 });
 
 describe('CustomDropdown', () => {
-  const statuses = [
-    'pending',
-    'confirmed',
-    'cancelled',
-    'checked_in',
-    'checked_out',
-    'stay_credit',
-  ];
+  const statuses = BOOKING_STATUSES;
 
   it('shows the hint until a status is chosen, then reports the code', async () => {
     const onChanged = vi.fn();

@@ -10,6 +10,7 @@ import type { BookingModel } from '../../models/booking/booking-model';
 import { parseTime, type TimeOfDay } from '../../models/booking/time-of-day';
 import type { DateTimeValue } from '../../models/core/date-time-value';
 import type { WriteOutcome } from '../../models/write-outcome';
+import { BOOKING_STATUSES } from '../../models/booking/booking-status';
 
 export const CANNOT_CANCEL_STARTED = "Impossible d'annuler une réservation déjà commencée.";
 export const PARTIAL_CANCEL_TITLE = 'Annulation partielle';
@@ -21,14 +22,7 @@ export const UNKNOWN_ROOM = 'Chambre inconnue';
 export const UNKNOWN_CLIENT = 'Client inconnu';
 
 /** The statuses of the card's menu, in order. */
-export const CARD_STATUSES = [
-  'pending',
-  'confirmed',
-  'cancelled',
-  'checked_in',
-  'checked_out',
-  'stay_credit',
-] as const;
+export const CARD_STATUSES = BOOKING_STATUSES;
 
 const DAY_MS = 86_400_000;
 const helpers = new CustomHelperFunctions();

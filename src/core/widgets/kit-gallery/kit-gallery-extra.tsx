@@ -53,6 +53,7 @@ import { TimeFilterDropdown } from '../time-filter-dropdown';
 import { useTextEditingController } from '../text-editing-controller';
 import { UserCard } from '../user-card';
 import { Section } from './kit-section';
+import { BOOKING_STATUSES } from '../../../models/booking/booking-status';
 
 const hotel = HotelModel.fromJson({
   hotel_id: 1,
@@ -281,14 +282,7 @@ function Dropdowns() {
         </MyFlexItem>
         <MyFlexItem sizes="md-4">
           <CustomDropdown
-            items={[
-              'pending',
-              'confirmed',
-              'cancelled',
-              'checked_in',
-              'checked_out',
-              'stay_credit',
-            ]}
+            items={BOOKING_STATUSES}
             value={status}
             hint="Choisir un statut"
             onChanged={setStatus}
