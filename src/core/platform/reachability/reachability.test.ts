@@ -47,6 +47,21 @@ describe('reachability probe', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it('sends one probe for the loads that start together, and a fresh one after', async () => {
+    const request = vi.fn(fetch);
+    vi.stubGlobal('fetch', request);
+    try {
+      const probe = new WebReachability({ onLine: true }, [`${backend.httpUrl}/__probe`], 2000);
+      const together = await Promise.all([probe.isOnline(), probe.isOnline(), probe.isOnline()]);
+      expect(together).toEqual([true, true, true]);
+      expect(request).toHaveBeenCalledTimes(1);
+      await expect(probe.isOnline()).resolves.toBe(true);
+      expect(request).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('asks nothing when the browser has no link', async () => {
     const request = vi.fn(fetch);
     vi.stubGlobal('fetch', request);

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app-config';
-import { probeHttp } from './http-probe';
+import { probeHttp, sharedWhileInFlight } from './http-probe';
 import type { ReachabilityPort } from './port';
 
 /** The browser: its online flag, then the probe addresses within the time limit. */
@@ -10,8 +10,12 @@ export class WebReachability implements ReachabilityPort {
     private readonly timeoutMs: number = AppConfig.probeTimeoutMs,
   ) {}
 
+  private readonly probe = sharedWhileInFlight(() =>
+    probeHttp({ urls: this.urls, timeoutMs: this.timeoutMs }),
+  );
+
   async isOnline(): Promise<boolean> {
     if (!this.nav.onLine) return false;
-    return probeHttp({ urls: this.urls, timeoutMs: this.timeoutMs });
+    return this.probe();
   }
 }
