@@ -93,7 +93,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Deferred, so that the registration script does not hold up the first paint.
+      injectRegister: 'script-defer',
       manifest: {
         name: 'HotelTavro',
         short_name: 'HotelTavro',

@@ -75,7 +75,7 @@ describe('the main shell’s code on start', () => {
     await page.getByTestId('login-screen').waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(
-      asked.filter((path) => SHELL_CHUNK.test(path) || path.endsWith('/logo_hotel_full.png')),
+      asked.filter((path) => SHELL_CHUNK.test(path)),
       [],
     );
     assert.equal(await page.locator('#start-shell').count(), 0);

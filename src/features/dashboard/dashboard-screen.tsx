@@ -178,17 +178,15 @@ export function DashboardScreen() {
     // Both lists (and the local database under them) load apart from the dashboard's code.
     const timer = setTimeout(() => {
       runDetached('Chambres au tableau de bord', async () => {
-        const { roomManagerNotifierProvider } = await import(
-          '../../notifier/room/room-manager-notifier'
-        );
+        const { roomManagerNotifierProvider } =
+          await import('../../notifier/room/room-manager-notifier');
         return container.exists(roomManagerNotifierProvider)
           ? container.read(roomManagerNotifierProvider.notifier).loadInitialRooms()
           : container.read(roomManagerNotifierProvider.future);
       });
       runDetached('Réservations au tableau de bord', async () => {
-        const { bookingManagerNotifierProvider } = await import(
-          '../../notifier/booking/booking-manager-notifier'
-        );
+        const { bookingManagerNotifierProvider } =
+          await import('../../notifier/booking/booking-manager-notifier');
         return container.exists(bookingManagerNotifierProvider)
           ? container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings()
           : container.read(bookingManagerNotifierProvider.future);
