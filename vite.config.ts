@@ -93,8 +93,7 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      // Deferred, so that the registration script does not hold up the first paint.
-      injectRegister: 'script-defer',
+      injectRegister: 'auto',
       manifest: {
         name: 'HotelTavro',
         short_name: 'HotelTavro',
