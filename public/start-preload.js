@@ -1,5 +1,4 @@
-// Runs while the page is parsed, a small plain script asked for with the sign-in form's
-// (so that the early bar shows with the first paint): when a session is stored
+// Runs as soon as it has loaded, without holding up the page: when a session is stored
 // and the first page is one of the main shell's, asks for the shell's code at once (the
 // files the build lists in the page's "start-preload" meta), so that it comes while the
 // app's entry still runs instead of after it, and shows the mobile frame's app bar of
@@ -33,8 +32,10 @@
     } catch {
       // No saved theme: the system's.
     }
-    // The page's head has asked for it already.
-    bar.querySelector('img').src = '/assets/logo/logo_hotel_full.png';
+    var logo = bar.querySelector('img');
+    // Ahead of the code in the queue: the logo is the bar's largest piece.
+    logo.fetchPriority = 'high';
+    logo.src = '/assets/logo/logo_hotel_full.png';
     document.documentElement.setAttribute('data-start-shell', theme);
   }
   var files = (listed.getAttribute('content') || '').split(' ');
