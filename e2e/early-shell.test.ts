@@ -39,6 +39,32 @@ describe('the main shell’s code on start', () => {
     assert.equal(asked.filter((path) => SHELL_CHUNK.test(path)).length, 1);
   });
 
+  e2e.test('a signed-in start shows the app bar of the markup until the frame draws', async () => {
+    const page = await openSignedIn(e2e, 390, { theme: 'dark' });
+    await page.getByTestId('main-shell').waitFor();
+    const { release } = await loadHeld(page, '/reservations');
+    const bar = page.locator('#start-shell');
+    await bar.locator('img[src="/assets/logo/logo_hotel_full.png"]').waitFor();
+    // Out of the flow and in the stored theme, where the frame's own bar will be.
+    const drawn = await bar.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return {
+        position: style.position,
+        background: style.backgroundColor,
+        box: [box.top, box.height],
+      };
+    });
+    assert.deepEqual(drawn, { position: 'fixed', background: 'rgb(24, 24, 27)', box: [0, 70] });
+    release();
+    await page.getByTestId('mobile-layout').waitFor();
+    assert.equal(await bar.count(), 0);
+    assert.equal(
+      await page.evaluate(() => document.documentElement.hasAttribute('data-start-shell')),
+      false,
+    );
+  });
+
   e2e.test('the sign-in page asks for none of it', async () => {
     const page = await e2e.openPage(390);
     await waitForPath(page, '/onboarding');
@@ -52,5 +78,6 @@ describe('the main shell’s code on start', () => {
       asked.filter((path) => SHELL_CHUNK.test(path)),
       [],
     );
+    assert.equal(await page.locator('#start-shell').count(), 0);
   });
 });

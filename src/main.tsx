@@ -17,6 +17,7 @@ import { AppStyle } from './core/theme/app-style';
 import { Logger } from './core/utils/logger';
 import { removeStartForm } from './features/auth/start-form';
 import { settleStartForm } from './features/auth/start-hint';
+import { removeStartShell } from './features/layout/start-shell';
 
 // The cloud project has no part in the browser build; on Android the native side
 // starts it from the project's options before the web view runs.
@@ -43,6 +44,7 @@ const root = document.getElementById('root');
 if (root) {
   main(root).catch((error: unknown) => {
     removeStartForm();
+    removeStartShell();
     renderStartupFailure(root, error);
   });
 }

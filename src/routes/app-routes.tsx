@@ -2,7 +2,6 @@
 // authentication shell, the three stand-alone pages and the main shell with the
 // route table.
 import {
-  Outlet,
   data,
   redirect,
   type DataRouter,
@@ -19,7 +18,7 @@ import {
   isOfferedAt,
 } from '../core/navigation/route-access';
 import { mainShellRoutes } from './route-table';
-import { NotFoundPage, RouteLoadingFallback, RouterErrorPage } from './router-pages';
+import { NotFoundPage, RootOutlet, RouteLoadingFallback, RouterErrorPage } from './router-pages';
 
 /** What the gate reads of the store of the sign-in state, on every navigation. */
 export interface SessionReader {
@@ -104,7 +103,7 @@ export function appRoutes(options: AppRouteOptions): RouteObject[] {
       loader: gate,
       // The gate runs before every navigation, not only when the root is new.
       shouldRevalidate: () => true,
-      element: <Outlet />,
+      element: <RootOutlet />,
       errorElement: <RouterErrorPage />,
       hydrateFallbackElement: <RouteLoadingFallback />,
       children: [

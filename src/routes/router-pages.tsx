@@ -1,6 +1,8 @@
 // The router's own pages: the wait while a page's chunk loads, the page of an
 // address that matches no route, a refused page and a failed navigation.
-import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
+import { useLayoutEffect } from 'react';
+import { isRouteErrorResponse, Outlet, useNavigate, useRouteError } from 'react-router';
+import { removeStartShell } from '../features/layout/start-shell';
 import { Logger } from '../core/utils/logger';
 import { MyButton } from '../core/widgets/my-button';
 import { MyText } from '../core/widgets/my-text';
@@ -25,6 +27,15 @@ function Centered(props: { readonly children: React.ReactNode; readonly testId: 
       {props.children}
     </div>
   );
+}
+
+/**
+ * Every page's parent: the first page drawn takes the place of the page markup's early
+ * app bar, in the same frame (a child's effects run before its parent's).
+ */
+export function RootOutlet() {
+  useLayoutEffect(() => removeStartShell(), []);
+  return <Outlet />;
 }
 
 /** Shown for the instant before the first page; a bare box, so that it costs nothing. */
@@ -62,6 +73,7 @@ export function RouteRefusedPage() {
 /** A navigation that failed: a page's chunk could not load, or a page broke. */
 export function RouterErrorPage() {
   const error = useRouteError();
+  useLayoutEffect(() => removeStartShell(), []);
   if (isRouteErrorResponse(error) && error.status === 403) return <RouteRefusedPage />;
   Logger.log(`❌ Navigation échouée : ${error instanceof Error ? error.message : String(error)}`);
   return (

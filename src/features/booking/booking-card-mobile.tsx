@@ -9,7 +9,7 @@ import HourglassBottom from '@mui/icons-material/HourglassBottom';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider } from '@mui/material';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { IconComponent } from '../../core/constants/line-icons';
 import { CustomHelperFunctions } from '../../core/function/custom-helper-functions';
@@ -33,7 +33,10 @@ import {
   paymentBadge,
   type TimeLabelTone,
 } from './booking-card-rules';
-import { ProlongationDialog } from './prolongation-dialog';
+// The extension dialog prints its receipt: its printing code loads at the first press.
+const ProlongationDialog = lazy(async () => ({
+  default: (await import('./prolongation-dialog')).ProlongationDialog,
+}));
 
 export const DETAILS_LABEL = 'Voir Détails';
 export const EXTEND_LABEL = 'Prolonger';
@@ -304,7 +307,9 @@ function BookingCardMobileView({ booking }: { readonly booking: BookingModel }) 
       </div>
       {question.dialog}
       {extending ? (
-        <ProlongationDialog booking={booking} onClose={() => setExtending(false)} />
+        <Suspense fallback={null}>
+          <ProlongationDialog booking={booking} onClose={() => setExtending(false)} />
+        </Suspense>
       ) : null}
     </article>
   );

@@ -15,10 +15,8 @@ import { AsyncView } from '../../core/widgets/screen/async-view';
 import { ScreenFrame } from '../../core/widgets/screen/screen-frame';
 import { useNotifier } from '../../core/widgets/screen/use-notifier';
 import type { HotelDashboardStatsModel } from '../../models/stats/hotel-dashboard-stats-model';
-import { bookingManagerNotifierProvider } from '../../notifier/booking/booking-manager-notifier';
 import { dashboardHotelNotifierProvider } from '../../notifier/dashboard/dashboard-hotel-notifier';
 import { dashboardHotelNotifierPlatformsProvider } from '../../notifier/dashboard/dashboard-hotel-notifier-platforms';
-import { roomManagerNotifierProvider } from '../../notifier/room/room-manager-notifier';
 import { HotelTaskPage } from './hotel-task-page';
 import { OverAllWidgetDashboard, RoomAvailability } from './over-all-widget-dashboard';
 
@@ -177,17 +175,22 @@ export function DashboardScreen() {
     // StrictMode's second start clears the first one's timer: the lists load once.
     // A list no screen has built yet is loaded by building it: reading its notifier would
     // build it, one request, and its load would send a second.
+    // Both lists (and the local database under them) load apart from the dashboard's code.
     const timer = setTimeout(() => {
-      runDetached('Chambres au tableau de bord', () =>
-        container.exists(roomManagerNotifierProvider)
+      runDetached('Chambres au tableau de bord', async () => {
+        const { roomManagerNotifierProvider } =
+          await import('../../notifier/room/room-manager-notifier');
+        return container.exists(roomManagerNotifierProvider)
           ? container.read(roomManagerNotifierProvider.notifier).loadInitialRooms()
-          : container.read(roomManagerNotifierProvider.future),
-      );
-      runDetached('Réservations au tableau de bord', () =>
-        container.exists(bookingManagerNotifierProvider)
+          : container.read(roomManagerNotifierProvider.future);
+      });
+      runDetached('Réservations au tableau de bord', async () => {
+        const { bookingManagerNotifierProvider } =
+          await import('../../notifier/booking/booking-manager-notifier');
+        return container.exists(bookingManagerNotifierProvider)
           ? container.read(bookingManagerNotifierProvider.notifier).loadInitialBookings()
-          : container.read(bookingManagerNotifierProvider.future),
-      );
+          : container.read(bookingManagerNotifierProvider.future);
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [container]);

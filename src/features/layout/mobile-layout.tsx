@@ -2,17 +2,8 @@
 // offline banner under it, and the menu drawer. It owns the back button of the shell.
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import { AppBar, Dialog, IconButton, Slide, SwipeableDrawer, Toolbar } from '@mui/material';
-import type { TransitionProps } from '@mui/material/transitions';
-import {
-  forwardRef,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { AppBar, IconButton, SwipeableDrawer, Toolbar } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocker, useLocation, useNavigate } from 'react-router';
 import { getSystemBack } from '../../core/platform/system-back';
 import { EasyLoading } from '../../core/services/easy-loading';
@@ -22,10 +13,6 @@ import { useIsDarkMode } from '../../core/theme/use-app-theme';
 import { OfflineBanner } from '../../core/widgets/offline-banner';
 import { homeThemeNotifierProvider } from '../../notifier/global/home-theme-notifier';
 import { navigationHistoryNotifierProvider } from '../../notifier/navigation/navigation-history-notifier';
-import {
-  NOTIFICATION_SCREEN_TITLE_ID,
-  NotificationScreen,
-} from '../notification/notification-screen';
 import { DrawerNew } from './drawer-new';
 import { DASHBOARD_PATH, MobileBackHandler } from './mobile-back-handler';
 import { isPushedPage } from './pushed-page';
@@ -37,12 +24,10 @@ export const LOGO_FULL = '/assets/logo/logo_hotel_full.png';
 /** How long a refused going back waits for the router to put the address back. */
 const REVERT_WAIT_MS = 500;
 
-const SlideUp = forwardRef(function SlideUp(
-  props: TransitionProps & { children: ReactElement },
-  ref: Ref<unknown>,
-) {
-  return <Slide direction="up" ref={ref} {...props} />;
-});
+// The notifications (their list and its swipe actions) are no part of the frame's first paint.
+const NotificationDialog = lazy(async () => ({
+  default: (await import('./notification-dialog')).NotificationDialog,
+}));
 
 /** An icon button at one end of the app bar, in the bar's ink. */
 function BarButton(props: {
@@ -73,6 +58,9 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
   const navigate = useNavigate();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [notificationsOpen, setNotificationsOpen] = useState(false);
+  // Mounted from the first opening on, so that closing keeps its slide down.
+  const [notificationsWanted, setNotificationsWanted] = useState(false);
+  if (notificationsOpen && !notificationsWanted) setNotificationsWanted(true);
 
   useEffect(
     () =>
@@ -218,16 +206,14 @@ export function MobileLayout(props: { readonly child: ReactNode }) {
       >
         <DrawerNew onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>
-      <Dialog
-        fullScreen
-        open={notificationsOpen}
-        onClose={() => setNotificationsOpen(false)}
-        aria-labelledby={NOTIFICATION_SCREEN_TITLE_ID}
-        slots={{ transition: SlideUp }}
-        transitionDuration={300}
-      >
-        <NotificationScreen onClose={() => setNotificationsOpen(false)} />
-      </Dialog>
+      {notificationsWanted && (
+        <Suspense fallback={null}>
+          <NotificationDialog
+            open={notificationsOpen}
+            onClose={() => setNotificationsOpen(false)}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }
