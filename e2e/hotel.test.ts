@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe';
 import { e2eHarness } from './support/harness';
 import { openSignedIn, toastText } from './support/sign-in';
 import { HotelFieldTexts } from '../src/features/hotel/hotel-field-checks';
+import { HOTEL_FORM } from '../src/notifier/testing/hotel-form';
 
 const e2e = e2eHarness();
 
@@ -91,20 +92,8 @@ e2e.test(
       .filter((entry) => entry.method === 'POST' && entry.path === '/api/hotels');
     assert.deepEqual(sent.query, {});
     const body = sent.body as Record<string, unknown>;
-    assert.deepEqual(body, {
-      name: 'Hôtel du Fleuve',
-      description: '',
-      address: '12 avenue du Port',
-      phone: '0612345678',
-      email: 'contact@fleuve.test',
-      lat: 4.3,
-      lng: 15.3,
-      stars: 0,
-      status: 'active',
-      popularity: 7,
-      commune_id: null,
-      user_id: body.user_id,
-    });
+    // The signed-in member's id, whatever the seed gives it.
+    assert.deepEqual(body, { ...HOTEL_FORM, user_id: body.user_id });
     assert.equal(typeof body.user_id, 'number');
     assert.equal(
       await pages.page.getByLabel('Nom de l’hôtel', { exact: true }).inputValue(),
