@@ -37,15 +37,3 @@ export async function probeHttp(options: HttpProbeOptions): Promise<boolean> {
     controller.abort();
   }
 }
-
-/**
- * The loads a screen starts together (its several lists) share the probe in flight;
- * a load that starts once it has settled probes afresh.
- */
-export function sharedWhileInFlight(run: () => Promise<boolean>): () => Promise<boolean> {
-  let current: Promise<boolean> | undefined;
-  return () =>
-    (current ??= run().finally(() => {
-      current = undefined;
-    }));
-}

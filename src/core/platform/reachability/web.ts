@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/app-config';
-import { probeHttp, sharedWhileInFlight } from './http-probe';
+import { sharedWhileInFlight } from '../../utils/shared-while-in-flight';
+import { probeHttp } from './http-probe';
 import type { ReachabilityPort } from './port';
 
 /** The browser: its online flag, then the probe addresses within the time limit. */
@@ -10,6 +11,7 @@ export class WebReachability implements ReachabilityPort {
     private readonly timeoutMs: number = AppConfig.probeTimeoutMs,
   ) {}
 
+  // The loads a screen starts together (its several lists) share one probe.
   private readonly probe = sharedWhileInFlight(() =>
     probeHttp({ urls: this.urls, timeoutMs: this.timeoutMs }),
   );

@@ -1,6 +1,7 @@
 // The release feed as the update prompt reads it: the prompt is considered at every
 // navigation, but the feed is downloaded at most once per interval and never while
 // the device has no network link; in between, the last reading answers.
+import { sharedWhileInFlight } from '../../utils/shared-while-in-flight';
 import type { FeedReading, ReleaseFeedPort } from './port';
 
 /** At most one download of the feed per this many milliseconds. */
@@ -20,7 +21,8 @@ export class ScheduledReleaseFeed implements ReleaseFeedPort {
   private readonly now: () => number;
   private readonly interval: number;
   private last: { readonly at: number; readonly reading: FeedReading } | null = null;
-  private pending: Promise<FeedReading> | null = null;
+  // Readers that arrive while a download runs share it.
+  private readonly pending = sharedWhileInFlight(() => this.next());
 
   constructor(private readonly options: FeedScheduleOptions) {
     this.now = options.now ?? Date.now;
@@ -28,11 +30,7 @@ export class ScheduledReleaseFeed implements ReleaseFeedPort {
   }
 
   read(): Promise<FeedReading> {
-    // Readers that arrive while a download runs share it.
-    this.pending ??= this.next().finally(() => {
-      this.pending = null;
-    });
-    return this.pending;
+    return this.pending();
   }
 
   openRelease(url: string): Promise<void> {
