@@ -2,14 +2,17 @@
 // local store keeps the member name ("inProgress").
 import type { Kind } from '../core';
 import { hashString } from '../core/hash';
-import { declaredMembers } from '../core/members';
 
 export class TaskStatus {
   static readonly pending = new TaskStatus('pending', 'pending');
   static readonly inProgress = new TaskStatus('inProgress', 'in_progress');
   static readonly completed = new TaskStatus('completed', 'completed');
 
-  static readonly values: readonly TaskStatus[] = declaredMembers(TaskStatus);
+  static readonly values: readonly TaskStatus[] = Object.freeze([
+    TaskStatus.pending,
+    TaskStatus.inProgress,
+    TaskStatus.completed,
+  ]);
 
   private constructor(
     readonly name: string,

@@ -1,6 +1,5 @@
 // The staff roles. A role travels under its member name ("role_name", the staff
 // forms) and is shown under its French label.
-import { declaredMembers } from '../core/members';
 
 export class UserRole {
   static readonly admin_hotel = new UserRole('admin_hotel', 'Administrateur');
@@ -10,7 +9,13 @@ export class UserRole {
   static readonly comptable = new UserRole('comptable', 'Comptable');
 
   /** Members in their declared order. */
-  static readonly values: readonly UserRole[] = declaredMembers(UserRole);
+  static readonly values: readonly UserRole[] = Object.freeze([
+    UserRole.admin_hotel,
+    UserRole.manager_hotel,
+    UserRole.receptionniste_hotel,
+    UserRole.entretien_hotel,
+    UserRole.comptable,
+  ]);
 
   private constructor(
     /** The member name, which is also the wire name. */
